@@ -1,0 +1,63 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { browserHistory, type HistoryPort } from '../platform/browserHistory';
+import { exitApp } from '../platform/systemBack';
+import { SplashPage } from '../screens/splash/SplashPage';
+import { NavigationHost } from './navigation/NavigationHost';
+import { NavigationStack } from './navigation/NavigationStack';
+import { OverlayLayer } from './navigation/OverlayLayer';
+import type { Navigation } from './navigation/navigationContext';
+import { useAppTheme } from './themeContext';
+import { themeCssVariables } from './themes';
+
+export const taskTitle = 'Didirevorod';
+
+/** Controls that handle a tap themselves; a tap anywhere else drops the keyboard focus. */
+const CONTROLS =
+  'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [role="switch"], [role="slider"], [role="tab"]';
+
+function dropFocusOutsideControls(event: PointerEvent): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(CONTROLS)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur();
+}
+
+/** The root view: task title, theme mode from the theme flag only, the navigation stack. */
+export function MyApp({
+  home = <SplashPage />,
+  history = browserHistory,
+}: {
+  home?: ReactNode;
+  history?: HistoryPort;
+}) {
+  const theme = useAppTheme();
+  const [navigation] = useState<Navigation>(() => ({
+    stack: new NavigationStack(home, history, { onLeaveRoot: exitApp }),
+    overlay: new OverlayLayer(),
+  }));
+
+  useEffect(() => {
+    document.title = taskTitle;
+  }, []);
+
+  useEffect(() => {
+    document.addEventListener('pointerdown', dropFocusOutsideControls);
+    return () => document.removeEventListener('pointerdown', dropFocusOutsideControls);
+  }, []);
+
+  useEffect(() => {
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', theme.appBar.background);
+  }, [theme]);
+
+  return (
+    <div
+      className="app-root"
+      data-theme={theme.brightness}
+      style={themeCssVariables(theme) as CSSProperties}
+    >
+      <NavigationHost navigation={navigation} />
+    </div>
+  );
+}

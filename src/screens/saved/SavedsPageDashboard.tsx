@@ -1,0 +1,4 @@
+// Placeholder until this screen lands.
+export function SavedsPageDashboard() {
+  return <div data-testid="SavedsPageDashboard" />;
+}

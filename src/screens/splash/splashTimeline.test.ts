@@ -1,0 +1,34 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runSplashTimeline } from './splashTimeline';
+
+describe('splash timeline', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('steps the counter at 0.1 s, 1.1 s and 1.3 s and hands over at 3.3 s', () => {
+    const events: string[] = [];
+    runSplashTimeline(
+      (c) => events.push(`${Date.now()}:${c}`),
+      () => events.push(`${Date.now()}:done`),
+    );
+    const start = Date.now();
+    vi.advanceTimersByTime(99);
+    expect(events).toEqual([]);
+    vi.advanceTimersByTime(3300);
+    expect(events).toEqual([
+      `${start + 100}:1`,
+      `${start + 1100}:2`,
+      `${start + 1300}:3`,
+      `${start + 3300}:done`,
+    ]);
+  });
+
+  it('stops when its screen goes away', () => {
+    const onDone = vi.fn();
+    const stop = runSplashTimeline(() => {}, onDone);
+    vi.advanceTimersByTime(1200);
+    stop();
+    vi.advanceTimersByTime(5000);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('start-up @landscape', () => {
+  test('splash shows name and version, then the dashboard replaces it at 3.3 s', async ({
+    page,
+  }) => {
+    // Paused clock: the splash timers move only when the test moves them.
+    await page.clock.install({ time: new Date('2026-01-01T10:00:00Z') });
+    await page.clock.pauseAt(new Date('2026-01-01T10:00:01Z'));
+    await page.goto('/');
+    await expect(page.locator('.splash')).toBeVisible();
+    await expect(page).toHaveTitle('Didirevorod');
+    await page.clock.runFor(1400);
+    await expect(page.getByText('Radoravidav')).toBeVisible();
+    await expect(page.getByText('Версия: 1.7.9')).toBeVisible();
+    await page.clock.runFor(1800);
+    await expect(page.getByText('Radoravidav')).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(page.getByText('Radoravidav')).toHaveCount(0);
+    // No horizontal scrolling on a phone-sized screen.
+    const overflow = await page.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBe(0);
+  });
+});
+
+test('with dark stored, the first frame is light and the app turns dark once the flag is read', async ({
+  page,
+}) => {
+  // Record the theme of the root on its first appearance.
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstTheme?: string | null };
+    new MutationObserver((_, observer) => {
+      const root = document.querySelector('.app-root');
+      if (root && w.firstTheme === undefined) {
+        w.firstTheme = root.getAttribute('data-theme');
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('.app-root')).toHaveAttribute('data-theme', 'light');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
+  await page.reload();
+  await expect(page.locator('.app-root')).toHaveAttribute('data-theme', 'dark');
+  expect(await page.evaluate(() => (window as unknown as { firstTheme: string }).firstTheme)).toBe(
+    'light',
+  );
+  // The splash stays white in the dark theme.
+  await expect(page.locator('.splash')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
