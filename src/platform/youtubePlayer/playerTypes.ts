@@ -1,0 +1,39 @@
+/**
+ * The embedded YouTube player as the screens use it. Times are whole milliseconds.
+ */
+export interface PlayerValue {
+  /** The player has loaded and can take commands. */
+  isReady: boolean;
+  /** Current position. */
+  position: number;
+  /** The video's duration as reported by the player; 0 until it has reported it. */
+  duration: number;
+  isPlaying: boolean;
+  /** The last error code reported by the player (2, 5, 100, 101, 150, 152, 153…), if any. */
+  errorCode?: number;
+}
+
+export type PlayerListener = () => void;
+
+/** One controller per player page; views of it show the one live player. */
+export interface PlayerController {
+  readonly videoId: string;
+  /** The current state; a new object after each change. */
+  readonly value: PlayerValue;
+  addListener(listener: PlayerListener): void;
+  removeListener(listener: PlayerListener): void;
+  play(): void;
+  pause(): void;
+  /** Seeks to `positionMs`; playback continues from there (and resumes if paused). */
+  seekTo(positionMs: number): void;
+  /** Frees the player, stops every timer and drops the listeners. */
+  release(): void;
+}
+
+export interface EmbeddedPlayerViewProps {
+  controller: PlayerController;
+  /** Width : height; 16 / 9. */
+  aspectRatio?: number;
+  /** Called once per view, the first time it finds its controller ready. */
+  onReady?: () => void;
+}
