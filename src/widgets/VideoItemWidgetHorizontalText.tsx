@@ -3,6 +3,7 @@ import type { DatabaseEntity } from '../data/DatabaseEntity';
 import { IconWidgetSvg } from './IconWidgetSvg';
 import { NetworkImage } from './NetworkImage';
 import { highlightSearchText } from './highlightSearchText';
+import './ink.css';
 import './episodeCards.css';
 
 export interface VideoItemProps {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { NetworkImage } from './NetworkImage';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
+import './ink.css';
 import './episodeCards.css';
 
 /** Outer height of the card with its margins: 225 of content and 5 above and below. */

@@ -1,4 +1,60 @@
-// Placeholder until this screen lands.
+import { CustomSpacingList } from '../../widgets/CustomSpacingList';
+import { ProgressIndicator } from '../../widgets/ProgressIndicator';
+import { emptyListText } from '../../widgets/VideosListWidget';
+import { NewVideoItem } from './NewVideoItem';
+import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
+import { useMainScreenData } from './useMainScreenData';
+import './mainScreen.css';
+
+const featuredExtent = 250;
+
+/** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
-  return <div data-testid="MainScreenPage" />;
+  const series = useMainScreenData();
+  if (series === null) {
+    return (
+      <div className="main-screen">
+        <ProgressIndicator />
+      </div>
+    );
+  }
+
+  const { playlistIds, playlistTitles, newPlayList } = series;
+  const featured = newPlayList.at(-1);
+  if (!featured?.length && playlistTitles.length === 0) {
+    return (
+      <div className="main-screen main-screen--empty">
+        <p>{emptyListText}</p>
+      </div>
+    );
+  }
+
+  const ids = new Set(playlistIds);
+  const entries = [
+    ...(featured?.length
+      ? [
+          <div key="featured" className="main-screen__featured">
+            <NewVideoItem videos={featured} />
+          </div>,
+        ]
+      : []),
+    // A title that is an id had no catalogue entry: an empty entry, its gaps kept.
+    ...playlistTitles.map((title, i) =>
+      ids.has(title) ? null : (
+        <PlaylistItemWidget key={i} title={title} videos={newPlayList[i] ?? []} />
+      ),
+    ),
+  ];
+  return (
+    <div className="main-screen">
+      <CustomSpacingList
+        spacing={16}
+        padding={{ top: 16, left: 0, right: 0, bottom: 'calc(var(--inset-bottom) + 86px)' }}
+        estimateSize={(i) => (i === 0 ? featuredExtent : playlistRowExtent)}
+        label="Зарвилонлар"
+      >
+        {entries}
+      </CustomSpacingList>
+    </div>
+  );
 }
