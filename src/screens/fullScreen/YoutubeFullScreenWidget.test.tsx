@@ -159,13 +159,16 @@ describe('YoutubeFullScreenWidget', () => {
 
   it('the way in: pause, landscape only, push after 200 ms, all orientations 200 ms after close', async () => {
     let done = false;
-    act(() => {
-      void enterFullScreen({
+    const enter = () =>
+      enterFullScreen({
         stack: navigation.stack,
         controller,
         startPosition,
         playerView: FakePlayerView,
-      }).then(() => (done = true));
+      });
+    act(() => {
+      void enter().then(() => (done = true));
+      void enter(); // a second tap on the button on the way in
     });
     expect(controller.calls).toEqual(['pause']);
     expect(prepareImmersiveFromTap).toHaveBeenCalledTimes(1);
@@ -174,7 +177,7 @@ describe('YoutubeFullScreenWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(199));
     expect(isOpen()).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(isOpen()).toBe(true);
+    expect(screen.getAllByTestId('full-screen-page')).toHaveLength(1);
 
     back();
     await act(() => vi.advanceTimersByTimeAsync(199));
