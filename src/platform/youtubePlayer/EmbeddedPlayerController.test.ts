@@ -21,9 +21,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A controller whose player has been created (not yet ready). */
+/** A controller shown in a box, whose player has been created (not yet ready). */
 async function created(videoId = 'dQw4w9WgXcQ') {
   const controller = make(videoId);
+  const box = document.body.appendChild(document.createElement('div'));
+  controller.attachView(box);
   await vi.advanceTimersByTimeAsync(0);
   const player = api.players.at(-1) as FakePlayer;
   return { controller, player };
@@ -37,7 +39,7 @@ async function playing() {
 }
 
 describe('EmbeddedPlayerController', () => {
-  it('creates one privacy-enhanced player with its own controls off, in the player layer', async () => {
+  it('creates one privacy-enhanced player with its own controls off, that takes no taps', async () => {
     const { player } = await created('abcDEF_-123');
     expect(api.players).toHaveLength(1);
     expect(player.options).toMatchObject({
@@ -54,7 +56,7 @@ describe('EmbeddedPlayerController', () => {
       },
     });
     expect(player.options.playerVars).not.toHaveProperty('end');
-    expect(player.iframe.closest('.embedded-player-layer')).not.toBeNull();
+    expect(player.iframe.isConnected).toBe(true);
     expect(player.iframe.referrerPolicy).toBe('strict-origin-when-cross-origin');
     expect(player.iframe.style.pointerEvents).toBe('none');
   });
@@ -190,7 +192,7 @@ describe('EmbeddedPlayerController', () => {
     controller.release();
     expect(player.destroyed).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
-    expect(document.querySelector('.embedded-player-clip--video')).toBeNull();
+    expect(player.iframe.isConnected).toBe(false);
     // Late reports and commands change nothing.
     player.state(PlayerState.PLAYING);
     player.time = 9;
@@ -205,6 +207,7 @@ describe('EmbeddedPlayerController', () => {
   it('makes no player when released before the API has loaded', async () => {
     let resolve: (() => void) | undefined;
     const controller = make('a', () => new Promise((r) => (resolve = () => r(api.namespace))));
+    controller.attachView(document.body.appendChild(document.createElement('div')));
     controller.release();
     resolve?.();
     await vi.advanceTimersByTimeAsync(0);

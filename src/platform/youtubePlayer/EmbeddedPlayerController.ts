@@ -1,5 +1,5 @@
 import { loadIframeApi, PlayerState, type YTNamespace, type YTPlayer } from './iframeApi';
-import { PlayerSurface } from './playerLayer';
+import { moveKeepingState, parkingPlace } from './playerHost';
 import type { PlayerController, PlayerListener, PlayerValue } from './playerTypes';
 
 /** Privacy-enhanced mode: no YouTube cookies until the child plays a video. */
@@ -34,19 +34,39 @@ function millis(seconds: unknown): number | undefined {
     : undefined;
 }
 
+function createHost(): HTMLDivElement {
+  const host = document.createElement('div');
+  host.className = 'embedded-player-host';
+  Object.assign(host.style, {
+    position: 'absolute',
+    inset: '0',
+    zIndex: '0',
+    overflow: 'hidden',
+    background: '#000',
+    // YouTube's own controls are off: every tap belongs to the page's layers over the video.
+    pointerEvents: 'none',
+  });
+  return host;
+}
+
 /**
- * The live YouTube player of one video, over the IFrame Player API. Its iframe lives in the
- * player layer, shown over the box of the view that was mounted last and is still mounted (see
- * `EmbeddedPlayerView`), so that a second view (full screen) shows the same playback without a
- * reload. Created for one page and released when that page closes.
+ * The live YouTube player of one video, over the IFrame Player API. Its iframe sits in the box
+ * of the view that was mounted last and is still mounted (see `EmbeddedPlayerView`); a second
+ * view (full screen) takes it over and hands it back with a move that keeps it playing, so the
+ * video is not loaded again. Created for one page and released when that page closes.
  */
 export class EmbeddedPlayerController implements PlayerController {
   readonly videoId: string;
   private current: PlayerValue = INITIAL_VALUE;
   private readonly listeners = new Set<PlayerListener>();
-  private readonly surface = new PlayerSurface('video');
+  private readonly host = createHost();
   private readonly views: HTMLElement[] = [];
+  private api: YTNamespace | undefined;
   private player: YTPlayer | undefined;
+  /** Counts the players made, so that a replaced player's late events are ignored. */
+  private generation = 0;
+  /** Whether the current player was made to start by itself. */
+  private autoplay = true;
   private released = false;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
   /** Commands given before the player was ready, carried out once it is. */
@@ -56,9 +76,12 @@ export class EmbeddedPlayerController implements PlayerController {
 
   constructor(videoId: string, options: EmbeddedPlayerControllerOptions = {}) {
     this.videoId = videoId;
-    this.surface.attach();
     (options.loadApi ?? loadIframeApi)().then(
-      (api) => this.createPlayer(api),
+      (api) => {
+        this.api = api;
+        // The player is made in its first view's box, so that no move ever has to reload it.
+        if (this.host.isConnected) this.createPlayer(0, true);
+      },
       (error: unknown) => {
         // The page's availability check turns a player that never reports into "unavailable".
         console.warn('YouTube player not created:', error instanceof Error ? error.message : error);
@@ -120,40 +143,72 @@ export class EmbeddedPlayerController implements PlayerController {
       // A player torn down half-way has nothing left to free.
     }
     this.player = undefined;
-    this.surface.remove();
+    this.host.remove();
   }
 
   /**
-   * Shows the live player over `box` until the returned function is called; the box mounted
-   * last wins, and when it goes the one before it shows the player again.
+   * Shows the live player in `box` (as its first child, filling it) until the returned function
+   * is called; the box attached last wins, and when it goes the one before it takes the player
+   * back. Call the returned function while `box` is still in the document.
    */
   attachView(box: HTMLElement): () => void {
     if (this.released) return () => undefined;
     this.views.push(box);
-    this.surface.setTarget(box);
+    this.placeHost(box);
     return () => {
       const i = this.views.lastIndexOf(box);
-      if (i < 0) return;
+      if (i < 0 || this.released) return;
       this.views.splice(i, 1);
-      if (!this.released) this.surface.setTarget(this.views.at(-1) ?? null);
+      const previous = this.views.at(-1);
+      this.placeHost(previous?.isConnected ? previous : parkingPlace());
     };
   }
 
-  private createPlayer(api: YTNamespace): void {
-    if (this.released) return;
+  private placeHost(parent: HTMLElement): void {
+    const kept = moveKeepingState(this.host, parent);
+    if (!this.player) this.createPlayer(0, true);
+    // The browser reloaded the iframe on the move: start the player again where it was.
+    else if (!kept) this.restartPlayer();
+  }
+
+  private restartPlayer(): void {
+    const wasPlaying =
+      this.pendingPlay ?? (this.current.isReady ? this.current.isPlaying : this.autoplay);
+    const startSeconds = Math.floor((this.pendingSeekMs ?? this.current.position) / 1000);
+    this.stopPolling();
+    try {
+      this.player?.destroy();
+    } catch {
+      // Its iframe is gone already.
+    }
+    this.player = undefined;
+    this.host.replaceChildren();
+    this.seekHold = undefined;
+    this.pendingSeekMs = undefined;
+    this.pendingPlay = wasPlaying ? undefined : false;
+    this.update({ isReady: false, isPlaying: false }, true);
+    this.createPlayer(startSeconds, wasPlaying);
+  }
+
+  private createPlayer(startSeconds: number, autoplay: boolean): void {
+    const api = this.api;
+    if (this.released || !api) return;
+    this.autoplay = autoplay;
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
     const mount = document.createElement('div');
-    this.surface.frame.appendChild(mount);
+    this.host.appendChild(mount);
     this.player = new api.Player(mount, {
       host: PLAYER_HOST,
       videoId: this.videoId,
       width: '100%',
       height: '100%',
       playerVars: {
-        autoplay: 1,
+        autoplay: autoplay ? 1 : 0,
         controls: 0,
         cc_lang_pref: 'en',
         playsinline: 1,
-        start: 0,
+        start: startSeconds,
         rel: 0,
         fs: 0,
         disablekb: 1,
@@ -162,12 +217,12 @@ export class EmbeddedPlayerController implements PlayerController {
         origin: window.location.origin,
       },
       events: {
-        onReady: () => this.onReady(),
-        onStateChange: (event) => this.onStateChange(event.data),
-        onError: (event) => this.onError(event.data),
+        onReady: () => current() && this.onReady(),
+        onStateChange: (event) => current() && this.onStateChange(event.data),
+        onError: (event) => current() && this.onError(event.data),
       },
     });
-    const iframe = this.surface.frame.querySelector('iframe');
+    const iframe = this.host.querySelector('iframe');
     if (iframe) {
       // The page's own policy already sends the origin; say it on the frame as well.
       iframe.referrerPolicy = 'strict-origin-when-cross-origin';

@@ -2,114 +2,121 @@ import { act, render, screen } from '@testing-library/react';
 import { EmbeddedPlayerController } from './EmbeddedPlayerController';
 import { EmbeddedPlayerView } from './EmbeddedPlayerView';
 import { createFakeIframeApi, type FakeIframeApi, type FakePlayer } from './fakeIframeApi';
+import { PlayerState } from './iframeApi';
 import type { PlayerController, PlayerListener, PlayerValue } from './playerTypes';
+
+type Movable = Element & { moveBefore?: (node: Node, child: Node | null) => void };
 
 let api: FakeIframeApi;
 let controllers: EmbeddedPlayerController[];
-/** Where each view's box is on the screen (happy-dom does no layout). */
-const rects = new Map<string, DOMRect>();
+let stateKeepingMoves: number;
+
+/** Element.moveBefore as Chromium has it: both ends must be in the document. */
+function giveBrowserMoveBefore(): void {
+  (Element.prototype as Movable).moveBefore = function (this: Element, node, child) {
+    if (!this.isConnected || !(node as Element).isConnected) {
+      throw new DOMException('not connected', 'HierarchyRequestError');
+    }
+    stateKeepingMoves++;
+    this.insertBefore(node, child);
+  };
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
   api = createFakeIframeApi();
   controllers = [];
-  rects.clear();
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return rects.get(this.dataset.testid ?? '') ?? new DOMRect(0, 0, 0, 0);
-  });
+  stateKeepingMoves = 0;
 });
 
 afterEach(() => {
   for (const controller of controllers) controller.release();
+  delete (Element.prototype as Movable).moveBefore;
   vi.useRealTimers();
 });
 
-async function controllerWithPlayer(): Promise<[EmbeddedPlayerController, FakePlayer]> {
+function newController(): EmbeddedPlayerController {
   const controller = new EmbeddedPlayerController('dQw4w9WgXcQ', { loadApi: api.loadApi });
   controllers.push(controller);
+  return controller;
+}
+
+/** Lets the IFrame API "load"; the player is made in the first view's box. */
+async function apiLoaded(): Promise<FakePlayer> {
   await act(() => vi.advanceTimersByTimeAsync(0));
-  return [controller, api.players.at(-1) as FakePlayer];
+  return api.players.at(-1) as FakePlayer;
 }
 
-/** Lets the layout pass follow the boxes for a few frames. */
-function frames(): void {
-  act(() => {
-    vi.advanceTimersByTime(100);
-  });
-}
-
-function videoClip(): HTMLElement {
-  return document.querySelector('.embedded-player-clip--video') as HTMLElement;
-}
-
-function placement(element: HTMLElement): string {
-  const { visibility, left, top, width, height } = element.style;
-  return visibility === 'hidden' ? 'hidden' : `${left} ${top} ${width} ${height}`;
+function boxOf(container: HTMLElement): HTMLElement {
+  return container.querySelector('.embedded-player-view') as HTMLElement;
 }
 
 describe('EmbeddedPlayerView', () => {
   it('lets a second view take the live player over without a reload, and hands it back', async () => {
-    const [controller, player] = await controllerWithPlayer();
-    const iframe = player.iframe;
-    const frame = iframe.parentElement;
-    rects.set('page', new DOMRect(32, 104, 296, 166.5));
-    rects.set('full', new DOMRect(0, 0, 800, 450));
-
+    giveBrowserMoveBefore();
+    const controller = newController();
     const page = render(<EmbeddedPlayerView controller={controller} />);
-    // Tag the boxes for the fake layout.
-    (page.container.firstElementChild as HTMLElement).dataset.testid = 'page';
-    frames();
-    expect(placement(videoClip())).toBe('32px 104px 296px 166.5px');
+    const iframe = (await apiLoaded()).iframe;
+    expect(boxOf(page.container).contains(iframe)).toBe(true);
 
-    const full = render(<EmbeddedPlayerView controller={controller} />);
-    (full.container.firstElementChild as HTMLElement).dataset.testid = 'full';
-    frames();
-    expect(placement(videoClip())).toBe('0px 0px 800px 450px');
-
-    full.unmount();
-    frames();
-    expect(placement(videoClip())).toBe('32px 104px 296px 166.5px');
-    // One player, its iframe never moved or replaced.
-    expect(api.players).toHaveLength(1);
-    expect(iframe.isConnected).toBe(true);
-    expect(iframe.parentElement).toBe(frame);
-
-    controller.release();
-    page.unmount();
-    expect(iframe.isConnected).toBe(false);
-  });
-
-  it('clips the video to the visible part of its box and rounds it like the box', async () => {
-    const [controller] = await controllerWithPlayer();
-    rects.set('scroller', new DOMRect(0, 56, 360, 744));
-    rects.set('box', new DOMRect(32, 20, 296, 166));
-    const { container } = render(
-      <div style={{ overflowY: 'auto' }}>
-        <EmbeddedPlayerView controller={controller} style={{ borderRadius: 10 }} />
+    // The full-screen page: another page of the stack, whose whole tree goes at once.
+    const full = render(
+      <div className="page">
+        <section>
+          <EmbeddedPlayerView controller={controller} />
+        </section>
       </div>,
     );
-    const scroller = container.firstElementChild as HTMLElement;
-    scroller.dataset.testid = 'scroller';
-    (scroller.firstElementChild as HTMLElement).dataset.testid = 'box';
-    frames();
-    // Scrolled up under the top bar: only the part below y = 56 shows, the frame stays whole.
-    expect(placement(videoClip())).toBe('32px 56px 296px 130px');
-    const videoFrame = videoClip().firstElementChild as HTMLElement;
-    expect(videoFrame.style.top).toBe('-36px');
-    expect(videoFrame.style.height).toBe('166px');
-    expect(videoFrame.style.borderRadius).toBe('10px');
+    expect(boxOf(full.container).contains(iframe)).toBe(true);
+    expect(boxOf(page.container).contains(iframe)).toBe(false);
+
+    full.unmount();
+    expect(boxOf(page.container).contains(iframe)).toBe(true);
+    // One player throughout, moved the state-keeping way (over and back) while both boxes were
+    // still in the document, so it never reloaded.
+    expect(api.players).toHaveLength(1);
+    expect(stateKeepingMoves).toBe(2);
+  });
+
+  it('where the browser cannot keep an iframe on a move, starts the player again where it was', async () => {
+    const controller = newController();
+    const page = render(<EmbeddedPlayerView controller={controller} />);
+    const first = await apiLoaded();
+    expect(first.options.playerVars).toMatchObject({ start: 0, autoplay: 1 });
+    act(() => {
+      first.ready();
+      first.time = 61.8;
+      first.duration = 1260;
+      first.state(PlayerState.PLAYING);
+    });
+
+    const onFullReady = vi.fn();
+    render(<EmbeddedPlayerView controller={controller} onReady={onFullReady} />);
+    expect(first.destroyed).toBe(true);
+    const second = api.players[1];
+    expect(second.options.playerVars).toMatchObject({ start: 61, autoplay: 1 });
+    // The duration is known already; readiness waits for the new player.
+    expect(controller.value).toMatchObject({ isReady: false, duration: 1_260_000 });
+    expect(onFullReady).not.toHaveBeenCalled();
+    act(() => second.ready());
+    expect(onFullReady).toHaveBeenCalledTimes(1);
+    expect(second.calls).toContain('play');
+    // The replaced player's late reports change nothing.
+    act(() => first.state(PlayerState.PAUSED));
+    expect(controller.value.isReady).toBe(true);
+    page.unmount();
   });
 
   it('calls on-ready once per view and starts playback then, also for a controller already ready', async () => {
-    const [controller, player] = await controllerWithPlayer();
+    giveBrowserMoveBefore();
+    const controller = newController();
     const onFirst = vi.fn();
     render(<EmbeddedPlayerView controller={controller} onReady={onFirst} />);
+    const player = await apiLoaded();
     expect(onFirst).not.toHaveBeenCalled();
 
     act(() => player.ready());
-    act(() => player.state(1));
+    act(() => player.state(PlayerState.PLAYING));
     expect(onFirst).toHaveBeenCalledTimes(1);
     expect(player.calls).toEqual(['play']);
 
@@ -120,45 +127,43 @@ describe('EmbeddedPlayerView', () => {
     expect(player.calls).toEqual(['play', 'play']);
   });
 
-  it('draws its layers over the video, where they get the taps', async () => {
-    const [controller] = await controllerWithPlayer();
-    rects.set('box', new DOMRect(0, 0, 320, 180));
+  it('draws its layers over the video, which takes no tap itself', async () => {
+    giveBrowserMoveBefore();
+    const controller = newController();
     const onTap = vi.fn();
-    const { container, rerender } = render(
-      <EmbeddedPlayerView controller={controller}>
+    const { container } = render(
+      <EmbeddedPlayerView controller={controller} style={{ borderRadius: 10 }}>
         <button onClick={onTap}>Пауза</button>
       </EmbeddedPlayerView>,
     );
-    (container.firstElementChild as HTMLElement).dataset.testid = 'box';
-    frames();
-
-    const button = screen.getByRole('button', { name: 'Пауза' });
-    const layers = button.closest('.embedded-player-clip--overlay') as HTMLElement;
-    expect(layers.closest('.embedded-player-layer')).not.toBeNull();
-    expect(Number(layers.style.zIndex)).toBeGreaterThan(Number(videoClip().style.zIndex));
-    expect(placement(layers)).toBe('0px 0px 320px 180px');
-    act(() => button.click());
+    const player = await apiLoaded();
+    const box = boxOf(container);
+    const host = box.firstElementChild as HTMLElement;
+    const layers = box.lastElementChild as HTMLElement;
+    expect(host.contains(player.iframe)).toBe(true);
+    expect(host.style.pointerEvents).toBe('none');
+    expect(player.iframe.style.pointerEvents).toBe('none');
+    expect(Number(layers.style.zIndex)).toBeGreaterThan(Number(host.style.zIndex));
+    expect(box.style.overflow).toBe('hidden');
+    act(() => screen.getByRole('button', { name: 'Пауза' }).click());
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
 
-    // A hidden box (a covered page) hides its layers and the video with it.
-    rerender(
-      <EmbeddedPlayerView controller={controller} style={{ visibility: 'hidden' }}>
-        <button onClick={onTap}>Пауза</button>
-      </EmbeddedPlayerView>,
-    );
-    frames();
-    expect(placement(layers)).toBe('hidden');
-    expect(placement(videoClip())).toBe('hidden');
+  it('keeps the player in the document while no view shows it, and drops it on release', async () => {
+    giveBrowserMoveBefore();
+    const controller = newController();
+    const view = render(<EmbeddedPlayerView controller={controller} />);
+    const player = await apiLoaded();
+    view.unmount();
+    expect(player.iframe.isConnected).toBe(true);
+    expect(player.destroyed).toBe(false);
+    controller.release();
+    expect(player.destroyed).toBe(true);
+    expect(document.querySelector('.embedded-player-host')).toBeNull();
   });
 
   it('works with any controller of the contract (no live player of its own)', () => {
-    let value: PlayerValue = {
-      isReady: false,
-      position: 0,
-      duration: 0,
-      isPlaying: false,
-      isUnavailable: false,
-    };
+    let value: PlayerValue = { isReady: false, position: 0, duration: 0, isPlaying: false };
     const listeners = new Set<PlayerListener>();
     const fake: PlayerController = {
       videoId: 'x',

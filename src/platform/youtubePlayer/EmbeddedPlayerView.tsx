@@ -1,16 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { EmbeddedPlayerController } from './EmbeddedPlayerController';
-import { PlayerSurface } from './playerLayer';
 import type { EmbeddedPlayerViewProps } from './playerTypes';
 
+const LAYERS_STYLE = { position: 'relative', zIndex: 1, width: '100%', height: '100%' } as const;
+
 /**
- * A box that shows its controller's video. The live player itself stays in the player layer
- * and is shown over the view mounted last (of those still mounted), so a second view of the same
- * controller takes the playback over without a reload, and hands it back when it goes.
- *
- * `children` are drawn over the video, clipped and rounded like the box, and get its taps; the
- * video itself never takes a tap.
+ * A box that shows its controller's video, filling it. The view mounted last (of those still
+ * mounted) holds the one live player; a second view of the same controller takes it over
+ * without a reload and hands it back when it goes. The video never takes a tap: layers drawn
+ * over the box, in the page or as `children`, get them.
  */
 export function EmbeddedPlayerView({
   controller,
@@ -23,26 +21,18 @@ export function EmbeddedPlayerView({
   const boxRef = useRef<HTMLDivElement>(null);
   const onReadyRef = useRef(onReady);
   const readyFired = useRef(false);
-  const hasLayers = children !== undefined && children !== null && children !== false;
-  // The layers' root lives in the player layer (above the video), outside the page's tree.
-  const [layers] = useState(() => new PlayerSurface('overlay'));
 
   useLayoutEffect(() => {
     onReadyRef.current = onReady;
   });
 
+  // A layout effect: its cleanup runs while the box is still in the document, so the player
+  // can be handed back before the box goes.
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box || !(controller instanceof EmbeddedPlayerController)) return;
     return controller.attachView(box);
   }, [controller]);
-
-  useLayoutEffect(() => {
-    if (!hasLayers) return;
-    layers.attach();
-    layers.setTarget(boxRef.current);
-    return () => layers.remove();
-  }, [hasLayers, layers]);
 
   // The first time this view finds its controller ready: start playback, then tell the page.
   useEffect(() => {
@@ -62,9 +52,17 @@ export function EmbeddedPlayerView({
       ref={boxRef}
       className={className ? `embedded-player-view ${className}` : 'embedded-player-view'}
       data-video-id={controller.videoId}
-      style={{ position: 'relative', aspectRatio, background: '#000', ...style }}
+      style={{
+        position: 'relative',
+        aspectRatio,
+        overflow: 'hidden',
+        background: '#000',
+        ...style,
+      }}
     >
-      {hasLayers ? createPortal(children, layers.frame) : null}
+      {children === undefined || children === null ? null : (
+        <div style={LAYERS_STYLE}>{children}</div>
+      )}
     </div>
   );
 }

@@ -16,9 +16,9 @@ export interface PlayerValue {
   /**
    * The player has reported that this video cannot play here (a bad id, removed or private,
    * embedding not allowed, no referrer: codes 2, 100, 101, 150, 152, 153). It never plays in
-   * this controller, so a page can show its unavailable view at once.
+   * this controller, so a page can show its unavailable view at once. Absent counts as false.
    */
-  isUnavailable: boolean;
+  isUnavailable?: boolean;
 }
 
 export type PlayerListener = () => void;
@@ -45,12 +45,9 @@ export interface EmbeddedPlayerViewProps {
   aspectRatio?: number;
   /** Called once per view, the first time it finds its controller ready. */
   onReady?: () => void;
-  /**
-   * Layers drawn over the video inside the view's box (seek feedback, control overlay). They
-   * receive the taps on the box; without them taps go to whatever lies under the view.
-   */
+  /** Layers drawn over the video, filling the box. The video itself never takes a tap. */
   children?: ReactNode;
-  /** Class and style of the view's box; its border radius also rounds the video. */
+  /** Class and style of the view's box (it clips the video: a border radius rounds it). */
   className?: string;
   style?: CSSProperties;
 }
