@@ -11,11 +11,11 @@ import { VideoInfoError, YoutubeGetInfoRepositories } from './YoutubeGetInfoRepo
 
 // Node's own HTTP server, typed here as far as the test uses it (the app's types stay
 // browser-only).
-interface Request {
+interface ServerRequest {
   method?: string;
   url?: string;
 }
-interface Response {
+interface ServerResponse {
   writeHead(status: number, headers: Record<string, string>): void;
   end(body?: string): void;
 }
@@ -24,7 +24,7 @@ interface Server {
   close(done: () => void): void;
   address(): { port: number };
 }
-type CreateServer = (handler?: (req: Request, res: Response) => void) => Server;
+type CreateServer = (handler?: (req: ServerRequest, res: ServerResponse) => void) => Server;
 const nodeHttp = 'node:http';
 const { createServer } = (await import(/* @vite-ignore */ nodeHttp)) as {
   createServer: CreateServer;
@@ -46,7 +46,7 @@ interface Recorded {
 
 let server: Server;
 let answers: Map<string, Recorded>;
-let requests: Request[];
+let requests: ServerRequest[];
 
 function answer(id: string, status: number, body?: unknown, delayMs?: number): void {
   answers.set(id, {
