@@ -21,7 +21,7 @@ export function AppInfoPageWidget() {
   return (
     <>
       <TitleBar title={appInfoTexts.title} onBack={() => stack.popEntry(entryKey)} />
-      <div className="app-info">
+      <main className="app-info">
         <section
           className="app-info__card"
           data-themed
@@ -37,7 +37,7 @@ export function AppInfoPageWidget() {
           <p className="app-info__description">{appInfoTexts.description}</p>
           <p className="app-info__version">{appInfoTexts.version}</p>
         </section>
-      </div>
+      </main>
     </>
   );
 }
