@@ -176,3 +176,21 @@ for (const dark of [false, true]) {
     }
   });
 }
+
+// Needs the share service: without a share sheet (headless Chromium has none) it copies the
+// text and reports 'copied'. Until that service lands, sharing reports 'unavailable'.
+test.fixme('a copied share shows the snack bar, selectable, gone 3.3 s later', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSettings(page);
+  await menu(page, 'Иловани улашиш').click();
+  const bar = page.getByRole('status').filter({ hasText: 'Матн нусхаланди' });
+  await expect(bar).toBeVisible();
+  await expect(bar.locator('p')).toHaveCSS('user-select', 'text');
+  await page.clock.runFor(2900);
+  await expect(bar).toBeVisible();
+  await page.clock.runFor(400);
+  await expect(bar).toHaveCount(0);
+});
