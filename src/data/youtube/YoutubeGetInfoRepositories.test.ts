@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Plain Node: its own fetch, against a loopback server, with no browser origin in between.
 import {
   apiErrorResponse,
   videoItem,
@@ -31,9 +32,6 @@ const { createServer } = (await import(/* @vite-ignore */ nodeHttp)) as {
 };
 
 const KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';
-
-// Plain Node (its own fetch, no browser origin); the shared test setup clears localStorage.
-vi.stubGlobal('localStorage', { clear: () => undefined });
 
 const settings = vi.hoisted(() => ({ youtubeApiHost: '', youtubeApiKey: '' }));
 vi.mock('../../platform/buildSettings', () => ({ buildSettings: settings }));
