@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { DatabaseEntity } from '../data/DatabaseEntity';
 import { IconWidgetSvg } from './IconWidgetSvg';
+import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
 import { highlightSearchText } from './highlightSearchText';
-import './ink.css';
 import './episodeCards.css';
 
 export interface VideoItemProps {
@@ -38,7 +38,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
   const title = video.videoTitle ?? '';
   return (
     <div className="episode-card episode-card--horizontal" data-themed>
-      <button type="button" className="episode-card__tap ink" onClick={onTap}>
+      <InkButton className="episode-card__tap" radius={12} onClick={onTap}>
         <NetworkImage
           className="episode-card__thumb"
           url={video.videoImage}
@@ -59,7 +59,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
             )}
           </span>
         </span>
-      </button>
+      </InkButton>
       {iconPath && <CornerIcon {...{ iconPath, iconColor, onIconTap, iconLabel }} />}
     </div>
   );

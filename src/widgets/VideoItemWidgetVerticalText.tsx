@@ -1,7 +1,7 @@
 import { memo } from 'react';
+import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
-import './ink.css';
 import './episodeCards.css';
 
 /** Outer height of the card with its margins: 225 of content and 5 above and below. */
@@ -18,7 +18,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
 }: VideoItemProps) {
   return (
     <div className="episode-card episode-card--vertical" data-themed>
-      <button type="button" className="episode-card__tap ink" onClick={onTap}>
+      <InkButton className="episode-card__tap" radius={15} onClick={onTap}>
         <span className="episode-card__column">
           <NetworkImage
             className="episode-card__thumb"
@@ -33,7 +33,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
             </span>
           </span>
         </span>
-      </button>
+      </InkButton>
       {iconPath && <CornerIcon {...{ iconPath, iconColor, onIconTap, iconLabel }} />}
     </div>
   );

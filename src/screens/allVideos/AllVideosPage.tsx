@@ -1,10 +1,14 @@
 import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { SimpleTitleBar } from '../../widgets/SimpleTitleBar';
+import { SvgIcon } from '../../widgets/SvgIcon';
+import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { SearchPage } from '../search/SearchPage';
 import './allVideos.css';
+
+/** Accessible name of the search icon, as on the dashboard. */
+const searchLabel = 'Қидириш';
 
 /** Every episode of one series as tall cards, with a search over this series only. */
 export function AllVideosPage({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
@@ -12,17 +16,17 @@ export function AllVideosPage({ title, videos }: { title: string; videos: Databa
   const entryKey = useEntryKey();
   return (
     <>
-      <SimpleTitleBar
+      <TitleBar
         title={title}
         onBack={() => stack.popEntry(entryKey)}
         actions={
           <button
             type="button"
             className="all-videos__search"
-            aria-label="Qidirish"
+            aria-label={searchLabel}
             onClick={() => void stack.push(<SearchPage videos={videos} />)}
           >
-            <img src="assets/icons/Search.svg" alt="" width={24} height={24} />
+            <SvgIcon src="assets/icons/Search.svg" size={24} />
           </button>
         }
       />

@@ -1,4 +1,4 @@
-import '../../widgets/ink.css';
+import { InkButton } from '../../widgets/InkButton';
 
 // Drawn through a mask, tinted white; the address resolves against the page.
 const deleteIcon = 'url("assets/icons/delete.svg")';
@@ -7,14 +7,14 @@ const deleteIcon = 'url("assets/icons/delete.svg")';
 export function ClearHistoryBand({ count, onTap }: { count: number; onTap: () => void }) {
   return (
     <div className="clear-band">
-      <button type="button" className="clear-band__button ink" onClick={onTap}>
+      <InkButton className="clear-band__button" radius={100} onClick={onTap}>
         <span
           className="clear-band__icon"
           aria-hidden
           style={{ maskImage: deleteIcon, WebkitMaskImage: deleteIcon }}
         />
         <span>Тозалаш ({count})</span>
-      </button>
+      </InkButton>
     </div>
   );
 }

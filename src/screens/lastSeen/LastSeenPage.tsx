@@ -5,7 +5,7 @@ import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { debugLog } from '../../platform/runtime';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { SimpleTitleBar } from '../../widgets/SimpleTitleBar';
+import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { ClearHistoryBand } from './ClearHistoryBand';
@@ -50,7 +50,7 @@ export function LastSeenPage() {
 
   return (
     <>
-      <SimpleTitleBar title={lastSeenTitle} onBack={() => stack.popEntry(entryKey)} />
+      <TitleBar title={lastSeenTitle} onBack={() => stack.popEntry(entryKey)} />
       <div className="last-seen__body">
         <VideosListWidget
           videos={history}

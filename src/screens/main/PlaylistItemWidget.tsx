@@ -2,10 +2,10 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
-import '../../widgets/ink.css';
 import './playlistRow.css';
 
 /** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
@@ -50,9 +50,9 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                 className="playlist-row__slot"
                 style={{ transform: `translateX(${item.start}px)` }}
               >
-                <button
-                  type="button"
-                  className="playlist-card ink"
+                <InkButton
+                  className="playlist-card"
+                  radius={12}
                   onClick={() =>
                     void stack.push(
                       <YoutubePlayerPage
@@ -71,7 +71,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                     radius={12}
                   />
                   <span className="playlist-card__title">{video.videoTitle ?? ''}</span>
-                </button>
+                </InkButton>
               </div>
             );
           })}

@@ -3,7 +3,7 @@ import { useEntryKey, useNavigation } from '../../app/navigation/navigationConte
 import { DBServices } from '../../data/DBServices';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
-import { SimpleTitleBar } from '../../widgets/SimpleTitleBar';
+import { TitleBar } from '../../widgets/TitleBar';
 
 export interface YoutubePlayerPageProps {
   /** The episode to play. */
@@ -38,7 +38,7 @@ export function YoutubePlayerPage({ video }: YoutubePlayerPageProps) {
 
   return (
     <>
-      <SimpleTitleBar
+      <TitleBar
         title={video.videoTitle ?? ''}
         onBack={() => stack.popEntry(entryKey)}
         actions={

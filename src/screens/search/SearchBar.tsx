@@ -1,3 +1,7 @@
+import { InkButton } from '../../widgets/InkButton';
+import { SvgIcon } from '../../widgets/SvgIcon';
+import { backLabel } from '../../widgets/TitleBar';
+
 /** The search field and the back button, across the top of the search page. */
 export function SearchBar({
   onChange,
@@ -18,9 +22,9 @@ export function SearchBar({
         spellCheck={false}
         onChange={(event) => onChange(event.target.value)}
       />
-      <button type="button" className="search-bar__back ink" aria-label="Орқага" onClick={onBack}>
-        <img src="assets/icons/back_router.svg" alt="" width={24} height={24} />
-      </button>
+      <InkButton className="search-bar__back" radius={10} label={backLabel} onClick={onBack}>
+        <SvgIcon src="assets/icons/back_router.svg" size={24} />
+      </InkButton>
     </div>
   );
 }

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { CustomFlexibleGrid } from '../../widgets/CustomFlexibleGrid';
+import { InkButton } from '../../widgets/InkButton';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { SearchBar } from './SearchBar';
 import { SearchResultsList } from './SearchResultsList';
 import { searchEpisodes } from './searchEpisodes';
 import { useSearchSource } from './useSearchSource';
-import '../../widgets/ink.css';
 import './search.css';
 
 export const noResultsText = 'Qidiruv natijasi mavjud emas';
@@ -34,16 +34,16 @@ export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
     content = (
       <CustomFlexibleGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 }}>
         {(series?.playlistTitles ?? []).map((title, i) => (
-          <button
+          <InkButton
             key={i}
-            type="button"
-            className="series-card ink"
+            className="series-card"
+            radius={8}
             onClick={() =>
               void stack.push(<AllVideosPage title={title} videos={series!.newPlayList[i]} />)
             }
           >
             {title}
-          </button>
+          </InkButton>
         ))}
       </CustomFlexibleGrid>
     );
