@@ -1,8 +1,11 @@
-/** Placeholder home until the dashboard lands. */
+import { MainScreenPage } from '../main/MainScreenPage';
+
+/** Placeholder home until the dashboard lands: its first tab. */
 export function DashboardPage() {
   return (
-    <div style={{ padding: 16 }} data-testid="dashboard">
+    <div style={{ padding: 16, overflowY: 'auto' }} data-testid="dashboard">
       <h1 style={{ fontSize: 18, margin: 0 }}>Didirevorod</h1>
+      <MainScreenPage />
     </div>
   );
 }
