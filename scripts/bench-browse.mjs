@@ -1,26 +1,25 @@
 // Browsing benchmark: the main screen, search keystrokes and scrolling on databases of 10,000
 // and 100,000 episodes, in headless Chromium, each figure beside a baseline of the same run
 // (search: the same text as an SQL LIKE query in a worker; lists: an unvirtualised render).
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+/* global document, window -- inside page.evaluate */
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { makeBenchDb } from './bench-browse/makeBenchDb.mjs';
 import { chromiumPath } from './chromium-path.mjs';
+import { databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const project = resolve(here, '..');
 const dataDir = join(project, 'bench-data');
 const harnessDir = join(dataDir, 'browse-harness');
-const sample = join(project, 'public/assets/my_db_new.db');
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 
 // A child typing, deleting and typing again; every entry is the field's whole text.
-const words = ['алпомиш', 'темур', 'ҳикоя', 'Sulton'];
+const words = ['алпомиш', 'ТЕМУР', 'қисм', 'Бухорий'];
 const typing = [];
 for (const word of words) {
   for (let i = 1; i <= word.length; i++) typing.push(word.slice(0, i));
@@ -100,8 +99,7 @@ async function runSize(browser, baseUrl, size) {
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(`${baseUrl}/`);
   await page.waitForFunction(() => document.title === 'bench-browse ready');
-  const bench = (name, ...args) =>
-    page.evaluate(([n, a]) => window.bench[n](...a), [name, args]);
+  const bench = (name, ...args) => page.evaluate(([n, a]) => window.bench[n](...a), [name, args]);
 
   const opened = await bench('openDatabase');
   const main = [];
@@ -143,34 +141,68 @@ async function runSize(browser, baseUrl, size) {
 function report(r) {
   const lines = [];
   const row = (label, value, base, note = '') =>
-    lines.push(`  ${label.padEnd(44)} ${value.padStart(12)}   baseline ${base.padStart(12)}   ${note}`);
-  lines.push(`\n${r.size.toLocaleString('en')} episodes (database opened in ${ms(r.opened.openedMs)}, ${r.opened.episodes} rows)`);
+    lines.push(
+      `  ${label.padEnd(44)} ${value.padStart(12)}   baseline ${base.padStart(12)}   ${note}`,
+    );
+  lines.push(
+    `\n${r.size.toLocaleString('en')} episodes (database opened in ${ms(r.opened.openedMs)}, ${r.opened.episodes} rows)`,
+  );
   const main = median(r.main.map((m) => m.firstRowPaintedMs));
   const plain = median(r.plainMain.map((m) => m.firstRowPaintedMs));
-  row('main screen: mount → first row painted (median)', ms(main), ms(plain), `${ratio(main, plain)} of unvirtualised; ${r.main[0].cards} cards built vs ${r.plainMain[0].cards}`);
+  row(
+    'main screen: mount → first row painted (median)',
+    ms(main),
+    ms(plain),
+    `${ratio(main, plain)} of unvirtualised; ${r.main[0].cards} cards built vs ${r.plainMain[0].cards}`,
+  );
   const p50 = median(r.keys.sync);
   const p95 = percentile(r.keys.sync, 95);
   const l50 = median(r.likeTimes);
   const l95 = percentile(r.likeTimes, 95);
-  row('search keystroke: input → results laid out p50', ms(p50), ms(l50), `${ratio(p50, l50)} of SQL LIKE in the worker`);
-  row('search keystroke: input → results laid out p95', ms(p95), ms(l95), `${ratio(p95, l95)} of SQL LIKE in the worker`);
-  row('search keystroke: input → next frame p95', ms(percentile(r.keys.presented, 95)), '', `(${r.keys.sync.length} keystrokes; at most ${r.keys.mountedCards} cards mounted)`);
+  row(
+    'search keystroke: input → results laid out p50',
+    ms(p50),
+    ms(l50),
+    `${ratio(p50, l50)} of SQL LIKE in the worker`,
+  );
+  row(
+    'search keystroke: input → results laid out p95',
+    ms(p95),
+    ms(l95),
+    `${ratio(p95, l95)} of SQL LIKE in the worker`,
+  );
+  row(
+    'search keystroke: input → next frame p95',
+    ms(percentile(r.keys.presented, 95)),
+    '',
+    `(${r.keys.sync.length} keystrokes; at most ${r.keys.mountedCards} cards mounted)`,
+  );
   const scroll = (label, v, b) =>
-    row(label, `${v.dropped} dropped`, `${b.dropped} dropped`, `${v.frames} frames at ${v.frameMs.toFixed(1)} ms; worst ${ms(v.worstFrameMs)} vs ${ms(b.worstFrameMs)}; scrolled ${v.scrolledPx} px`);
+    row(
+      label,
+      `${v.dropped} dropped`,
+      `${b.dropped} dropped`,
+      `${v.frames} frames at ${v.frameMs.toFixed(1)} ms; worst ${ms(v.worstFrameMs)} vs ${ms(b.worstFrameMs)}; scrolled ${v.scrolledPx} px`,
+    );
   scroll('scroll main screen', r.scrollMain, r.scrollMainPlain);
   scroll(`scroll ${r.scrollResults.results} results of "а"`, r.scrollResults, r.scrollResultsPlain);
-  row(`  results of "а": typed → painted`, ms(r.scrollResults.mountMs), ms(r.scrollResultsPlain.mountMs), 'baseline: every card built');
+  row(
+    `  results of "а": typed → painted`,
+    ms(r.scrollResults.mountMs),
+    ms(r.scrollResultsPlain.mountMs),
+    'baseline: every card built',
+  );
   console.log(lines.join('\n'));
   return { main, p95, droppedMain: r.scrollMain.dropped, droppedResults: r.scrollResults.dropped };
 }
 
 async function main() {
-  if (!existsSync(sample)) execFileSync(process.execPath, [join(here, 'build-db.mjs')], { stdio: 'inherit' });
   mkdirSync(dataDir, { recursive: true });
+  const catalogue = readCatalogue();
   const dbFiles = {};
   for (const size of sizes) {
     dbFiles[size] = join(dataDir, `browse-${size}.db`);
-    writeFileSync(dbFiles[size], await makeBenchDb(size, sample));
+    writeFileSync(dbFiles[size], await databaseBytes(syntheticRows(catalogue, size)));
   }
   await buildHarness();
   let current = dbFiles[sizes[0]];
@@ -178,7 +210,12 @@ async function main() {
   const baseUrl = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   const targets = [];
   try {
@@ -194,8 +231,12 @@ async function main() {
   for (const t of targets) {
     console.log('\nTargets (10,000 episodes):');
     console.log(`  keystroke p95 under 16 ms: ${t.p95 < 16 ? 'met' : 'MISSED'} (${ms(t.p95)})`);
-    console.log(`  main screen under 100 ms after open: ${t.main < 100 ? 'met' : 'MISSED'} (${ms(t.main)})`);
-    console.log(`  no dropped frames: ${t.droppedMain + t.droppedResults === 0 ? 'met' : 'MISSED'} (main ${t.droppedMain}, results ${t.droppedResults})`);
+    console.log(
+      `  main screen under 100 ms after open: ${t.main < 100 ? 'met' : 'MISSED'} (${ms(t.main)})`,
+    );
+    console.log(
+      `  no dropped frames: ${t.droppedMain + t.droppedResults === 0 ? 'met' : 'MISSED'} (main ${t.droppedMain}, results ${t.droppedResults})`,
+    );
   }
 }
 

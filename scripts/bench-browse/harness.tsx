@@ -217,7 +217,11 @@ const bench = {
       await waitFor('.episode-card');
       await painted();
       const mountMs = performance.now() - t0;
-      return { mountMs, results: results.length, ...(await scrollFrames(document.querySelector('.scroll-list')!)) };
+      return {
+        mountMs,
+        results: results.length,
+        ...(await scrollFrames(document.querySelector('.scroll-list')!)),
+      };
     }
     mount(<SearchPage />);
     await waitFor('.series-card');

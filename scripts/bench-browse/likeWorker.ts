@@ -5,8 +5,19 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 type Request = { type: 'open'; url: string } | { type: 'like'; text: string; id: number };
 
 const columns = [
-  'id', 'video_id', 'video_title', 'video_image', 'playlist_id', 'saved', 'last_view',
-  'description', 'is_new', 'saved_time', 'is_downloaded', 'last_viewed_time', 'downloaded_time',
+  'id',
+  'video_id',
+  'video_title',
+  'video_image',
+  'playlist_id',
+  'saved',
+  'last_view',
+  'description',
+  'is_new',
+  'saved_time',
+  'is_downloaded',
+  'last_viewed_time',
+  'downloaded_time',
 ];
 const rowJson = `json_object(${columns.map((c) => `'${c}', ${c}`).join(', ')})`;
 

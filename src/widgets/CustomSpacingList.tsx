@@ -17,6 +17,8 @@ export interface CustomSpacingListProps {
   padding?: ListPadding;
   /** A first guess of an entry's height, until it has been measured. */
   estimateSize?: (index: number) => number;
+  /** How many entries beyond the view on either side stay mounted. */
+  overscan?: number;
   className?: string;
   style?: CSSProperties;
   label?: string;
@@ -31,6 +33,7 @@ export function CustomSpacingList({
   spacing,
   padding = {},
   estimateSize = () => 200,
+  overscan = 2,
   className,
   style,
   label,
@@ -44,7 +47,7 @@ export function CustomSpacingList({
     estimateSize,
     gap: spacing,
     paddingStart: padding.top ?? 0,
-    overscan: 2,
+    overscan,
   });
   const bottom = padding.bottom ?? 0;
 

@@ -1,50 +1,47 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { episodesOf } from '../../widgets/testing/episodes';
+import { TextConstants } from '../../data/TextConstants';
+import { testEngine, untypedTable } from '../../data/database/testSupport';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
 import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
+import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { MainScreenPage } from './MainScreenPage';
 
-vi.mock('./seriesTitles', () => ({
-  seriesTitles: (ids: string[]) =>
-    ids.map((id) => ({ PL_temur: 'Амир Темур', PL_sino: 'Ибн Сино' })[id] ?? id),
-}));
+// Two series of the catalogue, and one id that it does not know.
+const [temur, sino] = TextConstants.playlistList;
+const unknownId = 'PLnotInTheCatalogue0000000000000000';
 
-function fakeDatabase(lists: Record<string, ReturnType<typeof episodesOf>>) {
-  const db = DatabaseHelper.instance;
-  vi.spyOn(db, 'getPlaylistIds').mockResolvedValue(Object.keys(lists));
-  return vi.spyOn(db, 'getNewPlayList').mockImplementation(async (id) => lists[id] ?? []);
-}
-
-const flush = () => act(async () => {});
-const pushedProps = (pushed: () => readonly { element: unknown }[]) => {
+const topOf = (pushed: () => readonly { element: unknown }[]) => {
   const top = pushed().at(-1)?.element;
   return isValidElement(top)
     ? { type: top.type, props: top.props as Record<string, unknown> }
     : null;
 };
+const rowNames = () => screen.queryAllByRole('region').map((r) => r.getAttribute('aria-label'));
 
 describe('MainScreenPage', () => {
-  beforeEach(() => fakeLayout({ entry: { width: 278, height: 200 } }));
+  beforeAll(() => testEngine());
+  beforeEach(() => {
+    fakeLayout({ entry: { width: 278, height: 200 } });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
 
-  it('shows the featured card from the last list and one row per known series, in id order', async () => {
-    const temur = episodesOf('PL_temur', 3, 'Темур');
-    const sino = episodesOf('PL_sino', 2, 'Сино');
-    const unknown = episodesOf('PL_unknown', 1, 'Номаълум');
-    fakeDatabase({ PL_sino: sino, PL_unknown: unknown, PL_temur: temur });
+  it('features the last series and gives each known series a row, in the database’s order', async () => {
+    await useTestDatabase([
+      ...seriesRows(sino.playlistId, 2, 'Сино'),
+      ...seriesRows(unknownId, 1, 'Номаълум'),
+      ...seriesRows(temur.playlistId, 3, 'Темур'),
+    ]);
     renderWithNavigation(<MainScreenPage />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await flush();
+    await waitFor(() => expect(rowNames()).toEqual([sino.title, temur.title]));
 
-    const rows = screen.getAllByRole('region');
-    expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['Ибн Сино', 'Амир Темур']);
     // The series that came last is featured, and is also an ordinary row.
     expect(screen.getByText('Янги')).toBeInTheDocument();
     expect(screen.getAllByText('Темур 1')).toHaveLength(2);
-    // The unknown series has no row of its own: its empty entry sits between the other two.
+    // The unknown series has no row: its empty entry stays between the other two.
     const entries = document.querySelectorAll('.scroll-list__item');
     expect(entries).toHaveLength(4);
     expect(entries[2]).toBeEmptyDOMElement();
@@ -52,74 +49,69 @@ describe('MainScreenPage', () => {
   });
 
   it('features an unknown series when its id came last', async () => {
-    fakeDatabase({
-      PL_temur: episodesOf('PL_temur', 1),
-      PL_new: episodesOf('PL_new', 1, 'Янги қисм'),
-    });
+    await useTestDatabase([
+      ...seriesRows(temur.playlistId, 1, 'Темур'),
+      ...seriesRows(unknownId, 1, 'Янги қисм'),
+    ]);
     renderWithNavigation(<MainScreenPage />);
-    await flush();
-    expect(screen.getByText('Янги қисм 1')).toBeInTheDocument();
-    expect(screen.getAllByRole('region')).toHaveLength(1);
+    expect(await screen.findByText('Янги қисм 1')).toBeInTheDocument();
+    expect(rowNames()).toEqual([temur.title]);
   });
 
   it('keeps its progress indicator when a query fails', async () => {
-    let release!: () => void;
-    const db = DatabaseHelper.instance;
-    vi.spyOn(db, 'getPlaylistIds').mockResolvedValue(['PL_temur', 'PL_sino']);
-    vi.spyOn(db, 'getNewPlayList').mockImplementation((id) =>
-      id === 'PL_sino'
-        ? new Promise((resolve) => (release = () => resolve(episodesOf(id, 1))))
-        : Promise.reject(new Error('disk')),
+    // A text in an integer column makes the second series' query fail.
+    await useTestDatabase(
+      [
+        ...seriesRows(temur.playlistId, 1, 'Темур'),
+        ...seriesRows(sino.playlistId, 1, 'Сино', () => ({ saved_time: 'soon' })),
+      ],
+      untypedTable,
     );
-    vi.spyOn(console, 'log').mockImplementation(() => {});
     renderWithNavigation(<MainScreenPage />);
-    await flush();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(release).toBeUndefined();
+    expect(rowNames()).toEqual([]);
   });
 
   it('shows no featured card and no rows for an empty database', async () => {
-    fakeDatabase({});
+    await useTestDatabase([]);
     renderWithNavigation(<MainScreenPage />);
-    await flush();
+    expect(await screen.findByText('Видолар мавжуд эмас')).toBeInTheDocument();
     expect(screen.queryByText('Янги')).toBeNull();
-    expect(screen.getByText('Видолар мавжуд эмас')).toBeInTheDocument();
   });
 
   it('opens the all-episodes page and the player with the row’s list and the card’s index', async () => {
-    const temur = episodesOf('PL_temur', 3, 'Темур');
-    fakeDatabase({ PL_temur: temur });
+    await useTestDatabase(seriesRows(temur.playlistId, 3, 'Темур'));
     const { pushed, stack } = renderWithNavigation(<MainScreenPage />);
-    await flush();
-    const row = screen.getByRole('region', { name: 'Амир Темур' });
+    const row = await screen.findByRole('region', { name: temur.title });
     const back = () => act(() => void stack.pop());
 
     fireEvent.click(within(row).getByRole('button', { name: 'Барчаси' }));
-    expect(pushedProps(pushed)).toEqual({
-      type: AllVideosPage,
-      props: { title: 'Амир Темур', videos: temur },
-    });
+    const all = topOf(pushed)!;
+    expect(all.type).toBe(AllVideosPage);
+    expect(all.props.title).toBe(temur.title);
+    const videos = all.props.videos as { videoTitle: string }[];
+    expect(videos.map((v) => v.videoTitle)).toEqual(['Темур 1', 'Темур 2', 'Темур 3']);
     back();
 
     fireEvent.click(within(row).getByRole('button', { name: 'Темур 2' }));
-    expect(pushedProps(pushed)).toEqual({
+    expect(topOf(pushed)).toEqual({
       type: YoutubePlayerPage,
-      props: { video: temur[1], videos: temur, index: 1, showList: true },
+      props: { video: videos[1], videos, index: 1, showList: true },
     });
     back();
 
     fireEvent.click(screen.getByRole('button', { name: 'Ҳозироқ кўриш' }));
-    expect(pushedProps(pushed)).toEqual({
+    expect(topOf(pushed)).toEqual({
       type: YoutubePlayerPage,
-      props: { video: temur[0], videos: temur, index: 0, showList: true },
+      props: { video: videos[0], videos, index: 0, showList: true },
     });
   });
 
   it('builds only the cards near the view of a long row', async () => {
-    fakeDatabase({ PL_temur: episodesOf('PL_temur', 5000) });
+    await useTestDatabase(seriesRows(temur.playlistId, 400, 'Темур'));
     renderWithNavigation(<MainScreenPage />);
-    await flush();
-    const row = screen.getByRole('region', { name: 'Амир Темур' });
+    const row = await screen.findByRole('region', { name: temur.title });
     const cards = within(row).getAllByRole('button').length - 1;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(10);

@@ -7,6 +7,12 @@ import { useMainScreenData } from './useMainScreenData';
 import './mainScreen.css';
 
 const featuredExtent = 250;
+/**
+ * Rows kept mounted beyond the view. A row is light (its strip mounts only the cards in
+ * view), so the catalogue's dozen series stay mounted and a fast fling shows no blank rows;
+ * a database with many more series still mounts a bounded number.
+ */
+const rowOverscan = 12;
 
 /** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
@@ -51,6 +57,7 @@ export function MainScreenPage() {
         spacing={16}
         padding={{ top: 16, left: 0, right: 0, bottom: 'calc(var(--inset-bottom) + 86px)' }}
         estimateSize={(i) => (i === 0 ? featuredExtent : playlistRowExtent)}
+        overscan={rowOverscan}
         label="Зарвилонлар"
       >
         {entries}

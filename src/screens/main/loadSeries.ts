@@ -1,6 +1,6 @@
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { seriesTitles } from './seriesTitles';
+import { ReplacerPlaylistById } from '../../data/ReplacerPlaylistById';
 
 /** The series of the episode database, index by index: id, title and all its episodes. */
 export interface SeriesLists {
@@ -19,7 +19,7 @@ export async function loadSeries(
   db: Pick<DatabaseHelper, 'getPlaylistIds' | 'getNewPlayList'> = DatabaseHelper.instance,
 ): Promise<SeriesLists> {
   const playlistIds = await db.getPlaylistIds();
-  const playlistTitles = seriesTitles(playlistIds);
+  const playlistTitles = ReplacerPlaylistById.replacer(playlistIds);
   const newPlayList: DatabaseEntity[][] = [];
   for (const id of playlistIds) {
     if (isCancelled()) break;

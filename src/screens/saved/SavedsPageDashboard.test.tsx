@@ -1,57 +1,59 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { DBServices } from '../../data/DBServices';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { episodesOf } from '../../widgets/testing/episodes';
+import { testEngine } from '../../data/database/testSupport';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
 import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
+import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { SavedsPageDashboard } from './SavedsPageDashboard';
 
 const advance = (ms: number) =>
   act(async () => {
-    vi.advanceTimersByTime(ms);
+    await vi.advanceTimersByTimeAsync(ms);
   });
 const tap = (button: HTMLElement) => act(async () => void fireEvent.click(button));
 const unsave = 'Сақланганлардан олиб ташлаш';
+const titles = () =>
+  [...document.querySelectorAll('.episode-card__title')].map((e) => e.textContent);
+
+/** Bookmarked rows, the first one bookmarked last (so it is listed first). */
+const savedRows = (count: number) =>
+  seriesRows('PLseries', count, 'Қисм', (n) => ({ saved: 1, saved_time: 1_000 - n }));
 
 describe('SavedsPageDashboard', () => {
+  beforeAll(() => testEngine());
   beforeEach(() => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fakeLayout();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => vi.useRealTimers());
 
-  it('un-saves an episode, reloads, and lets the item shrink away to the empty text', async () => {
-    const [episode] = episodesOf('PL', 1, 'Алпомиш');
-    episode.saved = true;
-    const getListSaved = vi
-      .spyOn(DatabaseHelper.instance, 'getListSaved')
-      .mockResolvedValueOnce([episode])
-      .mockResolvedValueOnce([]);
-    const saveVideo = vi.spyOn(DBServices, 'saveVideo');
+  it('lists the bookmarks newest first; un-saving one stores it and lets it shrink away', async () => {
+    const app = await useTestDatabase([
+      ...savedRows(2),
+      ...seriesRows('PLseries', 1, 'Сақланмаган'),
+    ]);
     renderWithNavigation(<SavedsPageDashboard />);
     await advance(500);
-    expect(screen.getByRole('button', { name: 'Алпомиш 1' })).toBeInTheDocument();
+    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
 
-    await tap(screen.getByRole('button', { name: unsave }));
-    expect(saveVideo).toHaveBeenCalledWith(episode);
-    expect(episode.saved).toBe(false);
-    expect(getListSaved).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('removing-item')).toBeInTheDocument();
+    await tap(screen.getAllByRole('button', { name: unsave })[0]);
+    expect(screen.getByTestId('removing-item')).toHaveTextContent('Қисм 1');
     await advance(500);
-    expect(screen.getByText('Видолар мавжуд эмас')).toBeInTheDocument();
+    expect(titles()).toEqual(['Қисм 2']);
+    const stored = app.device.inspect((db) =>
+      db.selectValues("select saved from videos where video_title = 'Қисм 1'"),
+    );
+    expect(stored).toEqual([0]);
   });
 
-  it('keeps its items on screen after a reload that still lists them', async () => {
-    const saved = episodesOf('PL', 3, 'Қисм');
-    vi.spyOn(DatabaseHelper.instance, 'getListSaved')
-      .mockResolvedValueOnce(saved)
-      .mockResolvedValueOnce(saved.slice(1));
-    vi.spyOn(DBServices, 'saveVideo').mockImplementation(() => {});
+  it('shows the empty text once the last bookmark has shrunk away', async () => {
+    await useTestDatabase(savedRows(1));
     renderWithNavigation(<SavedsPageDashboard />);
     await advance(500);
-    await tap(screen.getAllByRole('button', { name: unsave })[0]);
-    await advance(500);
-    expect(screen.getAllByRole('button', { name: unsave })).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Қисм 2' })).toBeInTheDocument();
+    await tap(screen.getByRole('button', { name: unsave }));
+    await advance(250);
+    expect(screen.queryByText('Видолар мавжуд эмас')).toBeNull();
+    await advance(250);
+    expect(screen.getByText('Видолар мавжуд эмас')).toBeInTheDocument();
   });
 });

@@ -1,19 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { DatabaseEntity } from '../../data/DatabaseEntity';
+import { TextConstants } from '../../data/TextConstants';
 import { episodesOf } from '../../widgets/testing/episodes';
+import { testEngine } from '../../data/database/testSupport';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
 import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
+import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { SearchPage, noResultsText } from './SearchPage';
 import { searchEpisodes } from './searchEpisodes';
 import { withoutTenthSeries } from './useSearchSource';
 
-vi.mock('../main/seriesTitles', () => ({
-  seriesTitles: (ids: string[]) => ids.map((id) => (id === 'PL_raw' ? id : `Сериал ${id}`)),
-}));
+const [temurSeries, sinoSeries] = TextConstants.playlistList;
 
 const titled = (...titles: (string | undefined)[]) =>
   titles.map((videoTitle, i) => new DatabaseEntity({ videoId: `v${i}`, videoTitle }));
@@ -63,84 +63,105 @@ describe('withoutTenthSeries', () => {
 });
 
 describe('SearchPage', () => {
-  const temur = episodesOf('PL_temur', 2, 'Амир Темур');
-  const sino = episodesOf('PL_sino', 2, 'Ибн Сино');
-  const raw = episodesOf('PL_raw', 1, 'Алпомиш');
-  const all = [...temur, ...sino, ...raw];
+  const unknownId = 'PLnotInTheCatalogue0000000000000000';
+  const rows = [
+    ...seriesRows(temurSeries.playlistId, 2, 'Амир Темур'),
+    ...seriesRows(sinoSeries.playlistId, 2, 'Ибн Сино'),
+    ...seriesRows(unknownId, 1, 'Алпомиш'),
+  ];
 
+  beforeAll(() => testEngine());
   beforeEach(() => {
     fakeLayout();
-    const db = DatabaseHelper.instance;
-    vi.spyOn(db, 'getAll').mockResolvedValue(all);
-    vi.spyOn(db, 'getPlaylistIds').mockResolvedValue(['PL_temur', 'PL_sino', 'PL_raw']);
-    vi.spyOn(db, 'getNewPlayList').mockImplementation(
-      async (id) => ({ PL_temur: temur, PL_sino: sino, PL_raw: raw })[id] ?? [],
-    );
+    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   const type = (text: string) =>
     fireEvent.change(screen.getByRole('textbox', { name: 'Qidirish' }), {
       target: { value: text },
     });
-  const flush = () => act(async () => {});
-  const topElement = (pushed: () => readonly { element: unknown }[]) => {
+  const topOf = (pushed: () => readonly { element: unknown }[]) => {
     const top = pushed().at(-1)?.element;
-    return isValidElement(top) ? { type: top.type, props: top.props } : null;
+    return isValidElement(top)
+      ? { type: top.type, props: top.props as Record<string, unknown> }
+      : null;
   };
+  const cards = () => [...document.querySelectorAll('.series-card')].map((b) => b.textContent);
+  const results = () => screen.getAllByRole('listitem').map((i) => i.textContent);
+  const loaded = () => waitFor(() => expect(cards()).not.toEqual([]));
 
   it('finds titles on every keystroke, highlights the match, and returns to the grid', async () => {
+    await useTestDatabase(rows);
     renderWithNavigation(<SearchPage />);
-    await flush();
+    await loaded();
     // Column by column: series 0 and 2 on the left, 1 on the right; an unknown id is its own title.
-    expect(
-      screen.getAllByRole('button', { name: /^Сериал|^PL_/ }).map((b) => b.textContent),
-    ).toEqual(['Сериал PL_temur', 'PL_raw', 'Сериал PL_sino']);
+    expect(cards()).toEqual([temurSeries.title, unknownId, sinoSeries.title]);
 
     type('ТЕМ');
-    expect(screen.getAllByRole('listitem').map((i) => i.textContent)).toEqual([
-      'Амир Темур 1',
-      'Амир Темур 2',
-    ]);
+    expect(results()).toEqual(['Амир Темур 1', 'Амир Темур 2']);
     expect(document.querySelector('mark')).toHaveTextContent('Тем');
     type('темурx');
     expect(screen.getByText(noResultsText)).toBeInTheDocument();
     type('');
-    expect(screen.getByRole('button', { name: 'PL_raw' })).toBeInTheDocument();
+    expect(cards()).toHaveLength(3);
   });
 
   it('opens a series from the grid and an episode alone from the results', async () => {
+    await useTestDatabase(rows);
     const { pushed, stack } = renderWithNavigation(<SearchPage />);
-    await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'Сериал PL_sino' }));
-    expect(topElement(pushed)).toEqual({
-      type: AllVideosPage,
-      props: { title: 'Сериал PL_sino', videos: sino },
-    });
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: sinoSeries.title }));
+    const all = topOf(pushed)!;
+    expect(all.type).toBe(AllVideosPage);
+    expect(all.props.title).toBe(sinoSeries.title);
+    const sino = all.props.videos as DatabaseEntity[];
+    expect(sino.map((v) => v.videoTitle)).toEqual(['Ибн Сино 1', 'Ибн Сино 2']);
     act(() => void stack.pop());
+
     type('сино 2');
     fireEvent.click(screen.getByRole('button', { name: 'Ибн Сино 2' }));
-    expect(topElement(pushed)).toEqual({ type: YoutubePlayerPage, props: { video: sino[1] } });
+    const player = topOf(pushed)!;
+    expect(player.type).toBe(YoutubePlayerPage);
+    expect(Object.keys(player.props)).toEqual(['video']);
+    expect((player.props.video as DatabaseEntity).videoTitle).toBe('Ибн Сино 2');
   });
 
   it('opened with one series, searches only it while the grid shows every series', async () => {
+    const app = await useTestDatabase(rows);
+    const sino = await app.helper.getNewPlayList(sinoSeries.playlistId);
+    const getAll = vi.spyOn(app.helper, 'getAll');
     renderWithNavigation(<SearchPage videos={sino} />);
-    await flush();
-    expect(DatabaseHelper.instance.getAll).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Сериал PL_temur' })).toBeInTheDocument();
+    await loaded();
+    expect(getAll).not.toHaveBeenCalled();
+    expect(cards()).toHaveLength(3);
     type('и');
-    expect(screen.getAllByRole('listitem').map((i) => i.textContent)).toEqual([
-      'Ибн Сино 1',
-      'Ибн Сино 2',
-    ]);
+    expect(results()).toEqual(['Ибн Сино 1', 'Ибн Сино 2']);
   });
 
   it('keeps the result of text typed before the episodes arrived until the text changes', async () => {
+    await useTestDatabase(rows);
     renderWithNavigation(<SearchPage />);
     type('Темур');
-    await flush();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText(noResultsText)).toBeInTheDocument();
     type('Темур ');
     type('Темур');
-    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(results()).toHaveLength(2);
+  });
+
+  it('leaves the tenth series out of the grid, and still finds its episodes', async () => {
+    const catalogue = TextConstants.playlistList;
+    await useTestDatabase(catalogue.flatMap((s, i) => seriesRows(s.playlistId, 1, `Қисм ${i}`)));
+    const { pushed, stack } = renderWithNavigation(<SearchPage />);
+    await loaded();
+    const shown = catalogue.filter((_, i) => i !== 9).map((s) => s.title);
+    expect(new Set(cards())).toEqual(new Set(shown));
+    // Each remaining card opens its own series; the dropped one is still found by title.
+    fireEvent.click(screen.getByRole('button', { name: catalogue[10].title }));
+    const opened = topOf(pushed)!.props.videos as DatabaseEntity[];
+    expect(opened.map((v) => v.playlistId)).toEqual([catalogue[10].playlistId]);
+    act(() => void stack.pop());
+    type('Қисм 9');
+    expect(results()).toEqual(['Қисм 9 1']);
   });
 });

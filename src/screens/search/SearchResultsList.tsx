@@ -41,6 +41,8 @@ export function SearchResultsList({
             <div
               key={item.key}
               role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={results.length}
               className="scroll-list__item"
               style={{ transform: `translateY(${item.start}px)`, height: item.size }}
             >
