@@ -179,20 +179,13 @@ describe('YoutubePlayerPage', () => {
       expect(chips()).toHaveLength(3);
     });
 
-    it.each([2, 100, 101, 150, 152, 153])(
-      'is not waited for after player error %i',
-      (errorCode) => {
-        const controller = open({ video: episodes(['v1'])[0] });
-        act(() => controller.report({ errorCode }));
-        expect(unavailable()).toBeInTheDocument();
-        expect(loading()).not.toBeInTheDocument();
-      },
-    );
-
-    it('keeps waiting after an error that does not rule the video out', () => {
+    it('is not waited for once the player says it cannot play the video', () => {
       const controller = open({ video: episodes(['v1'])[0] });
       act(() => controller.report({ errorCode: 5 }));
       expect(unavailable()).not.toBeInTheDocument();
+      act(() => controller.report({ errorCode: 150, isUnavailable: true }));
+      expect(unavailable()).toBeInTheDocument();
+      expect(loading()).not.toBeInTheDocument();
     });
   });
 

@@ -16,9 +16,6 @@ import { usePlayerModule } from './playerModule';
 /** A video whose player has reported no duration this long after opening cannot be played. */
 export const availabilityCheckDelayMs = 10_000;
 
-/** Player errors that mean the video cannot be played here: no use waiting for the check. */
-const unplayableErrorCodes: ReadonlySet<number> = new Set([2, 100, 101, 150, 152, 153]);
-
 export interface YoutubePlayerPageState {
   videoId: string;
   controller: PlayerController;
@@ -88,10 +85,11 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
       if (Math.trunc(controller.value.duration) === 0) markUnavailable();
     }, availabilityCheckDelayMs);
 
-    // Only a player error can change the page here; positions go to the overlay alone.
+    // A player that has said it cannot play the video (removed, private, not embeddable)
+    // needs no 10-second wait. Nothing else of the player changes the page: its positions
+    // go to the overlay alone.
     const onPlayerChange = () => {
-      const code = controller.value.errorCode;
-      if (code !== undefined && unplayableErrorCodes.has(code)) markUnavailable();
+      if (controller.value.isUnavailable === true) markUnavailable();
     };
     controller.addListener(onPlayerChange);
 
