@@ -26,8 +26,16 @@ test.describe('player page', () => {
     await expect.poll(() => youtube.embedLoads.length).toBe(1);
     expect(youtube.embedLoads[0].url.host).toBe('www.youtube-nocookie.com');
     expect(youtube.embedLoads[0].referer).toBe(`${baseURL}/`);
-    // The list region holds the episodes after this one.
-    await expect(player.listed().first()).toHaveText(episodes[1].title);
+    // The list region holds the episodes after this one; on a screen too short for it
+    // (landscape) it has no height at all.
+    const viewport = page.viewportSize()!;
+    if (viewport.height > 387) {
+      await expect(player.listed().first()).toHaveText(episodes[1].title);
+      expect((await player.list.boundingBox())!.height).toBe(viewport.height - 387);
+    } else {
+      await expect(player.list).toBeAttached();
+      expect((await player.list.boundingBox())!.height).toBe(0);
+    }
   });
 
   test('details that fail or come back empty give the fallback chips, and loading ends', async ({
@@ -127,6 +135,8 @@ test.describe('player page', () => {
   test('opened from the search page, the page lists no episodes', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Қидириш' }).click();
+    // The series shortcuts show once the episodes to search have been read.
+    await expect(page.getByRole('button', { name: series(0).title, exact: true })).toBeVisible();
     await page.getByRole('textbox', { name: 'Qidirish' }).fill(episodes[4].title);
     await page.getByRole('button', { name: episodes[4].title }).click();
     const player = new PlayerPage(page);
