@@ -22,13 +22,29 @@ function spawnWorker(): DatabasePort {
   };
 }
 
+let early: DatabasePort | undefined;
+
 /**
- * Starts the database worker and resolves once this window may use the database files. The
- * worker starts first, so that it loads the SQLite engine while the window waits for them.
+ * Starts the worker ahead of the first database use, so that the SQLite engine downloads and
+ * compiles while the splash screen runs. It touches no file until the database is opened.
+ */
+export function startDatabaseWorkerEarly(): void {
+  if (early || typeof Worker === 'undefined') return;
+  try {
+    early = spawnWorker();
+  } catch {
+    // Opening the database starts a worker and reports what fails.
+  }
+}
+
+/**
+ * The database worker, once this window may use the database files. The worker starts first
+ * (or was started early), so that it loads the engine while the window waits for the files.
  */
 export async function connectDatabaseWorker(): Promise<DatabasePort> {
   void requestPersistentStorage();
-  const port = spawnWorker();
+  const port = early ?? spawnWorker();
+  early = undefined;
   try {
     await acquireStorageLock();
   } catch (error) {
