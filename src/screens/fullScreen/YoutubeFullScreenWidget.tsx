@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, type ComponentType } from 'react';
+import { useBackGuard } from '../../app/navigation/navigationContext';
+import { debugLog } from '../../platform/runtime';
+import { setSystemUiMode } from '../../platform/systemUi';
+import type {
+  EmbeddedPlayerViewProps,
+  PlayerController,
+} from '../../platform/youtubePlayer/playerTypes';
+import { PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
+import { usePlayerOverlayHost } from '../../widgets/player/usePlayerOverlayHost';
+import './fullScreen.css';
+
+/** The full-screen view waits this long after it is ready before it moves to the start. */
+export const initialSeekDelayMs = 2000;
+
+export interface YoutubeFullScreenWidgetProps {
+  /** The player page's controller; it stays the player page's (never released here). */
+  controller: PlayerController;
+  /** Milliseconds: where full-screen playback resumes. */
+  startPosition: number;
+  /** The embedded player's view component. */
+  playerView: ComponentType<EmbeddedPlayerViewProps>;
+}
+
+/**
+ * The player over the whole screen in landscape, with the system bars hidden: a second view
+ * of the player page's controller, the overlay with a lock, and back refused while locked.
+ */
+export function YoutubeFullScreenWidget({
+  controller,
+  startPosition,
+  playerView: PlayerView,
+}: YoutubeFullScreenWidgetProps) {
+  const host = usePlayerOverlayHost(controller);
+  const { startHideTimer, rebuild } = host;
+  const seekTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    void setSystemUiMode('immersiveSticky');
+    return () => {
+      clearTimeout(seekTimer.current);
+      void setSystemUiMode('edgeToEdge');
+    };
+  }, []);
+
+  useBackGuard(() => !host.isLocked);
+
+  const initialSeek = useCallback(() => {
+    controller.pause();
+    // Three rounds: a single seek right after the view has taken over the player is not
+    // always honoured.
+    for (let i = 0; i < 3; i++) {
+      controller.seekTo(startPosition);
+      rebuild();
+      controller.play();
+    }
+  }, [controller, startPosition, rebuild]);
+
+  const onReady = useCallback(() => {
+    if (Math.trunc(controller.value.duration) !== 0) {
+      clearTimeout(seekTimer.current);
+      seekTimer.current = setTimeout(initialSeek, initialSeekDelayMs);
+    } else {
+      debugLog('Video duration is 0, setting it to 1 second');
+    }
+    startHideTimer();
+  }, [controller, initialSeek, startHideTimer]);
+
+  return (
+    <div className="full-screen" data-testid="full-screen-page">
+      <div className="full-screen__box">
+        <PlayerControlsBox
+          host={host}
+          controller={controller}
+          view={<PlayerView controller={controller} aspectRatio={16 / 9} onReady={onReady} />}
+          feedbackForm="arrows"
+          showFullScreenButton={false}
+        />
+      </div>
+    </div>
+  );
+}

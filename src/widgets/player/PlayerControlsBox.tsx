@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
+import { useObservableValue } from './ObservableValue';
+import { SeekFeedbackLayer } from './SeekFeedbackLayer';
+import type { PlayerOverlayHost } from './usePlayerOverlayHost';
+import { usePlayerBoxGestures } from './usePlayerBoxGestures';
+import { YoutubeControlButtons } from './YoutubeControlButtons';
+import './playerOverlay.css';
+
+export interface PlayerControlsBoxProps {
+  host: PlayerOverlayHost;
+  controller: PlayerController;
+  /** The embedded player's view, bottom layer of the box. */
+  view: ReactNode;
+  /** "centred" on the player page, "arrows" in full screen. */
+  feedbackForm: 'centred' | 'arrows';
+  showLockButton?: boolean;
+  showFullScreenButton?: boolean;
+  onFullScreen?: () => void | Promise<void>;
+  /** Accessible name of the box. */
+  label?: string;
+  className?: string;
+}
+
+/**
+ * The overlay, inside its three observers: the only view drawn again when the player reports
+ * a new position, duration or playing flag.
+ */
+function ObservedControls({
+  host,
+  controller,
+  showLockButton,
+  showFullScreenButton,
+  onFullScreen,
+}: Pick<
+  PlayerControlsBoxProps,
+  'host' | 'controller' | 'showLockButton' | 'showFullScreenButton' | 'onFullScreen'
+>) {
+  const duration = useObservableValue(host.durationNotifier);
+  const position = useObservableValue(host.positionNotifier);
+  const isPlaying = useObservableValue(host.isPlayingNotifier);
+  return (
+    <YoutubeControlButtons
+      controller={controller}
+      onStateChanged={host.rebuild}
+      onInteraction={host.startHideTimer}
+      showLockButton={showLockButton}
+      showFullScreenButton={showFullScreenButton}
+      isPlaying={isPlaying}
+      position={position}
+      duration={duration}
+      onFullScreen={onFullScreen}
+      onLockChanged={host.setLocked}
+      isLocked={host.isLocked}
+    />
+  );
+}
+
+/**
+ * The player box of both player hosts: the embedded view, a surface that takes the taps and
+ * double taps, the seek feedback (off while locked) and, while shown, the control overlay.
+ * The box fills its parent; the parent gives it its 16:9 shape.
+ */
+export function PlayerControlsBox({
+  host,
+  controller,
+  view,
+  feedbackForm,
+  showLockButton,
+  showFullScreenButton,
+  onFullScreen,
+  label = 'Видео',
+  className,
+}: PlayerControlsBoxProps) {
+  const gestures = usePlayerBoxGestures({
+    onTap: host.toggleControls,
+    onDoubleTap: host.seekByDoubleTap,
+    doubleTapEnabled: !host.isLocked,
+  });
+  return (
+    <div
+      className={`yt-box${className ? ` ${className}` : ''}`}
+      role="group"
+      aria-label={label}
+      tabIndex={0}
+      data-testid="player-box"
+      {...gestures}
+    >
+      <div className="yt-box__view">{view}</div>
+      {/* Above the player's frame, so that its touches reach this page. */}
+      <div className="yt-box__surface" />
+      {!host.isLocked && (
+        <SeekFeedbackLayer
+          show={host.showSeekFeedback}
+          text={host.seekFeedbackText}
+          form={feedbackForm}
+        />
+      )}
+      {host.showControls && (
+        <ObservedControls
+          host={host}
+          controller={controller}
+          showLockButton={showLockButton}
+          showFullScreenButton={showFullScreenButton}
+          onFullScreen={onFullScreen}
+        />
+      )}
+    </div>
+  );
+}
