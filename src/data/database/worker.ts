@@ -27,7 +27,11 @@ let requested = false;
 void loadEngine()
   .then((sqlite3) => {
     setTimeout(() => {
-      if (!requested) warmUp(sqlite3);
+      try {
+        if (!requested) warmUp(sqlite3);
+      } catch {
+        // Only a head start: the real statements report their own errors.
+      }
     }, 0);
   })
   .catch(() => {});

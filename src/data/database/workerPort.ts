@@ -7,16 +7,24 @@ function spawnWorker(): DatabasePort {
     type: 'module',
     name: 'database',
   });
+  // A worker started early may fail before anyone listens: keep the failure for the listener.
+  let failure: Error | undefined;
+  let onFailure: ((error: Error) => void) | undefined;
+  const fail = (error: Error) => {
+    failure ??= error;
+    onFailure?.(failure);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    fail(new Error(`The database worker failed: ${event.message || 'it did not start'}`));
+  };
+  worker.onmessageerror = () => fail(new Error('The database worker sent a broken message.'));
   return {
     post: (envelope) => worker.postMessage(envelope),
-    listen(onResponse, onFailure) {
+    listen(onResponse, onBroken) {
       worker.onmessage = (event) => onResponse(event.data);
-      worker.onerror = (event) => {
-        event.preventDefault();
-        onFailure(new Error(`The database worker failed: ${event.message || 'it did not start'}`));
-      };
-      worker.onmessageerror = () =>
-        onFailure(new Error('The database worker sent a broken message.'));
+      onFailure = onBroken;
+      if (failure) onBroken(failure);
     },
     close: () => worker.terminate(),
   };
