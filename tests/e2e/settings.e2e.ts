@@ -96,11 +96,13 @@ test.describe('ask-a-question dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     await menu(page, 'Савол йўллаш').click();
-    // The build under test has no bot address: the dialog closes and nothing else happens.
+    // The bot's address opens in a new tab (the test build's fake address); the dialog closes.
+    await page.context().route('https://t.me/**', (route) => route.fulfill({ body: 'bot' }));
+    const opened = page.context().waitForEvent('page');
     await dialog(page).getByRole('button', { name: 'Телеграм бот' }).click();
     await expect(dialog(page)).toHaveCount(0);
+    expect((await opened).url()).toBe('https://t.me/didirevorod_test_bot');
     await expect(page.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
-    expect(page.context().pages()).toHaveLength(1);
   });
 
   test('is black with 0xFF181818 buttons in dark mode', async ({ page }) => {
