@@ -28,10 +28,11 @@ export function PlayerDetailsCard({
       data-themed
     >
       <div className="player-card__box">{player}</div>
-      <p className="player-card__title">
+      <div className="player-card__title">
         <span className="player-card__title-label">Номи: </span>
-        <span className="player-card__title-text">{title}</span>
-      </p>
+        {/* The page's heading: the top bar carries no title. */}
+        <h1 className="player-card__title-text">{title}</h1>
+      </div>
       <div className="player-card__chips">
         <WrapItemWidget text={durationChipText(videoInfo)} />
         <WrapItemWidget text={yearChipText(videoInfo)} />

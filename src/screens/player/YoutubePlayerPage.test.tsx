@@ -99,6 +99,11 @@ describe('YoutubePlayerPage', () => {
       record.lastView = true;
       onDone();
     });
+    // The database stays out of these tests: the services change the record as they do.
+    vi.spyOn(DBServices, 'saveVideo').mockImplementation((record, options = {}) => {
+      record.saved = !(record.saved ?? true);
+      options.onSuccess?.();
+    });
     vi.mocked(useYoutubePlayerPageState).mockClear();
   });
   afterEach(() => {
@@ -132,7 +137,7 @@ describe('YoutubePlayerPage', () => {
     expect(YoutubeGetInfoRepositories.getVideoInfo).toHaveBeenCalledWith('v1');
     expect(MethodHelpers.hasInternetAccess).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Номи:')).toBeInTheDocument();
-    expect(screen.getByText('Қисм v1')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Қисм v1' })).toBeInTheDocument();
     expect(loading()).toBeInTheDocument();
 
     info.resolve(details);

@@ -78,11 +78,13 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
 
   return (
     <>
-      <TitleBar
-        title=""
-        onBack={() => stack.popEntry(entryKey)}
-        actions={<PlayerPageActions video={video} onChanged={state.rebuild} />}
-      />
+      <div className="player-page__bar">
+        <TitleBar
+          title=""
+          onBack={() => stack.popEntry(entryKey)}
+          actions={<PlayerPageActions video={video} onChanged={state.rebuild} />}
+        />
+      </div>
       <div className="player-page__body">
         <div className="player-page__scroll">
           <PlayerDetailsCard
