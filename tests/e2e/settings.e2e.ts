@@ -181,7 +181,7 @@ for (const dark of [false, true]) {
 
 // Needs the share service: without a share sheet (headless Chromium has none) it copies the
 // text and reports 'copied'. Until that service lands, sharing reports 'unavailable'.
-test.fixme('a copied share shows the snack bar, selectable, gone 3.3 s later', async ({
+test('a copied share shows the snack bar, selectable, gone 3.3 s later', async ({
   page,
   context,
 }) => {
@@ -191,6 +191,11 @@ test.fixme('a copied share shows the snack bar, selectable, gone 3.3 s later', a
   const bar = page.getByRole('status').filter({ hasText: 'Матн нусхаланди' });
   await expect(bar).toBeVisible();
   await expect(bar.locator('p')).toHaveCSS('user-select', 'text');
+  // Without a share sheet the app's text went to the clipboard.
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain(
+    'Дастурини юклаб олинг\nhttps://play.google.com/store/apps/details?id=uz.didirevorod.app&hl=uz&gl=US',
+  );
   await page.clock.runFor(2900);
   await expect(bar).toBeVisible();
   await page.clock.runFor(400);
