@@ -110,12 +110,17 @@ async function runSize(browser, baseUrl, size) {
   const plainMain = [];
   for (let i = 0; i < repeats; i++) plainMain.push(await bench('mainScreen', true));
 
-  const keys = { sync: [], presented: [], mountedCards: 0 };
+  const keys = { sync: [], commit: [], presented: [], mountedCards: 0 };
   for (let round = 0; round < repeats; round++) {
     const r = await bench('searchKeystrokes', typing);
     keys.sync.push(...r.sync);
+    keys.commit.push(...r.commit);
     keys.presented.push(...r.presented);
     keys.mountedCards = Math.max(keys.mountedCards, r.mountedCards);
+  }
+  const matchTimes = [];
+  for (let round = 0; round < repeats; round++) {
+    matchTimes.push(...(await bench('matchOnly', typing)));
   }
   const likeTimes = [];
   for (let round = 0; round < repeats; round++) {
@@ -133,6 +138,7 @@ async function runSize(browser, baseUrl, size) {
     main,
     plainMain,
     keys,
+    matchTimes,
     likeTimes,
     scrollMain,
     scrollMainPlain,
@@ -188,6 +194,18 @@ function report(r) {
     ms(p95),
     ms(l95),
     `${ratio(p95, l95)} of SQL LIKE in the worker`,
+  );
+  row(
+    'search keystroke: of which the matching, p50 / p95',
+    `${ms(median(r.matchTimes))} / ${ms(percentile(r.matchTimes, 95))}`,
+    '',
+    'the same texts matched without drawing',
+  );
+  row(
+    'search keystroke: of which React, p50 / p95',
+    `${ms(median(r.keys.commit))} / ${ms(percentile(r.keys.commit, 95))}`,
+    '',
+    'input handled and the new cards committed, before style and layout',
   );
   row(
     'search keystroke: input → next frame p95',

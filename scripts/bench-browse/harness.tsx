@@ -9,7 +9,7 @@ import { DatabaseHelper } from '../../src/data/DatabaseHelper';
 import type { HistoryPort } from '../../src/platform/browserHistory';
 import { MainScreenPage } from '../../src/screens/main/MainScreenPage';
 import { SearchPage } from '../../src/screens/search/SearchPage';
-import { searchEpisodes } from '../../src/screens/search/searchEpisodes';
+import { prepareSearch, searchEpisodes } from '../../src/screens/search/searchEpisodes';
 import { PlainMainScreen, PlainResults, plainCardLimit } from './PlainLists';
 import '../../src/app/global.css';
 
@@ -177,6 +177,7 @@ const bench = {
     await waitFor('.series-card');
     const input = document.querySelector<HTMLInputElement>('.search-bar__field')!;
     const sync: number[] = [];
+    const commit: number[] = [];
     const presented: number[] = [];
     const counts: number[] = [];
     for (const text of sequence) {
@@ -185,6 +186,7 @@ const bench = {
       setInputValue.call(input, text);
       input.dispatchEvent(new Event('input', { bubbles: true }));
       await Promise.resolve();
+      commit.push(performance.now() - t0);
       // Style and layout of the new results, forced now.
       void document.body.offsetHeight;
       sync.push(performance.now() - t0);
@@ -192,7 +194,18 @@ const bench = {
       presented.push(performance.now() - t0);
       counts.push(document.querySelectorAll('.scroll-list [role="listitem"]').length);
     }
-    return { sync, presented, mountedCards: Math.max(...counts) };
+    return { sync, commit, presented, mountedCards: Math.max(...counts) };
+  },
+
+  /** The matching alone (no drawing), over a fresh copy of every episode. */
+  async matchOnly(sequence: string[]) {
+    const all = [...(await DatabaseHelper.instance.getAll())];
+    prepareSearch(all);
+    return sequence.map((text) => {
+      const t0 = performance.now();
+      if (text !== '') searchEpisodes(all, text);
+      return performance.now() - t0;
+    });
   },
 
   /** The same sequence as SQL LIKE queries in a worker, each until its records are mapped. */
