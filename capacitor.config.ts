@@ -20,9 +20,10 @@ const config: CapacitorConfig = {
   android: {
     // The episode database lives in OPFS with synchronous access handles: WebView 109+.
     minWebViewVersion: 109,
-    // Android 15 draws apps under the system bars; keep the web view clear of them (the
-    // immersive full-screen player hides the bars, and the margins go with them).
-    adjustMarginsForEdgeToEdge: 'auto',
+    // The web view keeps clear of the system bars on every Android version (old WebViews
+    // report no safe-area insets for them); the immersive full-screen player hides the bars,
+    // and the margins go with them.
+    adjustMarginsForEdgeToEdge: 'force',
   },
   plugins: {
     // fetch and XMLHttpRequest stay the WebView's own. The connectivity probe calls

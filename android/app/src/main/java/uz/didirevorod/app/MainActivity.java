@@ -8,7 +8,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins, registered before the bridge starts.
-        registerPlugin(SystemUiPlugin.class);
+        registerPlugin(SystemUiModePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
