@@ -1,4 +1,7 @@
-// Interface placeholder: the shared views fill this in.
+import { SvgIcon } from './SvgIcon';
+import { useInkRipple } from './useInkRipple';
+import './sharedViews.css';
+
 export interface IconWidgetSvgProps {
   iconPath: string;
   onTap?: () => void;
@@ -9,10 +12,41 @@ export interface IconWidgetSvgProps {
   label?: string;
 }
 
-export function IconWidgetSvg({ iconPath, onTap, size, label }: IconWidgetSvgProps) {
+/**
+ * A square tappable SVG icon: `size` wide and high, the icon inside 4 of padding, with a
+ * ripple clipped to radius 8 on every press. With `onTap` it is a button; without, the
+ * ripple still shows but nothing else happens (and it is no control).
+ */
+export function IconWidgetSvg({ iconPath, onTap, color, size, label }: IconWidgetSvgProps) {
+  const ink = useInkRipple(8);
+  const icon = <SvgIcon src={iconPath} size={Math.max(size - 8, 0)} color={color} />;
+  const style = { width: size, height: size };
+  if (onTap) {
+    return (
+      <button
+        type="button"
+        className="icon-widget"
+        aria-label={label}
+        onClick={onTap}
+        onPointerDown={ink.onPointerDown}
+        style={style}
+      >
+        {icon}
+        {ink.layer}
+      </button>
+    );
+  }
   return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ width: size, height: size }}>
-      <img src={iconPath} alt="" width={size - 8} height={size - 8} />
-    </button>
+    <span
+      className="icon-widget"
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      onPointerDown={ink.onPointerDown}
+      style={style}
+    >
+      {icon}
+      {ink.layer}
+    </span>
   );
 }

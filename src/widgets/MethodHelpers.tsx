@@ -1,25 +1,44 @@
-// Interface placeholder: the shared helpers fill this in.
 import type { Navigation } from '../app/navigation/navigationContext';
+import type { OverlayHandle } from '../app/navigation/OverlayLayer';
+import { buildSettings } from '../platform/buildSettings';
+import { ConfirmDialog } from './ConfirmDialog';
+import { CustomSnackBar } from './CustomSnackBar';
+import { checkInternetAccess } from './internetAccess';
 
+/** The connectivity probe, the snack bar and the confirmation dialog that screens share. */
 export const MethodHelpers = {
-  /** Probes the internet; on failure calls `onError` with the reason. Never throws. */
-  async hasInternetAccess(options: { onError?: (reason: string) => void } = {}): Promise<boolean> {
-    void options;
-    return true;
+  /**
+   * Probes the internet (HEAD to the probe address, 5 s limit). True on a 2xx answer;
+   * otherwise `onError` gets the reason once and the result is false. Never throws.
+   * Without a probe address in the build, the device's own online report decides.
+   */
+  hasInternetAccess(options: { onError?: (reason: string) => void } = {}): Promise<boolean> {
+    return checkInternetAccess(buildSettings.probeUrl, options);
   },
-  /** Shows the app's snack bar over the navigation stack's overlay; returns at once. */
+
+  /**
+   * Shows `text` in the app's snack bar over everything on the navigation stack; returns
+   * at once. Each call is its own message, drawn above the earlier ones; each is gone 3.3 s
+   * after its call.
+   */
   showCustomSnackBar(
     navigation: Navigation,
     text: string,
     options: { isDanger?: boolean } = {},
   ): void {
-    void navigation;
-    void text;
-    void options;
+    let handle: OverlayHandle | undefined = undefined;
+    handle = navigation.overlay.insert(
+      <CustomSnackBar text={text} isDanger={options.isDanger} onGone={() => handle?.remove()} />,
+    );
   },
-  /** Opens the confirmation dialog; `onConfirm` must close it. Returns at once. */
+
+  /**
+   * Opens the confirmation dialog; returns at once. Cancel and back close it; confirm
+   * calls `onConfirm`, which must close the dialog itself.
+   */
   checkForSubmit(navigation: Navigation, onConfirm: () => void): void {
-    void navigation;
-    void onConfirm;
+    void navigation.stack.showDialog(<ConfirmDialog onConfirm={onConfirm} />, {
+      barrierDismissible: false,
+    });
   },
 };

@@ -1,3 +1,5 @@
+import type { CSSProperties, ReactNode } from 'react';
+
 /**
  * The embedded YouTube player as the screens use it. Times are whole milliseconds.
  */
@@ -11,6 +13,12 @@ export interface PlayerValue {
   isPlaying: boolean;
   /** The last error code reported by the player (2, 5, 100, 101, 150, 152, 153…), if any. */
   errorCode?: number;
+  /**
+   * The player has reported that this video cannot play here (a bad id, removed or private,
+   * embedding not allowed, no referrer: codes 2, 100, 101, 150, 152, 153). It never plays in
+   * this controller, so a page can show its unavailable view at once. Absent counts as false.
+   */
+  isUnavailable?: boolean;
 }
 
 export type PlayerListener = () => void;
@@ -20,6 +28,7 @@ export interface PlayerController {
   readonly videoId: string;
   /** The current state; a new object after each change. */
   readonly value: PlayerValue;
+  /** The listener is called after every change of `value`, also for position updates while playing. */
   addListener(listener: PlayerListener): void;
   removeListener(listener: PlayerListener): void;
   play(): void;
@@ -36,4 +45,9 @@ export interface EmbeddedPlayerViewProps {
   aspectRatio?: number;
   /** Called once per view, the first time it finds its controller ready. */
   onReady?: () => void;
+  /** Layers drawn over the video, filling the box. The video itself never takes a tap. */
+  children?: ReactNode;
+  /** Class and style of the view's box (it clips the video: a border radius rounds it). */
+  className?: string;
+  style?: CSSProperties;
 }

@@ -1,8 +1,68 @@
-/** Placeholder home until the dashboard lands. */
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigation } from '../../app/navigation/navigationContext';
+import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { SvgIcon } from '../../widgets/SvgIcon';
+import { TitleBar } from '../../widgets/TitleBar';
+import { MainScreenPage } from '../main/MainScreenPage';
+import { SavedsPageDashboard } from '../saved/SavedsPageDashboard';
+import { SearchPage } from '../search/SearchPage';
+import { SettingsPage } from '../settings/SettingsPage';
+import { DashboardBottomBar } from './DashboardBottomBar';
+import { dashboardTabs, settingsTabIndex, titleOf } from './dashboardTabs';
+import './dashboard.css';
+
+export const searchLabel = 'Қидириш';
+
+/** The silent start-up probe: its result and reason are ignored. */
+export async function checkHasInternet(): Promise<void> {
+  await MethodHelpers.hasInternetAccess();
+}
+
+function tabPage(index: number): ReactNode {
+  if (index === 0) return <MainScreenPage />;
+  if (index === 1) return <SavedsPageDashboard />;
+  return <SettingsPage />;
+}
+
+/**
+ * The app's home: title bar, the selected tab's page and the floating bottom bar. Only the
+ * selected tab's page exists; selecting a tab builds its page anew.
+ */
 export function DashboardPage() {
+  const { stack } = useNavigation();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  useEffect(() => {
+    void checkHasInternet();
+  }, []);
+
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+
+  const search =
+    selectedIndex !== settingsTabIndex ? (
+      <button
+        type="button"
+        className="dashboard__search"
+        aria-label={searchLabel}
+        onClick={() => void stack.push(<SearchPage />)}
+      >
+        <SvgIcon src="assets/icons/Search.svg" size={24} />
+      </button>
+    ) : undefined;
+
   return (
-    <div style={{ padding: 16 }} data-testid="dashboard">
-      <h1 style={{ fontSize: 18, margin: 0 }}>Didirevorod</h1>
+    <div className="dashboard" data-testid="dashboard">
+      <TitleBar title={titleOf(dashboardTabs[selectedIndex].label)} actions={search} />
+      <div className="dashboard__switcher">
+        <main key={selectedIndex} className="dashboard__page">
+          {tabPage(selectedIndex)}
+        </main>
+        <DashboardBottomBar
+          tabs={dashboardTabs}
+          selectedIndex={selectedIndex}
+          onItemTapped={_onItemTapped}
+        />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,80 @@
+import { useId, useRef } from 'react';
+import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useAppTheme } from '../../app/themeContext';
+import { FunctionServices } from '../../data/FunctionServices';
+import { buildSettings } from '../../platform/buildSettings';
+import { SvgIcon } from '../../widgets/SvgIcon';
+import { useDialogFocus } from '../../widgets/useDialogFocus';
+import { useInkRipple } from '../../widgets/useInkRipple';
+
+function LinkButton({ label, action, icon }: { label: string; action: () => void; icon: string }) {
+  const theme = useAppTheme();
+  const ink = useInkRipple(10);
+  return (
+    <button
+      type="button"
+      className="about-dialog__button"
+      data-themed
+      style={{ backgroundColor: theme.isDark ? '#181818' : '#FFFFFF' }}
+      onClick={action}
+      onPointerDown={ink.onPointerDown}
+    >
+      <span className="about-dialog__icon">{icon !== '' && <SvgIcon src={icon} size={24} />}</span>
+      <span
+        style={{
+          color: theme.bodyMedium.color,
+          fontSize: theme.bodyMedium.fontSize,
+          fontWeight: theme.bodyMedium.fontWeight,
+        }}
+      >
+        {label}
+      </span>
+      {ink.layer}
+    </button>
+  );
+}
+
+/**
+ * The ask-a-question dialog: the maker's Telegram support bot and web site. A button closes
+ * the dialog, then opens its link without waiting (an address that cannot be opened does
+ * nothing). Tapping outside or going back closes it too.
+ */
+export function AboutDialogWidget() {
+  const theme = useAppTheme();
+  const { stack } = useNavigation();
+  const entryKey = useEntryKey();
+  const titleId = useId();
+  const boxRef = useRef<HTMLDivElement>(null);
+  useDialogFocus(boxRef);
+
+  const button = (label: string, action: () => void, { icon = '' }: { icon?: string } = {}) => (
+    <LinkButton label={label} action={action} icon={icon} />
+  );
+  const closeAndOpen = (link: string) => () => {
+    stack.popEntry(entryKey);
+    void FunctionServices.openLink(link);
+  };
+
+  return (
+    <div
+      ref={boxRef}
+      tabIndex={-1}
+      className="about-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      data-themed
+      style={{ backgroundColor: theme.isDark ? '#000000' : '#F4F4F4' }}
+    >
+      <h2 id={titleId} className="about-dialog__title">
+        Савол йўлаш
+      </h2>
+      {button('Телеграм бот', closeAndOpen(buildSettings.supportBotUrl), {
+        icon: 'assets/icons/Send.svg',
+      })}
+      {button('Веб сайт', closeAndOpen(buildSettings.makerSiteUrl), {
+        icon: 'assets/icons/web.svg',
+      })}
+    </div>
+  );
+}

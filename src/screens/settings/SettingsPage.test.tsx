@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FunctionServices } from '../../data/FunctionServices';
+import { buildSettings } from '../../platform/buildSettings';
+import { preferences } from '../../platform/preferences';
+import { renderInApp } from '../../widgets/testApp';
+import { SettingsPage } from './SettingsPage';
+
+const titles = [
+  'Тунги режим',
+  'Сўнгги кўрилганлар',
+  'Илова ҳақида',
+  'Иловани баҳолаш',
+  'Савол йўллаш',
+  'Иловани улашиш',
+];
+
+function store(hl: string) {
+  const id = encodeURIComponent(buildSettings.appId);
+  return `https://${buildSettings.storeHost}/store/apps/details?id=${id}&hl=${hl}&gl=US`;
+}
+
+describe('SettingsPage', () => {
+  it('lists the six entries in order; only the dark-mode entry is not a button', () => {
+    const { container } = renderInApp(<SettingsPage />);
+    const items = [...container.querySelectorAll('.menu-item')];
+    expect(items.map((i) => i.textContent)).toEqual(titles);
+    expect(items.map((i) => i.tagName)).toEqual(['DIV', ...Array(5).fill('BUTTON')]);
+  });
+
+  it('the switch follows the ThemeService: it moves only once the choice is stored', async () => {
+    let finishWrite!: () => void;
+    const write = vi
+      .spyOn(preferences, 'setBool')
+      .mockImplementation(() => new Promise<void>((resolve) => (finishWrite = resolve)));
+    renderInApp(<SettingsPage />);
+    await act(async () => {}); // the stored flag has been read
+    const toggle = screen.getByRole('switch', { name: 'Тунги режим' });
+    expect(toggle).not.toBeChecked();
+
+    fireEvent.click(screen.getByText('Тунги режим'));
+    expect(write).not.toHaveBeenCalled();
+
+    fireEvent.click(toggle);
+    expect(write).toHaveBeenCalledWith('isDarkMode', true);
+    expect(toggle).not.toBeChecked();
+    await act(async () => finishWrite());
+    expect(toggle).toBeChecked();
+    expect(document.querySelector('.app-root')).toHaveAttribute('data-theme', 'dark');
+  });
+
+  it('in dark mode the switch is on when the page opens', async () => {
+    localStorage.setItem('CapacitorStorage.isDarkMode', 'true');
+    renderInApp(<SettingsPage />);
+    await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
+  });
+
+  it('rates with the store page in Russian and shares it in Uzbek', async () => {
+    const openLink = vi.spyOn(FunctionServices, 'openLink').mockResolvedValue();
+    const share = vi.spyOn(FunctionServices, 'share').mockResolvedValue('shared');
+    renderInApp(<SettingsPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Иловани баҳолаш' }));
+    expect(openLink).toHaveBeenCalledWith(store('ru'));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Иловани улашиш' }));
+    expect(share).toHaveBeenCalledWith(
+      `Дастурини юклаб олинг\n${store('uz')}`,
+      'Дастурини юклаб олинг',
+    );
+    await act(async () => {});
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a share that fell back to copying says so in the snack bar', async () => {
+    vi.spyOn(FunctionServices, 'share').mockResolvedValue('copied');
+    renderInApp(<SettingsPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Иловани улашиш' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Матн нусхаланди');
+  });
+
+  it('the question dialog closes, then opens the bot or the site; tapping outside closes it', async () => {
+    const openLink = vi.spyOn(FunctionServices, 'openLink').mockResolvedValue();
+    renderInApp(<SettingsPage />);
+    const open = () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Савол йўллаш' }));
+      return screen.getByRole('dialog', { name: 'Савол йўлаш' });
+    };
+
+    fireEvent.click(within(open()).getByRole('button', { name: 'Телеграм бот' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(openLink).toHaveBeenLastCalledWith(buildSettings.supportBotUrl);
+
+    fireEvent.click(within(open()).getByRole('button', { name: 'Веб сайт' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(openLink).toHaveBeenLastCalledWith(buildSettings.makerSiteUrl);
+
+    open();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(openLink).toHaveBeenCalledTimes(2);
+  });
+
+  it('the app-info page shows its texts and its back arrow closes it', async () => {
+    renderInApp(<SettingsPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Илова ҳақида' }));
+    expect(screen.getByRole('heading', { name: 'Илова ҳақида' })).toBeInTheDocument();
+    expect(screen.getByText('Илова версияси 1.7.9')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Болажонлар учун тарихий, исломий зарвилонлар тўплами. Didirevorod YouTube саҳифаси орқали эфирга узатилади, фойдаланиш учун интернет керак болади',
+      ),
+    ).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Орқага' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Илова ҳақида' })).toBeNull());
+  });
+});

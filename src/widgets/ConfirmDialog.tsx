@@ -1,0 +1,71 @@
+import { useId, useRef } from 'react';
+import { useEntryKey, useNavigation } from '../app/navigation/navigationContext';
+import { useAppTheme } from '../app/themeContext';
+import { MainButtonWidget } from './MainButtonWidget';
+import { useDialogFocus } from './useDialogFocus';
+import './confirmDialog.css';
+
+export const confirmDialogTexts = {
+  question: 'Сўнги корилганларни тарихини очришни хохлайсизми?',
+  cancel: 'Бекор қилиш',
+  // The first letter is the Latin capital O.
+  confirm: 'Oчриш',
+} as const;
+
+/** Each button is half the screen width less 37. */
+const BUTTON_WIDTH = 'calc(50vw - 37px)';
+
+/**
+ * The confirmation dialog that guards the clearing of the history. Cancel (and back)
+ * closes it; confirm only calls `onConfirm`, which closes it when it has done its work.
+ */
+export function ConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
+  const theme = useAppTheme();
+  const { stack } = useNavigation();
+  const entryKey = useEntryKey();
+  const questionId = useId();
+  const boxRef = useRef<HTMLDivElement>(null);
+  useDialogFocus(boxRef);
+
+  const dark = theme.isDark;
+  return (
+    <div
+      ref={boxRef}
+      tabIndex={-1}
+      className="confirm-dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={questionId}
+      data-themed
+      style={{ backgroundColor: dark ? '#000000' : '#FFFFFF' }}
+    >
+      <p
+        id={questionId}
+        className="confirm-dialog__question"
+        style={{
+          color: theme.bodyMedium.color,
+          fontSize: theme.bodyMedium.fontSize,
+          fontWeight: theme.bodyMedium.fontWeight,
+        }}
+      >
+        {confirmDialogTexts.question}
+      </p>
+      <div className="confirm-dialog__buttons">
+        <MainButtonWidget
+          text={confirmDialogTexts.cancel}
+          height={50}
+          width={BUTTON_WIDTH}
+          color={dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)'}
+          textStyle={{ fontSize: 16, color: dark ? '#FFFFFF' : '#000000' }}
+          onTap={() => stack.popEntry(entryKey)}
+        />
+        <MainButtonWidget
+          text={confirmDialogTexts.confirm}
+          height={50}
+          width={BUTTON_WIDTH}
+          onTap={onConfirm}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { probeInternet, probeTimeLimitMs, type ProbeResult } from '../platform/connectivity';
+
+/** The probe's reasons, as the user reads them. */
+export const internetAccessTexts = {
+  badStatus: 'Internet mavjud emas',
+  socketError: 'Tarmoqqa ulanishda xatolik',
+  timeout: "So'rov vaqtida javob bermadi",
+  unknownPrefix: "Noma'lum xatolik: ",
+} as const;
+
+/** The reason a probe result stands for, or undefined when the internet is reachable. */
+export function reasonOf(result: ProbeResult): string | undefined {
+  switch (result.kind) {
+    case 'status':
+      return result.status >= 200 && result.status <= 299
+        ? undefined
+        : internetAccessTexts.badStatus;
+    case 'reachable':
+      return undefined;
+    case 'socketError':
+      return internetAccessTexts.socketError;
+    case 'clientError':
+      return result.message;
+    case 'timeout':
+      return internetAccessTexts.timeout;
+    case 'unknownError':
+      return internetAccessTexts.unknownPrefix + result.message;
+  }
+}
+
+/**
+ * Probes `url` (HEAD, 5 s limit). True when a 2xx answer came; otherwise calls `onError`
+ * once with the reason and gives false. Never throws, never shows anything by itself.
+ */
+export async function checkInternetAccess(
+  url: string,
+  options: { onError?: (reason: string) => void } = {},
+): Promise<boolean> {
+  let result: ProbeResult;
+  try {
+    result = await probeInternet(url, probeTimeLimitMs);
+  } catch (error) {
+    result = { kind: 'unknownError', message: String(error) };
+  }
+  const reason = reasonOf(result);
+  if (reason === undefined) return true;
+  try {
+    options.onError?.(reason);
+  } catch {
+    // A failing callback must not turn the probe into a throwing one.
+  }
+  return false;
+}
