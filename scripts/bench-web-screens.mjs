@@ -18,12 +18,18 @@ async function mainTab(page) {
 
 async function tab(page, label) {
   await dashboard(page);
-  await page.getByText(label, { exact: true }).last().click();
+  await page.getByRole('navigation').getByRole('button', { name: label }).click();
 }
 
 async function settingsEntry(page, title) {
   await tab(page, 'Созламалар');
-  await page.getByText(title, { exact: true }).click();
+  await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+async function openSearch(page) {
+  await mainTab(page);
+  await page.getByRole('button', { name: 'Қидириш' }).click();
+  await page.getByRole('textbox').waitFor(WAIT);
 }
 
 async function openFirstEpisode(page) {
@@ -52,7 +58,7 @@ export const axeScreens = [
     name: 'settings tab',
     reach: async (page) => {
       await tab(page, 'Созламалар');
-      await page.getByText('Тунги режим').waitFor(WAIT);
+      await page.getByRole('switch', { name: 'Тунги режим' }).waitFor(WAIT);
     },
   },
   {
@@ -78,23 +84,12 @@ export const axeScreens = [
   },
   {
     name: 'search page',
-    reach: async (page) => {
-      await mainTab(page);
-      await page
-        .getByRole('button', { name: /search|қидир|qidir/i })
-        .first()
-        .click();
-      await page.getByRole('textbox').waitFor(WAIT);
-    },
+    reach: openSearch,
   },
   {
     name: 'search results',
     reach: async (page) => {
-      await mainTab(page);
-      await page
-        .getByRole('button', { name: /search|қидир|qidir/i })
-        .first()
-        .click();
+      await openSearch(page);
       await page.getByRole('textbox').fill('а');
       await page.waitForTimeout(700);
     },

@@ -38,6 +38,14 @@ test('the app starts and browses under its content security policy', async ({ pa
     // The series come from SQLite (WebAssembly in a worker): the engine runs under the policy.
     await expect(page.getByText(anyOf(titles)).first()).toBeVisible();
   }
+  const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
+  await tab('Сақланганлар').click();
+  await tab('Созламалар').click();
+  await page.getByRole('button', { name: 'Илова ҳақида', exact: true }).click();
+  await expect(page.getByText('Илова версияси 1.7.9')).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Савол йўллаш', exact: true }).click();
+  await expect(page.getByText('Телеграм бот')).toBeVisible();
   expect(await violations()).toEqual([]);
 });
 
