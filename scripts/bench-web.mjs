@@ -306,6 +306,7 @@ async function audit(appUrl, baselineUrl) {
 async function axe(browser, url) {
   heading('axe-core, each screen in both themes (target: no serious or critical violations)');
   let severe = 0;
+  let unreached = 0;
   for (const dark of [false, true]) {
     for (const screen of axeScreens) {
       const context = await browser.newContext({
@@ -336,13 +337,14 @@ async function axe(browser, url) {
             console.log(`      ${v.id}: ${node.target.join(' ')}`);
         }
       } catch (error) {
+        unreached += 1;
         row(name, 'not reached', '', String(error.message ?? error).split('\n')[0]);
       } finally {
         await context.close();
       }
     }
   }
-  return severe;
+  return { severe, unreached };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -358,6 +360,7 @@ const build = await startBuildServer();
 const baseline = await startBaselineServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 let failed = false;
+let unreached;
 try {
   const { initialJs } = sizes();
   failed ||= initialJs.reduce((n, f) => n + gzipSize(f), 0) >= TARGETS.initialJsGzip;
@@ -365,10 +368,15 @@ try {
   precache();
   const lh = await audit(build.url, baseline.url);
   failed ||= lh.performance < TARGETS.performance || lh.accessibility < TARGETS.accessibility;
-  failed ||= (await axe(browser, build.url)) > 0;
+  const scan = await axe(browser, build.url);
+  failed ||= scan.severe > 0;
+  unreached = scan.unreached;
 } finally {
   await browser.close();
   build.stop();
   baseline.stop();
 }
-console.log(failed ? '\nSome figures miss their targets.' : '\nAll figures meet their targets.');
+console.log(
+  failed ? '\nSome figures miss their targets.' : '\nAll measured figures meet their targets.',
+);
+if (unreached > 0) console.log(`${unreached} screen scans did not reach their screen.`);
