@@ -1,2 +1,56 @@
-// Writes public/assets/my_db_new.db from the catalogue source (filled in with the data layer).
-console.log('build-db: no catalogue source yet');
+// Writes the episode database that ships with the app.
+//
+//   node scripts/build-db.mjs                  public/assets/my_db_new.db from data/catalogue.json
+//   node scripts/build-db.mjs --episodes 10000 bench-data/videos-10000.db: that many synthetic
+//                                              episodes over the catalogue's series (benchmarks)
+//   … --out <file>                             writes to <file> instead
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { catalogueRows, databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function parseArgs(argv) {
+  const options = { episodes: undefined, out: undefined };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--episodes') options.episodes = argv[++i];
+    else if (arg.startsWith('--episodes=')) options.episodes = arg.slice('--episodes='.length);
+    else if (arg === '--out') options.out = argv[++i];
+    else if (arg.startsWith('--out=')) options.out = arg.slice('--out='.length);
+    else if (/^\d+$/.test(arg)) options.episodes = arg;
+    else throw new Error(`Unknown argument ${arg}. Use --episodes <count> and --out <file>.`);
+  }
+  if (options.episodes !== undefined) {
+    const count = Number(options.episodes);
+    if (!Number.isSafeInteger(count) || count < 1) {
+      throw new Error(`--episodes needs a positive whole number, not ${options.episodes}`);
+    }
+    options.episodes = count;
+  }
+  return options;
+}
+
+async function main() {
+  const { episodes, out } = parseArgs(process.argv.slice(2));
+  const catalogue = readCatalogue();
+  const rows =
+    episodes === undefined ? catalogueRows(catalogue) : syntheticRows(catalogue, episodes);
+  const target = resolve(
+    root,
+    out ??
+      (episodes === undefined ? 'public/assets/my_db_new.db' : `bench-data/videos-${episodes}.db`),
+  );
+  const bytes = await databaseBytes(rows);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+  console.log(
+    `build-db: ${relative(root, target)}: ${rows.length} episodes in ${catalogue.series.length} series, ${bytes.length} bytes`,
+  );
+}
+
+main().catch((error) => {
+  console.error(`build-db: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

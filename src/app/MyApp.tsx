@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { browserHistory, type HistoryPort } from '../platform/browserHistory';
 import { exitApp } from '../platform/systemBack';
 import { SplashPage } from '../screens/splash/SplashPage';
+import { DatabaseLockNotice } from './DatabaseLockNotice';
 import { NavigationHost } from './navigation/NavigationHost';
 import { NavigationStack } from './navigation/NavigationStack';
 import { OverlayLayer } from './navigation/OverlayLayer';
@@ -58,6 +59,7 @@ export function MyApp({
       style={themeCssVariables(theme) as CSSProperties}
     >
       <NavigationHost navigation={navigation} />
+      <DatabaseLockNotice />
     </div>
   );
 }

@@ -1,23 +1,83 @@
-// Interface placeholder: the data layer fills this in.
+import { buildSettings } from '../platform/buildSettings';
+import { debugLog } from '../platform/runtime';
 import type { DatabaseEntity } from './DatabaseEntity';
-import type { ShareOutcome } from './FunctionServices';
+import { DatabaseHelper } from './DatabaseHelper';
+import { FunctionServices, type ShareOutcome } from './FunctionServices';
 
+/** Pieces of an episode's share message. */
+const SHARE_INTRO = ' зарвилонини «Didirevorod» дастурида: ';
+const SHARE_YOUTUBE = "\n\nёки YouTube'да: ";
+
+/** The app's page in the store, with the query keys id, hl and gl in this order. */
+function storeAddress(): string {
+  const url = new URL('/store/apps/details', `https://${buildSettings.storeHost}`);
+  url.searchParams.set('id', buildSettings.appId);
+  url.searchParams.set('hl', 'uz');
+  url.searchParams.set('gl', 'US');
+  return url.href;
+}
+
+/** A write that nobody waits for reports its failure on the console. */
+function reportFailedWrite(error: unknown): void {
+  debugLog(String(error));
+}
+
+/**
+ * The user's actions on an episode. Each changes the record the screen holds, in place, and
+ * writes the whole record back. Writes are started, not awaited: the database runs statements
+ * in the order they were issued, so a list loaded right after already shows the change.
+ */
 export const DBServices = {
+  get databaseHelper(): DatabaseHelper {
+    return DatabaseHelper.instance;
+  },
+
+  /** Toggles the bookmark (an absent `saved` counts as set) and stamps `savedTime`. */
   saveVideo(record: DatabaseEntity, options: { onSuccess?: () => void } = {}): void {
     record.saved = !(record.saved ?? true);
-    options.onSuccess?.();
+    try {
+      debugLog(record.saved);
+      record.savedTime = Date.now();
+      DBServices.databaseHelper.insertSaved(record).catch(reportFailedWrite);
+      options.onSuccess?.();
+    } catch (error) {
+      debugLog(String(error));
+    }
   },
+
+  /** Puts the episode first in the history. */
   addToHistory(record: DatabaseEntity, onDone: () => void): void {
     record.lastView = true;
-    onDone();
+    try {
+      record.lastViewedTime = Date.now();
+      DBServices.databaseHelper.insertSaved(record).catch(reportFailedWrite);
+      onDone();
+    } catch (error) {
+      debugLog(String(error));
+    }
   },
+
+  /**
+   * Takes the given records out of the history (their times stay). `onDone` runs once the
+   * writes are issued; the result completes when they have been carried out, and fails if
+   * one of them failed.
+   */
   async clearAllLastSeen(records: DatabaseEntity[], onDone: () => void): Promise<void> {
-    for (const r of records) r.lastView = false;
-    onDone();
+    const writes: Promise<void>[] = [];
+    for (const record of records) {
+      record.lastView = false;
+      writes.push(DBServices.databaseHelper.insertSaved(record));
+    }
+    try {
+      onDone();
+    } finally {
+      await Promise.all(writes);
+    }
   },
+
+  /** Shares an episode: its title, the app's store page and the episode's watch link. */
   async share(watchLink: string, title: string): Promise<ShareOutcome> {
-    void watchLink;
-    void title;
-    return 'unavailable';
+    const message = `${title} ${SHARE_INTRO}${storeAddress()}${SHARE_YOUTUBE} ${watchLink}`;
+    return FunctionServices.share(message, message);
   },
 };

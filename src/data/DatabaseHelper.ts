@@ -1,26 +1,177 @@
-// Interface placeholder: the data layer fills this in (SQLite in a Web Worker).
-import type { DatabaseEntity } from './DatabaseEntity';
+import { assetAddress } from '../platform/assets';
+import { debugLog } from '../platform/runtime';
+import { DatabaseEntity, type VideoRow } from './DatabaseEntity';
+import { DatabaseConnection } from './database/DatabaseConnection';
+import type {
+  BoundValue,
+  DatabasePort,
+  DatabaseRequest,
+  DatabaseResults,
+} from './database/protocol';
+import { connectDatabaseWorker } from './database/workerPort';
 
+/** The database that ships with the app, copied to the working copy on first run. */
+export const DATABASE_ASSET = ['assets', 'my_db_new.db'].join('/');
+
+type ResultOf<R extends DatabaseRequest> = DatabaseResults[R['op']];
+
+interface QueuedRequest {
+  post(connection: DatabaseConnection): void;
+  fail(error: unknown): void;
+}
+
+function records(json: string): DatabaseEntity[] {
+  const rows = JSON.parse(json) as VideoRow[];
+  return rows.map((row) => DatabaseEntity.fromJson(row));
+}
+
+/**
+ * The one gateway to the episode database. The SQLite connection lives in a worker that runs
+ * statements one at a time in the order they were posted; this side posts every request at
+ * once, in call order, so a read issued after a write (awaited or not) sees the write.
+ */
 export class DatabaseHelper {
-  static readonly instance = new DatabaseHelper();
+  private static _instance: DatabaseHelper | undefined;
 
-  async getAll(): Promise<DatabaseEntity[]> {
-    return [];
+  /** The single instance, created on first access; creating it starts opening the database. */
+  static get instance(): DatabaseHelper {
+    if (!DatabaseHelper._instance) DatabaseHelper._instance = new DatabaseHelper();
+    return DatabaseHelper._instance;
   }
-  async getNewPlayList(playlistId: string): Promise<DatabaseEntity[]> {
-    void playlistId;
-    return [];
+
+  /** The open connection; absent until the first initialisation has finished. */
+  database: DatabaseConnection | undefined;
+
+  private readonly _connect: () => Promise<DatabasePort>;
+  private _live: DatabaseConnection | undefined;
+  private _connecting: Promise<DatabaseConnection> | undefined;
+  private _initialising: Promise<DatabaseConnection> | undefined;
+  /** Requests issued before the database was open, posted in order once it is. */
+  private readonly _queued: QueuedRequest[] = [];
+
+  constructor(connect: () => Promise<DatabasePort> = connectDatabaseWorker) {
+    this._connect = connect;
+    this.initDb().catch((error: unknown) => {
+      console.error('The episode database could not be opened:', error);
+    });
   }
+
+  /** The channel to the worker, started once and started again only after it broke. */
+  private _channel(): Promise<DatabaseConnection> {
+    if (this._live && !this._live.broken) return Promise.resolve(this._live);
+    if (!this._connecting) {
+      this._connecting = (async () => {
+        try {
+          const connection = new DatabaseConnection(await this._connect());
+          this._live = connection;
+          return connection;
+        } finally {
+          this._connecting = undefined;
+        }
+      })();
+    }
+    return this._connecting;
+  }
+
+  /**
+   * Copies the asset on first run and opens the working copy. Shared: calls made while a run
+   * is in progress get that run's connection; once open, a call only has the worker confirm
+   * that the working copy is there.
+   */
+  initDb(): Promise<DatabaseConnection> {
+    if (this._initialising) return this._initialising;
+    if (this.database?.broken) this.database = undefined;
+    const run = (async () => {
+      const connection = await this._channel();
+      await connection.request({ op: 'initDb', assetUrl: assetAddress(DATABASE_ASSET) });
+      return connection;
+    })();
+    this._initialising = run;
+    // Registered before any caller can wait on `run`, so the queued requests are posted
+    // before anything that waited for the initialisation continues.
+    run.then(
+      (connection) => {
+        this._initialising = undefined;
+        this.database = connection;
+        for (const queued of this._queued.splice(0)) queued.post(connection);
+      },
+      (error: unknown) => {
+        this._initialising = undefined;
+        for (const queued of this._queued.splice(0)) queued.fail(error);
+      },
+    );
+    return run;
+  }
+
+  /** Posts at once when the database is open; otherwise after the initialisation, in order. */
+  private _send<R extends DatabaseRequest>(request: R): Promise<ResultOf<R>> {
+    const open = this.database;
+    if (open && !open.broken) return open.request(request);
+    return new Promise<ResultOf<R>>((resolve, reject) => {
+      this._queued.push({
+        post: (connection) => connection.request(request).then(resolve, reject),
+        fail: reject,
+      });
+      this.initDb().catch(() => {});
+    });
+  }
+
+  private async _records(request: DatabaseRequest & { op: RowListOp }): Promise<DatabaseEntity[]> {
+    return records(await this._send(request));
+  }
+
+  /** Every row, in the table's order. */
+  getAll(): Promise<DatabaseEntity[]> {
+    return this._records({ op: 'getAll' });
+  }
+
+  /** The episodes of one series, in the table's order. */
+  getNewPlayList(playlistId: string): Promise<DatabaseEntity[]> {
+    return this._records({ op: 'getNewPlayList', playlistId });
+  }
+
+  /** The distinct playlist ids present, in SQLite's order. Always waits for `initDb` first. */
   async getPlaylistIds(): Promise<string[]> {
-    return [];
+    await this.initDb();
+    return this._send({ op: 'getPlaylistIds' });
   }
+
+  /** The bookmarked episodes, newest bookmark first. */
   async getListSaved(): Promise<DatabaseEntity[]> {
-    return [];
+    const list = await this._records({ op: 'getListSaved' });
+    debugLog(`list length ${list.length}`);
+    return list;
   }
+
+  /** The history, most recently opened first, at most 20. */
   async getListLastSeen(): Promise<DatabaseEntity[]> {
-    return [];
+    const list = await this._records({ op: 'getListLastSeen' });
+    debugLog(`list length ${list.length}`);
+    return list;
   }
+
+  /**
+   * Writes all thirteen columns of the record's row, replacing the row with its id. The
+   * values are taken when this is called: changing the record afterwards changes nothing.
+   */
   async insertSaved(record: DatabaseEntity): Promise<void> {
-    void record;
+    const params: BoundValue[] = [
+      record.id ?? null,
+      record.saved ? 1 : 0,
+      record.savedTime ?? 0,
+      record.playlistId ?? null,
+      record.videoImage ?? null,
+      record.videoTitle ?? null,
+      record.videoId ?? null,
+      record.description ?? null,
+      record.isNew ? 1 : 0,
+      record.lastView ? 1 : 0,
+      record.isDownloaded ? 1 : 0,
+      record.lastViewedTime ?? null,
+      record.downloadedTime ?? null,
+    ];
+    await this._send({ op: 'insertSaved', params });
   }
 }
+
+type RowListOp = 'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen';

@@ -1,0 +1,211 @@
+// The episode database that ships with the app: the catalogue source, its checks, and the
+// SQLite file written from it. Used by build-db.mjs, the benchmark and the data tests.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+
+export const CATALOGUE_PATH = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'data',
+  'catalogue.json',
+);
+
+/** Table `videos` as the shipped database declares it (id is the row's key). */
+export const VIDEOS_TABLE_SQL = `CREATE TABLE videos (
+  id INTEGER PRIMARY KEY,
+  video_id TEXT,
+  video_title TEXT,
+  video_image TEXT,
+  playlist_id TEXT,
+  saved INTEGER,
+  last_view INTEGER,
+  description TEXT,
+  is_new INTEGER,
+  saved_time INTEGER,
+  is_downloaded INTEGER,
+  last_viewed_time INTEGER,
+  downloaded_time INTEGER
+)`;
+
+export const VIDEO_COLUMNS = [
+  'id',
+  'video_id',
+  'video_title',
+  'video_image',
+  'playlist_id',
+  'saved',
+  'last_view',
+  'description',
+  'is_new',
+  'saved_time',
+  'is_downloaded',
+  'last_viewed_time',
+  'downloaded_time',
+];
+
+const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
+const LATIN = /[A-Za-z]/;
+const CYRILLIC = /\p{Script=Cyrillic}/u;
+
+/** Reads and checks the catalogue source; throws one error that lists every problem. */
+export function readCatalogue(path = CATALOGUE_PATH) {
+  const catalogue = JSON.parse(readFileSync(path, 'utf8'));
+  const problems = catalogueProblems(catalogue);
+  if (problems.length > 0) {
+    throw new Error(`The catalogue ${String(path)} is not valid:\n  - ${problems.join('\n  - ')}`);
+  }
+  return catalogue;
+}
+
+function isUzbekCyrillic(text) {
+  return typeof text === 'string' && CYRILLIC.test(text) && !LATIN.test(text);
+}
+
+/** What is wrong with a catalogue, as readable sentences (empty when it is sound). */
+export function catalogueProblems(catalogue) {
+  const problems = [];
+  const series = Array.isArray(catalogue?.series) ? catalogue.series : undefined;
+  const episodes =
+    catalogue?.episodes && typeof catalogue.episodes === 'object' ? catalogue.episodes : undefined;
+  if (!series) return ['"series" must be a list of {title, playlistId}'];
+  if (!episodes) return ['"episodes" must map each playlist id to its list of episodes'];
+  if (series.length !== 12) problems.push(`there must be 12 series, found ${series.length}`);
+
+  const titles = new Set();
+  const ids = new Set();
+  series.forEach((entry, i) => {
+    const where = `series ${i + 1}`;
+    const title = entry?.title;
+    const length = typeof title === 'string' ? [...title].length : 0;
+    if (!isUzbekCyrillic(title)) problems.push(`${where}: the title must be Uzbek Cyrillic text`);
+    else if (length < 12 || length > 44)
+      problems.push(`${where}: the title "${title}" has ${length} characters, not 12 to 44`);
+    if (titles.has(title)) problems.push(`${where}: the title "${title}" is used twice`);
+    titles.add(title);
+
+    const id = entry?.playlistId;
+    if (typeof id !== 'string' || id.length !== 34 || !YOUTUBE_ID.test(id))
+      problems.push(`${where}: the playlist id must be 34 characters of A-Z a-z 0-9 _ -`);
+    if (ids.has(id)) problems.push(`${where}: the playlist id ${id} is used twice`);
+    ids.add(id);
+
+    const list = episodes[id];
+    if (!Array.isArray(list)) {
+      problems.push(`${where}: "episodes" has no list for ${id}`);
+      return;
+    }
+    if (list.length < 8 || list.length > 30)
+      problems.push(`${where}: ${list.length} episodes, not 8 to 30`);
+    const videoIds = new Set();
+    list.forEach((episode, j) => {
+      const at = `${where}, episode ${j + 1}`;
+      const videoId = episode?.videoId;
+      if (typeof videoId !== 'string' || videoId.length !== 11 || !YOUTUBE_ID.test(videoId))
+        problems.push(`${at}: the video id must be 11 characters of A-Z a-z 0-9 _ -`);
+      if (videoIds.has(videoId)) problems.push(`${at}: the video id ${videoId} is used twice`);
+      videoIds.add(videoId);
+      if (!isUzbekCyrillic(episode?.title))
+        problems.push(`${at}: the title must be Uzbek Cyrillic text`);
+      if (episode?.description !== undefined && typeof episode.description !== 'string')
+        problems.push(`${at}: the description must be a text when given`);
+    });
+  });
+  for (const id of Object.keys(episodes)) {
+    if (!ids.has(id)) problems.push(`"episodes" lists ${id}, which no series has`);
+  }
+  return problems;
+}
+
+export function thumbnailAddress(videoId) {
+  return `https://i.ytimg.com/vi/${videoId}/hqdefault.jpg`;
+}
+
+/** One row of `videos` for an episode, as shipped: every flag 0, no time set. */
+function episodeRow(id, playlistId, videoId, title, description = null) {
+  return {
+    id,
+    video_id: videoId,
+    video_title: title,
+    video_image: thumbnailAddress(videoId),
+    playlist_id: playlistId,
+    saved: 0,
+    last_view: 0,
+    description,
+    is_new: 0,
+    saved_time: 0,
+    is_downloaded: 0,
+    last_viewed_time: null,
+    downloaded_time: null,
+  };
+}
+
+/** The rows of the shipped database: the series in catalogue order, each with its episodes. */
+export function catalogueRows(catalogue) {
+  const rows = [];
+  for (const { playlistId } of catalogue.series) {
+    for (const episode of catalogue.episodes[playlistId]) {
+      rows.push(
+        episodeRow(
+          rows.length + 1,
+          playlistId,
+          episode.videoId,
+          episode.title,
+          episode.description,
+        ),
+      );
+    }
+  }
+  return rows;
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/**
+ * `count` synthetic episodes spread evenly over the catalogue's series, grouped by series like
+ * the shipped rows. Deterministic: the same count always gives the same rows.
+ */
+export function syntheticRows(catalogue, count) {
+  let seed = 7;
+  const nextId = () => {
+    let id = '';
+    for (let i = 0; i < 11; i++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      id += ID_ALPHABET[seed >> 25];
+    }
+    return id;
+  };
+  const rows = [];
+  const series = catalogue.series;
+  series.forEach(({ title, playlistId }, s) => {
+    const share = Math.floor(count / series.length) + (s < count % series.length ? 1 : 0);
+    for (let n = 1; n <= share; n++) {
+      rows.push(episodeRow(rows.length + 1, playlistId, nextId(), `${title}, ${n}-қисм`));
+    }
+  });
+  return rows;
+}
+
+/** The bytes of an SQLite database holding table `videos` with these rows (user version 0). */
+export async function databaseBytes(rows) {
+  const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec(VIDEOS_TABLE_SQL);
+    db.exec('BEGIN');
+    const insert = db.prepare(
+      `INSERT INTO videos (${VIDEO_COLUMNS.join(', ')}) VALUES (${VIDEO_COLUMNS.map(() => '?').join(', ')})`,
+    );
+    try {
+      for (const row of rows) insert.bind(VIDEO_COLUMNS.map((c) => row[c])).stepReset();
+    } finally {
+      insert.finalize();
+    }
+    db.exec('COMMIT');
+    db.exec('VACUUM');
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}

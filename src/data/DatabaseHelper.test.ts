@@ -1,0 +1,293 @@
+import { DatabaseEntity } from './DatabaseEntity';
+import {
+  AssetServer,
+  fixtureBytes,
+  launch,
+  MemoryDevice,
+  testEngine,
+  untypedTable,
+  videoRow,
+  type FixtureRow,
+} from './database/testSupport';
+import { WORKING_COPY_NAME } from './database/workingCopy';
+
+async function appWith(rows: FixtureRow[], table?: string) {
+  return launch(new AssetServer(await fixtureBytes(rows, table)));
+}
+
+const ids = (list: DatabaseEntity[]) => list.map((r) => r.id);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('first and later runs', () => {
+  it('copies the asset on first run, opens it with version 1, and returns its rows', async () => {
+    const asset = await fixtureBytes([videoRow(1), videoRow(2), videoRow(3)]);
+    const { helper, device } = await launch(new AssetServer(asset));
+    expect(ids(await helper.getAll())).toEqual([1, 2, 3]);
+    expect(device.has(WORKING_COPY_NAME)).toBe(true);
+    expect(device.imported).toEqual([asset]);
+    expect(device.inspect((db) => db.selectValue('PRAGMA user_version'))).toBe(1);
+  });
+
+  it('copies once and opens once however many callers ask at the same time', async () => {
+    const { helper, device, asset } = await appWith([videoRow(1, { saved: 1, saved_time: 5 })]);
+    const record = new DatabaseEntity({ id: 2, saved: true, savedTime: 9 });
+    const results = await Promise.all([
+      helper.getAll(),
+      helper.getListSaved(),
+      helper.getPlaylistIds(),
+      helper.getNewPlayList('PLseriesA'),
+      helper.insertSaved(record),
+      helper.initDb(),
+      helper.getListLastSeen(),
+    ]);
+    expect(asset.requests).toBe(1);
+    expect(device.imported).toHaveLength(1);
+    expect(device.opens).toBe(1);
+    expect(ids(results[0] as DatabaseEntity[])).toEqual([1]);
+    expect(results[2]).toEqual(['PLseriesA']);
+  });
+
+  it('keeps the working copy with its bookmarks on the next run and never copies again', async () => {
+    const first = await appWith([videoRow(1), videoRow(2)]);
+    const [row] = await first.helper.getNewPlayList('PLseriesA');
+    row.saved = true;
+    row.savedTime = 1000;
+    await first.helper.insertSaved(row);
+
+    // The asset changed with an update of the app: the working copy is still the user's.
+    const asset = new AssetServer(await fixtureBytes([videoRow(7)]));
+    const second = await launch(asset, first.device);
+    expect(ids(await second.helper.getListSaved())).toEqual([1]);
+    expect(ids(await second.helper.getAll())).toEqual([1, 2]);
+    expect(asset.requests).toBe(0);
+    expect(first.device.imported).toHaveLength(1);
+  });
+});
+
+describe('a broken asset or store', () => {
+  it.each([
+    ['missing', 404, /could not be loaded: HTTP 404/],
+    ['an HTML page', '<!doctype html><html></html>', /is not an SQLite database/],
+    ['empty', '', /is empty/],
+  ])(
+    'an asset that is %s fails every query clearly and leaves no working copy',
+    async (_, body, message) => {
+      const app = await launch(new AssetServer(body));
+      await expect(app.helper.getAll()).rejects.toThrow(message);
+      await expect(app.helper.getPlaylistIds()).rejects.toThrow(message);
+      await expect(app.helper.insertSaved(new DatabaseEntity({ id: 1 }))).rejects.toThrow(message);
+      expect(app.device.has(WORKING_COPY_NAME)).toBe(false);
+    },
+  );
+
+  it('a cut-off download is not taken for a database, and the next query copies again', async () => {
+    const bytes = await fixtureBytes(Array.from({ length: 200 }, (_, i) => videoRow(i + 1)));
+    const asset = new AssetServer(bytes.slice(0, bytes.length - 4096));
+    const app = await launch(asset);
+    await expect(app.helper.getAll()).rejects.toThrow(/cut short/);
+    expect(app.device.has(WORKING_COPY_NAME)).toBe(false);
+
+    asset.body = bytes;
+    expect(await app.helper.getAll()).toHaveLength(200);
+    expect(app.device.imported).toEqual([bytes]);
+  });
+
+  it('reports a full disk during the copy instead of swallowing it', async () => {
+    const device = new MemoryDevice(await testEngine());
+    device.quotaBytes = 1000;
+    const app = await launch(new AssetServer(await fixtureBytes([videoRow(1)])), device);
+    await expect(app.helper.getAll()).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(device.has(WORKING_COPY_NAME)).toBe(false);
+  });
+
+  it('never copies over a working copy that exists, even a damaged one', async () => {
+    const device = new MemoryDevice(await testEngine());
+    device.put(WORKING_COPY_NAME, new Uint8Array(8192).fill(7));
+    const asset = new AssetServer(await fixtureBytes([videoRow(1)]));
+    const app = await launch(asset, device);
+    await expect(app.helper.getAll()).rejects.toThrow(/not a database/);
+    expect(asset.requests).toBe(0);
+    expect(device.imported).toHaveLength(0);
+  });
+});
+
+describe('queries', () => {
+  it('lists bookmarks newest first, ties in table order', async () => {
+    const { helper } = await appWith([
+      videoRow(1, { saved: 1, saved_time: 300 }),
+      videoRow(2, { saved: 0, saved_time: 900 }),
+      videoRow(3, { saved: 1, saved_time: 500 }),
+      videoRow(4, { saved: 1, saved_time: 300 }),
+      videoRow(5, { saved: null }),
+    ]);
+    expect(ids(await helper.getListSaved())).toEqual([3, 1, 4]);
+    expect(console.log).toHaveBeenCalledWith('list length 3');
+  });
+
+  it('lists the 20 most recently opened of a longer history, undated ones last', async () => {
+    const rows = Array.from({ length: 25 }, (_, i) =>
+      videoRow(i + 1, { last_view: 1, last_viewed_time: 1000 + i }),
+    );
+    rows.push(videoRow(26, { last_view: 1, last_viewed_time: null }));
+    rows.push(videoRow(27, { last_view: 0, last_viewed_time: 9999 }));
+    const { helper } = await appWith(rows);
+    const list = await helper.getListLastSeen();
+    expect(ids(list)).toEqual(Array.from({ length: 20 }, (_, i) => 25 - i));
+
+    const short = await appWith([
+      videoRow(1, { last_view: 1, last_viewed_time: null }),
+      videoRow(2, { last_view: 1, last_viewed_time: 10 }),
+    ]);
+    expect(ids(await short.helper.getListLastSeen())).toEqual([2, 1]);
+  });
+
+  it('gives the distinct playlist ids as texts, leaving out NULL', async () => {
+    const { helper } = await appWith(
+      [
+        videoRow(1, { playlist_id: 'PLb' }),
+        videoRow(2, { playlist_id: null }),
+        videoRow(3, { playlist_id: 'PLa' }),
+        videoRow(4, { playlist_id: 'PLb' }),
+        videoRow(5, { playlist_id: 42 }),
+      ],
+      untypedTable,
+    );
+    expect(await helper.getPlaylistIds()).toEqual(['PLb', 'PLa', '42']);
+
+    const none = await appWith([
+      videoRow(1, { playlist_id: null }),
+      videoRow(2, { playlist_id: null }),
+    ]);
+    expect(await none.helper.getPlaylistIds()).toEqual([]);
+  });
+
+  it('binds the playlist id as a parameter: a quote is just a character', async () => {
+    const { helper } = await appWith([
+      videoRow(1, { playlist_id: "PL'x" }),
+      videoRow(2, { playlist_id: 'PLy' }),
+      videoRow(3, { playlist_id: "PL'x" }),
+    ]);
+    expect(ids(await helper.getNewPlayList("PL'x"))).toEqual([1, 3]);
+    expect(await helper.getNewPlayList("PLy' OR '1'='1")).toEqual([]);
+    expect(await helper.getNewPlayList('PLz')).toEqual([]);
+  });
+});
+
+describe('reading rows into records', () => {
+  it.each<[string, FixtureRow, Partial<DatabaseEntity>]>([
+    ['bookmarked, not in history', { saved: 1, last_view: 0 }, { saved: true, lastView: false }],
+    ['a NULL flag is false', { saved: null, is_new: null }, { saved: false, isNew: false }],
+    [
+      'a text "1" is not a true flag',
+      { saved: '1', last_view: '1' },
+      { saved: false, lastView: false },
+    ],
+    [
+      'only the number 1 is true',
+      { saved: 2, is_new: -1, is_downloaded: 1 },
+      { saved: false, isNew: false, isDownloaded: true },
+    ],
+    ['a blob flag is false', { saved: new Uint8Array([1]) }, { saved: false }],
+    [
+      'time 0 stays 0, NULL is absent',
+      { saved_time: 0, last_viewed_time: null },
+      { savedTime: 0, lastViewedTime: undefined },
+    ],
+    [
+      'texts and times as stored',
+      { video_title: 'Ота насиҳати', downloaded_time: 1700000000123, description: null },
+      { videoTitle: 'Ота насиҳати', downloadedTime: 1700000000123, description: undefined },
+    ],
+  ])('%s', async (_, changes, expected) => {
+    const { helper } = await appWith([videoRow(1, changes)], untypedTable);
+    const [record] = await helper.getAll();
+    expect(record).toBeInstanceOf(DatabaseEntity);
+    expect(record).toMatchObject(expected);
+  });
+
+  it.each<[string, FixtureRow]>([
+    ['a text in a time column', { saved_time: '5' }],
+    ['a number in a text column', { video_title: 42 }],
+    ['a real in an integer column', { last_viewed_time: 1.5 }],
+    ['a blob in a text column', { video_title: new Uint8Array([1]) }],
+    [
+      'a blob that reads as JSON in an integer column',
+      { saved_time: new Uint8Array([0x13, 0x35]) },
+    ],
+  ])('%s fails the whole query', async (_, changes) => {
+    const { helper } = await appWith(
+      [videoRow(1), videoRow(2, changes), videoRow(3)],
+      untypedTable,
+    );
+    await expect(helper.getAll()).rejects.toThrow(TypeError);
+    await expect(helper.getListSaved()).resolves.toEqual([]);
+  });
+
+  it('a record written back unchanged leaves its row as it was, an absent saved_time as 0', async () => {
+    const row = videoRow(1, {
+      saved: 1,
+      last_view: 1,
+      is_new: 1,
+      is_downloaded: 0,
+      saved_time: null,
+      last_viewed_time: 1234,
+      downloaded_time: 99,
+      description: 'Тавсиф',
+    });
+    const { helper, device } = await appWith([row]);
+    const [record] = await helper.getAll();
+    await helper.insertSaved(record);
+    const stored = device.inspect((db) => db.selectObjects('select * from videos'));
+    expect(stored).toEqual([{ ...row, saved_time: 0 }]);
+  });
+});
+
+describe('writes', () => {
+  it('replaces the row with the same id and adds none; absent texts become NULL', async () => {
+    const { helper, device } = await appWith([videoRow(1), videoRow(2)]);
+    await helper.insertSaved(new DatabaseEntity({ id: 2, saved: true, lastView: true }));
+    const rows = device.inspect((db) => db.selectObjects('select * from videos order by id'));
+    expect(rows).toHaveLength(2);
+    expect(rows[1]).toEqual({
+      id: 2,
+      video_id: null,
+      video_title: null,
+      video_image: null,
+      playlist_id: null,
+      saved: 1,
+      last_view: 1,
+      description: null,
+      is_new: 0,
+      saved_time: 0,
+      is_downloaded: 0,
+      last_viewed_time: null,
+      downloaded_time: null,
+    });
+  });
+
+  it('a read issued after an unawaited write sees it, before and after the database is open', async () => {
+    const { helper } = await appWith([videoRow(1), videoRow(2), videoRow(3)]);
+    // Still opening: both wait for the initialisation and are sent in call order.
+    void helper.insertSaved(new DatabaseEntity({ ...videoRecord(1), saved: true, savedTime: 10 }));
+    expect(ids(await helper.getListSaved())).toEqual([1]);
+
+    // Open: the write and the reads go out at once, in order.
+    const record = (await helper.getAll())[2];
+    record.saved = true;
+    record.savedTime = 20;
+    void helper.insertSaved(record);
+    // Changing the record after the call does not change what is written.
+    record.savedTime = 5;
+    expect(ids(await helper.getListSaved())).toEqual([3, 1]);
+    void helper.insertSaved(new DatabaseEntity({ ...videoRecord(1), saved: false }));
+    expect(ids(await helper.getListSaved())).toEqual([3]);
+  });
+});
+
+function videoRecord(id: number): Partial<DatabaseEntity> {
+  return DatabaseEntity.fromJson(videoRow(id));
+}

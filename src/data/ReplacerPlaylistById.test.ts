@@ -1,0 +1,32 @@
+import { ReplacerPlaylistById } from './ReplacerPlaylistById';
+import { TextConstants } from './TextConstants';
+
+const [first, second, , , , , , , , , , last] = TextConstants.playlistList;
+
+describe('ReplacerPlaylistById.replacer', () => {
+  it.each<[string, string[], string[]]>([
+    ['an empty list', [], []],
+    [
+      'ids in their own order, not the catalogue’s',
+      [last.playlistId, first.playlistId],
+      [last.title, first.title],
+    ],
+    [
+      'the same id twice gives its title twice',
+      [second.playlistId, second.playlistId],
+      [second.title, second.title],
+    ],
+    [
+      'an unknown id stays in its place',
+      [first.playlistId, 'PLunknown', last.playlistId],
+      [first.title, 'PLunknown', last.title],
+    ],
+    [
+      'ids match exactly: case and whole text',
+      [first.playlistId.toLowerCase(), ` ${first.playlistId}`],
+      [first.playlistId.toLowerCase(), ` ${first.playlistId}`],
+    ],
+  ])('%s', (_, ids, titles) => {
+    expect(ReplacerPlaylistById.replacer(ids)).toEqual(titles);
+  });
+});

@@ -1,0 +1,107 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import {
+  describeError,
+  type DatabaseRequest,
+  type RequestEnvelope,
+  type ResponseEnvelope,
+} from './protocol';
+import { VideoStatements, videoStatements } from './statements';
+import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
+
+/** The schema version recorded in the working copy when it is opened. */
+export const SCHEMA_VERSION = 1;
+
+export interface ServerEnvironment {
+  /** Makes the file store ready (in the app: installs the OPFS pool). Retried after a failure. */
+  openStore(): Promise<WorkingCopyStore>;
+  fetchAsset(url: string): Promise<Response>;
+}
+
+/**
+ * The worker's side of the database: holds the one connection and answers requests strictly
+ * one after another, in the order they arrived, so that a read sent after a write (awaited or
+ * not) sees that write.
+ */
+export class DatabaseServer {
+  private readonly environment: ServerEnvironment;
+  private queue: Promise<unknown> = Promise.resolve();
+  private store: Promise<WorkingCopyStore> | undefined;
+  private db: Database | undefined;
+  private statements: VideoStatements | undefined;
+
+  constructor(environment: ServerEnvironment) {
+    this.environment = environment;
+  }
+
+  handle(envelope: RequestEnvelope): Promise<ResponseEnvelope> {
+    const { id, request } = envelope;
+    const result = this.queue.then(() => this.execute(request));
+    this.queue = result.catch(() => {});
+    return result.then(
+      (value): ResponseEnvelope => ({ id, ok: true, value }),
+      (error: unknown): ResponseEnvelope => ({ id, ok: false, error: describeError(error) }),
+    );
+  }
+
+  private async execute(request: DatabaseRequest): Promise<unknown> {
+    if (request.op === 'initDb') {
+      await this.initDb(request.assetUrl);
+      return null;
+    }
+    const statements = this.statements;
+    if (!statements) throw new Error('The episode database is not open.');
+    switch (request.op) {
+      case 'getAll':
+        return statements.rowsAsJson(videoStatements.getAll);
+      case 'getNewPlayList':
+        return statements.rowsAsJson(videoStatements.getNewPlayList, [request.playlistId]);
+      case 'getPlaylistIds':
+        return statements.playlistIds();
+      case 'getListSaved':
+        return statements.rowsAsJson(videoStatements.getListSaved);
+      case 'getListLastSeen':
+        return statements.rowsAsJson(videoStatements.getListLastSeen);
+      case 'insertSaved':
+        statements.insertSaved(request.params);
+        return null;
+    }
+  }
+
+  private openStore(): Promise<WorkingCopyStore> {
+    if (!this.store) {
+      const opening = this.environment.openStore();
+      this.store = opening;
+      opening.catch(() => {
+        if (this.store === opening) this.store = undefined;
+      });
+    }
+    return this.store;
+  }
+
+  /**
+   * Copies the asset on first run and opens the working copy with schema version 1. Once
+   * open, only confirms that the working copy is still there.
+   */
+  private async initDb(assetUrl: string): Promise<void> {
+    const store = await this.openStore();
+    if (this.db) {
+      if (!store.has(WORKING_COPY_NAME)) {
+        throw new Error(`The working copy ${WORKING_COPY_NAME} is missing.`);
+      }
+      return;
+    }
+    await copyAssetOnce(store, assetUrl, this.environment.fetchAsset);
+    const db = store.open(WORKING_COPY_NAME);
+    try {
+      // Reading the version is also the first read of the file: a damaged file fails here.
+      if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
+        db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      }
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    this.db = db;
+    this.statements = new VideoStatements(db);
+  }
+}

@@ -1,0 +1,126 @@
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { BoundValue } from './protocol';
+
+/** The statements of the app, exactly as they are sent to SQLite. */
+export const videoStatements = {
+  getAll: 'select * from videos',
+  getListSaved: 'select * from videos where saved = 1 order by saved_time desc',
+  getListLastSeen:
+    'select * from videos where last_view = 1 order by last_viewed_time desc limit 20',
+  getPlaylistIds: 'SELECT DISTINCT playlist_id FROM videos WHERE playlist_id IS NOT NULL',
+  getNewPlayList: 'select * from videos where playlist_id = ?',
+  insertSaved:
+    'insert or replace into videos(id,saved,saved_time,playlist_id,video_image,video_title,video_id,description,is_new,last_view,is_downloaded,last_viewed_time,downloaded_time)\n    values(?,?,?,?,?,?,?,?,?,?,?,?,?)',
+} as const;
+
+function identifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+function literal(text: string): string {
+  return `'${text.replaceAll("'", "''")}'`;
+}
+
+/**
+ * The select wrapped so that SQLite builds the whole result as one JSON text: an array of
+ * objects, one per row in the select's own order, keyed by the select's column names.
+ * Integers, reals, texts and NULL keep their JSON types, so the reader still sees a text "1"
+ * as a text and a number as a number. A BLOB becomes an empty array, which no reader accepts
+ * as an integer or a text (JSON functions would otherwise read some blobs as JSONB values).
+ */
+export function jsonRowsSql(select: string, columns: readonly string[]): string {
+  const members = columns
+    .map((column) => {
+      const value = identifier(column);
+      return `${literal(column)}, CASE WHEN typeof(${value}) = 'blob' THEN json_array() ELSE ${value} END`;
+    })
+    .join(', ');
+  return `SELECT json_group_array(json_object(${members})) FROM (${select})`;
+}
+
+/**
+ * Runs the app's statements on one connection. Statements are prepared once and kept; the row
+ * lists come back as the JSON text of `jsonRowsSql`, which crosses to the page as one string
+ * and is far cheaper than stepping through every column of every row from JavaScript.
+ */
+export class VideoStatements {
+  private readonly prepared = new Map<string, PreparedStatement>();
+  private readonly db: Database;
+
+  constructor(db: Database) {
+    this.db = db;
+  }
+
+  private statement(sql: string): PreparedStatement {
+    let statement = this.prepared.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.prepared.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private run<T>(
+    sql: string,
+    params: readonly BoundValue[],
+    action: (s: PreparedStatement) => T,
+  ): T {
+    const statement = this.statement(sql);
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      return action(statement);
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  /** The rows of a select, as the JSON text of an array of row objects. */
+  rowsAsJson(select: string, params: readonly BoundValue[] = []): string {
+    const key = `json:${select}`;
+    let wrapped = this.prepared.get(key);
+    if (!wrapped) {
+      const plain = this.db.prepare(select);
+      let columns: string[];
+      try {
+        columns = plain.getColumnNames();
+      } finally {
+        plain.finalize();
+      }
+      wrapped = this.db.prepare(jsonRowsSql(select, columns));
+      this.prepared.set(key, wrapped);
+    }
+    const statement = wrapped;
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      statement.step();
+      return statement.getString(0) ?? '[]';
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  /** The distinct playlist ids as texts (a number becomes its decimal digits). */
+  playlistIds(): string[] {
+    return this.run(videoStatements.getPlaylistIds, [], (statement) => {
+      const ids: string[] = [];
+      while (statement.step()) {
+        const value: unknown = statement.get(0);
+        if (typeof value === 'string') ids.push(value);
+        else if (typeof value === 'number' || typeof value === 'bigint') ids.push(String(value));
+      }
+      return ids;
+    });
+  }
+
+  /** Writes all thirteen columns of one row, replacing the row with the same id. */
+  insertSaved(params: readonly BoundValue[]): void {
+    this.run(videoStatements.insertSaved, params, (statement) => {
+      statement.step();
+    });
+  }
+
+  close(): void {
+    for (const statement of this.prepared.values()) statement.finalize();
+    this.prepared.clear();
+  }
+}

@@ -1,0 +1,195 @@
+// Support for the data tests: the app's own server and statements on real SQLite (the
+// engine's Node build), with a file store in the engine's memory file system standing in for
+// the OPFS pool, and an in-process channel standing in for the Web Worker.
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { VIDEO_COLUMNS, VIDEOS_TABLE_SQL } from '../../../scripts/videoDatabase.mjs';
+import { DatabaseHelper } from '../DatabaseHelper';
+import { DatabaseServer } from './DatabaseServer';
+import type { DatabasePort, RequestEnvelope, ResponseEnvelope } from './protocol';
+import { WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
+
+export type FixtureValue = string | number | null | Uint8Array;
+export type FixtureRow = Record<string, FixtureValue>;
+
+let engine: Promise<Sqlite3Static> | undefined;
+export function testEngine(): Promise<Sqlite3Static> {
+  if (!engine) engine = sqlite3InitModule();
+  return engine;
+}
+
+/** A table like the shipped one, and one whose columns keep any type (for wrong-typed rows). */
+export const shippedTable = VIDEOS_TABLE_SQL;
+export const untypedTable = `CREATE TABLE videos (id INTEGER PRIMARY KEY, ${VIDEO_COLUMNS.slice(1).join(', ')})`;
+
+/** A complete shipped-style row with the given changes. */
+export function videoRow(id: number, changes: FixtureRow = {}): FixtureRow {
+  return {
+    id,
+    video_id: `vid${String(id).padStart(8, '0')}`,
+    video_title: `Қисм ${id}`,
+    video_image: `https://i.ytimg.com/vi/vid${String(id).padStart(8, '0')}/hqdefault.jpg`,
+    playlist_id: 'PLseriesA',
+    saved: 0,
+    last_view: 0,
+    description: null,
+    is_new: 0,
+    saved_time: 0,
+    is_downloaded: 0,
+    last_viewed_time: null,
+    downloaded_time: null,
+    ...changes,
+  };
+}
+
+/** The bytes of a database file holding `videos` with these rows. */
+export async function fixtureBytes(
+  rows: readonly FixtureRow[],
+  table: string = shippedTable,
+): Promise<Uint8Array> {
+  const sqlite3 = await testEngine();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec(table);
+    for (const row of rows) {
+      const columns = Object.keys(row);
+      db.exec({
+        sql: `INSERT INTO videos (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        bind: columns.map((c) => row[c]),
+      });
+    }
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+let devices = 0;
+
+/** One device's file store; files live in the engine's memory file system under a prefix. */
+export class MemoryDevice implements WorkingCopyStore {
+  readonly imported: Uint8Array[] = [];
+  opens = 0;
+  /** When set, an import fails like a full disk once it has taken this many bytes. */
+  quotaBytes: number | undefined;
+  private readonly names = new Set<string>();
+  private readonly prefix = `/device${++devices}`;
+  private readonly sqlite3: Sqlite3Static;
+
+  constructor(sqlite3: Sqlite3Static) {
+    this.sqlite3 = sqlite3;
+  }
+
+  private path(name: string): string {
+    return `${this.prefix}-${name.replaceAll('/', '')}`;
+  }
+
+  has(name: string): boolean {
+    return this.names.has(name);
+  }
+
+  async importChunks(name: string, next: () => Promise<Uint8Array | undefined>): Promise<number> {
+    if (this.names.has(name)) throw new Error(`import over the existing file ${name}`);
+    const parts: Uint8Array[] = [];
+    let total = 0;
+    for (let chunk = await next(); chunk !== undefined; chunk = await next()) {
+      total += chunk.length;
+      if (this.quotaBytes !== undefined && total > this.quotaBytes) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      parts.push(chunk);
+    }
+    const bytes = new Uint8Array(total);
+    let at = 0;
+    for (const part of parts) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    this.put(name, bytes);
+    this.imported.push(bytes);
+    return total;
+  }
+
+  /** Puts a file on the device directly, as an earlier run would have left it. */
+  put(name: string, bytes: Uint8Array): void {
+    this.sqlite3.capi.sqlite3_js_posix_create_file(this.path(name), bytes);
+    this.names.add(name);
+  }
+
+  open(name: string): Database {
+    this.opens++;
+    return new this.sqlite3.oo1.DB(this.path(name), 'w');
+  }
+
+  /** A separate connection to the working copy, for looking at what the app wrote. */
+  inspect<T>(look: (db: Database) => T): T {
+    const db = new this.sqlite3.oo1.DB(this.path(WORKING_COPY_NAME), 'r');
+    try {
+      return look(db);
+    } finally {
+      db.close();
+    }
+  }
+}
+
+/** Answers the asset request like a web server: the bytes, or an HTTP error status. */
+export class AssetServer {
+  requests = 0;
+  body: Uint8Array | string | number;
+
+  constructor(body: Uint8Array | string | number) {
+    this.body = body;
+  }
+
+  fetch = async (url: string): Promise<Response> => {
+    void url;
+    this.requests++;
+    if (typeof this.body === 'number') return new Response('not found', { status: this.body });
+    const bytes = this.body instanceof Uint8Array ? this.body.slice() : this.body;
+    return new Response(bytes);
+  };
+}
+
+/** A channel that behaves like the worker's: copies messages and answers asynchronously. */
+export function inProcessPort(server: DatabaseServer): DatabasePort {
+  let onResponse: ((envelope: ResponseEnvelope) => void) | undefined;
+  let closed = false;
+  return {
+    post(envelope: RequestEnvelope) {
+      const request = structuredClone(envelope);
+      void Promise.resolve()
+        .then(() => server.handle(request))
+        .then((response) => {
+          if (!closed) onResponse?.(structuredClone(response));
+        });
+    },
+    listen(respond) {
+      onResponse = respond;
+    },
+    close() {
+      closed = true;
+    },
+  };
+}
+
+export interface TestApp {
+  helper: DatabaseHelper;
+  device: MemoryDevice;
+  asset: AssetServer;
+}
+
+/** The worker's side of one run of the app on a device. */
+export async function launchServer(
+  asset: AssetServer,
+  device?: MemoryDevice,
+): Promise<{ server: DatabaseServer; device: MemoryDevice }> {
+  const onDevice = device ?? new MemoryDevice(await testEngine());
+  const server = new DatabaseServer({ openStore: async () => onDevice, fetchAsset: asset.fetch });
+  return { server, device: onDevice };
+}
+
+/** One run of the app on a device: a new server and helper over the device's files. */
+export async function launch(asset: AssetServer, device?: MemoryDevice): Promise<TestApp> {
+  const run = await launchServer(asset, device);
+  const helper = new DatabaseHelper(async () => inProcessPort(run.server));
+  return { helper, device: run.device, asset };
+}

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+import { expectSeriesTitles, openPastSplash } from './databaseCatalogue';
+
+test.describe('episode database @landscape', () => {
+  test('after the splash the first tab shows the series of the shipped database', async ({
+    page,
+  }) => {
+    const assetRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/assets/my_db_new.db')) assetRequests.push(request.url());
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      // Outside hosts (thumbnails, the probe) are unreachable here; only the app's own errors count.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        errors.push(message.text());
+      }
+    });
+
+    await openPastSplash(page);
+    await expectSeriesTitles(page);
+    expect(assetRequests).toHaveLength(1);
+
+    // The next start opens the working copy: the asset is not loaded again.
+    await openPastSplash(page);
+    await expectSeriesTitles(page);
+    expect(assetRequests).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
