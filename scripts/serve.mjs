@@ -1,4 +1,5 @@
-// Serves the production build (dist/) on localhost. PORT is honoured (default 4173).
+// Serves the production build (dist/) on localhost. PORT is honoured (default 4173); DIST
+// serves another copy of a build instead (the offline-update browser test uses one).
 // Pages carry the build's Content-Security-Policy as a header too; text, the SQLite engine and
 // the database asset are sent gzip-compressed to clients that accept it, as a real host would.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
@@ -8,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { policyOfHtml } from './content-security-policy.mjs';
 
-const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+const root = resolve(process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 
@@ -31,7 +32,7 @@ const types = {
 };
 
 if (!existsSync(join(root, 'index.html'))) {
-  console.error('dist/index.html is missing: run "npm run build" first.');
+  console.error(`${join(root, 'index.html')} is missing: run "npm run build" first.`);
   process.exit(1);
 }
 

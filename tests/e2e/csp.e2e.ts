@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { anyOf, catalogueTitles, startApp } from './offlineSupport';
+import { seriesTitles } from './databaseCatalogue';
+import { anyOf, startApp } from './offlineSupport';
 
 type Violation = { directive: string; blocked: string; source: string; policy: string };
 
@@ -33,11 +34,8 @@ test('the app starts and browses under its content security policy', async ({ pa
       .locator('.app-root')
       .evaluate((el) => getComputedStyle(el).getPropertyValue('--accent')),
   ).toBe('#2C95F1');
-  const titles = catalogueTitles();
-  if (titles.length > 0) {
-    // The series come from SQLite (WebAssembly in a worker): the engine runs under the policy.
-    await expect(page.getByText(anyOf(titles)).first()).toBeVisible();
-  }
+  // The series come from SQLite (WebAssembly in a worker): the engine runs under the policy.
+  await expect(page.getByText(anyOf(seriesTitles)).first()).toBeVisible();
   const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
   await tab('Сақланганлар').click();
   await tab('Созламалар').click();

@@ -1,13 +1,16 @@
-import { expect, test } from '@playwright/test';
-import {
-  anyOf,
-  catalogueTitles,
-  onlyLocalNetwork,
-  startApp,
-  waitForOfflineApp,
-} from './offlineSupport';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
+import { seriesTitles } from './databaseCatalogue';
+import { anyOf, onlyLocalNetwork, startApp, waitForOfflineApp } from './offlineSupport';
 
 test.use({ serviceWorkers: 'allow' });
+
+const anySeries = (page: Page) => page.getByText(anyOf(seriesTitles)).first();
 
 test.describe('offline app @landscape', () => {
   test('after one visit the app starts with the network off and shows the series', async ({
@@ -17,7 +20,7 @@ test.describe('offline app @landscape', () => {
   }) => {
     await onlyLocalNetwork(context, baseURL!);
     await startApp(page);
-    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(anySeries(page)).toBeVisible();
     await waitForOfflineApp(page);
     // One page at a time holds the database.
     await page.close();
@@ -26,9 +29,98 @@ test.describe('offline app @landscape', () => {
     const offline = await context.newPage();
     await startApp(offline);
     await expect(offline.getByTestId('dashboard')).toBeVisible();
-    await expect(offline.getByText('Didirevorod').first()).toBeVisible();
-    const titles = catalogueTitles();
-    test.skip(titles.length === 0, 'no sample catalogue yet');
-    await expect(offline.getByText(anyOf(titles)).first()).toBeVisible();
+    await expect(anySeries(offline)).toBeVisible();
+    await offline.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
+    await expect(offline.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
   });
+});
+
+/** A copy of the build, served on its own port, that the test can turn into a "next version". */
+async function serveCopyOfBuild(): Promise<{ dir: string; url: string; stop: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'didirevorod-build-'));
+  cpSync('dist', dir, { recursive: true });
+  const port = await new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+  const server: ChildProcess = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: String(port), DIST: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.stdout!.on('data', (chunk: Buffer) => String(chunk).includes('served') && resolve());
+    server.once('exit', (code) => reject(new Error(`serve.mjs exited with ${code}`)));
+  });
+  return {
+    dir,
+    url: `http://127.0.0.1:${port}/`,
+    stop: () => {
+      server.kill();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+test('an app update replaces the cached files but never the working copy of the database', async ({
+  browser,
+}) => {
+  const build = await serveCopyOfBuild();
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  try {
+    await onlyLocalNetwork(context, build.url.slice(0, -1));
+    const first = await context.newPage();
+    await first.clock.install();
+    await first.goto(build.url);
+    await first.clock.runFor(3500);
+    await expect(first.getByText(anyOf(seriesTitles)).first()).toBeVisible();
+    await waitForOfflineApp(first);
+    const lastSeries = seriesTitles[seriesTitles.length - 1];
+    await expect(first.getByText(lastSeries, { exact: true })).toBeAttached();
+
+    // The next version ships a different database asset: one series only.
+    const catalogue = readCatalogue();
+    const onlyFirst = catalogueRows(catalogue).filter(
+      (row) => row.playlist_id === catalogue.series[0].playlistId,
+    );
+    writeFileSync(join(build.dir, 'assets/my_db_new.db'), await databaseBytes(onlyFirst));
+    const sw = readFileSync(join(build.dir, 'sw.js'), 'utf8');
+    const bumped = sw.replace(
+      /(\{url:"assets\/my_db_new\.db",revision:)"[0-9a-f]+"/,
+      '$1"00000000000000000000000000000002"',
+    );
+    expect(bumped).not.toBe(sw);
+    writeFileSync(join(build.dir, 'sw.js'), bumped);
+
+    // A navigation finds the new worker; it installs (fetching the new asset) and waits.
+    await first.reload();
+    await first.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      if (registration.waiting) return;
+      await new Promise<void>((resolve) => {
+        const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
+        check();
+      });
+    });
+    await first.close();
+
+    // The next start runs the new version: its cache holds the new asset…
+    const next = await context.newPage();
+    await next.clock.install();
+    await next.goto(build.url);
+    const cachedAssetBytes = await next.evaluate(async () => {
+      const response = await caches.match('assets/my_db_new.db', { ignoreSearch: true });
+      return response ? (await response.arrayBuffer()).byteLength : 0;
+    });
+    expect(cachedAssetBytes).toBe((await databaseBytes(onlyFirst)).byteLength);
+    // …and the app still opens the user's working copy, with every series of the first run.
+    await next.clock.runFor(3500);
+    await expect(next.getByText(lastSeries, { exact: true })).toBeAttached();
+    await expect(next.getByText(catalogue.series[0].title, { exact: true })).toBeAttached();
+  } finally {
+    await context.close();
+    build.stop();
+  }
 });

@@ -1,18 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
-
-/** Series titles of the sample catalogue (data/catalogue.json), if it is there. */
-export function catalogueTitles(): string[] {
-  const file = new URL('../../data/catalogue.json', import.meta.url);
-  if (!existsSync(file)) return [];
-  const data: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  const entries = Array.isArray(data)
-    ? data
-    : Object.values((data ?? {}) as Record<string, unknown>).find(Array.isArray);
-  return ((entries ?? []) as { title?: unknown }[])
-    .map((entry) => entry.title)
-    .filter((title): title is string => typeof title === 'string');
-}
 
 /** A pattern that matches any of the texts exactly. */
 export function anyOf(texts: string[]): RegExp {
