@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, thumbnailOrigin } from './scripts/content-security-policy.mjs';
+import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 
 /**
  * Writes the Content-Security-Policy into the built index.html, just after <meta charset>.
@@ -90,7 +90,9 @@ export default defineConfig(({ mode }) => {
             {
               // Episode thumbnails: kept so that a phone does not download the same pictures
               // again. <img> requests are no-cors, so the responses are opaque (status 0).
-              urlPattern: ({ url }) => url.origin === thumbnailOrigin,
+              // A literal pattern: this is copied into sw.js as text, where nothing of this
+              // file is in scope.
+              urlPattern: /^https:\/\/i\.ytimg\.com\//,
               handler: 'CacheFirst',
               options: {
                 cacheName: 'thumbnails',

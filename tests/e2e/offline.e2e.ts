@@ -35,6 +35,86 @@ test.describe('offline app @landscape', () => {
   });
 });
 
+test('thumbnails are cached on first sight; the player, the Data API and the probe never are', async ({
+  context,
+  page,
+  baseURL,
+}) => {
+  await onlyLocalNetwork(context, baseURL!);
+  const hits: Record<string, number> = {};
+  const count = (name: string) => (hits[name] = (hits[name] ?? 0) + 1);
+  const cors = { 'access-control-allow-origin': '*' };
+  await context.route('https://i.ytimg.com/**', (route) => {
+    count('thumbnail');
+    return route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>',
+    });
+  });
+  await context.route('https://www.googleapis.com/**', (route) => {
+    count('data api');
+    return route.fulfill({ headers: cors, json: { items: [] } });
+  });
+  await context.route('https://www.youtube.com/**', (route) => {
+    count('player');
+    return route.fulfill({ headers: cors, contentType: 'text/javascript', body: '' });
+  });
+  await context.route('https://probe.example/**', (route) => {
+    count('probe');
+    return route.fulfill({ headers: cors, status: 204 });
+  });
+  await startApp(page);
+  await waitForOfflineApp(page);
+  delete hits.probe; // the dashboard's own start-up probe
+
+  const thumbnail = 'https://i.ytimg.com/vi/abc/hqdefault.jpg';
+  const showImage = (p: Page) =>
+    p.evaluate(
+      (src) =>
+        new Promise<number>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth);
+          img.onerror = () => resolve(-1);
+          img.src = src;
+        }),
+      thumbnail,
+    );
+  expect(await showImage(page)).toBe(4);
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await fetch('https://www.googleapis.com/youtube/v3/videos?id=abc&part=snippet&key=k', {
+        cache: 'no-store',
+      });
+      await fetch('https://probe.example/', { method: 'HEAD', cache: 'no-store' });
+    }
+    await new Promise((resolve) => {
+      const script = document.createElement('script');
+      script.src = 'https://www.youtube.com/iframe_api';
+      script.onload = script.onerror = resolve;
+      document.head.append(script);
+    });
+  });
+  expect(hits).toEqual({ thumbnail: 1, 'data api': 2, probe: 2, player: 1 });
+  // The worker stores a picture just after handing it to the page.
+  const cachedElsewhere = () =>
+    page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls.filter((url) => !url.startsWith(location.origin));
+    });
+  await expect.poll(cachedElsewhere).toEqual([thumbnail]);
+
+  // Offline, the picture seen once still shows, and it is not asked for again.
+  await page.close();
+  await context.setOffline(true);
+  const offline = await context.newPage();
+  await startApp(offline);
+  expect(await showImage(offline)).toBe(4);
+  expect(hits.thumbnail).toBe(1);
+});
+
 /** A copy of the build, served on its own port, that the test can turn into a "next version". */
 async function serveCopyOfBuild(): Promise<{ dir: string; url: string; stop: () => void }> {
   const dir = mkdtempSync(join(tmpdir(), 'didirevorod-build-'));
