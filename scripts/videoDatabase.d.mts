@@ -15,3 +15,4 @@ export function thumbnailAddress(videoId: string): string;
 export function catalogueRows(catalogue: Catalogue): ShippedRow[];
 export function syntheticRows(catalogue: Catalogue, count: number): ShippedRow[];
 export function databaseBytes(rows: readonly ShippedRow[]): Promise<Uint8Array>;
+export const PAGE_SIZE: number;

@@ -187,11 +187,23 @@ export function syntheticRows(catalogue, count) {
   return rows;
 }
 
-/** The bytes of an SQLite database holding table `videos` with these rows (user version 0). */
+/**
+ * The largest page SQLite allows. The app reads the file through the OPFS access-handle pool,
+ * where every page read has a fixed cost: on 10,000 episodes the first query after opening
+ * takes about a quarter of the time it takes with 4 KiB pages. A write then journals one
+ * 64 KiB page, which costs no more than a small page would.
+ */
+export const PAGE_SIZE = 65536;
+
+/**
+ * The bytes of an SQLite database holding table `videos` with these rows. Its user version is
+ * already the app's schema version, 1, so that the first open does not have to write it.
+ */
 export async function databaseBytes(rows) {
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   const db = new sqlite3.oo1.DB(':memory:');
   try {
+    db.exec(`PRAGMA page_size = ${PAGE_SIZE}`);
     db.exec(VIDEOS_TABLE_SQL);
     db.exec('BEGIN');
     const insert = db.prepare(
@@ -203,6 +215,7 @@ export async function databaseBytes(rows) {
       insert.finalize();
     }
     db.exec('COMMIT');
+    db.exec('PRAGMA user_version = 1');
     db.exec('VACUUM');
     return sqlite3.capi.sqlite3_js_db_export(db);
   } finally {

@@ -12,6 +12,7 @@ import {
 // The app's own DatabaseHelper.instance, on real SQLite through an in-process worker channel.
 const worker = vi.hoisted(() => ({ connect: undefined as undefined | (() => DatabasePort) }));
 vi.mock('./database/workerPort', () => ({
+  startDatabaseWorkerEarly: () => {},
   connectDatabaseWorker: async () => worker.connect!(),
 }));
 

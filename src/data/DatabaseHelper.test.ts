@@ -1,8 +1,12 @@
 import { DatabaseEntity } from './DatabaseEntity';
+import { DatabaseHelper } from './DatabaseHelper';
+import type { DatabasePort } from './database/protocol';
 import {
   AssetServer,
   fixtureBytes,
+  inProcessPort,
   launch,
+  launchServer,
   MemoryDevice,
   testEngine,
   untypedTable,
@@ -113,6 +117,20 @@ describe('a broken asset or store', () => {
     expect(asset.requests).toBe(0);
     expect(device.imported).toHaveLength(0);
   });
+});
+
+it('a worker that dies fails what it was asked, and the next query starts a new one', async () => {
+  const { server } = await launchServer(new AssetServer(await fixtureBytes([videoRow(1)])));
+  let fail: ((error: Error) => void) | undefined;
+  const dying: DatabasePort = {
+    post: () => fail?.(new Error('The database worker failed: out of memory')),
+    listen: (_, onFailure) => (fail = onFailure),
+    close: () => {},
+  };
+  const ports = [dying, inProcessPort(server)];
+  const helper = new DatabaseHelper(async () => ports.shift()!);
+  await expect(helper.getAll()).rejects.toThrow('out of memory');
+  expect(ids(await helper.getAll())).toEqual([1]);
 });
 
 describe('queries', () => {

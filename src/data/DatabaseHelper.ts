@@ -8,10 +8,13 @@ import type {
   DatabaseRequest,
   DatabaseResults,
 } from './database/protocol';
-import { connectDatabaseWorker } from './database/workerPort';
+import { connectDatabaseWorker, startDatabaseWorkerEarly } from './database/workerPort';
 
 /** The database that ships with the app, copied to the working copy on first run. */
 export const DATABASE_ASSET = ['assets', 'my_db_new.db'].join('/');
+
+// The engine loads while the app starts; the database itself opens on first use.
+startDatabaseWorkerEarly();
 
 type ResultOf<R extends DatabaseRequest> = DatabaseResults[R['op']];
 

@@ -96,11 +96,13 @@ test.describe('ask-a-question dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     await menu(page, 'Савол йўллаш').click();
-    // The build under test has no bot address: the dialog closes and nothing else happens.
+    // The bot's address opens in a new tab (the test build's fake address); the dialog closes.
+    await page.context().route('https://t.me/**', (route) => route.fulfill({ body: 'bot' }));
+    const opened = page.context().waitForEvent('page');
     await dialog(page).getByRole('button', { name: 'Телеграм бот' }).click();
     await expect(dialog(page)).toHaveCount(0);
+    expect((await opened).url()).toBe('https://t.me/didirevorod_test_bot');
     await expect(page.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
-    expect(page.context().pages()).toHaveLength(1);
   });
 
   test('is black with 0xFF181818 buttons in dark mode', async ({ page }) => {
@@ -179,7 +181,7 @@ for (const dark of [false, true]) {
 
 // Needs the share service: without a share sheet (headless Chromium has none) it copies the
 // text and reports 'copied'. Until that service lands, sharing reports 'unavailable'.
-test.fixme('a copied share shows the snack bar, selectable, gone 3.3 s later', async ({
+test('a copied share shows the snack bar, selectable, gone 3.3 s later', async ({
   page,
   context,
 }) => {
@@ -189,6 +191,11 @@ test.fixme('a copied share shows the snack bar, selectable, gone 3.3 s later', a
   const bar = page.getByRole('status').filter({ hasText: 'Матн нусхаланди' });
   await expect(bar).toBeVisible();
   await expect(bar.locator('p')).toHaveCSS('user-select', 'text');
+  // Without a share sheet the app's text went to the clipboard.
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toContain(
+    'Дастурини юклаб олинг\nhttps://play.google.com/store/apps/details?id=uz.didirevorod.app&hl=uz&gl=US',
+  );
   await page.clock.runFor(2900);
   await expect(bar).toBeVisible();
   await page.clock.runFor(400);

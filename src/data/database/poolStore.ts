@@ -2,6 +2,8 @@ import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wa
 import type { WorkingCopyStore } from './workingCopy';
 
 const POOL_OPTIONS = {
+  // Files the pool makes on first run: the working copy and its journal, and spares.
+  initialCapacity: 4,
   // A failed install must never delete the pool (the library's default does): the failure
   // may only mean that another window still holds the files.
   preserveOnInitFailure: true,

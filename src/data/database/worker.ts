@@ -3,6 +3,7 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DatabaseServer } from './DatabaseServer';
 import { openPoolStore } from './poolStore';
 import type { RequestEnvelope } from './protocol';
+import { warmUp } from './warmUp';
 
 let engine: Promise<Sqlite3Static> | undefined;
 
@@ -18,8 +19,22 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
-// Compile the engine while the page is still deciding when to open the database.
-void loadEngine().catch(() => {});
+let requested = false;
+
+// Compile the engine, and its code for the app's statements, while the page is still deciding
+// when to open the database; a request that comes first goes first. A failure here is met
+// again, and reported, when the database opens.
+void loadEngine()
+  .then((sqlite3) => {
+    setTimeout(() => {
+      try {
+        if (!requested) warmUp(sqlite3);
+      } catch {
+        // Only a head start: the real statements report their own errors.
+      }
+    }, 0);
+  })
+  .catch(() => {});
 
 const server = new DatabaseServer({
   openStore: async () => openPoolStore(await loadEngine()),
@@ -27,5 +42,6 @@ const server = new DatabaseServer({
 });
 
 self.addEventListener('message', (event: MessageEvent<RequestEnvelope>) => {
+  requested = true;
   void server.handle(event.data).then((response) => self.postMessage(response));
 });
