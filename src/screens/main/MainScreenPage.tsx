@@ -1,34 +1,67 @@
-// Placeholder until this screen lands: the catalogue's series found in the database.
-import { useEffect, useState } from 'react';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { ReplacerPlaylistById } from '../../data/ReplacerPlaylistById';
+import { CustomSpacingList } from '../../widgets/CustomSpacingList';
+import { ProgressIndicator } from '../../widgets/ProgressIndicator';
+import { emptyListText } from '../../widgets/VideosListWidget';
+import { NewVideoItem } from './NewVideoItem';
+import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
+import { useMainScreenData } from './useMainScreenData';
+import './mainScreen.css';
 
+const featuredExtent = 250;
+/**
+ * Rows kept mounted beyond the view. A row is light (its strip mounts only the cards in
+ * view), so the catalogue's dozen series stay mounted and a fast fling shows no blank rows;
+ * a database with many more series still mounts a bounded number.
+ */
+const rowOverscan = 12;
+
+/** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
-  const [titles, setTitles] = useState<string[]>();
-  useEffect(() => {
-    let live = true;
-    void DatabaseHelper.instance
-      .getPlaylistIds()
-      .then((ids) => {
-        const names = ReplacerPlaylistById.replacer(ids);
-        if (live) setTitles(names.filter((name, i) => name !== ids[i]));
-      })
-      .catch((error: unknown) => console.error(error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const series = useMainScreenData();
+  if (series === null) {
+    return (
+      <div className="main-screen">
+        <ProgressIndicator />
+      </div>
+    );
+  }
+
+  const { playlistIds, playlistTitles, newPlayList } = series;
+  const featured = newPlayList.at(-1);
+  if (!featured?.length && playlistTitles.length === 0) {
+    return (
+      <div className="main-screen main-screen--empty">
+        <p>{emptyListText}</p>
+      </div>
+    );
+  }
+
+  const ids = new Set(playlistIds);
+  const entries = [
+    ...(featured?.length
+      ? [
+          <div key="featured" className="main-screen__featured">
+            <NewVideoItem videos={featured} />
+          </div>,
+        ]
+      : []),
+    // A title that is an id had no catalogue entry: an empty entry, its gaps kept.
+    ...playlistTitles.map((title, i) =>
+      ids.has(title) ? null : (
+        <PlaylistItemWidget key={i} title={title} videos={newPlayList[i] ?? []} />
+      ),
+    ),
+  ];
   return (
-    <div data-testid="MainScreenPage" style={{ padding: 16, overflowY: 'auto' }}>
-      {titles === undefined ? (
-        <p role="progressbar" aria-label="Юкланмоқда" />
-      ) : (
-        <ul style={{ margin: 0, paddingLeft: 20, lineHeight: 1.8 }}>
-          {titles.map((title) => (
-            <li key={title}>{title}</li>
-          ))}
-        </ul>
-      )}
+    <div className="main-screen">
+      <CustomSpacingList
+        spacing={16}
+        padding={{ top: 16, left: 0, right: 0, bottom: 'calc(var(--inset-bottom) + 86px)' }}
+        estimateSize={(i) => (i === 0 ? featuredExtent : playlistRowExtent)}
+        overscan={rowOverscan}
+        label="Зарвилонлар"
+      >
+        {entries}
+      </CustomSpacingList>
     </div>
   );
 }

@@ -1,7 +1,62 @@
-// Placeholder until this screen lands.
+import { useState } from 'react';
+import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { CustomFlexibleGrid } from '../../widgets/CustomFlexibleGrid';
+import { InkButton } from '../../widgets/InkButton';
+import { AllVideosPage } from '../allVideos/AllVideosPage';
+import { SearchBar } from './SearchBar';
+import { SearchResultsList } from './SearchResultsList';
+import { searchEpisodes } from './searchEpisodes';
+import { useSearchSource } from './useSearchSource';
+import './search.css';
 
+export const noResultsText = 'Qidiruv natijasi mavjud emas';
+
+/**
+ * Title search over the given episodes, or over every episode when none are given. The
+ * empty text shows the series as a grid of shortcuts to their all-episodes pages.
+ */
 export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
-  void videos;
-  return <div data-testid="SearchPage" />;
+  const { stack } = useNavigation();
+  const entryKey = useEntryKey();
+  const source = useSearchSource(videos);
+  const [{ searchText, searchResults }, setSearch] = useState({
+    searchText: '',
+    searchResults: [] as DatabaseEntity[],
+  });
+
+  const search = (text: string) =>
+    setSearch({ searchText: text, searchResults: searchEpisodes(source.videos.current, text) });
+
+  let content;
+  if (searchText === '') {
+    const series = source.series;
+    content = (
+      <CustomFlexibleGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 }}>
+        {(series?.playlistTitles ?? []).map((title, i) => (
+          <InkButton
+            key={i}
+            className="series-card"
+            radius={8}
+            onClick={() =>
+              void stack.push(<AllVideosPage title={title} videos={series!.newPlayList[i]} />)
+            }
+          >
+            {title}
+          </InkButton>
+        ))}
+      </CustomFlexibleGrid>
+    );
+  } else if (searchResults.length > 0) {
+    content = <SearchResultsList results={searchResults} searchText={searchText} />;
+  } else {
+    content = <p className="search-page__empty">{noResultsText}</p>;
+  }
+
+  return (
+    <div className="search-page">
+      <SearchBar onChange={search} onBack={() => stack.popEntry(entryKey)} />
+      {content}
+    </div>
+  );
 }

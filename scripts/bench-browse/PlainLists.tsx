@@ -1,0 +1,73 @@
+// Baselines: the same lists drawn without virtualisation (every card built at once).
+import { useEffect, useState } from 'react';
+import type { DatabaseEntity } from '../../src/data/DatabaseEntity';
+import { loadSeries, type SeriesLists } from '../../src/screens/main/loadSeries';
+import { NewVideoItem } from '../../src/screens/main/NewVideoItem';
+import { NetworkImage } from '../../src/widgets/NetworkImage';
+import { VideoItemWidgetHorizontalText } from '../../src/widgets/VideoItemWidgetHorizontalText';
+import '../../src/screens/main/mainScreen.css';
+import '../../src/screens/main/playlistRow.css';
+import '../../src/widgets/lists.css';
+
+function PlainRow({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
+  return (
+    <section className="playlist-row" style={{ marginBottom: 16 }}>
+      <div className="playlist-row__header">
+        <h2 className="playlist-row__title">{title}</h2>
+        <button type="button" className="playlist-row__all">
+          Барчаси
+        </button>
+      </div>
+      <div className="playlist-row__strip" style={{ display: 'flex', padding: '0 12px' }}>
+        {videos.map((video, i) => (
+          <div key={i} style={{ flex: 'none', width: 278, height: 198, padding: 4 }}>
+            <button type="button" className="playlist-card">
+              <NetworkImage
+                className="playlist-card__thumb"
+                url={video.videoImage}
+                fit="cover"
+                radius={12}
+              />
+              <span className="playlist-card__title">{video.videoTitle ?? ''}</span>
+            </button>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The main screen with every card of every row built. */
+export function PlainMainScreen() {
+  const [series, setSeries] = useState<SeriesLists | null>(null);
+  useEffect(() => {
+    void loadSeries().then(setSeries);
+  }, []);
+  if (!series) return null;
+  const featured = series.newPlayList.at(-1);
+  return (
+    <div className="main-screen">
+      <div className="scroll-list" style={{ paddingTop: 16 }}>
+        {featured?.length ? (
+          <div className="main-screen__featured" style={{ marginBottom: 16 }}>
+            <NewVideoItem videos={featured} />
+          </div>
+        ) : null}
+        {series.playlistTitles.map((title, i) => (
+          <PlainRow key={i} title={title} videos={series.newPlayList[i]} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Search results with every card built. */
+export function PlainResults({ results, text }: { results: DatabaseEntity[]; text: string }) {
+  return (
+    <div className="scroll-list" style={{ height: '100%' }}>
+      {results.map((video, i) => (
+        <VideoItemWidgetHorizontalText key={i} video={video} searchText={text} onTap={() => {}} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,247 @@
+// Browser side of the browsing benchmark: mounts the real screens over the real database and
+// times them. Driven by scripts/bench-browse.mjs through `window.bench`.
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { MyApp } from '../../src/app/MyApp';
+import { ThemeServiceProvider } from '../../src/app/themeContext';
+import { DatabaseEntity } from '../../src/data/DatabaseEntity';
+import { DatabaseHelper } from '../../src/data/DatabaseHelper';
+import type { HistoryPort } from '../../src/platform/browserHistory';
+import { MainScreenPage } from '../../src/screens/main/MainScreenPage';
+import { SearchPage } from '../../src/screens/search/SearchPage';
+import { searchEpisodes } from '../../src/screens/search/searchEpisodes';
+import { PlainMainScreen, PlainResults } from './PlainLists';
+import '../../src/app/global.css';
+
+const memoryHistory: HistoryPort = {
+  push() {},
+  replace() {},
+  back() {},
+  currentDepth: () => 0,
+  onPop: () => () => {},
+};
+
+let root: Root | undefined;
+
+function mount(page: ReactNode): void {
+  root?.unmount();
+  root = createRoot(document.getElementById('root')!);
+  root.render(
+    <ThemeServiceProvider>
+      <MyApp home={page} history={memoryHistory} />
+    </ThemeServiceProvider>,
+  );
+}
+
+function unmount(): void {
+  root?.unmount();
+  root = undefined;
+}
+
+/** Resolves once a frame with the current DOM has been produced. */
+const painted = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Resolves with the first element matching `selector`, as soon as it is in the DOM. */
+function waitFor(selector: string, timeoutMs = 60_000): Promise<Element> {
+  const found = document.querySelector(selector);
+  if (found) return Promise.resolve(found);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`timed out waiting for ${selector}`));
+    }, timeoutMs);
+    const observer = new MutationObserver(() => {
+      const el = document.querySelector(selector);
+      if (!el) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(el);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Frames dropped over a scripted scroll of `element`: one step per frame. */
+async function scrollFrames(element: Element, frames = 240, step = 20) {
+  const stamps: number[] = [];
+  const idle: number[] = [];
+  await new Promise<void>((resolve) => {
+    const tick = (t: number) => {
+      idle.push(t);
+      if (idle.length < 31) requestAnimationFrame(tick);
+      else resolve();
+    };
+    requestAnimationFrame(tick);
+  });
+  const deltas = (list: number[]) => list.slice(1).map((t, i) => t - list[i]);
+  const interval = median(deltas(idle));
+  const startTop = element.scrollTop;
+  await new Promise<void>((resolve) => {
+    const tick = (t: number) => {
+      stamps.push(t);
+      element.scrollTop += step;
+      if (stamps.length < frames) requestAnimationFrame(tick);
+      else resolve();
+    };
+    requestAnimationFrame(tick);
+  });
+  const dropped = deltas(stamps).reduce(
+    (sum, d) => sum + Math.max(0, Math.round(d / interval) - 1),
+    0,
+  );
+  return {
+    frames,
+    dropped,
+    frameMs: interval,
+    worstFrameMs: Math.max(...deltas(stamps)),
+    scrolledPx: element.scrollTop - startTop,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+let likeWorker: Worker | undefined;
+let likeId = 0;
+
+function like(text: string): Promise<DatabaseEntity[]> {
+  const id = ++likeId;
+  return new Promise((resolve) => {
+    const onMessage = (event: MessageEvent<{ type: string; id: number; json: string }>) => {
+      if (event.data.id !== id) return;
+      likeWorker!.removeEventListener('message', onMessage);
+      const rows = JSON.parse(event.data.json) as Record<string, unknown>[];
+      resolve(rows.map((row) => DatabaseEntity.fromJson(row)));
+    };
+    likeWorker!.addEventListener('message', onMessage);
+    likeWorker!.postMessage({ type: 'like', text, id });
+  });
+}
+
+const setInputValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+
+const bench = {
+  /** Opens the database (copies the asset on this first run) and counts its episodes. */
+  async openDatabase() {
+    const t0 = performance.now();
+    await DatabaseHelper.instance.getPlaylistIds();
+    const opened = performance.now() - t0;
+    const episodes = (await DatabaseHelper.instance.getAll()).length;
+    return { openedMs: opened, episodes };
+  },
+
+  /** Mount to first row painted, for the main screen and for its unvirtualised baseline. */
+  async mainScreen(plain: boolean) {
+    unmount();
+    await painted();
+    const t0 = performance.now();
+    mount(plain ? <PlainMainScreen /> : <MainScreenPage />);
+    await waitFor('.playlist-row');
+    const firstRow = performance.now() - t0;
+    await painted();
+    const result = {
+      firstRowPaintedMs: performance.now() - t0,
+      firstRowInDomMs: firstRow,
+      cards: document.querySelectorAll('.playlist-card').length,
+      nodes: document.getElementsByTagName('*').length,
+    };
+    return result;
+  },
+
+  async scrollMain(plain: boolean) {
+    unmount();
+    mount(plain ? <PlainMainScreen /> : <MainScreenPage />);
+    await waitFor('.playlist-row');
+    await painted();
+    return scrollFrames(document.querySelector('.main-screen .scroll-list')!);
+  },
+
+  /** Types `sequence` (each entry the field's whole text) into the search field of all episodes. */
+  async searchKeystrokes(sequence: string[]) {
+    unmount();
+    mount(<SearchPage />);
+    await waitFor('.series-card');
+    const input = document.querySelector<HTMLInputElement>('.search-bar__field')!;
+    const sync: number[] = [];
+    const presented: number[] = [];
+    const counts: number[] = [];
+    for (const text of sequence) {
+      await painted();
+      const t0 = performance.now();
+      setInputValue.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await Promise.resolve();
+      // Style and layout of the new results, forced now.
+      void document.body.offsetHeight;
+      sync.push(performance.now() - t0);
+      await painted();
+      presented.push(performance.now() - t0);
+      counts.push(document.querySelectorAll('.scroll-list [role="listitem"]').length);
+    }
+    return { sync, presented, mountedCards: Math.max(...counts) };
+  },
+
+  /** The same sequence as SQL LIKE queries in a worker, each until its records are mapped. */
+  async likeKeystrokes(sequence: string[], dbUrl: string) {
+    if (!likeWorker) {
+      likeWorker = new Worker(new URL('./likeWorker.ts', import.meta.url), { type: 'module' });
+      await new Promise<void>((resolve) => {
+        likeWorker!.addEventListener('message', () => resolve(), { once: true });
+        likeWorker!.postMessage({ type: 'open', url: dbUrl });
+      });
+    }
+    const times: number[] = [];
+    for (const text of sequence) {
+      const t0 = performance.now();
+      await like(text);
+      times.push(performance.now() - t0);
+    }
+    return times;
+  },
+
+  /** Scrolls the result list of `text`, virtualised or with every card built. */
+  async scrollResults(text: string, plain: boolean) {
+    unmount();
+    if (plain) {
+      const all = await DatabaseHelper.instance.getAll();
+      const results = searchEpisodes(all, text);
+      const t0 = performance.now();
+      mount(
+        <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <PlainResults results={results} text={text} />
+        </div>,
+      );
+      await waitFor('.episode-card');
+      await painted();
+      const mountMs = performance.now() - t0;
+      return {
+        mountMs,
+        results: results.length,
+        ...(await scrollFrames(document.querySelector('.scroll-list')!)),
+      };
+    }
+    mount(<SearchPage />);
+    await waitFor('.series-card');
+    const input = document.querySelector<HTMLInputElement>('.search-bar__field')!;
+    const t0 = performance.now();
+    setInputValue.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await waitFor('.scroll-list [role="listitem"]');
+    await painted();
+    const mountMs = performance.now() - t0;
+    const results = document.querySelector('.scroll-list__inner')!.clientHeight / 112;
+    return {
+      mountMs,
+      results: Math.round(results),
+      ...(await scrollFrames(document.querySelector('.scroll-list')!)),
+    };
+  },
+
+  unmount,
+};
+
+(window as unknown as { bench: typeof bench }).bench = bench;
+document.title = 'bench-browse ready';

@@ -1,0 +1,20 @@
+import { InkButton } from '../../widgets/InkButton';
+
+// Drawn through a mask, tinted white; the address resolves against the page.
+const deleteIcon = 'url("assets/icons/delete.svg")';
+
+/** The shaded band over the end of the list, with the pill that clears the history. */
+export function ClearHistoryBand({ count, onTap }: { count: number; onTap: () => void }) {
+  return (
+    <div className="clear-band">
+      <InkButton className="clear-band__button" radius={100} onClick={onTap}>
+        <span
+          className="clear-band__icon"
+          aria-hidden
+          style={{ maskImage: deleteIcon, WebkitMaskImage: deleteIcon }}
+        />
+        <span>Тозалаш ({count})</span>
+      </InkButton>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { testEngine } from '../../data/database/testSupport';
+import { confirmDialogTexts } from '../../widgets/ConfirmDialog';
+import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
+import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { LastSeenPage, lastSeenTitle } from './LastSeenPage';
+
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+const tap = (button: HTMLElement) => act(async () => void fireEvent.click(button));
+
+/** Rows in the history, the first one viewed last. */
+const viewedRows = (count: number) =>
+  seriesRows('PLseries', count, 'Қисм', (n) => ({ last_view: 1, last_viewed_time: 10_000 - n }));
+
+describe('LastSeenPage', () => {
+  beforeAll(() => testEngine());
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeLayout();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  /** The settings page with the last-seen page pushed over it. */
+  async function open() {
+    const view = renderWithNavigation(<p>Созламалар</p>);
+    act(() => void view.stack.push(<LastSeenPage />));
+    await advance(0);
+    return view;
+  }
+
+  it('counts the listed episodes on the clear button before the list shows them', async () => {
+    await useTestDatabase(viewedRows(25));
+    await open();
+    expect(screen.getByRole('heading', { name: lastSeenTitle })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Тозалаш (20)' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('with no history shows the empty text and no clear button', async () => {
+    await useTestDatabase(seriesRows('PLseries', 2, 'Қисм'));
+    await open();
+    await advance(500);
+    expect(screen.getByText('Видолар мавжуд эмас')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Тозалаш/ })).toBeNull();
+  });
+
+  it('clears the listed episodes after confirmation and ends on the settings page', async () => {
+    const app = await useTestDatabase(viewedRows(22));
+    const { stack } = await open();
+    await tap(screen.getByRole('button', { name: 'Тозалаш (20)' }));
+    await tap(screen.getByRole('button', { name: confirmDialogTexts.confirm }));
+    await advance(0);
+    expect(stack.getEntries()).toHaveLength(1);
+    expect(screen.getByText('Созламалар')).toBeVisible();
+    // Only the 20 listed ones leave the history.
+    const left = app.device.inspect((db) =>
+      db.selectValues('select video_title from videos where last_view = 1'),
+    );
+    expect(left).toEqual(['Қисм 21', 'Қисм 22']);
+  });
+
+  it('still closes the dialog and the page when a write of the clearing fails', async () => {
+    const app = await useTestDatabase(viewedRows(2));
+    vi.spyOn(app.helper, 'insertSaved').mockRejectedValue(new Error('disk full'));
+    const { stack } = await open();
+    await tap(screen.getByRole('button', { name: 'Тозалаш (2)' }));
+    await tap(screen.getByRole('button', { name: confirmDialogTexts.confirm }));
+    await advance(0);
+    expect(stack.getEntries()).toHaveLength(1);
+  });
+
+  it('keeps the history and the page when the dialog is cancelled', async () => {
+    const app = await useTestDatabase(viewedRows(1));
+    const { stack } = await open();
+    await tap(screen.getByRole('button', { name: 'Тозалаш (1)' }));
+    await tap(screen.getByRole('button', { name: confirmDialogTexts.cancel }));
+    await advance(0);
+    expect(stack.getEntries()).toHaveLength(2);
+    expect(app.device.inspect((db) => db.selectValue('select last_view from videos'))).toBe(1);
+  });
+});

@@ -1,0 +1,36 @@
+import { useNavigation } from '../../app/navigation/navigationContext';
+import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { MainButtonWidget } from '../../widgets/MainButtonWidget';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import './newVideoItem.css';
+
+/** The featured card: the first episode of one series, labelled "Янги", with a play button. */
+export function NewVideoItem({ videos }: { videos: DatabaseEntity[] }) {
+  const { stack } = useNavigation();
+  const first = videos[0];
+  return (
+    <div className="new-video" data-themed>
+      <div className="new-video__picture">
+        <NetworkImage
+          className="new-video__thumb"
+          url={first.videoImage}
+          fit="cover"
+          placeholder="none"
+        />
+        <div className="new-video__shade" />
+        <div className="new-video__labels">
+          <span className="new-video__badge">Янги</span>
+          <span className="new-video__title">{first.videoTitle ?? ''}</span>
+        </div>
+      </div>
+      <MainButtonWidget
+        text="Ҳозироқ кўриш"
+        height={42}
+        onTap={() =>
+          void stack.push(<YoutubePlayerPage video={first} videos={videos} index={0} showList />)
+        }
+      />
+    </div>
+  );
+}

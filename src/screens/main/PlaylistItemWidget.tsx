@@ -1,0 +1,82 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef } from 'react';
+import { useNavigation } from '../../app/navigation/navigationContext';
+import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { InkButton } from '../../widgets/InkButton';
+import { NetworkImage } from '../../widgets/NetworkImage';
+import { AllVideosPage } from '../allVideos/AllVideosPage';
+import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import './playlistRow.css';
+
+/** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
+const cardExtent = 278;
+/** A first guess of the row's height: the header line and the 198-high strip. */
+export const playlistRowExtent = 220;
+
+/** The row of one series: its title, the link to all its episodes and a strip of cards. */
+export function PlaylistItemWidget({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
+  const { stack } = useNavigation();
+  const stripRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const strip = useVirtualizer({
+    horizontal: true,
+    count: videos.length,
+    getScrollElement: () => stripRef.current,
+    estimateSize: () => cardExtent,
+    paddingStart: 12,
+    paddingEnd: 12,
+    overscan: 2,
+  });
+
+  return (
+    <section className="playlist-row" aria-label={title}>
+      <div className="playlist-row__header">
+        <h2 className="playlist-row__title">{title}</h2>
+        <button
+          type="button"
+          className="playlist-row__all"
+          onClick={() => void stack.push(<AllVideosPage title={title} videos={videos} />)}
+        >
+          Барчаси
+        </button>
+      </div>
+      <div ref={stripRef} className="playlist-row__strip">
+        <div className="playlist-row__track" style={{ width: strip.getTotalSize() }}>
+          {strip.getVirtualItems().map((item) => {
+            const video = videos[item.index];
+            return (
+              <div
+                key={item.key}
+                className="playlist-row__slot"
+                style={{ transform: `translateX(${item.start}px)` }}
+              >
+                <InkButton
+                  className="playlist-card"
+                  radius={12}
+                  onClick={() =>
+                    void stack.push(
+                      <YoutubePlayerPage
+                        video={video}
+                        videos={videos}
+                        index={item.index}
+                        showList
+                      />,
+                    )
+                  }
+                >
+                  <NetworkImage
+                    className="playlist-card__thumb"
+                    url={video.videoImage}
+                    fit="cover"
+                    radius={12}
+                  />
+                  <span className="playlist-card__title">{video.videoTitle ?? ''}</span>
+                </InkButton>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { testEngine } from '../../data/database/testSupport';
+import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
+import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { SavedsPageDashboard } from './SavedsPageDashboard';
+
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+const tap = (button: HTMLElement) => act(async () => void fireEvent.click(button));
+const unsave = 'Сақланганлардан олиб ташлаш';
+const titles = () =>
+  [...document.querySelectorAll('.episode-card__title')].map((e) => e.textContent);
+
+/** Bookmarked rows, the first one bookmarked last (so it is listed first). */
+const savedRows = (count: number) =>
+  seriesRows('PLseries', count, 'Қисм', (n) => ({ saved: 1, saved_time: 1_000 - n }));
+
+describe('SavedsPageDashboard', () => {
+  beforeAll(() => testEngine());
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeLayout();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('lists the bookmarks newest first; un-saving one stores it and lets it shrink away', async () => {
+    const app = await useTestDatabase([
+      ...savedRows(2),
+      ...seriesRows('PLseries', 1, 'Сақланмаган'),
+    ]);
+    renderWithNavigation(<SavedsPageDashboard />);
+    await advance(500);
+    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
+
+    await tap(screen.getAllByRole('button', { name: unsave })[0]);
+    expect(screen.getByTestId('removing-item')).toHaveTextContent('Қисм 1');
+    await advance(500);
+    expect(titles()).toEqual(['Қисм 2']);
+    const stored = app.device.inspect((db) =>
+      db.selectValues("select saved from videos where video_title = 'Қисм 1'"),
+    );
+    expect(stored).toEqual([0]);
+  });
+
+  it('shows the empty text once the last bookmark has shrunk away', async () => {
+    await useTestDatabase(savedRows(1));
+    renderWithNavigation(<SavedsPageDashboard />);
+    await advance(500);
+    await tap(screen.getByRole('button', { name: unsave }));
+    await advance(250);
+    expect(screen.queryByText('Видолар мавжуд эмас')).toBeNull();
+    await advance(250);
+    expect(screen.getByText('Видолар мавжуд эмас')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { DatabaseEntity } from '../../data/DatabaseEntity';
+import { TextConstants } from '../../data/TextConstants';
+import { episodesOf } from '../../widgets/testing/episodes';
+import { testEngine } from '../../data/database/testSupport';
+import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
+import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { AllVideosPage } from '../allVideos/AllVideosPage';
+import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { SearchPage, noResultsText } from './SearchPage';
+import { searchEpisodes } from './searchEpisodes';
+import { withoutTenthSeries } from './useSearchSource';
+
+const [temurSeries, sinoSeries] = TextConstants.playlistList;
+
+const titled = (...titles: (string | undefined)[]) =>
+  titles.map((videoTitle, i) => new DatabaseEntity({ videoId: `v${i}`, videoTitle }));
+
+describe('searchEpisodes', () => {
+  const videos = titled('Амир Темур', 'Ибн Сино', undefined, 'Sulton Temur', 'Alpomish');
+  it.each([
+    ['lower-case Cyrillic', 'темур', ['Амир Темур']],
+    ['upper-case Cyrillic', 'ТЕМУР', ['Амир Темур']],
+    ['Latin in either case', 'TEMUR', ['Sulton Temur']],
+    ['the middle of a title', 'н Си', ['Ибн Сино']],
+    ['one blank', ' ', ['Амир Темур', 'Ибн Сино', 'Sulton Temur']],
+    ['an untrimmed text', 'Темур ', []],
+  ])('%s', (_, text, expected) => {
+    expect(searchEpisodes(videos, text).map((v) => v.videoTitle)).toEqual(expected);
+  });
+});
+
+describe('withoutTenthSeries', () => {
+  const series = (n: number) => ({
+    playlistIds: Array.from({ length: n }, (_, i) => `id${i}`),
+    playlistTitles: Array.from({ length: n }, (_, i) => `t${i}`),
+    newPlayList: Array.from({ length: n }, (_, i) => episodesOf(`id${i}`, 1)),
+  });
+  it('drops the tenth series from the three lists together', () => {
+    const all = series(12);
+    const kept = withoutTenthSeries(all);
+    expect(kept.playlistIds).toEqual([
+      'id0',
+      'id1',
+      'id2',
+      'id3',
+      'id4',
+      'id5',
+      'id6',
+      'id7',
+      'id8',
+      'id10',
+      'id11',
+    ]);
+    expect(kept.playlistTitles[9]).toBe('t10');
+    expect(kept.newPlayList[9]).toBe(all.newPlayList[10]);
+  });
+  it.each([0, 3, 9])('keeps every one of %i series', (n) => {
+    expect(withoutTenthSeries(series(n)).playlistIds).toHaveLength(n);
+  });
+});
+
+describe('SearchPage', () => {
+  const unknownId = 'PLnotInTheCatalogue0000000000000000';
+  const rows = [
+    ...seriesRows(temurSeries.playlistId, 2, 'Амир Темур'),
+    ...seriesRows(sinoSeries.playlistId, 2, 'Ибн Сино'),
+    ...seriesRows(unknownId, 1, 'Алпомиш'),
+  ];
+
+  beforeAll(() => testEngine());
+  beforeEach(() => {
+    fakeLayout();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  const type = (text: string) =>
+    fireEvent.change(screen.getByRole('textbox', { name: 'Qidirish' }), {
+      target: { value: text },
+    });
+  const topOf = (pushed: () => readonly { element: unknown }[]) => {
+    const top = pushed().at(-1)?.element;
+    return isValidElement(top)
+      ? { type: top.type, props: top.props as Record<string, unknown> }
+      : null;
+  };
+  const cards = () => [...document.querySelectorAll('.series-card')].map((b) => b.textContent);
+  const results = () => screen.getAllByRole('listitem').map((i) => i.textContent);
+  const loaded = () => waitFor(() => expect(cards()).not.toEqual([]));
+
+  it('finds titles on every keystroke, highlights the match, and returns to the grid', async () => {
+    await useTestDatabase(rows);
+    renderWithNavigation(<SearchPage />);
+    await loaded();
+    // Column by column: series 0 and 2 on the left, 1 on the right; an unknown id is its own title.
+    expect(cards()).toEqual([temurSeries.title, unknownId, sinoSeries.title]);
+
+    type('ТЕМ');
+    expect(results()).toEqual(['Амир Темур 1', 'Амир Темур 2']);
+    expect(document.querySelector('mark')).toHaveTextContent('Тем');
+    type('темурx');
+    expect(screen.getByText(noResultsText)).toBeInTheDocument();
+    type('');
+    expect(cards()).toHaveLength(3);
+  });
+
+  it('opens a series from the grid and an episode alone from the results', async () => {
+    await useTestDatabase(rows);
+    const { pushed, stack } = renderWithNavigation(<SearchPage />);
+    await loaded();
+    fireEvent.click(screen.getByRole('button', { name: sinoSeries.title }));
+    const all = topOf(pushed)!;
+    expect(all.type).toBe(AllVideosPage);
+    expect(all.props.title).toBe(sinoSeries.title);
+    const sino = all.props.videos as DatabaseEntity[];
+    expect(sino.map((v) => v.videoTitle)).toEqual(['Ибн Сино 1', 'Ибн Сино 2']);
+    act(() => void stack.pop());
+
+    type('сино 2');
+    fireEvent.click(screen.getByRole('button', { name: 'Ибн Сино 2' }));
+    const player = topOf(pushed)!;
+    expect(player.type).toBe(YoutubePlayerPage);
+    expect(Object.keys(player.props)).toEqual(['video']);
+    expect((player.props.video as DatabaseEntity).videoTitle).toBe('Ибн Сино 2');
+  });
+
+  it('opened with one series, searches only it while the grid shows every series', async () => {
+    const app = await useTestDatabase(rows);
+    const sino = await app.helper.getNewPlayList(sinoSeries.playlistId);
+    const getAll = vi.spyOn(app.helper, 'getAll');
+    renderWithNavigation(<SearchPage videos={sino} />);
+    await loaded();
+    expect(getAll).not.toHaveBeenCalled();
+    expect(cards()).toHaveLength(3);
+    type('и');
+    expect(results()).toEqual(['Ибн Сино 1', 'Ибн Сино 2']);
+  });
+
+  it('keeps the result of text typed before the episodes arrived until the text changes', async () => {
+    await useTestDatabase(rows);
+    renderWithNavigation(<SearchPage />);
+    type('Темур');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText(noResultsText)).toBeInTheDocument();
+    type('Темур ');
+    type('Темур');
+    expect(results()).toHaveLength(2);
+  });
+
+  it('leaves the tenth series out of the grid, and still finds its episodes', async () => {
+    const catalogue = TextConstants.playlistList;
+    await useTestDatabase(catalogue.flatMap((s, i) => seriesRows(s.playlistId, 1, `Қисм ${i}`)));
+    const { pushed, stack } = renderWithNavigation(<SearchPage />);
+    await loaded();
+    const shown = catalogue.filter((_, i) => i !== 9).map((s) => s.title);
+    expect(new Set(cards())).toEqual(new Set(shown));
+    // Each remaining card opens its own series; the dropped one is still found by title.
+    fireEvent.click(screen.getByRole('button', { name: catalogue[10].title }));
+    const opened = topOf(pushed)!.props.videos as DatabaseEntity[];
+    expect(opened.map((v) => v.playlistId)).toEqual([catalogue[10].playlistId]);
+    act(() => void stack.pop());
+    type('Қисм 9');
+    expect(results()).toEqual(['Қисм 9 1']);
+  });
+});

@@ -1,0 +1,60 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef } from 'react';
+import { useNavigation } from '../../app/navigation/navigationContext';
+import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import {
+  VideoItemWidgetHorizontalText,
+  horizontalItemExtent,
+} from '../../widgets/VideoItemWidgetHorizontalText';
+import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import '../../widgets/lists.css';
+
+/** The matching episodes; only those in and near the view are mounted. */
+export function SearchResultsList({
+  results,
+  searchText,
+}: {
+  results: DatabaseEntity[];
+  searchText: string;
+}) {
+  const { stack } = useNavigation();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: results.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => horizontalItemExtent,
+    overscan: 3,
+  });
+
+  // A new search starts at the first result.
+  useEffect(() => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [searchText]);
+
+  return (
+    <div ref={scrollRef} className="scroll-list" role="list" aria-label="Qidiruv natijalari">
+      <div className="scroll-list__inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const video = results[item.index];
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={results.length}
+              className="scroll-list__item"
+              style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+            >
+              <VideoItemWidgetHorizontalText
+                video={video}
+                searchText={searchText}
+                onTap={() => void stack.push(<YoutubePlayerPage video={video} />)}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import './lists.css';
+
+export interface ListPadding {
+  top?: number;
+  left?: number;
+  right?: number;
+  /** A number, or any CSS length (such as one that adds a device inset). */
+  bottom?: number | string;
+}
+
+export interface CustomSpacingListProps {
+  children: ReactNode[];
+  /** The gap between neighbouring entries; none before the first or after the last. */
+  spacing: number;
+  padding?: ListPadding;
+  /** A first guess of an entry's height, until it has been measured. */
+  estimateSize?: (index: number) => number;
+  /** How many entries beyond the view on either side stay mounted. */
+  overscan?: number;
+  className?: string;
+  style?: CSSProperties;
+  label?: string;
+}
+
+/**
+ * A vertically scrolling list of the given entries with a fixed gap between neighbours.
+ * Only the entries in and near the view are mounted; each is measured once drawn.
+ */
+export function CustomSpacingList({
+  children,
+  spacing,
+  padding = {},
+  estimateSize = () => 200,
+  overscan = 2,
+  className,
+  style,
+  label,
+}: CustomSpacingListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // The library's virtualizer hands out functions that the compiler cannot memoise.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: children.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    gap: spacing,
+    paddingStart: padding.top ?? 0,
+    overscan,
+  });
+  const bottom = padding.bottom ?? 0;
+
+  return (
+    <div
+      ref={scrollRef}
+      className={`scroll-list${className ? ` ${className}` : ''}`}
+      style={style}
+      aria-label={label}
+    >
+      <div className="scroll-list__inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="scroll-list__item"
+            style={{
+              transform: `translateY(${item.start}px)`,
+              paddingLeft: padding.left,
+              paddingRight: padding.right,
+            }}
+          >
+            {children[item.index]}
+          </div>
+        ))}
+      </div>
+      <div
+        aria-hidden
+        style={{ height: typeof bottom === 'number' ? `${bottom}px` : bottom, flexShrink: 0 }}
+      />
+    </div>
+  );
+}

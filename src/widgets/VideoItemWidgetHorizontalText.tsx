@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import type { DatabaseEntity } from '../data/DatabaseEntity';
+import { IconWidgetSvg } from './IconWidgetSvg';
+import { InkButton } from './InkButton';
+import { NetworkImage } from './NetworkImage';
+import { highlightSearchText } from './highlightSearchText';
+import './episodeCards.css';
+
+export interface VideoItemProps {
+  video: DatabaseEntity;
+  onTap: () => void;
+  /** Asset path of the corner icon; absent: no icon. */
+  iconPath?: string;
+  iconColor?: string;
+  onIconTap?: () => void;
+  /** Accessible name of the corner icon. */
+  iconLabel?: string;
+}
+
+export interface VideoItemWidgetHorizontalTextProps extends VideoItemProps {
+  /** Text to highlight in the title (its first case-insensitive occurrence). */
+  searchText?: string;
+}
+
+/** Outer height of the card with its margins: 102 of content and 5 above and below. */
+export const horizontalItemExtent = 112;
+
+/** One episode as a card: the thumbnail on the left, the title on the right. */
+export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizontalText({
+  video,
+  onTap,
+  iconPath,
+  iconColor,
+  onIconTap,
+  iconLabel,
+  searchText = '',
+}: VideoItemWidgetHorizontalTextProps) {
+  const title = video.videoTitle ?? '';
+  return (
+    <div className="episode-card episode-card--horizontal" data-themed>
+      <InkButton className="episode-card__tap" radius={12} onClick={onTap}>
+        <NetworkImage
+          className="episode-card__thumb"
+          url={video.videoImage}
+          fit="fitWidth"
+          failureFit="contain"
+          radius={10}
+        />
+        <span className="episode-card__text">
+          <span className="episode-card__title episode-card__title--two-lines">
+            {highlightSearchText(title, searchText).map((run, i) =>
+              run.highlight ? (
+                <mark key={i} className="episode-card__match">
+                  {run.text}
+                </mark>
+              ) : (
+                run.text
+              ),
+            )}
+          </span>
+        </span>
+      </InkButton>
+      {iconPath && <CornerIcon {...{ iconPath, iconColor, onIconTap, iconLabel }} />}
+    </div>
+  );
+});
+
+/** The small action icon over the card's lower right corner; its tap is its own. */
+export function CornerIcon({
+  iconPath,
+  iconColor,
+  onIconTap,
+  iconLabel,
+}: Pick<VideoItemProps, 'iconColor' | 'onIconTap' | 'iconLabel'> & { iconPath: string }) {
+  return (
+    <div className="episode-card__icon">
+      <IconWidgetSvg
+        iconPath={iconPath}
+        color={iconColor}
+        size={28}
+        onTap={onIconTap}
+        label={iconLabel}
+      />
+    </div>
+  );
+}

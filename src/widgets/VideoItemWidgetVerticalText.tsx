@@ -1,0 +1,40 @@
+import { memo } from 'react';
+import { InkButton } from './InkButton';
+import { NetworkImage } from './NetworkImage';
+import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
+import './episodeCards.css';
+
+/** Outer height of the card with its margins: 225 of content and 5 above and below. */
+export const verticalItemExtent = 235;
+
+/** One episode as a tall card: the thumbnail on top, the title (never highlighted) below. */
+export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVerticalText({
+  video,
+  onTap,
+  iconPath,
+  iconColor,
+  onIconTap,
+  iconLabel,
+}: VideoItemProps) {
+  return (
+    <div className="episode-card episode-card--vertical" data-themed>
+      <InkButton className="episode-card__tap" radius={15} onClick={onTap}>
+        <span className="episode-card__column">
+          <NetworkImage
+            className="episode-card__thumb"
+            url={video.videoImage}
+            fit="fitWidth"
+            failureFit="contain"
+            radius={13}
+          />
+          <span className="episode-card__text">
+            <span className="episode-card__title episode-card__title--three-lines">
+              {video.videoTitle ?? ''}
+            </span>
+          </span>
+        </span>
+      </InkButton>
+      {iconPath && <CornerIcon {...{ iconPath, iconColor, onIconTap, iconLabel }} />}
+    </div>
+  );
+});

@@ -1,0 +1,179 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useRef } from 'react';
+import type { DatabaseEntity } from '../data/DatabaseEntity';
+import {
+  VideoItemWidgetHorizontalText,
+  horizontalItemExtent,
+} from './VideoItemWidgetHorizontalText';
+import { VideoItemWidgetVerticalText, verticalItemExtent } from './VideoItemWidgetVerticalText';
+import { ProgressIndicator } from './ProgressIndicator';
+import { useEpisodeList } from './useEpisodeList';
+import './lists.css';
+import './VideosListWidget.css';
+
+export const emptyListText = 'Видолар мавжуд эмас';
+
+/** How long the list waits before it takes its episodes, and how long a removal shrinks. */
+export const listLoadDelayMs = 500;
+export const itemRemoveMs = 500;
+
+export interface VideosListWidgetProps {
+  videos: DatabaseEntity[];
+  /** Asset path of every item's corner icon; absent: no icon. */
+  iconPath?: string;
+  iconColor?: string;
+  /** Accessible name of the corner icon. */
+  iconLabel?: string;
+  /** Called with the episode whose icon was used, before its item is removed. */
+  onIconTap?: (video: DatabaseEntity) => void;
+  /** Tall cards instead of the default wide ones. */
+  isVertical?: boolean;
+  /** A tap on an item: the list's current copy and the item's index in it. */
+  onItemTap: (list: DatabaseEntity[], index: number) => void;
+}
+
+function noop(): void {}
+
+/**
+ * The animated episode list of the all-episodes, saved and last-seen pages. It shows a
+ * progress indicator for 500 ms, then takes its own copy of `videos`; using an item's icon
+ * removes that item, which shrinks towards its centre line over 500 ms. Only the items in
+ * and near the view are mounted.
+ */
+export function VideosListWidget({
+  videos,
+  iconPath,
+  iconColor,
+  iconLabel,
+  onIconTap,
+  isVertical = false,
+  onItemTap,
+}: VideosListWidgetProps) {
+  const { rows, list, removeItem } = useEpisodeList(videos, listLoadDelayMs, itemRemoveMs);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rowCount = rows?.length ?? 0;
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => (isVertical ? verticalItemExtent : horizontalItemExtent),
+    getItemKey: (i) => rows?.[i]?.key ?? i,
+    paddingStart: 4,
+    paddingEnd: 4,
+    overscan: 3,
+  });
+
+  // The latest list and actions, for the item callbacks below.
+  const latest = useRef({ list, onItemTap, onIconTap, removeItem });
+  useEffect(() => {
+    latest.current = { list, onItemTap, onIconTap, removeItem };
+  });
+  const tapItem = useCallback((index: number) => {
+    const current = latest.current;
+    current.onItemTap(current.list, index);
+  }, []);
+  const tapIcon = useCallback((index: number) => {
+    const current = latest.current;
+    const video = current.list[index];
+    if (!video) return;
+    current.onIconTap?.(video);
+    current.removeItem(index);
+  }, []);
+
+  if (rows === null) {
+    return <ProgressIndicator />;
+  }
+  if (rows.length === 0) {
+    return (
+      <div className="videos-list__centre">
+        <p className="videos-list__empty">{emptyListText}</p>
+      </div>
+    );
+  }
+
+  // The index of a row among the items still in the list (rows that shrink away are not).
+  let listIndex = 0;
+  const indexOfRow = new Map<string, number>();
+  for (const row of rows) if (!row.removing) indexOfRow.set(row.key, listIndex++);
+
+  return (
+    <div ref={scrollRef} className="scroll-list videos-list">
+      <div className="scroll-list__inner" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          const index = indexOfRow.get(row.key);
+          return (
+            <div
+              key={row.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className="scroll-list__item"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {index === undefined ? (
+                <div
+                  className="videos-list__shrinking"
+                  data-testid="removing-item"
+                  inert
+                  aria-hidden
+                  style={{ animationDuration: `${itemRemoveMs}ms` }}
+                >
+                  <VideoItemWidgetHorizontalText
+                    video={row.video}
+                    onTap={noop}
+                    iconPath={iconPath}
+                    iconColor={iconColor}
+                    onIconTap={noop}
+                  />
+                </div>
+              ) : (
+                <ListItem
+                  video={row.video}
+                  index={index}
+                  isVertical={isVertical}
+                  iconPath={iconPath}
+                  iconColor={iconColor}
+                  iconLabel={iconLabel}
+                  onTap={tapItem}
+                  onIconTap={tapIcon}
+                />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function ListItem({
+  video,
+  index,
+  isVertical,
+  iconPath,
+  iconColor,
+  iconLabel,
+  onTap,
+  onIconTap,
+}: {
+  video: DatabaseEntity;
+  index: number;
+  isVertical: boolean;
+  iconPath?: string;
+  iconColor?: string;
+  iconLabel?: string;
+  onTap: (index: number) => void;
+  onIconTap: (index: number) => void;
+}) {
+  const Item = isVertical ? VideoItemWidgetVerticalText : VideoItemWidgetHorizontalText;
+  return (
+    <Item
+      video={video}
+      onTap={() => onTap(index)}
+      iconPath={iconPath}
+      iconColor={iconColor}
+      iconLabel={iconLabel}
+      onIconTap={() => onIconTap(index)}
+    />
+  );
+}

@@ -1,0 +1,56 @@
+/** One piece of a title: plain (the base style) or highlighted. */
+export interface TextRun {
+  text: string;
+  highlight: boolean;
+}
+
+/**
+ * Where each code unit of `text.toLowerCase()` came from: entry k is the index in `text` of
+ * the character whose lower-case form holds unit k; one extra entry marks the end. Lower-
+ * casing is done a character at a time only to count lengths: the one context-dependent
+ * mapping of `toLowerCase` (final sigma) keeps the length, so the counts match the lower-
+ * casing of the whole text.
+ */
+function lowerCaseOrigins(text: string): number[] {
+  const origins: number[] = [];
+  let index = 0;
+  for (const char of text) {
+    const units = char.toLowerCase().length;
+    for (let k = 0; k < units; k++) origins.push(index);
+    index += char.length;
+  }
+  origins.push(text.length);
+  return origins;
+}
+
+/**
+ * The title cut into runs that highlight the first case-insensitive occurrence of `query`.
+ * Matching uses full Unicode lower-casing of both texts; the runs are cut from `text`
+ * itself, so its own capitals show. Lower-casing can change a length ("İ" becomes "i̇", two
+ * units): the match found in the lower-cased copy is carried back to the title through a
+ * table of origins, and a match that starts or ends inside the lower-case form of one
+ * character takes in that whole character. The runs therefore always lie within the title.
+ */
+export function highlightSearchText(text: string, query: string): TextRun[] {
+  const plain = [{ text, highlight: false }];
+  if (query === '') return plain;
+  const lowerText = text.toLowerCase();
+  const lowerQuery = query.toLowerCase();
+  const at = lowerText.indexOf(lowerQuery);
+  if (at < 0) return plain;
+
+  let start = at;
+  let end = at + lowerQuery.length;
+  if (lowerText.length !== text.length) {
+    const origins = lowerCaseOrigins(text);
+    start = origins[at];
+    // The end is the end of the character that holds the last matched unit.
+    const last = origins[end - 1];
+    end = last + (text.codePointAt(last)! > 0xffff ? 2 : 1);
+  }
+  return [
+    { text: text.slice(0, start), highlight: false },
+    { text: text.slice(start, end), highlight: true },
+    { text: text.slice(end), highlight: false },
+  ];
+}

@@ -1,0 +1,51 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { NavigationHost } from '../../app/navigation/NavigationHost';
+import { NavigationStack } from '../../app/navigation/NavigationStack';
+import { OverlayLayer } from '../../app/navigation/OverlayLayer';
+import type { Navigation } from '../../app/navigation/navigationContext';
+import { ThemeServiceProvider } from '../../app/themeContext';
+import type { HistoryPort } from '../../platform/browserHistory';
+
+/** A session history kept in memory, for views that push and pop pages. */
+function memoryHistory(): HistoryPort {
+  const entries = [0];
+  let index = 0;
+  const listeners = new Set<(depth: number) => void>();
+  return {
+    push(depth) {
+      entries.splice(index + 1, entries.length, depth);
+      index++;
+    },
+    replace(depth) {
+      entries[index] = depth;
+    },
+    back() {
+      if (index === 0) return;
+      index--;
+      const depth = entries[index];
+      queueMicrotask(() => listeners.forEach((l) => l(depth)));
+    },
+    currentDepth: () => entries[index],
+    onPop(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** Renders `ui` as the root page of a real navigation stack, with the theme provider. */
+export function renderWithNavigation(ui: ReactNode) {
+  const navigation: Navigation = {
+    stack: new NavigationStack(ui, memoryHistory()),
+    overlay: new OverlayLayer(),
+  };
+  const result = render(
+    <ThemeServiceProvider>
+      <NavigationHost navigation={navigation} />
+    </ThemeServiceProvider>,
+  );
+  /** The elements of the pages and dialogs above the root, bottom first. */
+  const pushed = () => navigation.stack.getEntries().slice(1);
+  return { ...result, stack: navigation.stack, navigation, pushed };
+}
