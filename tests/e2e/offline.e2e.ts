@@ -35,20 +35,22 @@ test.describe('offline app @landscape', () => {
   });
 });
 
-test('thumbnails are cached on first sight; the player, the Data API and the probe never are', async ({
+test('thumbnails are cached once seen; the player, the Data API and the probe never are', async ({
   context,
   page,
   baseURL,
 }) => {
   await onlyLocalNetwork(context, baseURL!);
+  const thumbnailHits = new Map<string, number>();
   const hits: Record<string, number> = {};
   const count = (name: string) => (hits[name] = (hits[name] ?? 0) + 1);
   const cors = { 'access-control-allow-origin': '*' };
   await context.route('https://i.ytimg.com/**', (route) => {
-    count('thumbnail');
+    const url = route.request().url();
+    thumbnailHits.set(url, (thumbnailHits.get(url) ?? 0) + 1);
     return route.fulfill({
       contentType: 'image/svg+xml',
-      body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="3"/>',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360"/>',
     });
   });
   await context.route('https://www.googleapis.com/**', (route) => {
@@ -63,24 +65,39 @@ test('thumbnails are cached on first sight; the player, the Data API and the pro
     count('probe');
     return route.fulfill({ headers: cors, status: 204 });
   });
+  const shownThumbnails = (p: Page) =>
+    p
+      .locator('img[src^="https://i.ytimg.com/"]')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((img) => img.complete && img.naturalWidth > 0)
+          .map((img) => img.src),
+      );
+
+  // First visit: the service worker installs. Second start: the first tab's pictures pass
+  // through it and are kept.
   await startApp(page);
   await waitForOfflineApp(page);
-  delete hits.probe; // the dashboard's own start-up probe
+  await page.close();
+  const second = await context.newPage();
+  await startApp(second);
+  await expect.poll(async () => (await shownThumbnails(second)).length).toBeGreaterThan(0);
+  const seen = await shownThumbnails(second);
+  const cachedElsewhere = () =>
+    second.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls.filter((url) => !url.startsWith(location.origin));
+    });
+  // The worker stores a picture just after handing it to the page.
+  await expect
+    .poll(async () => (await cachedElsewhere()).sort())
+    .toEqual(expect.arrayContaining(seen));
 
-  const thumbnail = 'https://i.ytimg.com/vi/abc/hqdefault.jpg';
-  const showImage = (p: Page) =>
-    p.evaluate(
-      (src) =>
-        new Promise<number>((resolve) => {
-          const img = new Image();
-          img.onload = () => resolve(img.naturalWidth);
-          img.onerror = () => resolve(-1);
-          img.src = src;
-        }),
-      thumbnail,
-    );
-  expect(await showImage(page)).toBe(4);
-  await page.evaluate(async () => {
+  // The player script, the Data API and the probe pass through and are never kept.
+  await second.evaluate(async () => {
     for (let i = 0; i < 2; i++) {
       await fetch('https://www.googleapis.com/youtube/v3/videos?id=abc&part=snippet&key=k', {
         cache: 'no-store',
@@ -94,25 +111,30 @@ test('thumbnails are cached on first sight; the player, the Data API and the pro
       document.head.append(script);
     });
   });
-  expect(hits).toEqual({ thumbnail: 1, 'data api': 2, probe: 2, player: 1 });
-  // The worker stores a picture just after handing it to the page.
-  const cachedElsewhere = () =>
-    page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      }
-      return urls.filter((url) => !url.startsWith(location.origin));
-    });
-  await expect.poll(cachedElsewhere).toEqual([thumbnail]);
+  expect(hits['data api']).toBe(2);
+  expect(hits.player).toBe(1);
+  expect(hits.probe).toBeGreaterThanOrEqual(2);
+  expect((await cachedElsewhere()).every((url) => url.startsWith('https://i.ytimg.com/'))).toBe(
+    true,
+  );
 
-  // Offline, the picture seen once still shows, and it is not asked for again.
-  await page.close();
+  // Offline, the pictures seen before show again, from the worker's cache. (A fulfilled
+  // route would answer even with the network off, so the fake host goes away.)
+  await second.close();
   await context.setOffline(true);
+  await context.unroute('https://i.ytimg.com/**');
+  const askedOffline: string[] = [];
+  await context.route('https://i.ytimg.com/**', (route) => {
+    askedOffline.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
   const offline = await context.newPage();
   await startApp(offline);
-  expect(await showImage(offline)).toBe(4);
-  expect(hits.thumbnail).toBe(1);
+  await expect.poll(async () => (await shownThumbnails(offline)).length).toBeGreaterThan(0);
+  for (const url of await shownThumbnails(offline)) {
+    expect(thumbnailHits.get(url)).toBeGreaterThan(0);
+    expect(askedOffline).not.toContain(url);
+  }
 });
 
 /** A copy of the build, served on its own port, that the test can turn into a "next version". */
