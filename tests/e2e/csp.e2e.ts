@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  catalogue,
+  episodeTitles,
+  openApp,
+  passListWait,
+  seriesRow,
+  tab,
+  topPage,
+} from './browseSupport';
 import { seriesTitles } from './databaseCatalogue';
-import { anyOf, startApp } from './offlineSupport';
+import { anyOf } from './offlineSupport';
 
 type Violation = { directive: string; blocked: string; source: string; policy: string };
 
@@ -25,10 +34,8 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
 
 test('the app starts and browses under its content security policy', async ({ page }) => {
   const violations = await recordViolations(page);
-  await startApp(page);
-  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await openApp(page);
   // The theme reaches the page through React style props, which the policy must leave alone.
-  await expect(page.locator('.app-root')).toHaveCSS('position', 'fixed');
   expect(
     await page
       .locator('.app-root')
@@ -36,9 +43,29 @@ test('the app starts and browses under its content security policy', async ({ pa
   ).toBe('#2C95F1');
   // The series come from SQLite (WebAssembly in a worker): the engine runs under the policy.
   await expect(page.getByText(anyOf(seriesTitles)).first()).toBeVisible();
-  const tab = (name: string) => page.getByRole('navigation').getByRole('button', { name });
-  await tab('Сақланганлар').click();
-  await tab('Созламалар').click();
+  // Thumbnails come from their own host.
+  await expect
+    .poll(() =>
+      page
+        .locator('img[src^="https://i.ytimg.com/"]')
+        .evaluateAll((images) => (images as HTMLImageElement[]).some((i) => i.naturalWidth > 0)),
+    )
+    .toBe(true);
+
+  // An episode, then a series with its search, then the other tabs and the settings pages.
+  const first = seriesRow(page, catalogue.series[0].title);
+  await first.getByRole('button', { name: episodeTitles(0)[0] }).click();
+  await expect(topPage(page).getByRole('heading', { name: episodeTitles(0)[0] })).toBeVisible();
+  await page.clock.runFor(2500);
+  await page.goBack();
+  await first.getByRole('button', { name: 'Барчаси' }).click();
+  await passListWait(page);
+  await topPage(page).getByRole('button', { name: 'Қидириш' }).click();
+  await topPage(page).getByRole('textbox', { name: 'Qidirish' }).fill('1');
+  await page.goBack();
+  await page.goBack();
+  await tab(page, 'Сақланганлар').click();
+  await tab(page, 'Созламалар').click();
   await page.getByRole('button', { name: 'Илова ҳақида', exact: true }).click();
   await expect(page.getByText('Илова версияси 1.7.9')).toBeVisible();
   await page.goBack();
