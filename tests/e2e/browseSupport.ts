@@ -20,6 +20,11 @@ export const episodeTitles = (index: number) =>
 /** Opens the app with YouTube faked and a paused clock, and moves past the 3.3 s splash. */
 export async function openApp(page: Page, { dark = false } = {}): Promise<void> {
   await installFakeYoutube(page);
+  // The episode page probes the connection when it opens: answer it as a working network
+  // (the test build's probe address, .env.e2e), or its no-connection message would stay up.
+  await page.route('https://probe.example/', (route) =>
+    route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' } }),
+  );
   await page.clock.install({ time: new Date('2026-01-01T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-01-01T10:00:01Z'));
   if (dark) {

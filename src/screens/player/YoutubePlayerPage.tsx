@@ -1,9 +1,18 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
-import { DBServices } from '../../data/DBServices';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
+import { enterFullScreen } from '../fullScreen/enterFullScreen';
+import { PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
+import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
+import { getSortedList, indexOfVideoId } from './getSortedList';
+import { PlayerDetailsCard } from './PlayerDetailsCard';
+import { PlayerEpisodeList } from './PlayerEpisodeList';
+import { usePlayerModule } from './playerModule';
+import { PlayerPageActions } from './PlayerPageActions';
+import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
+import { VideoUnavailableView } from './VideoUnavailableView';
+import './youtubePlayerPage.css';
 
 export interface YoutubePlayerPageProps {
   /** The episode to play. */
@@ -17,49 +26,90 @@ export interface YoutubePlayerPageProps {
 }
 
 /**
- * The episode page: for now its title bar with the bookmark, and the episode marked as
- * viewed when the page opens.
+ * The episode page: the player with the app's overlay, the episode's title and details, its
+ * bookmark and share buttons, and the episodes that follow it in the list it was opened from.
+ * Another episode opens as a new page in place of this one.
  */
-export function YoutubePlayerPage({ video }: YoutubePlayerPageProps) {
+export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePlayerPageProps) {
+  const state = useYoutubePlayerPageState(video);
+  const { controller, host, onListScroll } = state;
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
+  const { PlayerView } = usePlayerModule();
 
-  useEffect(() => {
-    mounted.current = true;
-    DBServices.addToHistory(video, () => {
-      if (mounted.current) rebuild();
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [video]);
+  const items = useMemo(() => getSortedList(videos, index, showList), [videos, index, showList]);
+
+  const openEpisode = useCallback(
+    (tapped: DatabaseEntity) => {
+      if (!videos || !stack.isTop(entryKey)) return;
+      void stack.pushReplacement(
+        <YoutubePlayerPage
+          video={tapped}
+          videos={videos}
+          index={indexOfVideoId(videos, tapped.videoId)}
+          showList={showList}
+        />,
+      );
+    },
+    [stack, entryKey, videos, showList],
+  );
+
+  const player = state.isVideoAvailable ? (
+    <PlayerControlsBox
+      host={host}
+      controller={controller}
+      feedbackForm="centred"
+      showLockButton={false}
+      view={
+        <PlayerView controller={controller} aspectRatio={16 / 9} onReady={host.startHideTimer} />
+      }
+      onFullScreen={() =>
+        enterFullScreen({
+          stack,
+          controller,
+          startPosition: host.positionNotifier.value,
+          playerView: PlayerView,
+        })
+      }
+    />
+  ) : (
+    <VideoUnavailableView />
+  );
 
   return (
     <>
-      <TitleBar
-        title={video.videoTitle ?? ''}
-        onBack={() => stack.popEntry(entryKey)}
-        actions={
-          <div style={{ marginRight: 16 }}>
-            <IconWidgetSvg
-              iconPath="assets/icons/Bookmark.svg"
-              color={video.saved === false ? undefined : '#2C95F1'}
-              size={32}
-              label="Сақлаш"
-              onTap={() =>
-                DBServices.saveVideo(video, {
-                  onSuccess: () => {
-                    if (mounted.current) rebuild();
-                  },
-                })
-              }
-            />
+      <div className="player-page__bar">
+        <TitleBar
+          title=""
+          onBack={() => stack.popEntry(entryKey)}
+          actions={<PlayerPageActions video={video} onChanged={state.rebuild} />}
+        />
+      </div>
+      <div className="player-page__body">
+        <div className="player-page__scroll">
+          <PlayerDetailsCard
+            player={player}
+            title={video.videoTitle ?? ''}
+            videoInfo={state.videoInfo}
+            isScrolled={state.isScrolled}
+          />
+          {videos !== undefined && showList === true && (
+            <div className="player-page__list-region">
+              <PlayerEpisodeList
+                items={items}
+                currentVideoId={video.videoId}
+                onOpen={openEpisode}
+                onScroll={onListScroll}
+              />
+            </div>
+          )}
+        </div>
+        {state.isLoading && (
+          <div className="player-page__loading" data-testid="player-loading">
+            <ProgressIndicator />
           </div>
-        }
-      />
-      <div style={{ flex: 1 }} />
+        )}
+      </div>
     </>
   );
 }

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { useNavigation } from '../../app/navigation/navigationContext';
+import { DBServices } from '../../data/DBServices';
+import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { debugLog } from '../../platform/runtime';
+import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
+import { MethodHelpers } from '../../widgets/MethodHelpers';
+
+export const bookmarkLabel = 'Сақлаш';
+export const shareLabel = 'Улашиш';
+export const shareCopiedText = 'Матн нусхаланди';
+
+const accentColour = '#2C95F1';
+
+/** The address of an episode's YouTube watch page; the id is sent only as the value of "v". */
+export function episodeWatchLink(videoId: string): string {
+  return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
+}
+
+/** The bookmark and share buttons of the player page's top bar. */
+export function PlayerPageActions({
+  video,
+  onChanged,
+}: {
+  video: DatabaseEntity;
+  /** The bookmark flipped: the page draws the button again. */
+  onChanged: () => void;
+}) {
+  const navigation = useNavigation();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const share = () => {
+    // Started from the tap itself: the share sheet is granted only during a user gesture.
+    DBServices.share(episodeWatchLink(video.videoId ?? ''), video.videoTitle ?? '').then(
+      (outcome) => {
+        if (outcome === 'copied' && open.current) {
+          MethodHelpers.showCustomSnackBar(navigation, shareCopiedText);
+        }
+      },
+      (error: unknown) => debugLog(`share failed: ${String(error)}`),
+    );
+  };
+
+  return (
+    <>
+      <IconWidgetSvg
+        iconPath="assets/icons/Bookmark.svg"
+        size={32}
+        color={video.saved === false ? undefined : accentColour}
+        label={bookmarkLabel}
+        onTap={() => DBServices.saveVideo(video, { onSuccess: onChanged })}
+      />
+      <span className="player-page__share">
+        <IconWidgetSvg
+          iconPath="assets/icons/share.svg"
+          size={32}
+          label={shareLabel}
+          onTap={share}
+        />
+      </span>
+    </>
+  );
+}

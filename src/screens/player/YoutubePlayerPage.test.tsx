@@ -1,0 +1,325 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { NavigationHost } from '../../app/navigation/NavigationHost';
+import { NavigationStack } from '../../app/navigation/NavigationStack';
+import { OverlayLayer } from '../../app/navigation/OverlayLayer';
+import type { Navigation } from '../../app/navigation/navigationContext';
+import { DatabaseEntity } from '../../data/DatabaseEntity';
+import { DBServices } from '../../data/DBServices';
+import { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
+import { YoutubeGetInfoRepositories } from '../../data/youtube/YoutubeGetInfoRepositories';
+import type { HistoryPort } from '../../platform/browserHistory';
+import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { FakePlayerController } from '../../widgets/player/testing/FakePlayerController';
+import { FakePlayerView } from '../../widgets/player/testing/FakePlayerView';
+import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { PlayerModuleContext, type PlayerModule } from './playerModule';
+import { bookmarkLabel, shareCopiedText, shareLabel } from './PlayerPageActions';
+import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
+import type * as PageState from './useYoutubePlayerPageState';
+import { videoUnavailableText } from './VideoUnavailableView';
+import { YoutubePlayerPage, type YoutubePlayerPageProps } from './YoutubePlayerPage';
+
+// Counts the page's renders: the hook runs exactly once per render of the page.
+vi.mock('./useYoutubePlayerPageState', async (importOriginal) => {
+  const actual = await importOriginal<typeof PageState>();
+  return { ...actual, useYoutubePlayerPageState: vi.fn(actual.useYoutubePlayerPageState) };
+});
+vi.mock('../../platform/runtime', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  debugLog: vi.fn(),
+}));
+
+const history: HistoryPort = {
+  push() {},
+  replace() {},
+  back() {},
+  currentDepth: () => 0,
+  onPop: () => () => {},
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const details = YoutubeDataModel.fromJson({
+  items: [
+    { contentDetails: { duration: 'PT1H5M' }, snippet: { publishedAt: '2019-12-31T23:30:00Z' } },
+  ],
+});
+
+const episodes = (ids: string[]) =>
+  ids.map((id) => new DatabaseEntity({ videoId: id, videoTitle: `Қисм ${id}`, saved: false }));
+
+const sec = 1000;
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** Lets pending promise callbacks run. */
+const settle = () => act(async () => {});
+
+const loading = () => screen.queryByTestId('player-loading');
+const unavailable = () => screen.queryByText(videoUnavailableText);
+const chips = () => [...document.querySelectorAll('.wrap-item')].map((c) => c.textContent);
+
+describe('YoutubePlayerPage', () => {
+  let controllers: FakePlayerController[];
+  let navigation: Navigation;
+  let info: ReturnType<typeof deferred<YoutubeDataModel | null>>;
+  let probeError: ((reason: string) => void) | undefined;
+  let snackBar: MockInstance<typeof MethodHelpers.showCustomSnackBar>;
+  let addToHistory: MockInstance<typeof DBServices.addToHistory>;
+
+  const playerModule: PlayerModule = {
+    createController: (videoId) => {
+      const controller = new FakePlayerController(videoId);
+      controllers.push(controller);
+      return controller;
+    },
+    PlayerView: FakePlayerView,
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    controllers = [];
+    probeError = undefined;
+    info = deferred();
+    vi.spyOn(YoutubeGetInfoRepositories, 'getVideoInfo').mockImplementation(() => info.promise);
+    vi.spyOn(MethodHelpers, 'hasInternetAccess').mockImplementation(async (options = {}) => {
+      probeError = options.onError;
+      return true;
+    });
+    snackBar = vi.spyOn(MethodHelpers, 'showCustomSnackBar').mockImplementation(() => {});
+    addToHistory = vi.spyOn(DBServices, 'addToHistory').mockImplementation((record, onDone) => {
+      record.lastView = true;
+      onDone();
+    });
+    // The database stays out of these tests: the services change the record as they do.
+    vi.spyOn(DBServices, 'saveVideo').mockImplementation((record, options = {}) => {
+      record.saved = !(record.saved ?? true);
+      options.onSuccess?.();
+    });
+    vi.mocked(useYoutubePlayerPageState).mockClear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The page pushed over an opener page, as the browsing screens push it. */
+  function open(props: YoutubePlayerPageProps) {
+    navigation = {
+      stack: new NavigationStack(<p>opener</p>, history),
+      overlay: new OverlayLayer(),
+    };
+    render(
+      <PlayerModuleContext.Provider value={playerModule}>
+        <NavigationHost navigation={navigation} />
+      </PlayerModuleContext.Provider>,
+    );
+    act(() => void navigation.stack.push(<YoutubePlayerPage {...props} />));
+    return controllers[controllers.length - 1];
+  }
+
+  const topPage = () =>
+    navigation.stack.getEntries().at(-1)!.element as ReactElement<YoutubePlayerPageProps>;
+
+  it('opens the episode: player, history entry, details and probe; covered until the details come', async () => {
+    const [video] = episodes(['v1']);
+    const controller = open({ video });
+    expect(controller.videoId).toBe('v1');
+    expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
+    expect(video.lastView).toBe(true);
+    expect(YoutubeGetInfoRepositories.getVideoInfo).toHaveBeenCalledWith('v1');
+    expect(MethodHelpers.hasInternetAccess).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Номи:')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Қисм v1' })).toBeInTheDocument();
+    expect(loading()).toBeInTheDocument();
+
+    info.resolve(details);
+    await settle();
+    expect(loading()).not.toBeInTheDocument();
+    expect(chips()).toEqual(['65 дақиқа', '2019-йил', 'Зарвилон']);
+  });
+
+  it.each([
+    ['fails', () => info.reject(new Error('offline'))],
+    ['answers without a model', () => info.resolve(null)],
+  ])('when the details request %s, loading still ends, with the fallback chips', async (_, end) => {
+    open({ video: episodes(['v1'])[0] });
+    end();
+    await settle();
+    expect(loading()).not.toBeInTheDocument();
+    expect(chips()).toEqual(['22 дақиқа', '1900-йил', 'Зарвилон']);
+    expect(unavailable()).not.toBeInTheDocument();
+  });
+
+  describe('the 10-second availability check', () => {
+    it.each([
+      ['a duration after 9 s stays available', 9 * sec, false],
+      ['a duration after 11 s comes too late', 11 * sec, true],
+      ['no duration at all is unavailable', undefined, true],
+    ])('%s', (_, durationAt, expectUnavailable) => {
+      const controller = open({ video: episodes(['v1'])[0] });
+      act(() => controller.report({ isReady: true, isPlaying: true }));
+      if (durationAt !== undefined) {
+        advance(durationAt);
+        act(() => controller.report({ duration: 60 * sec }));
+        advance(12 * sec - durationAt);
+      } else {
+        advance(9999);
+        expect(unavailable()).not.toBeInTheDocument();
+        advance(1);
+      }
+      expect(unavailable() !== null).toBe(expectUnavailable);
+      expect(screen.queryByTestId('player-box') === null).toBe(expectUnavailable);
+      // The check ends loading too, with the details still on their way.
+      if (expectUnavailable) expect(loading()).not.toBeInTheDocument();
+      // The title and the chips stay.
+      expect(screen.getByText('Қисм v1')).toBeInTheDocument();
+      expect(chips()).toHaveLength(3);
+    });
+
+    it('is not waited for once the player says it cannot play the video', () => {
+      const controller = open({ video: episodes(['v1'])[0] });
+      act(() => controller.report({ errorCode: 5 }));
+      expect(unavailable()).not.toBeInTheDocument();
+      act(() => controller.report({ errorCode: 150, isUnavailable: true }));
+      expect(unavailable()).toBeInTheDocument();
+      expect(loading()).not.toBeInTheDocument();
+    });
+  });
+
+  it('shows a failed probe in a danger snack bar and ends loading; the player stays', async () => {
+    open({ video: episodes(['v1'])[0] });
+    await settle();
+    act(() => probeError!('Tarmoqqa ulanishda xatolik'));
+    expect(snackBar).toHaveBeenCalledWith(navigation, 'Tarmoqqa ulanishda xatolik', {
+      isDanger: true,
+    });
+    expect(loading()).not.toBeInTheDocument();
+    expect(screen.getByTestId('player-box')).toBeInTheDocument();
+  });
+
+  it('closed by its back arrow, it releases the player and later completions change nothing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const video = episodes(['v1'])[0];
+    const controller = open({ video });
+    await settle();
+    advance(5 * sec);
+    fireEvent.click(screen.getByRole('button', { name: 'Орқага' }));
+    expect(navigation.stack.depth).toBe(0);
+    expect(controller.calls).toContain('release');
+    expect(controller.listenerCount).toBe(0);
+
+    info.resolve(details);
+    act(() => probeError!('Internet mavjud emas'));
+    advance(10 * sec);
+    await settle();
+    expect(snackBar).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    expect(screen.getByText('opener')).toBeInTheDocument();
+  });
+
+  it('recolours the bookmark at once on each tap', () => {
+    const video = episodes(['v1'])[0];
+    open({ video });
+    const bookmark = screen.getByRole('button', { name: bookmarkLabel });
+    const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
+    expect(tint()).toBeNull();
+    fireEvent.click(bookmark);
+    expect(video.saved).toBe(true);
+    expect(tint()).toBe('#2C95F1');
+    fireEvent.click(bookmark);
+    expect(video.saved).toBe(false);
+    expect(tint()).toBeNull();
+    expect(navigation.stack.depth).toBe(1);
+  });
+
+  it.each([
+    ['its title', 'Қисм v1', 'Қисм v1'],
+    ['an empty title when it has none', undefined, ''],
+  ])('shares the watch link with %s; a copied text is announced', async (_, videoTitle, title) => {
+    const share = vi.spyOn(DBServices, 'share').mockResolvedValue('copied');
+    open({ video: new DatabaseEntity({ videoId: 'a&b=c', videoTitle }) });
+    fireEvent.click(screen.getByRole('button', { name: shareLabel }));
+    expect(share).toHaveBeenCalledWith('https://www.youtube.com/watch?v=a%26b%3Dc', title);
+    await settle();
+    expect(snackBar).toHaveBeenCalledWith(navigation, shareCopiedText);
+  });
+
+  describe('the episodes under the player', () => {
+    beforeEach(() => fakeLayout({ viewport: { width: 360, height: 413 } }));
+
+    const region = () => screen.queryByRole('region', { name: 'Кейинги қисмлар' });
+    const listed = () =>
+      within(region()!)
+        .queryAllByRole('button')
+        .map((b) => b.textContent);
+
+    it('lists the ones after the episode; a tap opens the tapped one in place of this page', () => {
+      // "v2" twice: the later copy is listed as an entry without space.
+      const videos = episodes(['v1', 'v2', 'v3', 'v2', 'v4']);
+      const first = open({ video: videos[1], videos, index: 1, showList: true });
+      expect(listed()).toEqual(['Қисм v3', 'Қисм v4']);
+
+      fireEvent.click(screen.getByRole('button', { name: 'Қисм v4' }));
+      expect(navigation.stack.depth).toBe(1);
+      expect(topPage().props).toMatchObject({ video: videos[4], videos, index: 4, showList: true });
+      expect(first.calls).toContain('release');
+      // A new page: its own player, history entry and details request.
+      expect(controllers).toHaveLength(2);
+      expect(controllers[1].videoId).toBe('v4');
+      expect(addToHistory).toHaveBeenLastCalledWith(videos[4], expect.any(Function));
+      expect(YoutubeGetInfoRepositories.getVideoInfo).toHaveBeenLastCalledWith('v4');
+      expect(listed()).toEqual([]);
+    });
+
+    it('opens the later copy of a repeated episode at the index of the first', () => {
+      const videos = episodes(['v1', 'v2', 'v3', 'v2', 'v4']);
+      open({ video: videos[2], videos, index: 2, showList: true });
+      fireEvent.click(screen.getByRole('button', { name: 'Қисм v2' }));
+      expect(topPage().props).toMatchObject({ video: videos[3], index: 1 });
+      // Its list starts after the first copy; the later copy is in it but takes no space.
+      expect(listed()).toEqual(['Қисм v3', 'Қисм v4']);
+    });
+
+    it.each([
+      ['opened from search', {}],
+      ['showList off', { videos: episodes(['v1', 'v2']), index: 0, showList: false }],
+    ])('has no list region when %s', (_, props) => {
+      open({ video: episodes(['v1'])[0], ...props });
+      expect(region()).not.toBeInTheDocument();
+    });
+
+    it('takes the shadow off the card while the list is scrolled', () => {
+      const videos = episodes(['v1', 'v2', 'v3']);
+      open({ video: videos[0], videos, index: 0, showList: true });
+      const card = screen.getByTestId('player-card');
+      const scroll = (top: number) => {
+        region()!.scrollTop = top;
+        fireEvent.scroll(region()!);
+      };
+      expect(card).not.toHaveClass('player-card--flat');
+      scroll(40);
+      expect(card).toHaveClass('player-card--flat');
+      scroll(0);
+      expect(card).not.toHaveClass('player-card--flat');
+    });
+  });
+
+  it('is not drawn again while the player reports positions; only the overlay follows them', () => {
+    const controller = open({ video: episodes(['v1'])[0] });
+    act(() => controller.report({ isReady: true, isPlaying: true, duration: 90 * sec }));
+    const renders = vi.mocked(useYoutubePlayerPageState).mock.calls.length;
+    for (let ms = 250; ms <= 30 * sec; ms += 250) {
+      act(() => controller.report({ position: ms }));
+    }
+    expect(vi.mocked(useYoutubePlayerPageState).mock.calls.length).toBe(renders);
+    expect(screen.getByText('00:30 / 01:30')).toBeInTheDocument();
+  });
+});

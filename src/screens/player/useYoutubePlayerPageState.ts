@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useNavigation } from '../../app/navigation/navigationContext';
+import { DBServices } from '../../data/DBServices';
+import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
+import { YoutubeGetInfoRepositories } from '../../data/youtube/YoutubeGetInfoRepositories';
+import { debugLog } from '../../platform/runtime';
+import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
+import { MethodHelpers } from '../../widgets/MethodHelpers';
+import {
+  usePlayerOverlayHost,
+  type PlayerOverlayHost,
+} from '../../widgets/player/usePlayerOverlayHost';
+import { usePlayerModule } from './playerModule';
+
+/** A video whose player has reported no duration this long after opening cannot be played. */
+export const availabilityCheckDelayMs = 10_000;
+
+export interface YoutubePlayerPageState {
+  videoId: string;
+  controller: PlayerController;
+  /** The overlay's state: shown or hidden, its timers, and the player's observed values. */
+  host: PlayerOverlayHost;
+  /** The loading layer covers the body until the first of: details, probe error, failed check. */
+  isLoading: boolean;
+  /** The details; null until they arrive, and when they came back without a model. */
+  videoInfo: YoutubeDataModel | null;
+  /** False once the player turned out not to be able to play the video; never true again. */
+  isVideoAvailable: boolean;
+  /** The episode list under the player is scrolled away from its top. */
+  isScrolled: boolean;
+  /** The episode list's scroll offset changed. */
+  onListScroll: (offset: number) => void;
+  rebuild: () => void;
+}
+
+/**
+ * The player page's state and what happens when it opens: the player for the episode, the
+ * history entry, the details request, the availability check and the connection probe. When
+ * the page closes the check stops, the player is released, and whatever completes later
+ * changes nothing.
+ */
+export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerPageState {
+  const videoId = video.videoId ?? '';
+  const { createController } = usePlayerModule();
+  const navigation = useNavigation();
+  const [controller] = useState(() => createController(videoId));
+  // Declared before the page's own effect, so that on closing the overlay's timers stop
+  // before the player is released.
+  const host = usePlayerOverlayHost(controller);
+  const [isLoading, setLoading] = useState(true);
+  const [videoInfo, setVideoInfo] = useState<YoutubeDataModel | null>(null);
+  const [isVideoAvailable, setVideoAvailable] = useState(true);
+  const [isScrolled, setScrolled] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let open = true;
+    const markUnavailable = () => {
+      if (!open) return;
+      setVideoAvailable(false);
+      setLoading(false);
+    };
+
+    DBServices.addToHistory(video, () => {
+      if (open) rebuild();
+    });
+
+    // Loading ends with the first answer to the details request, also a failed one: the
+    // chips then show their fallback values instead of the page staying covered.
+    YoutubeGetInfoRepositories.getVideoInfo(videoId).then(
+      (info) => {
+        if (!open) return;
+        setVideoInfo(info);
+        setLoading(false);
+      },
+      (error: unknown) => {
+        if (!open) return;
+        debugLog(`video info failed: ${String(error)}`);
+        setLoading(false);
+      },
+    );
+
+    const availabilityCheck = setTimeout(() => {
+      if (Math.trunc(controller.value.duration) === 0) markUnavailable();
+    }, availabilityCheckDelayMs);
+
+    // A player that has said it cannot play the video (removed, private, not embeddable)
+    // needs no 10-second wait. Nothing else of the player changes the page: its positions
+    // go to the overlay alone.
+    const onPlayerChange = () => {
+      if (controller.value.isUnavailable === true) markUnavailable();
+    };
+    controller.addListener(onPlayerChange);
+
+    void MethodHelpers.hasInternetAccess({
+      onError: (reason) => {
+        if (!open) return;
+        MethodHelpers.showCustomSnackBar(navigation, reason, { isDanger: true });
+        setLoading(false);
+      },
+    });
+
+    return () => {
+      open = false;
+      clearTimeout(availabilityCheck);
+      controller.removeListener(onPlayerChange);
+      controller.release();
+    };
+  }, [video, videoId, controller, navigation]);
+
+  const onListScroll = useCallback((offset: number) => setScrolled(offset > 0), []);
+
+  return {
+    videoId,
+    controller,
+    host,
+    isLoading,
+    videoInfo,
+    isVideoAvailable,
+    isScrolled,
+    onListScroll,
+    rebuild,
+  };
+}

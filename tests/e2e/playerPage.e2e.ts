@@ -1,0 +1,157 @@
+import { expect, test } from '@playwright/test';
+import { openApp, openFromRow, PlayerPage, series } from './playerPageModel';
+
+const { episodes } = series(0);
+
+test.describe('player page', () => {
+  test('an episode opened from a row shows its title and the chips of its details @landscape', async ({
+    page,
+    baseURL,
+  }) => {
+    const youtube = await openApp(page, {
+      details: {
+        [episodes[0].videoId]: { duration: 'PT1H5M', publishedAt: '2019-12-31T23:30:00Z' },
+      },
+    });
+    await openFromRow(page, 0, 0);
+    const player = new PlayerPage(page);
+    await player.expectTitle(episodes[0].title);
+    await expect(player.loading).toHaveCount(0);
+    expect(await player.chips()).toEqual(['65 дақиқа', '2019-йил', 'Зарвилон']);
+    // One details request for the episode, and its player in privacy-enhanced mode.
+    expect(youtube.detailsRequests.map((u) => u.searchParams.get('id'))).toEqual([
+      episodes[0].videoId,
+    ]);
+    await expect(player.box).toBeVisible();
+    await expect.poll(() => youtube.embedLoads.length).toBe(1);
+    expect(youtube.embedLoads[0].url.host).toBe('www.youtube-nocookie.com');
+    expect(youtube.embedLoads[0].referer).toBe(`${baseURL}/`);
+    // The list region holds the episodes after this one; on a screen too short for it
+    // (landscape) it has no height at all.
+    const viewport = page.viewportSize()!;
+    if (viewport.height > 387) {
+      await expect(player.listed().first()).toHaveText(episodes[1].title);
+      expect((await player.list.boundingBox())!.height).toBe(viewport.height - 387);
+    } else {
+      await expect(player.list).toBeAttached();
+      expect((await player.list.boundingBox())!.height).toBe(0);
+    }
+  });
+
+  test('details that fail or come back empty give the fallback chips, and loading ends', async ({
+    page,
+  }) => {
+    const cases = [
+      [0, 'network-error'],
+      [1, 'missing'],
+      [2, { status: 403, body: { error: { code: 403 } } }],
+      [3, { status: 204 }],
+    ] as const;
+    await openApp(page, {
+      details: Object.fromEntries(cases.map(([i, answer]) => [episodes[i].videoId, answer])),
+    });
+    const player = new PlayerPage(page);
+    for (const [i] of cases) {
+      await openFromRow(page, 0, i);
+      await player.expectTitle(episodes[i].title);
+      await expect(player.loading).toHaveCount(0);
+      expect(await player.chips()).toEqual(['22 дақиқа', '1900-йил', 'Зарвилон']);
+      await expect(player.box).toBeVisible();
+      await player.back.click();
+      await expect(player.card).toHaveCount(0);
+    }
+  });
+
+  test('a video that never reports a duration is shown as unavailable after 10 s', async ({
+    page,
+  }) => {
+    await openApp(page, { noDurationIds: [episodes[0].videoId] });
+    await openFromRow(page, 0, 0);
+    const player = new PlayerPage(page);
+    await expect(player.box).toBeVisible();
+    await page.clock.runFor(9_800);
+    await expect(player.box).toBeVisible();
+    await expect(player.unavailable).toHaveCount(0);
+    await page.clock.runFor(400);
+    await expect(player.unavailable).toBeVisible();
+    await expect(player.box).toHaveCount(0);
+    await expect(player.loading).toHaveCount(0);
+    // The rest of the page stays.
+    await player.expectTitle(episodes[0].title);
+    await expect(player.listed().first()).toHaveText(episodes[1].title);
+  });
+
+  test('a video the player refuses to embed is shown as unavailable at once', async ({ page }) => {
+    await openApp(page, { errors: { [episodes[0].videoId]: 150 } });
+    await openFromRow(page, 0, 0);
+    const player = new PlayerPage(page);
+    await expect(player.unavailable).toBeVisible();
+    await expect(player.box).toHaveCount(0);
+  });
+
+  test('the bookmark recolours on each tap without leaving the page', async ({ page }) => {
+    await openApp(page);
+    await openFromRow(page, 0, 0);
+    const player = new PlayerPage(page);
+    const tint = player.bookmark.locator('[data-tint]');
+    await expect(tint).toHaveCount(0);
+    await player.bookmark.click();
+    await expect(tint).toHaveAttribute('data-tint', '#2C95F1');
+    await expect(tint).toHaveCSS('background-color', 'rgb(44, 149, 241)');
+    await player.bookmark.click();
+    await expect(tint).toHaveCount(0);
+    await player.expectTitle(episodes[0].title);
+  });
+
+  test('a tap on a listed episode replaces the page; back returns to the main screen', async ({
+    page,
+  }) => {
+    const youtube = await openApp(page);
+    await openFromRow(page, 0, 1);
+    const player = new PlayerPage(page);
+    await player.expectTitle(episodes[1].title);
+    await expect(player.listed().first()).toHaveText(episodes[2].title);
+
+    await player.list.getByRole('button', { name: episodes[2].title, exact: true }).click();
+    await player.expectTitle(episodes[2].title);
+    await expect(player.listed().first()).toHaveText(episodes[3].title);
+    // A page of its own: a second details request and a second player; the first is gone.
+    expect(youtube.detailsRequests.map((u) => u.searchParams.get('id'))).toEqual([
+      episodes[1].videoId,
+      episodes[2].videoId,
+    ]);
+    await expect
+      .poll(async () => (await youtube.players()).map((p) => [p.videoId, p.destroyed]))
+      .toEqual([
+        [episodes[1].videoId, true],
+        [episodes[2].videoId, false],
+      ]);
+
+    await player.back.click();
+    await expect(player.card).toHaveCount(0);
+    await expect(page.getByRole('region', { name: series(0).title })).toBeVisible();
+  });
+
+  test('opened from the search page, the page lists no episodes', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Қидириш' }).click();
+    // The series shortcuts show once the episodes to search have been read.
+    await expect(page.getByRole('button', { name: series(0).title, exact: true })).toBeVisible();
+    await page.getByRole('textbox', { name: 'Qidirish' }).fill(episodes[4].title);
+    await page.getByRole('button', { name: episodes[4].title }).click();
+    const player = new PlayerPage(page);
+    await player.expectTitle(episodes[4].title);
+    await expect(player.list).toHaveCount(0);
+  });
+
+  test('without a connection the probe says so in a danger snack bar', async ({ page }) => {
+    // The details never come: the probe's failure alone ends loading.
+    await openApp(page, { offline: true, detailsNeverAnswer: true });
+    await openFromRow(page, 0, 0);
+    const player = new PlayerPage(page);
+    await expect(page.getByRole('alert')).toHaveText('Tarmoqqa ulanishda xatolik');
+    await expect(player.loading).toHaveCount(0);
+    await expect(player.box).toBeVisible();
+    expect(await player.chips()).toEqual(['22 дақиқа', '1900-йил', 'Зарвилон']);
+  });
+});
