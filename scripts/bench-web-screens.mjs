@@ -108,11 +108,11 @@ export const axeScreens = [
     landscape: true,
     reach: async (page) => {
       await openFirstEpisode(page);
-      await page.locator('iframe').first().click();
-      await page
-        .getByRole('button', { name: /full|тўлиқ|экран/i })
-        .first()
-        .click();
+      // The controls show for 2 s after the player starts, and again on a tap.
+      const button = page.getByRole('button', { name: 'Тўлиқ экран' });
+      if (!(await button.isVisible())) await page.getByTestId('player-box').click();
+      await button.click();
+      await page.getByTestId('full-screen-page').waitFor(WAIT);
       await page.waitForTimeout(2500);
     },
   },

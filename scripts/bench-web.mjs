@@ -7,7 +7,8 @@
 //   3. Lighthouse (mobile emulation, simulated slow 4G and a slow CPU) of the app and, as the
 //      baseline of the same run, of a static page with the logo and the name only;
 //   4. an axe-core scan of each screen in both themes.
-// Each figure is printed with its target. The YouTube and Google hosts are answered by fakes
+// Each figure is printed with its target. `--only axe` (or sizes, transfer, lighthouse, in a
+// comma-separated list) runs only those parts. The YouTube and Google hosts are answered by fakes
 // (or are unreachable) so that only the app itself is measured.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -356,21 +357,34 @@ try {
   process.exit(1);
 }
 
+const onlyArg = process.argv.indexOf('--only');
+const parts = new Set(
+  onlyArg >= 0 ? process.argv[onlyArg + 1].split(',') : ['sizes', 'transfer', 'lighthouse', 'axe'],
+);
+
 const build = await startBuildServer();
 const baseline = await startBaselineServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 let failed = false;
 let unreached;
 try {
-  const { initialJs } = sizes();
-  failed ||= initialJs.reduce((n, f) => n + gzipSize(f), 0) >= TARGETS.initialJsGzip;
-  await firstLoad(browser, build.url);
-  precache();
-  const lh = await audit(build.url, baseline.url);
-  failed ||= lh.performance < TARGETS.performance || lh.accessibility < TARGETS.accessibility;
-  const scan = await axe(browser, build.url);
-  failed ||= scan.severe > 0;
-  unreached = scan.unreached;
+  if (parts.has('sizes')) {
+    const { initialJs } = sizes();
+    failed ||= initialJs.reduce((n, f) => n + gzipSize(f), 0) >= TARGETS.initialJsGzip;
+  }
+  if (parts.has('transfer')) {
+    await firstLoad(browser, build.url);
+    precache();
+  }
+  if (parts.has('lighthouse')) {
+    const lh = await audit(build.url, baseline.url);
+    failed ||= lh.performance < TARGETS.performance || lh.accessibility < TARGETS.accessibility;
+  }
+  if (parts.has('axe')) {
+    const scan = await axe(browser, build.url);
+    failed ||= scan.severe > 0;
+    unreached = scan.unreached;
+  }
 } finally {
   await browser.close();
   build.stop();
