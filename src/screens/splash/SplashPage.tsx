@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useNavigation } from '../../app/navigation/navigationContext';
-import { DashboardPage } from '../dashboard/DashboardPage';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
 
@@ -12,10 +11,16 @@ export function SplashPage() {
   const { stack } = useNavigation();
   const [counter, setCounter] = useState(0);
 
-  useEffect(
-    () => runSplashTimeline(setCounter, () => void stack.pushReplacement(<DashboardPage />)),
-    [stack],
-  );
+  useEffect(() => {
+    // The dashboard and the screens below it load while the splash plays, so the first frame
+    // needs only the splash's own code.
+    const dashboard = import('../dashboard/DashboardPage');
+    return runSplashTimeline(setCounter, () => {
+      dashboard
+        .then(({ DashboardPage }) => stack.pushReplacement(<DashboardPage />))
+        .catch((error: unknown) => console.error('dashboard could not be loaded', error));
+    });
+  }, [stack]);
 
   return (
     <div className="splash" data-counter={counter}>
