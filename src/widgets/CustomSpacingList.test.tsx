@@ -1,0 +1,39 @@
+import { render } from '@testing-library/react';
+import { CustomSpacingList } from './CustomSpacingList';
+import { fakeLayout } from './testing/fakeLayout';
+
+const offsets = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.scroll-list__item')].map((e) => e.style.transform);
+
+describe('CustomSpacingList', () => {
+  beforeEach(() => fakeLayout({ entry: { width: 360, height: 100 } }));
+
+  it('puts the gap between neighbours only, after the top padding', () => {
+    const { container } = render(
+      <CustomSpacingList spacing={16} padding={{ top: 16, bottom: 'calc(10px + 86px)' }}>
+        {['a', 'b', 'c'].map((t) => (
+          <p key={t}>{t}</p>
+        ))}
+      </CustomSpacingList>,
+    );
+    expect(offsets(container)).toEqual(['translateY(16px)', 'translateY(132px)', 'translateY(248px)']);
+    // Three entries of 100 and two gaps; the bottom padding follows as its own box.
+    expect((container.querySelector('.scroll-list__inner') as HTMLElement).style.height).toBe(
+      '348px',
+    );
+    expect((container.querySelector('[aria-hidden]') as HTMLElement).style.height).toBe(
+      'calc(10px + 86px)',
+    );
+  });
+
+  it('mounts only the entries near the view', () => {
+    const { container } = render(
+      <CustomSpacingList spacing={16}>
+        {Array.from({ length: 10_000 }, (_, i) => (
+          <p key={i}>{i}</p>
+        ))}
+      </CustomSpacingList>,
+    );
+    expect(offsets(container).length).toBeLessThan(12);
+  });
+});
