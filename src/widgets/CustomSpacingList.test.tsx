@@ -16,7 +16,11 @@ describe('CustomSpacingList', () => {
         ))}
       </CustomSpacingList>,
     );
-    expect(offsets(container)).toEqual(['translateY(16px)', 'translateY(132px)', 'translateY(248px)']);
+    expect(offsets(container)).toEqual([
+      'translateY(16px)',
+      'translateY(132px)',
+      'translateY(248px)',
+    ]);
     // Three entries of 100 and two gaps; the bottom padding follows as its own box.
     expect((container.querySelector('.scroll-list__inner') as HTMLElement).style.height).toBe(
       '348px',
