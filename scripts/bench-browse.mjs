@@ -78,7 +78,8 @@ function serve(getDb) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-const thumbnail = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360"><rect width="480" height="360" fill="#5b7fa6"/></svg>`;
+// A real raster picture stands in for the thumbnails (decoded off the main thread like a JPEG).
+const thumbnail = readFileSync(join(project, 'public/assets/images/no_image.png'));
 
 async function runSize(browser, baseUrl, size) {
   const context = await browser.newContext({
@@ -92,7 +93,7 @@ async function runSize(browser, baseUrl, size) {
     (url) => url.hostname !== '127.0.0.1',
     (route, request) =>
       new URL(request.url()).hostname.endsWith('ytimg.com')
-        ? route.fulfill({ status: 200, contentType: 'image/svg+xml', body: thumbnail })
+        ? route.fulfill({ status: 200, contentType: 'image/png', body: thumbnail })
         : route.abort(),
   );
   const page = await context.newPage();
@@ -101,21 +102,25 @@ async function runSize(browser, baseUrl, size) {
   await page.waitForFunction(() => document.title === 'bench-browse ready');
   const bench = (name, ...args) => page.evaluate(([n, a]) => window.bench[n](...a), [name, args]);
 
+  // Fewer repeats on the large database, where every step takes seconds.
+  const repeats = size > 20_000 ? 1 : 3;
   const opened = await bench('openDatabase');
+  const queries = [];
+  for (let i = 0; i < repeats; i++) queries.push((await bench('loadSeries')).ms);
   const main = [];
-  for (let i = 0; i < 5; i++) main.push(await bench('mainScreen', false));
+  for (let i = 0; i < repeats + 2; i++) main.push(await bench('mainScreen', false));
   const plainMain = [];
-  for (let i = 0; i < 3; i++) plainMain.push(await bench('mainScreen', true));
+  for (let i = 0; i < repeats; i++) plainMain.push(await bench('mainScreen', true));
 
   const keys = { sync: [], presented: [], mountedCards: 0 };
-  for (let round = 0; round < 3; round++) {
+  for (let round = 0; round < repeats; round++) {
     const r = await bench('searchKeystrokes', typing);
     keys.sync.push(...r.sync);
     keys.presented.push(...r.presented);
     keys.mountedCards = Math.max(keys.mountedCards, r.mountedCards);
   }
   const likeTimes = [];
-  for (let round = 0; round < 3; round++) {
+  for (let round = 0; round < repeats; round++) {
     likeTimes.push(...(await bench('likeKeystrokes', typing, `${baseUrl}/bench.db`)));
   }
 
@@ -127,6 +132,7 @@ async function runSize(browser, baseUrl, size) {
   return {
     size,
     opened,
+    queries,
     main,
     plainMain,
     keys,
@@ -149,6 +155,19 @@ function report(r) {
   );
   const main = median(r.main.map((m) => m.firstRowPaintedMs));
   const plain = median(r.plainMain.map((m) => m.firstRowPaintedMs));
+  const queries = median(r.queries);
+  row(
+    'main screen: its queries alone (median)',
+    ms(queries),
+    '',
+    'ids, then each series, one at a time',
+  );
+  row(
+    'main screen: mount → first row, less the queries',
+    ms(main - queries),
+    ms(plain - queries),
+    `${ratio(main - queries, plain - queries)} of unvirtualised`,
+  );
   row(
     'main screen: mount → first row painted (median)',
     ms(main),
@@ -193,7 +212,12 @@ function report(r) {
     'baseline: every card built',
   );
   console.log(lines.join('\n'));
-  return { main, p95, droppedMain: r.scrollMain.dropped, droppedResults: r.scrollResults.dropped };
+  return {
+    main,
+    p95,
+    droppedMain: r.scrollMain.dropped,
+    droppedResults: r.scrollResults.dropped,
+  };
 }
 
 async function main() {

@@ -1,4 +1,5 @@
-// Baselines: the same lists drawn without virtualisation (every card built at once).
+// Baselines: the same lists drawn without virtualisation (every card built at once, up to
+// `plainCardLimit` cards: beyond that a page of cards no longer fits a phone's memory).
 import { useEffect, useState } from 'react';
 import type { DatabaseEntity } from '../../src/data/DatabaseEntity';
 import { loadSeries, type SeriesLists } from '../../src/screens/main/loadSeries';
@@ -8,6 +9,8 @@ import { VideoItemWidgetHorizontalText } from '../../src/widgets/VideoItemWidget
 import '../../src/screens/main/mainScreen.css';
 import '../../src/screens/main/playlistRow.css';
 import '../../src/widgets/lists.css';
+
+export const plainCardLimit = 10_000;
 
 function PlainRow({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
   return (
@@ -45,6 +48,7 @@ export function PlainMainScreen() {
   }, []);
   if (!series) return null;
   const featured = series.newPlayList.at(-1);
+  const perRow = Math.ceil(plainCardLimit / Math.max(1, series.newPlayList.length));
   return (
     <div className="main-screen">
       <div className="scroll-list" style={{ paddingTop: 16 }}>
@@ -54,7 +58,7 @@ export function PlainMainScreen() {
           </div>
         ) : null}
         {series.playlistTitles.map((title, i) => (
-          <PlainRow key={i} title={title} videos={series.newPlayList[i]} />
+          <PlainRow key={i} title={title} videos={series.newPlayList[i].slice(0, perRow)} />
         ))}
       </div>
     </div>
@@ -65,7 +69,7 @@ export function PlainMainScreen() {
 export function PlainResults({ results, text }: { results: DatabaseEntity[]; text: string }) {
   return (
     <div className="scroll-list" style={{ height: '100%' }}>
-      {results.map((video, i) => (
+      {results.slice(0, plainCardLimit).map((video, i) => (
         <VideoItemWidgetHorizontalText key={i} video={video} searchText={text} onTap={() => {}} />
       ))}
     </div>

@@ -8,9 +8,10 @@ import { DatabaseEntity } from '../../src/data/DatabaseEntity';
 import { DatabaseHelper } from '../../src/data/DatabaseHelper';
 import type { HistoryPort } from '../../src/platform/browserHistory';
 import { MainScreenPage } from '../../src/screens/main/MainScreenPage';
+import { loadSeries } from '../../src/screens/main/loadSeries';
 import { SearchPage } from '../../src/screens/search/SearchPage';
 import { searchEpisodes } from '../../src/screens/search/searchEpisodes';
-import { PlainMainScreen, PlainResults } from './PlainLists';
+import { PlainMainScreen, PlainResults, plainCardLimit } from './PlainLists';
 import '../../src/app/global.css';
 
 const memoryHistory: HistoryPort = {
@@ -43,7 +44,7 @@ const painted = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** Resolves with the first element matching `selector`, as soon as it is in the DOM. */
-function waitFor(selector: string, timeoutMs = 60_000): Promise<Element> {
+function waitFor(selector: string, timeoutMs = 300_000): Promise<Element> {
   const found = document.querySelector(selector);
   if (found) return Promise.resolve(found);
   return new Promise((resolve, reject) => {
@@ -131,6 +132,13 @@ const bench = {
     const opened = performance.now() - t0;
     const episodes = (await DatabaseHelper.instance.getAll()).length;
     return { openedMs: opened, episodes };
+  },
+
+  /** The main screen's queries alone: the ids, then each series' episodes. */
+  async loadSeries() {
+    const t0 = performance.now();
+    const series = await loadSeries();
+    return { ms: performance.now() - t0, lists: series.newPlayList.length };
   },
 
   /** Mount to first row painted, for the main screen and for its unvirtualised baseline. */

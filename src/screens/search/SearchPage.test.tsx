@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { DatabaseEntity } from '../../data/DatabaseEntity';
@@ -5,7 +6,7 @@ import { TextConstants } from '../../data/TextConstants';
 import { episodesOf } from '../../widgets/testing/episodes';
 import { testEngine } from '../../data/database/testSupport';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
-import { renderWithNavigation } from '../../widgets/testing/renderWithNavigation';
+import { renderWithNavigation } from '../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
@@ -30,6 +31,22 @@ describe('searchEpisodes', () => {
   ])('%s', (_, text, expected) => {
     expect(searchEpisodes(videos, text).map((v) => v.videoTitle)).toEqual(expected);
   });
+});
+
+it('answers any sequence of keystrokes as a full pass over the titles would', () => {
+  const letters = ['а', 'Б', 'б', 'İ', 'i', ' ', 'x'];
+  const text = fc.string({ unit: fc.constantFrom(...letters), maxLength: 4 });
+  fc.assert(
+    fc.property(fc.array(fc.option(text)), fc.array(text, { maxLength: 12 }), (names, typed) => {
+      const list = titled(...names.map((n) => n ?? undefined));
+      for (const query of typed) {
+        const expected = list.filter((v) =>
+          v.videoTitle?.toLowerCase().includes(query.toLowerCase()),
+        );
+        expect(searchEpisodes(list, query)).toEqual(expected);
+      }
+    }),
+  );
 });
 
 describe('withoutTenthSeries', () => {

@@ -25,8 +25,12 @@ export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
     searchResults: [] as DatabaseEntity[],
   });
 
+  // The results of the empty text are never shown (the grid is), so they are not computed.
   const search = (text: string) =>
-    setSearch({ searchText: text, searchResults: searchEpisodes(source.videos.current, text) });
+    setSearch({
+      searchText: text,
+      searchResults: text === '' ? [] : searchEpisodes(source.videos.current, text),
+    });
 
   let content;
   if (searchText === '') {

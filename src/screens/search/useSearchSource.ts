@@ -3,6 +3,7 @@ import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { debugLog } from '../../platform/runtime';
 import { loadSeries, type SeriesLists } from '../main/loadSeries';
+import { prepareSearch } from './searchEpisodes';
 
 /** The position of the series that the grid leaves out: the tenth in id order. */
 const droppedSeries = 9;
@@ -33,6 +34,7 @@ export function useSearchSource(given: DatabaseEntity[] | undefined) {
     let closed = false;
     const getVideos = async () => {
       videos.current = given ?? (await DatabaseHelper.instance.getAll());
+      prepareSearch(videos.current);
       const loaded = await loadSeries(() => closed);
       if (!closed) setSeries(withoutTenthSeries(loaded));
     };

@@ -6,6 +6,15 @@ import { OverlayLayer } from '../../app/navigation/OverlayLayer';
 import type { Navigation } from '../../app/navigation/navigationContext';
 import { ThemeServiceProvider } from '../../app/themeContext';
 import type { HistoryPort } from '../../platform/browserHistory';
+import { FakePlayerController } from '../../widgets/player/testing/FakePlayerController';
+import { FakePlayerView } from '../../widgets/player/testing/FakePlayerView';
+import { PlayerModuleContext, type PlayerModule } from '../player/playerModule';
+
+/** Episode pages opened in these tests play in memory, not in YouTube's player. */
+const fakePlayerModule: PlayerModule = {
+  createController: (videoId) => new FakePlayerController(videoId),
+  PlayerView: FakePlayerView,
+};
 
 /** A session history kept in memory, for views that push and pop pages. */
 function memoryHistory(): HistoryPort {
@@ -34,7 +43,10 @@ function memoryHistory(): HistoryPort {
   };
 }
 
-/** Renders `ui` as the root page of a real navigation stack, with the theme provider. */
+/**
+ * Renders `ui` as the root page of a real navigation stack, with the theme provider and an
+ * in-memory player for the episode pages it opens.
+ */
 export function renderWithNavigation(ui: ReactNode) {
   const navigation: Navigation = {
     stack: new NavigationStack(ui, memoryHistory()),
@@ -42,7 +54,9 @@ export function renderWithNavigation(ui: ReactNode) {
   };
   const result = render(
     <ThemeServiceProvider>
-      <NavigationHost navigation={navigation} />
+      <PlayerModuleContext.Provider value={fakePlayerModule}>
+        <NavigationHost navigation={navigation} />
+      </PlayerModuleContext.Provider>
     </ThemeServiceProvider>,
   );
   /** The elements of the pages and dialogs above the root, bottom first. */
