@@ -11,7 +11,7 @@ import { MainScreenPage } from '../../src/screens/main/MainScreenPage';
 import { loadSeries } from '../../src/screens/main/loadSeries';
 import { SearchPage } from '../../src/screens/search/SearchPage';
 import { searchEpisodes } from '../../src/screens/search/searchEpisodes';
-import { PlainMainScreen, PlainResults, plainCardLimit } from './PlainLists';
+import { PlainMainScreen, PlainResults } from './PlainLists';
 import '../../src/app/global.css';
 
 const memoryHistory: HistoryPort = {
