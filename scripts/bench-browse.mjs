@@ -105,8 +105,6 @@ async function runSize(browser, baseUrl, size) {
   // Fewer repeats on the large database, where every step takes seconds.
   const repeats = size > 20_000 ? 1 : 3;
   const opened = await bench('openDatabase');
-  const queries = [];
-  for (let i = 0; i < repeats; i++) queries.push((await bench('loadSeries')).ms);
   const main = [];
   for (let i = 0; i < repeats + 2; i++) main.push(await bench('mainScreen', false));
   const plainMain = [];
@@ -132,7 +130,6 @@ async function runSize(browser, baseUrl, size) {
   return {
     size,
     opened,
-    queries,
     main,
     plainMain,
     keys,
@@ -155,18 +152,20 @@ function report(r) {
   );
   const main = median(r.main.map((m) => m.firstRowPaintedMs));
   const plain = median(r.plainMain.map((m) => m.firstRowPaintedMs));
-  const queries = median(r.queries);
+  const queries = median(r.main.map((m) => m.queriesMs));
+  const drawn = median(r.main.map((m) => m.drawnMs));
+  const plainDrawn = median(r.plainMain.map((m) => m.drawnMs));
   row(
-    'main screen: its queries alone (median)',
+    'main screen: mount → its last query answered',
     ms(queries),
-    '',
+    ms(median(r.plainMain.map((m) => m.queriesMs))),
     'ids, then each series, one at a time',
   );
   row(
-    'main screen: mount → first row, less the queries',
-    ms(main - queries),
-    ms(plain - queries),
-    `${ratio(main - queries, plain - queries)} of unvirtualised`,
+    'main screen: last answer → first row painted',
+    ms(drawn),
+    ms(plainDrawn),
+    `${ratio(drawn, plainDrawn)} of unvirtualised`,
   );
   row(
     'main screen: mount → first row painted (median)',
@@ -209,8 +208,13 @@ function report(r) {
     `  results of "а": typed → painted`,
     ms(r.scrollResults.mountMs),
     ms(r.scrollResultsPlain.mountMs),
-    'baseline: every card built',
+    `baseline: ${r.scrollResultsPlain.built.toLocaleString('en')} cards built at once`,
   );
+  if (r.plainMain[0].cards < r.size) {
+    lines.push(
+      `  (the unvirtualised baselines build at most ${r.plainMain[0].cards.toLocaleString('en')} cards: a lower bound of a full render)`,
+    );
+  }
   console.log(lines.join('\n'));
   return {
     main,

@@ -8,7 +8,6 @@ import { DatabaseEntity } from '../../src/data/DatabaseEntity';
 import { DatabaseHelper } from '../../src/data/DatabaseHelper';
 import type { HistoryPort } from '../../src/platform/browserHistory';
 import { MainScreenPage } from '../../src/screens/main/MainScreenPage';
-import { loadSeries } from '../../src/screens/main/loadSeries';
 import { SearchPage } from '../../src/screens/search/SearchPage';
 import { searchEpisodes } from '../../src/screens/search/searchEpisodes';
 import { PlainMainScreen, PlainResults } from './PlainLists';
@@ -134,25 +133,29 @@ const bench = {
     return { openedMs: opened, episodes };
   },
 
-  /** The main screen's queries alone: the ids, then each series' episodes. */
-  async loadSeries() {
-    const t0 = performance.now();
-    const series = await loadSeries();
-    return { ms: performance.now() - t0, lists: series.newPlayList.length };
-  },
-
   /** Mount to first row painted, for the main screen and for its unvirtualised baseline. */
   async mainScreen(plain: boolean) {
     unmount();
     await painted();
+    // Notes when the last of the screen's queries has answered.
+    const db = DatabaseHelper.instance;
+    const query = db.getNewPlayList.bind(db);
+    let answered = 0;
+    db.getNewPlayList = (id) =>
+      query(id).then((list) => {
+        answered = performance.now();
+        return list;
+      });
     const t0 = performance.now();
     mount(plain ? <PlainMainScreen /> : <MainScreenPage />);
     await waitFor('.playlist-row');
-    const firstRow = performance.now() - t0;
     await painted();
+    const done = performance.now();
+    db.getNewPlayList = query;
     const result = {
-      firstRowPaintedMs: performance.now() - t0,
-      firstRowInDomMs: firstRow,
+      firstRowPaintedMs: done - t0,
+      queriesMs: answered - t0,
+      drawnMs: done - answered,
       cards: document.querySelectorAll('.playlist-card').length,
       nodes: document.getElementsByTagName('*').length,
     };
@@ -228,6 +231,7 @@ const bench = {
       return {
         mountMs,
         results: results.length,
+        built: Math.min(results.length, plainCardLimit),
         ...(await scrollFrames(document.querySelector('.scroll-list')!)),
       };
     }

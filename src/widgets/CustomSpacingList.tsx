@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { viewportRect } from './viewportRect';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import './lists.css';
 
@@ -43,6 +44,7 @@ export function CustomSpacingList({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: children.length,
+    initialRect: viewportRect(),
     getScrollElement: () => scrollRef.current,
     estimateSize,
     gap: spacing,

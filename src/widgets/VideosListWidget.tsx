@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { viewportRect } from './viewportRect';
 import { useCallback, useEffect, useRef } from 'react';
 import type { DatabaseEntity } from '../data/DatabaseEntity';
 import {
@@ -55,6 +56,7 @@ export function VideosListWidget({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
+    initialRect: viewportRect(),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => (isVertical ? verticalItemExtent : horizontalItemExtent),
     getItemKey: (i) => rows?.[i]?.key ?? i,

@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { viewportRect } from '../../widgets/viewportRect';
 import { useRef } from 'react';
 import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
@@ -21,6 +22,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
   const strip = useVirtualizer({
     horizontal: true,
     count: videos.length,
+    initialRect: viewportRect(198),
     getScrollElement: () => stripRef.current,
     estimateSize: () => cardExtent,
     paddingStart: 12,

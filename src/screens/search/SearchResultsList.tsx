@@ -1,4 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { viewportRect } from '../../widgets/viewportRect';
 import { useEffect, useRef } from 'react';
 import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
@@ -22,6 +23,7 @@ export function SearchResultsList({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: results.length,
+    initialRect: viewportRect(),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => horizontalItemExtent,
     overscan: 3,
