@@ -1,18 +1,33 @@
+import { existsSync } from 'node:fs';
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The application id is a build setting (VITE_APP_ID, as in the web build).
+// Build settings come from the environment or from the same .env files that Vite reads for a
+// production build (a variable already set wins, as in Vite).
+for (const file of ['.env.production.local', '.env.production', '.env.local', '.env']) {
+  if (existsSync(file)) process.loadEnvFile(file);
+}
+
+// The application id is a build setting (VITE_APP_ID, as in the web build). `npx cap sync`
+// writes it into android/app/src/main/assets/capacitor.config.json, from which the Android
+// build takes its applicationId.
 const appId = process.env.VITE_APP_ID?.trim() || 'uz.didirevorod.app';
 
 const config: CapacitorConfig = {
   appId,
   appName: 'Didirevorod',
   webDir: 'dist',
+  backgroundColor: '#FFFFFF',
   android: {
     // The episode database lives in OPFS with synchronous access handles: WebView 109+.
     minWebViewVersion: 109,
+    // The web view keeps clear of the system bars on every Android version (old WebViews
+    // report no safe-area insets for them); the immersive full-screen player hides the bars,
+    // and the margins go with them.
+    adjustMarginsForEdgeToEdge: 'force',
   },
   plugins: {
-    // The connectivity probe uses native HTTP on Android (no cross-origin rules there).
+    // fetch and XMLHttpRequest stay the WebView's own. The connectivity probe calls
+    // CapacitorHttp.request directly, which works natively whatever this setting says.
     CapacitorHttp: { enabled: false },
   },
 };

@@ -1,20 +1,121 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 
-export default defineConfig({
-  // Relative base so the same build serves from any path and from Capacitor's WebView.
-  base: './',
-  plugins: [react()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
-  preview: { host: '127.0.0.1' },
-  test: {
-    globals: true,
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    setupFiles: ['src/testSetup.ts'],
-    restoreMocks: true,
-  },
+/**
+ * Writes the Content-Security-Policy into the built index.html, just after <meta charset>.
+ * It must stay after <head>: Capacitor's Android bridge puts its own inline script right after
+ * that tag, where a <meta> policy does not reach. Build only: the dev server injects inline
+ * scripts and opens a WebSocket of its own.
+ */
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  const charset = /<meta charset="UTF-8" \/>/i;
+  return {
+    name: 'didirevorod:content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!charset.test(html) || !html.includes('<head>')) {
+          throw new Error('index.html needs <head> and <meta charset="UTF-8" />');
+        }
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+const DAY = 24 * 60 * 60;
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    // Relative base so the same build serves from any path and from Capacitor's WebView.
+    base: './',
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(contentSecurityPolicy({ ...env, ...process.env })),
+      VitePWA({
+        // src/platform/serviceWorker.ts registers the worker itself (production web build only).
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        manifestFilename: 'manifest.webmanifest',
+        manifest: {
+          id: './',
+          name: 'Didirevorod',
+          short_name: 'Didirevorod',
+          description: 'Болажонлар учун тарихий, исломий зарвилонлар тўплами.',
+          lang: 'uz-Cyrl',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'any',
+          background_color: '#FFFFFF',
+          theme_color: '#FFFFFF',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: 'icons/maskable-192.png',
+              sizes: '192x192',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+            {
+              src: 'icons/maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          // The app shell, fonts, icons, images, the SQLite engine and the database asset: after
+          // one visit the app starts and browses without a network.
+          globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,webp,wasm,db,webmanifest}'],
+          maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+          // Vite's own output is named by content hash; the files copied from public/ are not
+          // and are revisioned by their contents.
+          dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          // A new version waits until every window of the old one has closed, so a running
+          // session never mixes the code of two versions.
+          skipWaiting: false,
+          runtimeCaching: [
+            {
+              // Episode thumbnails: kept so that a phone does not download the same pictures
+              // again. <img> requests are no-cors, so the responses are opaque (status 0).
+              // A literal pattern: this is copied into sw.js as text, where nothing of this
+              // file is in scope.
+              urlPattern: /^https:\/\/i\.ytimg\.com\//,
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'thumbnails',
+                expiration: { maxEntries: 400, maxAgeSeconds: 30 * DAY, purgeOnQuotaError: true },
+                cacheableResponse: { statuses: [0, 200] },
+              },
+            },
+            // Nothing else of another origin is routed: the YouTube player, its IFrame API,
+            // the Data API and the connectivity probe always go to the network.
+          ],
+        },
+      }),
+    ],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { target: 'es2022', sourcemap: false },
+    preview: { host: '127.0.0.1' },
+    test: {
+      globals: true,
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      setupFiles: ['src/testSetup.ts'],
+      restoreMocks: true,
+    },
+  };
 });

@@ -1,5 +1,6 @@
 // Renders the app's own PNG images (logo, thumbnail placeholder, broken-video picture)
 // from the SVG drawings below with the system's Chromium, into public/assets/.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
@@ -51,7 +52,18 @@ try {
       `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
     );
     await page.locator('svg').screenshot({ path, omitBackground: transparent });
-    console.log('wrote', path);
+    // The logo is on the first frame: quantise it when pngquant is there (Debian: pngquant).
+    const quantised = spawnSync('pngquant', [
+      '--quality',
+      '80-95',
+      '--speed',
+      '1',
+      '--force',
+      '--output',
+      path,
+      path,
+    ]);
+    console.log('wrote', path, quantised.status === 0 ? '(quantised)' : '');
   }
 } finally {
   await browser.close();

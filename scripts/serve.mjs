@@ -1,10 +1,15 @@
-// Serves the production build (dist/) on localhost. PORT is honoured (default 4173).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the production build (dist/) on localhost. PORT is honoured (default 4173); DIST
+// serves another copy of a build instead (the offline-update browser test uses one).
+// Pages carry the build's Content-Security-Policy as a header too; text, the SQLite engine and
+// the database asset are sent gzip-compressed to clients that accept it, as a real host would.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { policyOfHtml } from './content-security-policy.mjs';
 
-const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+const root = resolve(process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 
@@ -27,8 +32,41 @@ const types = {
 };
 
 if (!existsSync(join(root, 'index.html'))) {
-  console.error('dist/index.html is missing: run "npm run build" first.');
+  console.error(`${join(root, 'index.html')} is missing: run "npm run build" first.`);
   process.exit(1);
+}
+
+// The policy of the built page, plus what only a header can say (no framing by other sites).
+// Only pages get it: the database worker and the service worker run without a policy of their
+// own, as they do where the page's <meta> policy is the only one (the Android app).
+const pagePolicy = policyOfHtml(readFileSync(join(root, 'index.html'), 'utf8'));
+const policyHeader = pagePolicy
+  ? { 'Content-Security-Policy': `${pagePolicy}; frame-ancestors 'none'` }
+  : {};
+
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.wasm',
+  '.db',
+  '.txt',
+]);
+/** Gzipped bodies by file, made once per file version. */
+const gzipped = new Map();
+function gzippedBody(file) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${file}:${mtimeMs}:${size}`;
+  let body = gzipped.get(key);
+  if (!body) {
+    body = gzipSync(readFileSync(file));
+    gzipped.set(key, body);
+  }
+  return body;
 }
 
 const server = createServer((req, res) => {
@@ -47,15 +85,20 @@ const server = createServer((req, res) => {
   }
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
   const ext = extname(file);
+  const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  const body = gzip ? gzippedBody(file) : undefined;
   const headers = {
     'Content-Type': types[ext] ?? 'application/octet-stream',
-    'Content-Length': statSync(file).size,
+    'Content-Length': body ? body.length : statSync(file).size,
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control':
       pathname.includes('/assets/') && /-[\w-]{8,}\./.test(pathname)
         ? 'public, max-age=31536000, immutable'
         : 'no-cache',
+    ...(compressible.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(body ? { 'Content-Encoding': 'gzip' } : {}),
+    ...(ext === '.html' ? policyHeader : {}),
   };
   if (req.method === 'HEAD') {
     res.writeHead(200, headers).end();
@@ -66,7 +109,8 @@ const server = createServer((req, res) => {
     return;
   }
   res.writeHead(200, headers);
-  createReadStream(file).pipe(res);
+  if (body) res.end(body);
+  else createReadStream(file).pipe(res);
 });
 
 server.listen(port, host, () => {

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { allOrientations, setAllowedOrientations } from '../platform/orientation';
 import { reportMissingBuildSettings } from '../platform/buildSettings';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { ThemeServiceProvider } from './themeContext';
 import { MyApp } from './MyApp';
 import './global.css';
@@ -16,6 +17,7 @@ function main(): void {
       <MyApp />
     </ThemeServiceProvider>,
   );
+  registerServiceWorker();
 }
 
 main();

@@ -11,12 +11,11 @@ import { isNativePlatform } from './runtime';
 export type SystemUiMode = 'immersiveSticky' | 'edgeToEdge';
 
 /**
- * The navigation bar has no Capacitor plugin: the Android project provides a small plugin
- * "SystemUiMode" with `setMode({ mode })` that applies the mode through
+ * The navigation bar has no Capacitor plugin: the Android project's own plugin "SystemUiMode"
+ * (android/app/src/main/java/.../SystemUiModePlugin.java) applies `setMode({ mode })` through
  * WindowInsetsControllerCompat (immersiveSticky: hide systemBars() with
- * BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE; edgeToEdge: show systemBars() and
- * WindowCompat.setDecorFitsSystemWindows(window, false)). Until that plugin is added, the call
- * is refused and only the status bar follows the mode.
+ * BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE; edgeToEdge: show systemBars()). Where the plugin is
+ * missing the call is refused and only the status bar follows the mode.
  */
 interface SystemUiModePlugin {
   setMode(options: { mode: SystemUiMode }): Promise<void>;

@@ -141,6 +141,8 @@ test('with no network at start the dashboard shows no message', async ({ page, c
   await page.clock.install();
   await page.clock.pauseAt(new Date(Date.now() + 1000));
   await page.goto('/');
+  // The app's code has arrived (as from the installed app); then the network goes.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.clock.runFor(3400 + 6000);
   await expect(page.getByTestId('dashboard')).toBeVisible();

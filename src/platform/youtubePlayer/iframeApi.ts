@@ -77,12 +77,16 @@ export function loadIframeApi(): Promise<YTNamespace> {
   if (ready) return Promise.resolve(ready);
   if (loading) return loading;
 
-  const attempt = new Promise<YTNamespace>((resolve, reject) => {
+  // A script error can be reported while the promise is still being made (synchronously).
+  let attempt: Promise<YTNamespace> | undefined = undefined;
+  let forgotten = false;
+  attempt = new Promise<YTNamespace>((resolve, reject) => {
     const previous = w.onYouTubeIframeAPIReady;
     const script = document.createElement('script');
     let stall: ReturnType<typeof setTimeout> | undefined;
     const forget = () => {
       clearTimeout(stall);
+      forgotten = true;
       if (loading === attempt) loading = undefined;
       script.remove();
       // The API script does nothing when it finds a half-made namespace: drop it.
@@ -113,6 +117,6 @@ export function loadIframeApi(): Promise<YTNamespace> {
     };
     document.head.appendChild(script);
   });
-  loading = attempt;
+  if (!forgotten) loading = attempt;
   return attempt;
 }

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useNavigation } from '../../app/navigation/navigationContext';
-import { DashboardPage } from '../dashboard/DashboardPage';
+import type { DashboardPage as DashboardPageType } from '../dashboard/DashboardPage';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
+
+type DashboardModule = { DashboardPage: typeof DashboardPageType };
 
 export const splashAppName = 'Radoravidav';
 export const splashVersion = 'Версия: 1.7.9';
@@ -12,10 +14,33 @@ export function SplashPage() {
   const { stack } = useNavigation();
   const [counter, setCounter] = useState(0);
 
-  useEffect(
-    () => runSplashTimeline(setCounter, () => void stack.pushReplacement(<DashboardPage />)),
-    [stack],
-  );
+  useEffect(() => {
+    // The dashboard and the screens below it load while the splash plays, so the first frame
+    // needs only the splash's own code. A load cut off by the network is tried again.
+    let stopped = false;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = (): Promise<DashboardModule> =>
+      import('../dashboard/DashboardPage').catch(
+        (error: unknown) =>
+          new Promise<DashboardModule>((resolve) => {
+            console.error('dashboard could not be loaded, trying again', error);
+            retry = setTimeout(() => {
+              if (!stopped) resolve(load());
+            }, 1000);
+          }),
+      );
+    const dashboard = load();
+    const stopTimeline = runSplashTimeline(setCounter, () => {
+      void dashboard.then(({ DashboardPage }) => {
+        if (!stopped) void stack.pushReplacement(<DashboardPage />);
+      });
+    });
+    return () => {
+      stopped = true;
+      clearTimeout(retry);
+      stopTimeline();
+    };
+  }, [stack]);
 
   return (
     <div className="splash" data-counter={counter}>

@@ -1,0 +1,228 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
+import { seriesTitles } from './databaseCatalogue';
+import { anyOf, onlyLocalNetwork, startApp, waitForOfflineApp } from './offlineSupport';
+
+test.use({ serviceWorkers: 'allow' });
+
+const anySeries = (page: Page) => page.getByText(anyOf(seriesTitles)).first();
+
+test.describe('offline app @landscape', () => {
+  test('after one visit the app starts with the network off and shows the series', async ({
+    context,
+    page,
+    baseURL,
+  }) => {
+    await onlyLocalNetwork(context, baseURL!);
+    await startApp(page);
+    await expect(anySeries(page)).toBeVisible();
+    await waitForOfflineApp(page);
+    // One page at a time holds the database.
+    await page.close();
+
+    await context.setOffline(true);
+    const offline = await context.newPage();
+    await startApp(offline);
+    await expect(offline.getByTestId('dashboard')).toBeVisible();
+    await expect(anySeries(offline)).toBeVisible();
+    await offline.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
+    await expect(offline.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
+  });
+});
+
+test('thumbnails are cached once seen; the player, the Data API and the probe never are', async ({
+  context,
+  page,
+  baseURL,
+}) => {
+  await onlyLocalNetwork(context, baseURL!);
+  const thumbnailHits = new Map<string, number>();
+  const hits: Record<string, number> = {};
+  const count = (name: string) => (hits[name] = (hits[name] ?? 0) + 1);
+  const cors = { 'access-control-allow-origin': '*' };
+  await context.route('https://i.ytimg.com/**', (route) => {
+    const url = route.request().url();
+    thumbnailHits.set(url, (thumbnailHits.get(url) ?? 0) + 1);
+    return route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360"/>',
+    });
+  });
+  await context.route('https://www.googleapis.com/**', (route) => {
+    count('data api');
+    return route.fulfill({ headers: cors, json: { items: [] } });
+  });
+  await context.route('https://www.youtube.com/**', (route) => {
+    count('player');
+    return route.fulfill({ headers: cors, contentType: 'text/javascript', body: '' });
+  });
+  await context.route('https://probe.example/**', (route) => {
+    count('probe');
+    return route.fulfill({ headers: cors, status: 204 });
+  });
+  const shownThumbnails = (p: Page) =>
+    p
+      .locator('img[src^="https://i.ytimg.com/"]')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((img) => img.complete && img.naturalWidth > 0)
+          .map((img) => img.src),
+      );
+
+  // First visit: the service worker installs. Second start: the first tab's pictures pass
+  // through it and are kept.
+  await startApp(page);
+  await waitForOfflineApp(page);
+  await page.close();
+  const second = await context.newPage();
+  await startApp(second);
+  await expect.poll(async () => (await shownThumbnails(second)).length).toBeGreaterThan(0);
+  const seen = await shownThumbnails(second);
+  const cachedElsewhere = () =>
+    second.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls.filter((url) => !url.startsWith(location.origin));
+    });
+  // The worker stores a picture just after handing it to the page.
+  await expect
+    .poll(async () => (await cachedElsewhere()).sort())
+    .toEqual(expect.arrayContaining(seen));
+
+  // The player script, the Data API and the probe pass through and are never kept.
+  await second.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await fetch('https://www.googleapis.com/youtube/v3/videos?id=abc&part=snippet&key=k', {
+        cache: 'no-store',
+      });
+      await fetch('https://probe.example/', { method: 'HEAD', cache: 'no-store' });
+    }
+    await new Promise((resolve) => {
+      const script = document.createElement('script');
+      script.src = 'https://www.youtube.com/iframe_api';
+      script.onload = script.onerror = resolve;
+      document.head.append(script);
+    });
+  });
+  expect(hits['data api']).toBe(2);
+  expect(hits.player).toBe(1);
+  expect(hits.probe).toBeGreaterThanOrEqual(2);
+  expect((await cachedElsewhere()).every((url) => url.startsWith('https://i.ytimg.com/'))).toBe(
+    true,
+  );
+
+  // Offline, the pictures seen before show again, from the worker's cache. (A fulfilled
+  // route would answer even with the network off, so the fake host goes away.)
+  await second.close();
+  await context.setOffline(true);
+  await context.unroute('https://i.ytimg.com/**');
+  const askedOffline: string[] = [];
+  await context.route('https://i.ytimg.com/**', (route) => {
+    askedOffline.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  const offline = await context.newPage();
+  await startApp(offline);
+  await expect.poll(async () => (await shownThumbnails(offline)).length).toBeGreaterThan(0);
+  for (const url of await shownThumbnails(offline)) {
+    expect(thumbnailHits.get(url)).toBeGreaterThan(0);
+    expect(askedOffline).not.toContain(url);
+  }
+});
+
+/** A copy of the build, served on its own port, that the test can turn into a "next version". */
+async function serveCopyOfBuild(): Promise<{ dir: string; url: string; stop: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'didirevorod-build-'));
+  cpSync('dist', dir, { recursive: true });
+  const port = await new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+  const server: ChildProcess = spawn(process.execPath, ['scripts/serve.mjs'], {
+    env: { ...process.env, PORT: String(port), DIST: dir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.stdout!.on('data', (chunk: Buffer) => String(chunk).includes('served') && resolve());
+    server.once('exit', (code) => reject(new Error(`serve.mjs exited with ${code}`)));
+  });
+  return {
+    dir,
+    url: `http://127.0.0.1:${port}/`,
+    stop: () => {
+      server.kill();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+test('an app update replaces the cached files but never the working copy of the database', async ({
+  browser,
+}) => {
+  const build = await serveCopyOfBuild();
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  try {
+    await onlyLocalNetwork(context, build.url.slice(0, -1));
+    const first = await context.newPage();
+    await first.clock.install();
+    await first.goto(build.url);
+    await first.clock.runFor(3500);
+    await expect(first.getByText(anyOf(seriesTitles)).first()).toBeVisible();
+    await waitForOfflineApp(first);
+    const lastSeries = seriesTitles[seriesTitles.length - 1];
+    await expect(first.getByText(lastSeries, { exact: true })).toBeAttached();
+
+    // The next version ships a different database asset: one series only.
+    const catalogue = readCatalogue();
+    const onlyFirst = catalogueRows(catalogue).filter(
+      (row) => row.playlist_id === catalogue.series[0].playlistId,
+    );
+    writeFileSync(join(build.dir, 'assets/my_db_new.db'), await databaseBytes(onlyFirst));
+    const sw = readFileSync(join(build.dir, 'sw.js'), 'utf8');
+    const bumped = sw.replace(
+      /(\{url:"assets\/my_db_new\.db",revision:)"[0-9a-f]+"/,
+      '$1"00000000000000000000000000000002"',
+    );
+    expect(bumped).not.toBe(sw);
+    writeFileSync(join(build.dir, 'sw.js'), bumped);
+
+    // A navigation finds the new worker; it installs (fetching the new asset) and waits.
+    await first.reload();
+    await first.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      if (registration.waiting) return;
+      await new Promise<void>((resolve) => {
+        const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
+        check();
+      });
+    });
+    await first.close();
+
+    // The next start runs the new version: its cache holds the new asset…
+    const next = await context.newPage();
+    await next.clock.install();
+    await next.goto(build.url);
+    const cachedAssetBytes = await next.evaluate(async () => {
+      const response = await caches.match('assets/my_db_new.db', { ignoreSearch: true });
+      return response ? (await response.arrayBuffer()).byteLength : 0;
+    });
+    expect(cachedAssetBytes).toBe((await databaseBytes(onlyFirst)).byteLength);
+    // …and the app still opens the user's working copy, with every series of the first run.
+    await next.clock.runFor(3500);
+    await expect(next.getByText(lastSeries, { exact: true })).toBeAttached();
+    await expect(next.getByText(catalogue.series[0].title, { exact: true })).toBeAttached();
+  } finally {
+    await context.close();
+    build.stop();
+  }
+});
