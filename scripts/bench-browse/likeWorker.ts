@@ -1,27 +1,15 @@
 // The baseline search: the same text as an SQL LIKE query, in a worker of its own over the
 // same database bytes (held in memory).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { jsonRowsSql } from '../../src/data/database/statements';
 
 type Request = { type: 'open'; url: string } | { type: 'like'; text: string; id: number };
 
-const columns = [
-  'id',
-  'video_id',
-  'video_title',
-  'video_image',
-  'playlist_id',
-  'saved',
-  'last_view',
-  'description',
-  'is_new',
-  'saved_time',
-  'is_downloaded',
-  'last_viewed_time',
-  'downloaded_time',
-];
-const rowJson = `json_object(${columns.map((c) => `'${c}', ${c}`).join(', ')})`;
-
-let db: { selectValue(sql: string, bind?: unknown[]): unknown } | undefined;
+let db:
+  | { selectValue(sql: string, bind?: unknown[]): unknown; selectValues(sql: string): unknown[] }
+  | undefined;
+/** The LIKE query, its rows crossing as one JSON text exactly as the app's queries do. */
+let likeSql = '';
 
 self.onmessage = async (event: MessageEvent<Request>) => {
   const message = event.data;
@@ -40,13 +28,12 @@ self.onmessage = async (event: MessageEvent<Request>) => {
     );
     if (rc) throw new Error(`deserialize: ${rc}`);
     db = mem;
+    const columns = mem.selectValues("select name from pragma_table_info('videos')") as string[];
+    likeSql = jsonRowsSql("select * from videos where video_title like ? escape '\\'", columns);
     self.postMessage({ type: 'open' });
     return;
   }
   const pattern = `%${message.text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  const json = db!.selectValue(
-    `select json_group_array(${rowJson}) from videos where video_title like ? escape '\\'`,
-    [pattern],
-  );
+  const json = db!.selectValue(likeSql, [pattern]);
   self.postMessage({ type: 'like', id: message.id, json });
 };
