@@ -1,14 +1,12 @@
 import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { SvgIcon } from '../../widgets/SvgIcon';
 import { TitleBar } from '../../widgets/TitleBar';
+import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { SearchPage } from '../search/SearchPage';
-import './allVideos.css';
 
 /** Accessible name of the search icon, as on the dashboard. */
-const searchLabel = 'Қидириш';
 
 /** Every episode of one series as tall cards, with a search over this series only. */
 export function AllVideosPage({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
@@ -20,14 +18,7 @@ export function AllVideosPage({ title, videos }: { title: string; videos: Databa
         title={title}
         onBack={() => stack.popEntry(entryKey)}
         actions={
-          <button
-            type="button"
-            className="all-videos__search"
-            aria-label={searchLabel}
-            onClick={() => void stack.push(<SearchPage videos={videos} />)}
-          >
-            <SvgIcon src="assets/icons/Search.svg" size={24} />
-          </button>
+          <TitleBarSearchButton onTap={() => void stack.push(<SearchPage videos={videos} />)} />
         }
       />
       <VideosListWidget

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigation } from '../../app/navigation/navigationContext';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { SvgIcon } from '../../widgets/SvgIcon';
 import { TitleBar } from '../../widgets/TitleBar';
+import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { MainScreenPage } from '../main/MainScreenPage';
 import { SavedsPageDashboard } from '../saved/SavedsPageDashboard';
 import { SearchPage } from '../search/SearchPage';
@@ -10,8 +10,6 @@ import { SettingsPage } from '../settings/SettingsPage';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { dashboardTabs, settingsTabIndex, titleOf } from './dashboardTabs';
 import './dashboard.css';
-
-export const searchLabel = 'Қидириш';
 
 /** The silent start-up probe: its result and reason are ignored. */
 export async function checkHasInternet(): Promise<void> {
@@ -40,14 +38,7 @@ export function DashboardPage() {
 
   const search =
     selectedIndex !== settingsTabIndex ? (
-      <button
-        type="button"
-        className="dashboard__search"
-        aria-label={searchLabel}
-        onClick={() => void stack.push(<SearchPage />)}
-      >
-        <SvgIcon src="assets/icons/Search.svg" size={24} />
-      </button>
+      <TitleBarSearchButton onTap={() => void stack.push(<SearchPage />)} />
     ) : undefined;
 
   return (
