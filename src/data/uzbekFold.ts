@@ -1,0 +1,318 @@
+/**
+ * Uzbek titles and search texts folded to one Latin-based key, so that a text typed in the
+ * Latin alphabet finds a Cyrillic title and the other way round.
+ *
+ * The key
+ * - Cyrillic letters are written as the official Latin alphabet writes them: а a, б b, в v,
+ *   г g, ғ gʻ, д d, е e/ye, ё yo, ж j, з z, и i, й y, к k, қ q, л l, м m, н n, о o, ў oʻ,
+ *   п p, р r, с s, т t, у u, ф f, х x, ҳ h, ч ch, ш sh, ъ ʼ, ь (nothing), э e, ю yu, я ya,
+ *   ц ts/s; the Russian letters щ shch and ы i. Every other character stays itself, lower-cased.
+ * - oʻ, gʻ and h (ҳ) are one unit each (`ŏ`, `ğ`, `ḥ`), so that they can be told from o, g
+ *   and the h of sh and ch. Latin text in a title is read the same way: o or g followed by an
+ *   apostrophe is oʻ or gʻ, an h after s or c is part of sh or ch, any other h is ҳ.
+ * - Every apostrophe form (' ʻ ʼ ’ ‘ ` ´) is one character, and it is optional: a text
+ *   without it matches a title with it ("qogirchoq" finds "Қўғирчоқ"), but an apostrophe typed
+ *   must be in the title.
+ * - е is "ye" at the start of a word and after a vowel, ъ or ь, with the y optional ("er" and
+ *   "yer" both find "Ер"), and "e" elsewhere. ц is "ts" with the t optional ("sirk" and
+ *   "tsirk" both find "Цирк"). A typed Cyrillic е or ц is always "e" or "ts".
+ * - с followed by ҳ gets the optional apostrophe of the Latin spelling ("Исҳоқ": "is'hoq" or
+ *   "ishoq"), so that it is kept apart from ш when the apostrophe is typed; without it, "sh"
+ *   matches both ш and сҳ.
+ *
+ * Matching: a title matches when the folded text occurs in its key. A letter typed matches the
+ * same letter, and a plain letter also matches its special neighbour, which the user may not
+ * have typed: k ~ қ, x ~ ҳ, g ~ ғ, o ~ ў (oʻ without its apostrophe), u ~ ў (у typed for ў).
+ * A special letter typed (q, oʻ, gʻ, ҳ) matches only itself; a Latin h matches ҳ and the h
+ * of sh and ch. A match starts at the start of a title letter (the "h" of "ш" is not a match
+ * for "h"), and may end inside the last one (a text "is" matches "Иш" while "ish" is typed).
+ * Both sides are lower-cased, so case never matters.
+ */
+
+/** Optional units of a title's key: they may be skipped by a match or matched when typed. */
+const optionalY = 'Y';
+const optionalT = 'T';
+const apostrophe = "'";
+/** The apostrophe that the Latin spelling puts between s and h (сҳ), not in the title. */
+const addedApostrophe = '\ue100';
+const optional = optionalY + optionalT + apostrophe + addedApostrophe;
+
+/** The special letters as one unit each. */
+const oQuote = 'ŏ';
+const gQuote = 'ğ';
+const hLetter = 'ḥ';
+
+/** The second and later letters of a digraph (sh, ch, yo, …) get their own code in the key. */
+const continuationOffset = 0xe000;
+const continuation = (unit: string) => String.fromCharCode(continuationOffset + unit.charCodeAt(0));
+const baseOf = (code: number) =>
+  code >= continuationOffset && code < continuationOffset + 0x80 ? code - continuationOffset : code;
+
+const apostrophes = new Set(["'", 'ʻ', 'ʼ', '’', '‘', '`', '´']);
+
+/**
+ * How each lower-case Cyrillic letter is spelled in the key. Markers: `Y` and `T` are the
+ * optional y and t, `'` the optional apostrophe. е and ҳ depend on their neighbours.
+ */
+const cyrillic: Record<string, string> = {
+  а: 'a',
+  б: 'b',
+  в: 'v',
+  г: 'g',
+  ғ: gQuote,
+  д: 'd',
+  ё: 'yo',
+  ж: 'j',
+  з: 'z',
+  и: 'i',
+  й: 'y',
+  к: 'k',
+  қ: 'q',
+  л: 'l',
+  м: 'm',
+  н: 'n',
+  о: 'o',
+  ў: oQuote,
+  п: 'p',
+  р: 'r',
+  с: 's',
+  т: 't',
+  у: 'u',
+  ф: 'f',
+  х: 'x',
+  ҳ: hLetter,
+  ч: 'ch',
+  ш: 'sh',
+  ъ: apostrophe,
+  ь: '',
+  э: 'e',
+  ю: 'yu',
+  я: 'ya',
+  ц: optionalT + 's',
+  щ: 'shch',
+  ы: 'i',
+  ς: 'σ',
+};
+
+const yeAfter = new Set([...'аеёиоуўэюяъь']);
+const isLetter = (char: string | undefined) => char !== undefined && /\p{L}/u.test(char);
+
+/**
+ * A title's folded key, one code unit per unit. `starts[k]` and `ends[k]` give the range of
+ * the title's own characters that unit k stands for (only when asked for).
+ */
+export interface FoldedTitle {
+  key: string;
+  /** The key with the differences that matching may ignore taken out: a quick first test. */
+  loose: string;
+  starts?: number[];
+  ends?: number[];
+}
+
+/** The characters of a text, lower-cased, each with the range of the text it came from. */
+function lowerCharacters(text: string): { chars: string[]; starts: number[]; ends: number[] } {
+  const chars: string[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const lower = text.toLowerCase();
+  if (lower.length === text.length) {
+    // The usual case: lower-casing keeps every position.
+    for (let i = 0; i < lower.length; i++) {
+      chars.push(lower[i]);
+      starts.push(i);
+      ends.push(i + 1);
+    }
+    return { chars, starts, ends };
+  }
+  let at = 0;
+  for (const char of text) {
+    for (const unit of char.toLowerCase()) {
+      chars.push(unit);
+      starts.push(at);
+      ends.push(at + char.length);
+    }
+    at += char.length;
+  }
+  return { chars, starts, ends };
+}
+
+/** Lower-case letters that are matched loosely, mapped to their loose form ('' drops them). */
+const looseForm: Record<string, string> = {
+  q: 'k',
+  [gQuote]: 'g',
+  [oQuote]: 'o',
+  u: 'o',
+  [hLetter]: 'h',
+  x: 'h',
+  y: '',
+  t: '',
+  [optionalY]: '',
+  [optionalT]: '',
+  [apostrophe]: '',
+  [addedApostrophe]: '',
+};
+
+function loose(unit: string): string {
+  const base = String.fromCharCode(baseOf(unit.charCodeAt(0)));
+  return looseForm[base] ?? base;
+}
+
+/**
+ * The spelling of the character at `i` of `chars` (lower-cased) and how many characters it
+ * takes (two for a Latin oʻ or gʻ), for a title (`title`) or a typed text.
+ */
+function spell(chars: string[], i: number, title: boolean): [string, number] {
+  const char = chars[i];
+  const next = chars[i + 1];
+  if (char === 'е') {
+    const before = chars[i - 1];
+    return [title && (!isLetter(before) || yeAfter.has(before)) ? optionalY + 'e' : 'e', 1];
+  }
+  if (char === 'ҳ') return [title && chars[i - 1] === 'с' ? addedApostrophe + hLetter : hLetter, 1];
+  const mapped = cyrillic[char];
+  if (mapped !== undefined) return [title ? mapped : mapped.replace(optionalT, 't'), 1];
+  if ((char === 'o' || char === 'g') && next !== undefined && apostrophes.has(next)) {
+    return [char === 'o' ? oQuote : gQuote, 2];
+  }
+  if (apostrophes.has(char)) return [apostrophe, 1];
+  if (char === 'h') {
+    const before = chars[i - 1];
+    return [before === 's' || before === 'c' || !title ? 'h' : hLetter, 1];
+  }
+  return [char, 1];
+}
+
+/**
+ * Folds a title to its key. With `withRanges`, also the range of the title behind each unit
+ * (for the highlight; the search itself needs only the keys).
+ */
+export function foldTitle(text: string, withRanges = false): FoldedTitle {
+  const { chars, starts, ends } = lowerCharacters(text);
+  let key = '';
+  let looseKey = '';
+  const unitStarts: number[] = [];
+  const unitEnds: number[] = [];
+  for (let i = 0; i < chars.length;) {
+    const [spelled, taken] = spell(chars, i, true);
+    // A Latin h after s or c continues its digraph, as the second letter of ш does.
+    const continues = spelled === 'h' && (chars[i - 1] === 's' || chars[i - 1] === 'c');
+    let mandatorySeen = continues;
+    for (const unit of spelled) {
+      const isOptional = optional.includes(unit);
+      const coded = mandatorySeen && !isOptional ? continuation(unit) : unit;
+      if (!isOptional) mandatorySeen = true;
+      key += coded;
+      looseKey += loose(coded);
+      if (withRanges) {
+        unitStarts.push(starts[i]);
+        unitEnds.push(ends[i + taken - 1]);
+      }
+    }
+    i += taken;
+  }
+  return withRanges
+    ? { key, loose: looseKey, starts: unitStarts, ends: unitEnds }
+    : { key, loose: looseKey };
+}
+
+/**
+ * The title units that one typed unit matches (before continuation codes are added). A match
+ * never starts at the apostrophe that only the Latin spelling of сҳ has: alone, "ҳ" has none.
+ */
+function matchedBy(unit: string, first: boolean): string[] {
+  switch (unit) {
+    case 'k':
+      return ['k', 'q'];
+    case 'g':
+      return ['g', gQuote];
+    case 'o':
+      return ['o', oQuote];
+    case 'u':
+      return ['u', oQuote];
+    case 'h':
+      return ['h', hLetter];
+    case 'x':
+      return ['x', hLetter];
+    case 'y':
+      return ['y', optionalY];
+    case 't':
+      return ['t', optionalT];
+    case apostrophe:
+      return first ? [apostrophe] : [apostrophe, addedApostrophe];
+    default:
+      return [unit];
+  }
+}
+
+const escaped = (unit: string) => `\\u${unit.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+/** A typed text folded for matching against title keys. */
+export interface FoldedQuery {
+  /** Matches a title's key where the text occurs; null when the text folds to nothing. */
+  pattern: RegExp | null;
+  /** The loose form of the text: it occurs in the loose key of every title that matches. */
+  loose: string;
+}
+
+/** Folds a typed text: its units, each as the set of title units it may stand for. */
+export function foldQuery(text: string): FoldedQuery {
+  const { chars } = lowerCharacters(text);
+  const units: string[] = [];
+  for (let i = 0; i < chars.length;) {
+    const [spelled, taken] = spell(chars, i, false);
+    units.push(...spelled);
+    i += taken;
+  }
+  if (units.length === 0) return { pattern: null, loose: '' };
+  const skip = `[${[...optional].map(escaped).join('')}]*`;
+  // A match starts at the start of a title letter, never inside a digraph.
+  const unitClass = (unit: string, first: boolean) => {
+    const accepted = matchedBy(unit, first);
+    const codes = first
+      ? accepted
+      : [
+          ...accepted,
+          ...accepted
+            .filter((u) => u.charCodeAt(0) < 0x80 && !optional.includes(u))
+            .map(continuation),
+        ];
+    return `[${codes.map(escaped).join('')}]`;
+  };
+  const source = units
+    .map((unit, k) => {
+      let pattern = unitClass(unit, k === 0);
+      // A typed oʻ or gʻ may also be o or g followed by ъ ("g'" for "гъ").
+      if (unit === oQuote || unit === gQuote) {
+        const plain = unitClass(unit === oQuote ? 'o' : 'g', k === 0);
+        pattern = `(?:${pattern}|${plain.replace(escaped(oQuote), '').replace(escaped(gQuote), '')}${escaped(apostrophe)})`;
+      }
+      return (k === 0 ? '' : skip) + pattern;
+    })
+    .join('');
+  return { pattern: new RegExp(source), loose: units.map(loose).join('') };
+}
+
+/** Whether a title (its keys) matches a folded text. */
+export function matchesFolded(title: FoldedTitle, query: FoldedQuery): boolean {
+  return (
+    query.pattern !== null && title.loose.includes(query.loose) && query.pattern.test(title.key)
+  );
+}
+
+/**
+ * The range of `text` that the first folded match of `query` covers, from the start of the
+ * title character where it starts to the end of the one where it ends; null when none.
+ */
+export function findFolded(
+  text: string,
+  query: FoldedQuery,
+): { start: number; end: number } | null {
+  if (query.pattern === null) return null;
+  const title = foldTitle(text, true);
+  if (!title.loose.includes(query.loose)) return null;
+  const found = query.pattern.exec(title.key);
+  if (!found) return null;
+  const first = found.index;
+  const last = found.index + found[0].length - 1;
+  return { start: title.starts![first], end: title.ends![last] };
+}
