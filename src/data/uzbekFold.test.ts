@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { findFolded, foldQuery } from './uzbekFold';
+import { findFolded, foldQuery, foldTitle, foldTitles } from './uzbekFold';
 
 /** The part of `title` that the folded `query` highlights, or null. */
 function found(title: string, query: string): string | null {
@@ -164,5 +164,50 @@ it('finds a Cyrillic title by any typing of its parts, and highlights exactly th
       expect(findFolded(run, query)).toEqual({ start: 0, end: run.length });
     }),
     { numRuns: 500 },
+  );
+});
+
+it('folds a list of titles word by word as it folds each title whole', () => {
+  const word = fc.string({
+    unit: fc.constantFrom('е', 'с', 'ҳ', 'o', "'", 's', 'h', 'ш', 'а', ',', 'İ', 'Σ'),
+  });
+  fc.assert(
+    fc.property(fc.array(fc.option(fc.array(word).map((w) => w.join(' ')))), (titles) => {
+      const list = titles.map((t) => t ?? undefined);
+      expect(foldTitles(list)).toEqual(
+        list.map((t) => (t === undefined ? undefined : foldTitle(t))),
+      );
+    }),
+  );
+});
+
+it('gives a title the same key with and without the ranges of the highlight', () => {
+  const letters = [
+    'е',
+    'Е',
+    'с',
+    'ҳ',
+    'o',
+    'G',
+    "'",
+    '’',
+    's',
+    'h',
+    'c',
+    'ш',
+    'Ц',
+    'щ',
+    'ъ',
+    'ь',
+    ' ',
+    'İ',
+    '7',
+  ];
+  fc.assert(
+    fc.property(fc.string({ unit: fc.constantFrom(...letters) }), (title) => {
+      const { key, loose, starts } = foldTitle(title, true);
+      expect(foldTitle(title)).toEqual({ key, loose });
+      expect(starts).toHaveLength(key.length);
+    }),
   );
 });

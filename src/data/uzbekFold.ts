@@ -109,21 +109,14 @@ export interface FoldedTitle {
   ends?: number[];
 }
 
-/** The characters of a text, lower-cased, each with the range of the text it came from. */
+/**
+ * The characters of a text lower-cased one at a time, each with the range of the text it came
+ * from: for the texts whose lower-case form has another length ("İ" becomes "i̇", two units).
+ */
 function lowerCharacters(text: string): { chars: string[]; starts: number[]; ends: number[] } {
   const chars: string[] = [];
   const starts: number[] = [];
   const ends: number[] = [];
-  const lower = text.toLowerCase();
-  if (lower.length === text.length) {
-    // The usual case: lower-casing keeps every position.
-    for (let i = 0; i < lower.length; i++) {
-      chars.push(lower[i]);
-      starts.push(i);
-      ends.push(i + 1);
-    }
-    return { chars, starts, ends };
-  }
   let at = 0;
   for (const char of text) {
     for (const unit of char.toLowerCase()) {
@@ -158,28 +151,87 @@ function loose(unit: string): string {
 }
 
 /**
- * The spelling of the character at `i` of `chars` (lower-cased) and how many characters it
- * takes (two for a Latin oʻ or gʻ), for a title (`title`) or a typed text.
+ * The spelling of the character at `i` of `chars` (lower-cased), for a title (`title`) or a
+ * typed text. A Latin oʻ or gʻ spans two characters (see `spelledLength`).
  */
-function spell(chars: string[], i: number, title: boolean): [string, number] {
+function spell(chars: ArrayLike<string>, i: number, title: boolean): string {
   const char = chars[i];
-  const next = chars[i + 1];
   if (char === 'е') {
     const before = chars[i - 1];
-    return [title && (!isLetter(before) || yeAfter.has(before)) ? optionalY + 'e' : 'e', 1];
+    return title && (!isLetter(before) || yeAfter.has(before)) ? optionalY + 'e' : 'e';
   }
-  if (char === 'ҳ') return [title && chars[i - 1] === 'с' ? addedApostrophe + hLetter : hLetter, 1];
+  if (char === 'ҳ') return title && chars[i - 1] === 'с' ? addedApostrophe + hLetter : hLetter;
   const mapped = cyrillic[char];
-  if (mapped !== undefined) return [title ? mapped : mapped.replace(optionalT, 't'), 1];
-  if ((char === 'o' || char === 'g') && next !== undefined && apostrophes.has(next)) {
-    return [char === 'o' ? oQuote : gQuote, 2];
+  if (mapped !== undefined) return title ? mapped : mapped.replace(optionalT, 't');
+  if ((char === 'o' || char === 'g') && i + 1 < chars.length && apostrophes.has(chars[i + 1])) {
+    return char === 'o' ? oQuote : gQuote;
   }
-  if (apostrophes.has(char)) return [apostrophe, 1];
+  if (apostrophes.has(char)) return apostrophe;
   if (char === 'h') {
     const before = chars[i - 1];
-    return [before === 's' || before === 'c' || !title ? 'h' : hLetter, 1];
+    return before === 's' || before === 'c' || !title ? 'h' : hLetter;
   }
-  return [char, 1];
+  return char;
+}
+
+/** How many characters the spelling of the character `char` took: two for a Latin oʻ or gʻ. */
+const spelledLength = (char: string, spelled: string) =>
+  (char === 'o' || char === 'g') && spelled !== char ? 2 : 1;
+
+/** A spelling as units of the key: letters after the first of a digraph continue it. */
+interface CodedSpelling {
+  key: string;
+  loose: string;
+}
+
+const codedSpellings = new Map<string, CodedSpelling>();
+
+function coded(spelled: string, continues: boolean): CodedSpelling {
+  const name = continues ? `+${spelled}` : spelled;
+  let found = codedSpellings.get(name);
+  if (!found) {
+    let key = '';
+    let looseKey = '';
+    let mandatorySeen = continues;
+    for (const unit of spelled) {
+      const isOptional = optional.includes(unit);
+      const code = mandatorySeen && !isOptional ? continuation(unit) : unit;
+      if (!isOptional) mandatorySeen = true;
+      key += code;
+      looseKey += loose(code);
+    }
+    found = { key, loose: looseKey };
+    // Every character that is not a letter of its own spells itself: keep the table small.
+    if (codedSpellings.size < 4096) codedSpellings.set(name, found);
+  }
+  return found;
+}
+
+/** The units of the characters whose spelling never depends on their neighbours, by code. */
+const fixedSpellings: (CodedSpelling | undefined)[] = [];
+for (let code = 0; code < 0x500; code++) {
+  const char = String.fromCharCode(code);
+  const contextual = 'еҳogh'.includes(char) || apostrophes.has(char) || char.toLowerCase() !== char;
+  const fixed = cyrillic[char] !== undefined || code < 0x80;
+  if (fixed && !contextual) fixedSpellings[code] = coded(cyrillic[char] ?? char, false);
+}
+
+/** The key of a lower-cased title: as `foldTitle` without ranges, a character code at a time. */
+function foldLowerCase(lower: string): CodedSpelling {
+  let key = '';
+  let looseKey = '';
+  for (let i = 0; i < lower.length; i++) {
+    let units = fixedSpellings[lower.charCodeAt(i)];
+    if (units === undefined) {
+      const spelled = spell(lower, i, true);
+      const continues = spelled === 'h' && (lower[i - 1] === 's' || lower[i - 1] === 'c');
+      units = coded(spelled, continues);
+      i += spelledLength(lower[i], spelled) - 1;
+    }
+    key += units.key;
+    looseKey += units.loose;
+  }
+  return { key, loose: looseKey };
 }
 
 /**
@@ -187,25 +239,32 @@ function spell(chars: string[], i: number, title: boolean): [string, number] {
  * (for the highlight; the search itself needs only the keys).
  */
 export function foldTitle(text: string, withRanges = false): FoldedTitle {
-  const { chars, starts, ends } = lowerCharacters(text);
+  const lower = text.toLowerCase();
+  // Usually lower-casing keeps every position; otherwise each character is taken on its own.
+  const sameLength = lower.length === text.length;
+  if (sameLength && !withRanges) return foldLowerCase(lower);
+  const { chars, starts, ends } = sameLength
+    ? { chars: lower, starts: undefined, ends: undefined }
+    : lowerCharacters(text);
   let key = '';
   let looseKey = '';
   const unitStarts: number[] = [];
   const unitEnds: number[] = [];
   for (let i = 0; i < chars.length;) {
-    const [spelled, taken] = spell(chars, i, true);
+    const char = chars[i];
+    const spelled = spell(chars, i, true);
+    const taken = spelledLength(char, spelled);
     // A Latin h after s or c continues its digraph, as the second letter of ш does.
     const continues = spelled === 'h' && (chars[i - 1] === 's' || chars[i - 1] === 'c');
-    let mandatorySeen = continues;
-    for (const unit of spelled) {
-      const isOptional = optional.includes(unit);
-      const coded = mandatorySeen && !isOptional ? continuation(unit) : unit;
-      if (!isOptional) mandatorySeen = true;
-      key += coded;
-      looseKey += loose(coded);
-      if (withRanges) {
-        unitStarts.push(starts[i]);
-        unitEnds.push(ends[i + taken - 1]);
+    const units = coded(spelled, continues);
+    key += units.key;
+    looseKey += units.loose;
+    if (withRanges) {
+      const from = starts ? starts[i] : i;
+      const to = ends ? ends[i + taken - 1] : i + taken;
+      for (let k = 0; k < units.key.length; k++) {
+        unitStarts.push(from);
+        unitEnds.push(to);
       }
     }
     i += taken;
@@ -213,6 +272,39 @@ export function foldTitle(text: string, withRanges = false): FoldedTitle {
   return withRanges
     ? { key, loose: looseKey, starts: unitStarts, ends: unitEnds }
     : { key, loose: looseKey };
+}
+
+/**
+ * Folds many titles, each as `foldTitle` would: the words that they share are folded once.
+ * (Folding looks only at a character's neighbours inside its word, so a blank is a clean cut.)
+ */
+export function foldTitles(texts: readonly (string | undefined)[]): (FoldedTitle | undefined)[] {
+  const words = new Map<string, FoldedTitle>();
+  const word = (text: string) => {
+    let folded = words.get(text);
+    if (!folded) {
+      folded = foldTitle(text);
+      words.set(text, folded);
+    }
+    return folded;
+  };
+  return texts.map((text) => {
+    if (text === undefined) return undefined;
+    const parts = text.split(' ');
+    if (parts.length === 1) return word(text);
+    let key = '';
+    let looseKey = '';
+    for (let k = 0; k < parts.length; k++) {
+      const folded = word(parts[k]);
+      if (k > 0) {
+        key += ' ';
+        looseKey += ' ';
+      }
+      key += folded.key;
+      looseKey += folded.loose;
+    }
+    return { key, loose: looseKey };
+  });
 }
 
 /**
@@ -259,7 +351,8 @@ export function foldQuery(text: string): FoldedQuery {
   const { chars } = lowerCharacters(text);
   const units: string[] = [];
   for (let i = 0; i < chars.length;) {
-    const [spelled, taken] = spell(chars, i, false);
+    const spelled = spell(chars, i, false);
+    const taken = spelledLength(chars[i], spelled);
     units.push(...spelled);
     i += taken;
   }

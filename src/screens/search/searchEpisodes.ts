@@ -1,7 +1,7 @@
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import {
   foldQuery,
-  foldTitle,
+  foldTitles,
   matchesFolded,
   type FoldedQuery,
   type FoldedTitle,
@@ -35,7 +35,7 @@ function indexOf(videos: DatabaseEntity[]): SearchIndex {
     const titles = videos.map((v) => v.videoTitle);
     index = {
       titles: titles.map((t) => t?.toLowerCase()),
-      keys: titles.map((t) => (t === undefined ? undefined : foldTitle(t))),
+      keys: foldTitles(titles),
       recent: new Map(),
     };
     indexes.set(videos, index);

@@ -34,8 +34,10 @@ export function useSearchSource(given: DatabaseEntity[] | undefined) {
     let closed = false;
     const getVideos = async () => {
       videos.current = given ?? (await DatabaseHelper.instance.getAll());
+      // The search keys are built while the worker reads the series.
+      const series = loadSeries(() => closed);
       prepareSearch(videos.current);
-      const loaded = await loadSeries(() => closed);
+      const loaded = await series;
       if (!closed) setSeries(withoutTenthSeries(loaded));
     };
     getVideos().catch((error: unknown) => debugLog('search: loading failed', error));
