@@ -5,6 +5,7 @@ import {
   type RequestEnvelope,
   type ResponseEnvelope,
 } from './protocol';
+import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
@@ -28,6 +29,7 @@ export class DatabaseServer {
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
+  private actions: EpisodeActions | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -64,6 +66,10 @@ export class DatabaseServer {
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'setSaved':
+      case 'setLastViewed':
+      case 'clearLastSeen':
+        return this.actions!.execute(request);
     }
   }
 
@@ -107,5 +113,6 @@ export class DatabaseServer {
     }
     this.db = db;
     this.statements = new VideoStatements(db);
+    this.actions = new EpisodeActions(db, this.statements);
   }
 }

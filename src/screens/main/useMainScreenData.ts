@@ -1,25 +1,12 @@
-import { useEffect, useState } from 'react';
-import { debugLog } from '../../platform/runtime';
+import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
+import { useScreenQuery, type ScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { loadSeries, type SeriesLists } from './loadSeries';
 
 /**
- * The main screen's lists, loaded once when the page is created. Null while loading; a
- * failed query leaves it null (the page keeps its progress indicator). Results that arrive
- * after the page has closed are dropped.
+ * The main screen's lists: loaded when the page is created, and read again whenever it
+ * comes back into view. `data` is undefined until the first load has succeeded; a load
+ * that is dropped (the page closed, or a newer one started) stops asking between queries.
  */
-export function useMainScreenData(): SeriesLists | null {
-  const [series, setSeries] = useState<SeriesLists | null>(null);
-  useEffect(() => {
-    let closed = false;
-    loadSeries(() => closed).then(
-      (loaded) => {
-        if (!closed) setSeries(loaded);
-      },
-      (error: unknown) => debugLog('main screen: loading failed', error),
-    );
-    return () => {
-      closed = true;
-    };
-  }, []);
-  return series;
+export function useMainScreenData(): ScreenQuery<SeriesLists> {
+  return useScreenQuery(episodeQueryKeys.series, (isStale) => loadSeries(isStale));
 }
