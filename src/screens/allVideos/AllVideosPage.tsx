@@ -1,4 +1,4 @@
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
@@ -6,8 +6,7 @@ import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { TitleBar } from '../../widgets/TitleBar';
 import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
-import { SearchPage } from '../search/SearchPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 
 /**
  * Every episode of one series as tall cards, with a search over this series only. The
@@ -16,6 +15,7 @@ import { SearchPage } from '../search/SearchPage';
  */
 export function AllVideosPage({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
   const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const playlistId = videos[0]?.playlistId;
   const series = useScreenQuery(
@@ -30,19 +30,9 @@ export function AllVideosPage({ title, videos }: { title: string; videos: Databa
       <TitleBar
         title={title}
         onBack={() => stack.popEntry(entryKey)}
-        actions={
-          <TitleBarSearchButton onTap={() => void stack.push(<SearchPage videos={episodes} />)} />
-        }
+        actions={<TitleBarSearchButton onTap={() => routes.openSearch(episodes)} />}
       />
-      <VideosListWidget
-        videos={episodes}
-        isVertical
-        onItemTap={(list, index) =>
-          void stack.push(
-            <YoutubePlayerPage video={list[index]} videos={list} index={index} showList />,
-          )
-        }
-      />
+      <VideosListWidget videos={episodes} isVertical onItemTap={routes.openEpisode} />
     </>
   );
 }

@@ -4,7 +4,7 @@ import { confirmDialogTexts } from '../../widgets/ConfirmDialog';
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { LastSeenPage, lastSeenTitle } from './LastSeenPage';
 

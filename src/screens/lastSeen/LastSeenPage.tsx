@@ -1,4 +1,4 @@
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
@@ -7,7 +7,7 @@ import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import { ClearHistoryBand } from './ClearHistoryBand';
 import './lastSeen.css';
 
@@ -17,6 +17,7 @@ export const lastSeenTitle = 'Сўнгги кўрилганлар';
 export function LastSeenPage() {
   const navigation = useNavigation();
   const { stack } = navigation;
+  const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const query = useScreenQuery(episodeQueryKeys.lastSeen, () =>
     DatabaseHelper.instance.getListLastSeen(),
@@ -46,14 +47,7 @@ export function LastSeenPage() {
         {failed ? (
           <DatabaseUnavailableView error={query.error} onRetry={query.refetch} />
         ) : (
-          <VideosListWidget
-            videos={query.data}
-            onItemTap={(list, index) =>
-              void stack.push(
-                <YoutubePlayerPage video={list[index]} videos={list} index={index} showList />,
-              )
-            }
-          />
+          <VideosListWidget videos={query.data} onItemTap={routes.openEpisode} />
         )}
         {history.length > 0 && (
           <ClearHistoryBand

@@ -5,7 +5,7 @@ import { inProcessPort, shippedTable, testEngine } from '../../data/database/tes
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { SavedsPageDashboard } from './SavedsPageDashboard';
 

@@ -1,11 +1,10 @@
-import { useNavigation } from '../../app/navigation/navigationContext';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
 import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import './saved.css';
 
 /**
@@ -13,7 +12,7 @@ import './saved.css';
  * The list is read again after each un-saving and whenever the tab comes back into view.
  */
 export function SavedsPageDashboard() {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const saved = useScreenQuery(episodeQueryKeys.saved, () =>
     DatabaseHelper.instance.getListSaved(),
   );
@@ -36,11 +35,7 @@ export function SavedsPageDashboard() {
         iconColor="#2C95F1"
         iconLabel="Сақланганлардан олиб ташлаш"
         onIconTap={(video) => void actions.toggleBookmark(video)}
-        onItemTap={(list, index) =>
-          void stack.push(
-            <YoutubePlayerPage video={list[index]} videos={list} index={index} showList />,
-          )
-        }
+        onItemTap={routes.openEpisode}
       />
     </div>
   );

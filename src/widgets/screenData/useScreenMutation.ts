@@ -1,5 +1,5 @@
 import { useCallback, useContext } from 'react';
-import { NavigationContext } from '../../app/navigation/navigationContext';
+import { NavigationContext } from '../../shared/navigation/navigationContext';
 import { debugLog } from '../../platform/runtime';
 import { MethodHelpers } from '../MethodHelpers';
 import { invalidateQueries, type QueryKey } from './queryKeys';

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { renderWithNavigation } from '../../screens/testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { invalidateQueries } from './queryKeys';
 import { useScreenQuery } from './useScreenQuery';
 

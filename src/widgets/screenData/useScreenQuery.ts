@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useEntryVisible } from '../../app/navigation/useEntryVisible';
+import { useEntryVisible } from '../../shared/navigation/useEntryVisible';
 import { debugLog } from '../../platform/runtime';
 import { onQueriesInvalidated, touches, type QueryKey } from './queryKeys';
 
