@@ -11,6 +11,12 @@ import { DashboardBottomBar } from './DashboardBottomBar';
 import { dashboardTabs, settingsTabIndex, titleOf } from './dashboardTabs';
 import './dashboard.css';
 
+/**
+ * Opens the database and reads the first tab's rows ahead of the dashboard; the splash starts
+ * it as soon as this module has loaded, so the dashboard's first frame shows the rows.
+ */
+export { preloadMainScreenSeries as preloadDashboardData } from '../../data/mainScreenPreload';
+
 /** The silent start-up probe: its result and reason are ignored. */
 export async function checkHasInternet(): Promise<void> {
   await MethodHelpers.hasInternetAccess();

@@ -1,10 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useNavigation } from '../../app/navigation/navigationContext';
-import type { DashboardPage as DashboardPageType } from '../dashboard/DashboardPage';
+import type {
+  DashboardPage as DashboardPageType,
+  preloadDashboardData,
+} from '../dashboard/DashboardPage';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
 
-type DashboardModule = { DashboardPage: typeof DashboardPageType };
+type DashboardModule = {
+  DashboardPage: typeof DashboardPageType;
+  preloadDashboardData: typeof preloadDashboardData;
+};
 
 export const splashAppName = 'Radoravidav';
 export const splashVersion = 'Версия: 1.7.9';
@@ -29,7 +35,11 @@ export function SplashPage() {
             }, 1000);
           }),
       );
-    const dashboard = load();
+    // The database opens and the first tab's rows are read while the splash still plays.
+    const dashboard = load().then((module) => {
+      if (!stopped) module.preloadDashboardData();
+      return module;
+    });
     const stopTimeline = runSplashTimeline(setCounter, () => {
       void dashboard.then(({ DashboardPage }) => {
         if (!stopped) void stack.pushReplacement(<DashboardPage />);
