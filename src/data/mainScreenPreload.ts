@@ -1,3 +1,4 @@
+import { markMoment, startMarks } from '../platform/performanceMarks';
 import { loadMainScreenSeries, type SeriesLists } from './loadSeries';
 
 export interface PreloadedSeries {
@@ -26,6 +27,7 @@ export function preloadMainScreenSeries(
     promise: load().then(
       (series) => {
         entry.value = series;
+        markMoment(startMarks.mainScreenPreloaded);
         return series;
       },
       // Read again the way a screen without a head start does: a busy or late database

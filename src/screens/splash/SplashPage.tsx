@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useNavigation } from '../../app/navigation/navigationContext';
+import { removeStaticSplash } from '../../platform/staticSplash';
 import type {
   DashboardPage as DashboardPageType,
   preloadDashboardData,
@@ -19,6 +20,9 @@ export const splashVersion = 'Версия: 1.7.9';
 export function SplashPage() {
   const { stack } = useNavigation();
   const [counter, setCounter] = useState(0);
+
+  // The first frame drawn by index.html gives way to this one before it is painted.
+  useLayoutEffect(removeStaticSplash, []);
 
   useEffect(() => {
     // The dashboard and the screens below it load while the splash plays, so the first frame
