@@ -2,7 +2,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
 import { episodesOf } from '../../widgets/testing/episodes';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { SearchResultsList } from './SearchResultsList';
 
 describe('SearchResultsList', () => {

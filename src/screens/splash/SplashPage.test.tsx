@@ -1,5 +1,5 @@
 import indexHtml from '../../../index.html?raw';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { SplashPage } from './SplashPage';
 
 /** Tag, classes, texts and picture of a tree, without the attributes that differ in kind. */
