@@ -3,7 +3,7 @@ import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
 import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
-import { loadSeries, type SeriesLists } from '../main/loadSeries';
+import { loadSeries, type SeriesLists } from '../../data/loadSeries';
 import { prepareSearch } from './searchEpisodes';
 
 /** The position of the series that the grid leaves out: the tenth in id order. */
@@ -52,7 +52,7 @@ export function useSearchSource(given: DatabaseEntity[] | undefined) {
         videos.current = list;
         prepareSearch(list);
       }
-      const loaded = await loadSeries(isStale);
+      const loaded = await loadSeries();
       return { series: withoutTenthSeries(loaded), load: loads.current++ };
     },
   );
