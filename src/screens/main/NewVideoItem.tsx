@@ -16,7 +16,7 @@ export function NewVideoItem({ videos }: { videos: DatabaseEntity[] }) {
           className="new-video__thumb"
           url={first.videoImage}
           fit="cover"
-          placeholder="none"
+          failureFit="contain"
         />
         <div className="new-video__shade" />
         <div className="new-video__labels">

@@ -7,6 +7,7 @@ import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import '../../widgets/touchTarget.css';
 import './playlistRow.css';
 
 /** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
@@ -36,7 +37,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
         <h2 className="playlist-row__title">{title}</h2>
         <button
           type="button"
-          className="playlist-row__all"
+          className="playlist-row__all touch-target"
           onClick={() => void stack.push(<AllVideosPage title={title} videos={videos} />)}
         >
           Барчаси
