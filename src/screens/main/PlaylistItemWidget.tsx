@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useRef } from 'react';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { useNavigationRoutes } from '../navigationRoutes';
@@ -62,7 +63,9 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                     fit="cover"
                     radius={12}
                   />
-                  <span className="playlist-card__title">{video.videoTitle ?? ''}</span>
+                  <span className="playlist-card__title">
+                    <EpisodeTitleText title={video.videoTitle ?? ''} />
+                  </span>
                 </InkButton>
               </div>
             );
