@@ -6,6 +6,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { VideoStatements, videoStatements } from './statements';
+import { ensureVideoIndexes } from './videoIndexes';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
 /** The schema version recorded in the working copy when it is opened. */
@@ -57,6 +58,8 @@ export class DatabaseServer {
         return statements.rowsAsJson(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
+      case 'getSeries':
+        return statements.series(request.listed);
       case 'getListSaved':
         return statements.rowsAsJson(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -101,6 +104,7 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      ensureVideoIndexes(db);
     } catch (error) {
       db.close();
       throw error;

@@ -11,7 +11,7 @@ import './playlistRow.css';
 
 /** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
 const cardExtent = 278;
-/** A first guess of the row's height: the header line and the 198-high strip. */
+/** The row's height: the 22-high header line and the 198-high strip. */
 export const playlistRowExtent = 220;
 
 /** The row of one series: its title, the link to all its episodes and a strip of cards. */
