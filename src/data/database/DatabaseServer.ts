@@ -6,6 +6,12 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { VideoStatements, videoStatements } from './statements';
+import {
+  createVideoDetailsTable,
+  deleteVideoDetailsOlderThan,
+  getVideoDetails,
+  putVideoDetails,
+} from './videoDetailsStatements';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
 /** The schema version recorded in the working copy when it is opened. */
@@ -49,7 +55,8 @@ export class DatabaseServer {
       return null;
     }
     const statements = this.statements;
-    if (!statements) throw new Error('The episode database is not open.');
+    const db = this.db;
+    if (!statements || !db) throw new Error('The episode database is not open.');
     switch (request.op) {
       case 'getAll':
         return statements.rowsAsJson(videoStatements.getAll);
@@ -64,6 +71,13 @@ export class DatabaseServer {
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'getVideoDetails':
+        return getVideoDetails(db, request.videoId);
+      case 'putVideoDetails':
+        putVideoDetails(db, request.details);
+        return null;
+      case 'deleteVideoDetailsOlderThan':
+        return deleteVideoDetailsOlderThan(db, request.time);
     }
   }
 
@@ -101,6 +115,7 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      createVideoDetailsTable(db);
     } catch (error) {
       db.close();
       throw error;

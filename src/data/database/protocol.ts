@@ -1,3 +1,5 @@
+import type { StoredVideoDetails } from './videoDetailsStatements';
+
 /**
  * The messages between the page and the database worker. The page posts requests with an id;
  * the worker answers each id once, in the order the requests were posted.
@@ -13,7 +15,10 @@ export type DatabaseRequest =
   | { op: 'getPlaylistIds' }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
-  | { op: 'insertSaved'; params: BoundValue[] };
+  | { op: 'insertSaved'; params: BoundValue[] }
+  | { op: 'getVideoDetails'; videoId: string }
+  | { op: 'putVideoDetails'; details: StoredVideoDetails }
+  | { op: 'deleteVideoDetailsOlderThan'; time: number };
 
 export type DatabaseOp = DatabaseRequest['op'];
 
@@ -26,6 +31,9 @@ export interface DatabaseResults {
   getListSaved: string;
   getListLastSeen: string;
   insertSaved: null;
+  getVideoDetails: StoredVideoDetails | null;
+  putVideoDetails: null;
+  deleteVideoDetailsOlderThan: number;
 }
 
 export interface RequestEnvelope {
