@@ -1,6 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { videoItem, videosListResponse } from '../../../tests/fixtures/youtubeVideos';
-import { AssetServer, fixtureBytes, launch, MemoryDevice, videoRow } from '../database/testSupport';
+import type { MemoryDevice } from '../database/testSupport';
+import { AssetServer, fixtureBytes, launch, videoRow } from '../database/testSupport';
 import type { DatabaseHelper } from '../DatabaseHelper';
 import { VideoDetailsStore } from './VideoDetailsStore';
 import { YoutubeDataModel } from './YoutubeDataModel';

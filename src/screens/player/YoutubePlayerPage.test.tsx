@@ -155,7 +155,7 @@ describe('YoutubePlayerPage', () => {
     ['fails', () => info.reject(new Error('offline'))],
     ['answers without a model', () => info.resolve(null)],
   ])(
-    "when the details request %s, loading ends; the length comes from the player, no year",
+    'when the details request %s, loading ends; the length comes from the player, no year',
     async (_, end) => {
       const controller = open({ video: episodes(['v1'])[0] });
       end();

@@ -118,8 +118,8 @@ export function YoutubeControlButtons({
       <img
         src={isPlaying ? icons.pause : icons.play}
         alt=""
-        width={variant === 'bar' ? 36 : 56}
-        height={variant === 'bar' ? 36 : 56}
+        width={variant === 'bar' ? 32 : 56}
+        height={variant === 'bar' ? 32 : 56}
         draggable={false}
       />
     </button>
