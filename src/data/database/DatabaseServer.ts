@@ -12,6 +12,7 @@ import {
   getVideoDetails,
   putVideoDetails,
 } from './videoDetailsStatements';
+import { ensureVideoIndexes } from './videoIndexes';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
 /** The schema version recorded in the working copy when it is opened. */
@@ -64,6 +65,8 @@ export class DatabaseServer {
         return statements.rowsAsJson(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
+      case 'getSeries':
+        return statements.series(request.listed);
       case 'getListSaved':
         return statements.rowsAsJson(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -115,6 +118,7 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      ensureVideoIndexes(db);
       createVideoDetailsTable(db);
     } catch (error) {
       db.close();

@@ -4,7 +4,8 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
  * The per-device store of episode details fetched from the YouTube Data API: one row per video
  * id with the two values the player page shows (and the made-for-kids flag it checks), and the
  * time they were fetched. YouTube's API policies let a client keep such data for 30 days at
- * most; older rows are not used and are deleted at start.
+ * most; older rows are not used and are deleted at start. Keyed by the video id alone (no
+ * row id, so no second index).
  */
 export const VIDEO_DETAILS_TABLE_SQL = `CREATE TABLE IF NOT EXISTS video_details (
   video_id TEXT PRIMARY KEY NOT NULL,
@@ -12,7 +13,7 @@ export const VIDEO_DETAILS_TABLE_SQL = `CREATE TABLE IF NOT EXISTS video_details
   published_at TEXT,
   made_for_kids INTEGER,
   fetched_time INTEGER NOT NULL
-)`;
+) WITHOUT ROWID`;
 
 /** How long stored details are used (and kept): 30 days. */
 export const VIDEO_DETAILS_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;

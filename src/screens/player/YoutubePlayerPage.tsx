@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { enterFullScreen } from '../fullScreen/enterFullScreen';
+import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -34,6 +34,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const state = useYoutubePlayerPageState(video);
   const { controller, host, onListScroll } = state;
   const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const { PlayerView, controls = 'overlay' } = usePlayerModule();
   // The body that scrolls: the episode list scrolls with it.
@@ -44,21 +45,13 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const openEpisode = useCallback(
     (tapped: DatabaseEntity) => {
       if (!videos || !stack.isTop(entryKey)) return;
-      void stack.pushReplacement(
-        <YoutubePlayerPage
-          video={tapped}
-          videos={videos}
-          index={indexOfVideoId(videos, tapped.videoId)}
-          showList={showList}
-        />,
-      );
+      routes.replaceEpisode(tapped, videos, indexOfVideoId(videos, tapped.videoId), showList);
     },
-    [stack, entryKey, videos, showList],
+    [routes, stack, entryKey, videos, showList],
   );
 
   const onFullScreen = () =>
-    enterFullScreen({
-      stack,
+    routes.openFullScreen({
       controller,
       startPosition: host.positionNotifier.value,
       playerView: PlayerView,
