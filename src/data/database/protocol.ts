@@ -1,3 +1,4 @@
+import type { EpisodeActionRequest } from './episodeActions';
 import type { StoredVideoDetails } from './videoDetailsStatements';
 
 /**
@@ -19,7 +20,8 @@ export type DatabaseRequest =
   | { op: 'insertSaved'; params: BoundValue[] }
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
-  | { op: 'deleteVideoDetailsOlderThan'; time: number };
+  | { op: 'deleteVideoDetailsOlderThan'; time: number }
+  | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
 
@@ -37,6 +39,9 @@ export interface DatabaseResults {
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
   deleteVideoDetailsOlderThan: number;
+  setSaved: null;
+  setLastViewed: null;
+  clearLastSeen: null;
 }
 
 export interface RequestEnvelope {

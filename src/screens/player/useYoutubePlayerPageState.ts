@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
-import { DBServices } from '../../data/DBServices';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
@@ -9,6 +8,7 @@ import { debugLog } from '../../platform/runtime';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { UnplayableVideoController } from '../../platform/youtubePlayer/UnplayableVideoController';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 import {
   usePlayerOverlayHost,
   type PlayerOverlayHost,
@@ -47,6 +47,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
   const videoId = video.videoId ?? '';
   const { createController } = usePlayerModule();
   const navigation = useNavigation();
+  const { addToHistory } = useEpisodeActions();
   // An episode without a YouTube id cannot play: no player is made and nothing is asked.
   const [playable] = useState(() => isYoutubeVideoId(video.videoId));
   const [controller] = useState(() =>
@@ -69,7 +70,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
       setLoading(false);
     };
 
-    DBServices.addToHistory(video, () => {
+    void addToHistory(video, () => {
       if (open) rebuild();
     });
     if (!playable) {
@@ -121,7 +122,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
       controller.removeListener(onPlayerChange);
       controller.release();
     };
-  }, [video, videoId, playable, controller, navigation]);
+  }, [video, videoId, playable, controller, navigation, addToHistory]);
 
   const onListScroll = useCallback((offset: number) => setScrolled(offset > 0), []);
 
