@@ -7,6 +7,12 @@ import {
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
+import {
+  createVideoDetailsTable,
+  deleteVideoDetailsOlderThan,
+  getVideoDetails,
+  putVideoDetails,
+} from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
@@ -52,7 +58,8 @@ export class DatabaseServer {
       return null;
     }
     const statements = this.statements;
-    if (!statements) throw new Error('The episode database is not open.');
+    const db = this.db;
+    if (!statements || !db) throw new Error('The episode database is not open.');
     switch (request.op) {
       case 'getAll':
         return statements.rowsAsJson(videoStatements.getAll);
@@ -69,6 +76,13 @@ export class DatabaseServer {
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'getVideoDetails':
+        return getVideoDetails(db, request.videoId);
+      case 'putVideoDetails':
+        putVideoDetails(db, request.details);
+        return null;
+      case 'deleteVideoDetailsOlderThan':
+        return deleteVideoDetailsOlderThan(db, request.time);
       case 'setSaved':
       case 'setLastViewed':
       case 'clearLastSeen':
@@ -111,6 +125,7 @@ export class DatabaseServer {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
       ensureVideoIndexes(db);
+      createVideoDetailsTable(db);
     } catch (error) {
       db.close();
       throw error;
