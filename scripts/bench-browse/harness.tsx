@@ -207,7 +207,7 @@ const bench = {
     const t0 = performance.now();
     prepareSearch([...all].reverse());
     const t1 = performance.now();
-    prepareSearch([...all]);
+    prepareSearch([...all].reverse());
     return { built: t1 - t0, rebuilt: performance.now() - t1 };
   },
 
