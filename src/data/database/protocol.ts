@@ -7,7 +7,7 @@
 export type BoundValue = string | number | null;
 
 export type DatabaseRequest =
-  | { op: 'initDb'; assetUrl: string }
+  | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'getNewPlayList'; playlistId: string }
   | { op: 'getPlaylistIds' }
