@@ -94,7 +94,10 @@ describe('a newer shipped catalogue is merged at the next start', () => {
 
     await (await launch(asset, device)).helper.getAll();
     expect(rowsOf(device)).toEqual(before.filter((row) => row.id !== 3));
-    expect(console.info).toHaveBeenCalledTimes(1);
+    const merges = vi
+      .mocked(console.info)
+      .mock.calls.filter(([line]) => String(line).startsWith('Catalogue updated'));
+    expect(merges).toHaveLength(1);
   });
 
   it('a merge that fails half-way is undone whole and runs again at the next start', async () => {

@@ -189,9 +189,12 @@ export async function updateCatalogue(
       removeReleasedRows(db);
       return;
     }
+    console.info(`Merging the shipped catalogue, revision ${shipped.slice(0, 12)}…`);
+    const start = performance.now();
     const counts = mergeShippedCatalogue(db, shipped);
+    const ms = Math.round(performance.now() - start);
     console.info(
-      `Catalogue updated to revision ${shipped.slice(0, 12)}: ${counts.added} episodes added, ${counts.updated} changed, ${counts.removed} removed, ${counts.kept} kept for the user's bookmarks and history.`,
+      `Catalogue updated to revision ${shipped.slice(0, 12)} in ${ms} ms: ${counts.added} episodes added, ${counts.updated} changed, ${counts.removed} removed, ${counts.kept} kept for the user's bookmarks and history.`,
     );
   } catch (error) {
     console.error(
