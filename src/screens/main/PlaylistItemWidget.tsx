@@ -1,12 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useRef } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { AllVideosPage } from '../allVideos/AllVideosPage';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import './playlistRow.css';
 
 /** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
@@ -16,7 +14,7 @@ export const playlistRowExtent = 220;
 
 /** The row of one series: its title, the link to all its episodes and a strip of cards. */
 export function PlaylistItemWidget({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const stripRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const strip = useVirtualizer({
@@ -37,7 +35,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
         <button
           type="button"
           className="playlist-row__all"
-          onClick={() => void stack.push(<AllVideosPage title={title} videos={videos} />)}
+          onClick={() => routes.openSeries(title, videos)}
         >
           Барчаси
         </button>
@@ -55,16 +53,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                 <InkButton
                   className="playlist-card"
                   radius={12}
-                  onClick={() =>
-                    void stack.push(
-                      <YoutubePlayerPage
-                        video={video}
-                        videos={videos}
-                        index={item.index}
-                        showList
-                      />,
-                    )
-                  }
+                  onClick={() => routes.openEpisode(videos, item.index)}
                 >
                   <NetworkImage
                     className="playlist-card__thumb"
