@@ -104,7 +104,6 @@ export class DatabaseServer {
       // file, and a write then costs about half as much (the journal stays in place). Sorts
       // and other temporary data stay in memory instead of taking files of the pool.
       db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
-      // Reading the version is also the first read of the file: a damaged file fails here.
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }

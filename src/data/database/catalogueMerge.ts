@@ -73,6 +73,21 @@ export interface MergeCounts {
  */
 export function mergeShippedCatalogue(db: Database, revision: string): MergeCounts {
   const changes = () => Number(db.changes());
+  // Room for every page the merge changes, so that none is written out before the commit
+  // (the default cache holds a few dozen of the database's large pages).
+  const cacheSize = Number(db.selectValue('PRAGMA cache_size'));
+  db.exec(`PRAGMA cache_size = ${MERGE_CACHE_KIB}`);
+  try {
+    return mergeInOneTransaction(db, revision, changes);
+  } finally {
+    db.exec(`PRAGMA cache_size = ${cacheSize}`);
+  }
+}
+
+/** The page cache during a merge, in KiB as PRAGMA cache_size takes it (negative). */
+const MERGE_CACHE_KIB = -65536;
+
+function mergeInOneTransaction(db: Database, revision: string, changes: () => number): MergeCounts {
   db.exec('BEGIN');
   try {
     db.exec(catalogueRevisionTable);
