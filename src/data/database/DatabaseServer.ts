@@ -7,6 +7,7 @@ import {
 } from './protocol';
 import { VideoStatements, videoStatements } from './statements';
 import type { AssetFetch } from './assetDownload';
+import { ensureVideoIndexes } from './videoIndexes';
 import {
   openWorkingCopy,
   updateCatalogue,
@@ -63,6 +64,8 @@ export class DatabaseServer {
         return statements.rowsAsJson(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
+      case 'getSeries':
+        return statements.series(request.listed);
       case 'getListSaved':
         return statements.rowsAsJson(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -108,6 +111,7 @@ export class DatabaseServer {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
       if (!copied) await updateCatalogue(db, store, asset);
+      ensureVideoIndexes(db);
     } catch (error) {
       db.close();
       throw error;
