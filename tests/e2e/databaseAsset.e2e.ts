@@ -39,13 +39,19 @@ test.describe('the database asset', () => {
       (globalThis as { didirevorodAssetStallLimitMs?: number }).didirevorodAssetStallLimitMs = 1000;
     });
     const hung: Route[] = [];
+    let cancelled = 0;
+    page.on('requestfailed', (request) => {
+      if (request.url().endsWith('/assets/my_db_new.db')) cancelled++;
+    });
     let answer = false;
     await page.route(ASSET, (route) => (answer ? route.continue() : hung.push(route)));
     await openPastSplash(page);
     await expect
       .poll(() => lines.find((line) => line.includes('did not arrive')))
       .toMatch(/no answer for 1 s/);
-    expect(hung).toHaveLength(1);
+    // Every request sent so far has been given up (the splash's early read asks, and the
+    // main screen may ask again).
+    await expect.poll(() => cancelled).toBe(hung.length);
 
     // The main screen is built anew when its tab is selected: it asks again, and now the
     // asset answers.
