@@ -5,6 +5,7 @@ import {
   type RequestEnvelope,
   type ResponseEnvelope,
 } from './protocol';
+import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
 import type { AssetFetch } from './assetDownload';
 import { ensureVideoIndexes } from './videoIndexes';
@@ -35,6 +36,7 @@ export class DatabaseServer {
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
+  private actions: EpisodeActions | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -73,6 +75,10 @@ export class DatabaseServer {
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'setSaved':
+      case 'setLastViewed':
+      case 'clearLastSeen':
+        return this.actions!.execute(request);
     }
   }
 
@@ -118,5 +124,6 @@ export class DatabaseServer {
     }
     this.db = db;
     this.statements = new VideoStatements(db);
+    this.actions = new EpisodeActions(db, this.statements);
   }
 }

@@ -1,3 +1,5 @@
+import type { EpisodeActionRequest } from './episodeActions';
+
 /**
  * The messages between the page and the database worker. The page posts requests with an id;
  * the worker answers each id once, in the order the requests were posted.
@@ -14,7 +16,8 @@ export type DatabaseRequest =
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
-  | { op: 'insertSaved'; params: BoundValue[] };
+  | { op: 'insertSaved'; params: BoundValue[] }
+  | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
 
@@ -29,6 +32,9 @@ export interface DatabaseResults {
   getListSaved: string;
   getListLastSeen: string;
   insertSaved: null;
+  setSaved: null;
+  setLastViewed: null;
+  clearLastSeen: null;
 }
 
 export interface RequestEnvelope {
