@@ -8,6 +8,12 @@ import {
 import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
 import type { AssetFetch } from './assetDownload';
+import {
+  createVideoDetailsTable,
+  deleteVideoDetailsOlderThan,
+  getVideoDetails,
+  putVideoDetails,
+} from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
 import {
   openWorkingCopy,
@@ -58,7 +64,8 @@ export class DatabaseServer {
       return null;
     }
     const statements = this.statements;
-    if (!statements) throw new Error('The episode database is not open.');
+    const db = this.db;
+    if (!statements || !db) throw new Error('The episode database is not open.');
     switch (request.op) {
       case 'getAll':
         return statements.rowsAsJson(videoStatements.getAll);
@@ -75,6 +82,13 @@ export class DatabaseServer {
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'getVideoDetails':
+        return getVideoDetails(db, request.videoId);
+      case 'putVideoDetails':
+        putVideoDetails(db, request.details);
+        return null;
+      case 'deleteVideoDetailsOlderThan':
+        return deleteVideoDetailsOlderThan(db, request.time);
       case 'setSaved':
       case 'setLastViewed':
       case 'clearLastSeen':
@@ -118,6 +132,7 @@ export class DatabaseServer {
       }
       if (!copied) await updateCatalogue(db, store, asset);
       ensureVideoIndexes(db);
+      createVideoDetailsTable(db);
     } catch (error) {
       db.close();
       throw error;
