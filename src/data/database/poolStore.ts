@@ -20,6 +20,15 @@ function heldElsewhere(error: unknown): boolean {
   );
 }
 
+/** The browser lacks what the pool needs: OPFS files with synchronous access handles. */
+function opfsMissing(): boolean {
+  return (
+    typeof FileSystemFileHandle === 'undefined' ||
+    !('createSyncAccessHandle' in FileSystemFileHandle.prototype) ||
+    typeof navigator.storage?.getDirectory !== 'function'
+  );
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function storeOver(pool: SAHPoolUtil): WorkingCopyStore {
@@ -38,6 +47,13 @@ function storeOver(pool: SAHPoolUtil): WorkingCopyStore {
  * times, for about six seconds in all, before the failure is reported.
  */
 export async function openPoolStore(sqlite3: Sqlite3Static): Promise<WorkingCopyStore> {
+  if (opfsMissing()) {
+    const unsupported = new Error(
+      'This browser has no origin-private file system to keep the database in.',
+    );
+    unsupported.name = 'StorageUnsupportedError';
+    throw unsupported;
+  }
   let wait = 50;
   for (let attempt = 1; ; attempt++) {
     try {
