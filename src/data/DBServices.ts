@@ -3,6 +3,7 @@ import { debugLog } from '../platform/runtime';
 import type { DatabaseEntity } from './DatabaseEntity';
 import { DatabaseHelper } from './DatabaseHelper';
 import { FunctionServices, type ShareOutcome } from './FunctionServices';
+import { WatchPositionServices } from './watchProgress/WatchPositionServices';
 
 /** Pieces of an episode's share message. */
 const SHARE_INTRO = ' зарвилонини «Didirevorod» дастурида: ';
@@ -58,9 +59,9 @@ export const DBServices = {
   },
 
   /**
-   * Takes the given records out of the history (their times stay). `onDone` runs once the
-   * writes are issued; the result completes when they have been carried out, and fails if
-   * one of them failed.
+   * Takes the given records out of the history (their times stay) and forgets where they
+   * were left. `onDone` runs once the writes are issued; the result completes when they have
+   * been carried out, and fails if one of them failed.
    */
   async clearAllLastSeen(records: DatabaseEntity[], onDone: () => void): Promise<void> {
     const writes: Promise<void>[] = [];
@@ -68,6 +69,7 @@ export const DBServices = {
       record.lastView = false;
       writes.push(DBServices.databaseHelper.insertSaved(record));
     }
+    writes.push(WatchPositionServices.clear(records));
     try {
       onDone();
     } finally {

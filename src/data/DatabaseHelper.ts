@@ -7,8 +7,10 @@ import type {
   DatabasePort,
   DatabaseRequest,
   DatabaseResults,
+  RowList,
 } from './database/protocol';
 import { connectDatabaseWorker, startDatabaseWorkerEarly } from './database/workerPort';
+import { watchProgressStore } from './watchProgress/watchProgressStore';
 
 /** The database that ships with the app, copied to the working copy on first run. */
 export const DATABASE_ASSET = ['assets', 'my_db_new.db'].join('/');
@@ -23,9 +25,12 @@ interface QueuedRequest {
   fail(error: unknown): void;
 }
 
-function records(json: string): DatabaseEntity[] {
-  const rows = JSON.parse(json) as VideoRow[];
-  return rows.map((row) => DatabaseEntity.fromJson(row));
+/** The records of a list; the stored positions that came with it go to the progress store. */
+function records(list: RowList): DatabaseEntity[] {
+  const rows = JSON.parse(list.rows) as VideoRow[];
+  const entities = rows.map((row) => DatabaseEntity.fromJson(row));
+  watchProgressStore.putLoaded(list.progress);
+  return entities;
 }
 
 /**
@@ -175,6 +180,27 @@ export class DatabaseHelper {
     ];
     await this._send({ op: 'insertSaved', params });
   }
+
+  /** Stores where one video was left: video id, position, duration, watched 1/0, time. */
+  async saveWatchPosition(params: BoundValue[]): Promise<void> {
+    await this._send({ op: 'saveWatchPosition', params });
+  }
+
+  /** Removes the stored positions of these videos. */
+  async clearWatchPositions(videoIds: string[]): Promise<void> {
+    await this._send({ op: 'clearWatchPositions', videoIds });
+  }
+
+  /** The stored [position, duration, watched, updated time] of one video, or null. */
+  getWatchPosition(videoId: string): Promise<DatabaseResults['getWatchPosition']> {
+    return this._send({ op: 'getWatchPosition', videoId });
+  }
+
+  /** The partly watched episodes, most recently watched first, at most 20. */
+  getContinueWatching(): Promise<DatabaseEntity[]> {
+    return this._records({ op: 'getContinueWatching' });
+  }
 }
 
-type RowListOp = 'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen';
+type RowListOp =
+  'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen' | 'getContinueWatching';

@@ -6,6 +6,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { VideoStatements, videoStatements } from './statements';
+import { WatchPositionStatements } from './watchPositionStatements';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
 /** The schema version recorded in the working copy when it is opened. */
@@ -28,6 +29,7 @@ export class DatabaseServer {
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
+  private watch: WatchPositionStatements | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -49,21 +51,33 @@ export class DatabaseServer {
       return null;
     }
     const statements = this.statements;
-    if (!statements) throw new Error('The episode database is not open.');
+    const watch = this.watch;
+    if (!statements || !watch) throw new Error('The episode database is not open.');
+    // Episode lists carry the stored positions of their episodes (`RowList`).
     switch (request.op) {
       case 'getAll':
-        return statements.rowsAsJson(videoStatements.getAll);
+        return watch.rowList(videoStatements.getAll);
       case 'getNewPlayList':
-        return statements.rowsAsJson(videoStatements.getNewPlayList, [request.playlistId]);
+        return watch.rowList(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
       case 'getListSaved':
-        return statements.rowsAsJson(videoStatements.getListSaved);
+        return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
-        return statements.rowsAsJson(videoStatements.getListLastSeen);
+        return watch.rowList(videoStatements.getListLastSeen);
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'saveWatchPosition':
+        watch.save(request.params);
+        return null;
+      case 'clearWatchPositions':
+        watch.clear(request.videoIds);
+        return null;
+      case 'getWatchPosition':
+        return watch.position(request.videoId);
+      case 'getContinueWatching':
+        return watch.continueWatching();
     }
   }
 
@@ -101,11 +115,13 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      WatchPositionStatements.ensureSchema(db);
     } catch (error) {
       db.close();
       throw error;
     }
     this.db = db;
     this.statements = new VideoStatements(db);
+    this.watch = new WatchPositionStatements(db);
   }
 }

@@ -13,19 +13,38 @@ export type DatabaseRequest =
   | { op: 'getPlaylistIds' }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
-  | { op: 'insertSaved'; params: BoundValue[] };
+  | { op: 'insertSaved'; params: BoundValue[] }
+  | { op: 'saveWatchPosition'; params: BoundValue[] }
+  | { op: 'clearWatchPositions'; videoIds: string[] }
+  | { op: 'getWatchPosition'; videoId: string }
+  | { op: 'getContinueWatching' };
 
 export type DatabaseOp = DatabaseRequest['op'];
 
-/** What each request answers with. Row lists travel as one JSON text: an array of row objects. */
+/**
+ * A list of episodes: `rows` is one JSON text, an array of row objects; `progress` is the JSON
+ * text of an object from video id to the stored position of that episode
+ * ([position ms, duration ms, watched 0 or 1, updated time]), for the listed episodes that
+ * have one.
+ */
+export interface RowList {
+  rows: string;
+  progress: string;
+}
+
+/** What each request answers with. */
 export interface DatabaseResults {
   initDb: null;
-  getAll: string;
-  getNewPlayList: string;
+  getAll: RowList;
+  getNewPlayList: RowList;
   getPlaylistIds: string[];
-  getListSaved: string;
-  getListLastSeen: string;
+  getListSaved: RowList;
+  getListLastSeen: RowList;
   insertSaved: null;
+  saveWatchPosition: null;
+  clearWatchPositions: null;
+  getWatchPosition: [number, number, number, number] | null;
+  getContinueWatching: RowList;
 }
 
 export interface RequestEnvelope {

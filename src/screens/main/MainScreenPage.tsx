@@ -2,6 +2,7 @@ import { CustomSpacingList } from '../../widgets/CustomSpacingList';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { emptyListText } from '../../widgets/VideosListWidget';
 import { NewVideoItem } from './NewVideoItem';
+import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
 import { useMainScreenData } from './useMainScreenData';
 import './mainScreen.css';
@@ -25,7 +26,7 @@ export function MainScreenPage() {
     );
   }
 
-  const { playlistIds, playlistTitles, newPlayList } = series;
+  const { playlistIds, playlistTitles, newPlayList, continueWatching } = series;
   const featured = newPlayList.at(-1);
   if (!featured?.length && playlistTitles.length === 0) {
     return (
@@ -43,6 +44,9 @@ export function MainScreenPage() {
             <NewVideoItem videos={featured} />
           </div>,
         ]
+      : []),
+    ...(continueWatching.length > 0
+      ? [<ContinueWatchingRow key="continue" videos={continueWatching} />]
       : []),
     // A title that is an id had no catalogue entry: an empty entry, its gaps kept.
     ...playlistTitles.map((title, i) =>

@@ -3,10 +3,9 @@ import { viewportRect } from '../../widgets/viewportRect';
 import { useRef } from 'react';
 import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { InkButton } from '../../widgets/InkButton';
-import { NetworkImage } from '../../widgets/NetworkImage';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { PlaylistCard } from './PlaylistCard';
 import './playlistRow.css';
 
 /** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
@@ -52,10 +51,9 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                 className="playlist-row__slot"
                 style={{ transform: `translateX(${item.start}px)` }}
               >
-                <InkButton
-                  className="playlist-card"
-                  radius={12}
-                  onClick={() =>
+                <PlaylistCard
+                  video={video}
+                  onTap={() =>
                     void stack.push(
                       <YoutubePlayerPage
                         video={video}
@@ -65,15 +63,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                       />,
                     )
                   }
-                >
-                  <NetworkImage
-                    className="playlist-card__thumb"
-                    url={video.videoImage}
-                    fit="cover"
-                    radius={12}
-                  />
-                  <span className="playlist-card__title">{video.videoTitle ?? ''}</span>
-                </InkButton>
+                />
               </div>
             );
           })}

@@ -10,6 +10,7 @@ import { PlayerDetailsCard } from './PlayerDetailsCard';
 import { PlayerEpisodeList } from './PlayerEpisodeList';
 import { usePlayerModule } from './playerModule';
 import { PlayerPageActions } from './PlayerPageActions';
+import { useWatchPosition } from './useWatchPosition';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import { VideoUnavailableView } from './VideoUnavailableView';
 import './youtubePlayerPage.css';
@@ -36,6 +37,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
   const { PlayerView } = usePlayerModule();
+  const fromStartAction = useWatchPosition(state.videoId, controller);
 
   const items = useMemo(() => getSortedList(videos, index, showList), [videos, index, showList]);
 
@@ -104,6 +106,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
             </div>
           )}
         </div>
+        {fromStartAction}
         {state.isLoading && (
           <div className="player-page__loading" data-testid="player-loading">
             <ProgressIndicator />
