@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { TextConstants } from '../../data/TextConstants';
 import { testEngine, untypedTable } from '../../data/database/testSupport';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';

@@ -1,13 +1,12 @@
-import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import './newVideoItem.css';
 
 /** The featured card: the first episode of one series, labelled "Янги", with a play button. */
 export function NewVideoItem({ videos }: { videos: DatabaseEntity[] }) {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const first = videos[0];
   return (
     <div className="new-video" data-themed>
@@ -27,9 +26,7 @@ export function NewVideoItem({ videos }: { videos: DatabaseEntity[] }) {
       <MainButtonWidget
         text="Ҳозироқ кўриш"
         height={42}
-        onTap={() =>
-          void stack.push(<YoutubePlayerPage video={first} videos={videos} index={0} showList />)
-        }
+        onTap={() => routes.openEpisode(videos, 0)}
       />
     </div>
   );

@@ -1,10 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useRef } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { AllVideosPage } from '../allVideos/AllVideosPage';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import { PlaylistCard } from './PlaylistCard';
 import './playlistRow.css';
 
@@ -15,7 +13,7 @@ export const playlistRowExtent = 220;
 
 /** The row of one series: its title, the link to all its episodes and a strip of cards. */
 export function PlaylistItemWidget({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const stripRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const strip = useVirtualizer({
@@ -36,7 +34,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
         <button
           type="button"
           className="playlist-row__all"
-          onClick={() => void stack.push(<AllVideosPage title={title} videos={videos} />)}
+          onClick={() => routes.openSeries(title, videos)}
         >
           Барчаси
         </button>
@@ -51,19 +49,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                 className="playlist-row__slot"
                 style={{ transform: `translateX(${item.start}px)` }}
               >
-                <PlaylistCard
-                  video={video}
-                  onTap={() =>
-                    void stack.push(
-                      <YoutubePlayerPage
-                        video={video}
-                        videos={videos}
-                        index={item.index}
-                        showList
-                      />,
-                    )
-                  }
-                />
+                <PlaylistCard video={video} onTap={() => routes.openEpisode(videos, item.index)} />
               </div>
             );
           })}

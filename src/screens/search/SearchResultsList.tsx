@@ -1,13 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useEffect, useRef } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
 } from '../../widgets/VideoItemWidgetHorizontalText';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/lists.css';
 
 /** The matching episodes; only those in and near the view are mounted. */
@@ -18,7 +17,7 @@ export function SearchResultsList({
   results: DatabaseEntity[];
   searchText: string;
 }) {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const scrollRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -51,7 +50,7 @@ export function SearchResultsList({
               <VideoItemWidgetHorizontalText
                 video={video}
                 searchText={searchText}
-                onTap={() => void stack.push(<YoutubePlayerPage video={video} />)}
+                onTap={() => routes.openVideo(video)}
               />
             </div>
           );

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FunctionServices } from '../../data/FunctionServices';
 import { buildSettings } from '../../platform/buildSettings';
 import { preferences } from '../../platform/preferences';
-import { renderInApp } from '../../widgets/testApp';
+import { renderInApp } from '../../testing/testApp';
 import { SettingsPage } from './SettingsPage';
 
 const titles = [

@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
-import type { DashboardPage as DashboardPageType } from '../dashboard/DashboardPage';
+import { loadScreens, useNavigationRoutes } from '../navigationRoutes';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
-
-type DashboardModule = { DashboardPage: typeof DashboardPageType };
 
 export const splashAppName = 'Radoravidav';
 export const splashVersion = 'Версия: 1.7.9';
 
 /** The first screen: the logo rises and shrinks, name and version fade in, then the dashboard. */
 export function SplashPage() {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const [counter, setCounter] = useState(0);
 
   useEffect(() => {
@@ -19,10 +16,10 @@ export function SplashPage() {
     // needs only the splash's own code. A load cut off by the network is tried again.
     let stopped = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = (): Promise<DashboardModule> =>
-      import('../dashboard/DashboardPage').catch(
+    const load = (): Promise<void> =>
+      loadScreens().catch(
         (error: unknown) =>
-          new Promise<DashboardModule>((resolve) => {
+          new Promise<void>((resolve) => {
             console.error('dashboard could not be loaded, trying again', error);
             retry = setTimeout(() => {
               if (!stopped) resolve(load());
@@ -31,8 +28,8 @@ export function SplashPage() {
       );
     const dashboard = load();
     const stopTimeline = runSplashTimeline(setCounter, () => {
-      void dashboard.then(({ DashboardPage }) => {
-        if (!stopped) void stack.pushReplacement(<DashboardPage />);
+      void dashboard.then(() => {
+        if (!stopped) routes.showDashboard();
       });
     });
     return () => {
@@ -40,7 +37,7 @@ export function SplashPage() {
       clearTimeout(retry);
       stopTimeline();
     };
-  }, [stack]);
+  }, [routes]);
 
   return (
     <div className="splash" data-counter={counter}>
