@@ -21,7 +21,15 @@ const rowTitles = (page: Page) =>
 const rowCard = (page: Page, row: string, name: string) =>
   page.getByRole('region', { name: row }).getByRole('button', { name, exact: true });
 
+/**
+ * Reloads the app once the database has carried out every write issued so far: the saved tab
+ * reads the database when it is selected, and its answer comes after those writes. (The test
+ * clock runs minutes of playing in an instant, so the saves can still be queued.)
+ */
 async function reload(page: Page): Promise<void> {
+  await page.getByRole('navigation').getByRole('button', { name: 'Сақланганлар' }).click();
+  await page.clock.runFor(500); // the list's wait before it takes its items
+  await expect(page.getByText('Видолар мавжуд эмас')).toBeVisible();
   await page.reload();
   await page.clock.runFor(3500);
   await expect(page.getByTestId('dashboard')).toBeVisible();
@@ -73,7 +81,7 @@ test('an episode played for a while resumes there after a reload, with its bar a
   expect(target).toBeGreaterThanOrEqual(64);
   expect(target).toBeLessThanOrEqual(66);
   await expect(player.time()).toHaveText(/^01:0[4-6] \/ 21:00$/);
-  // The action is over the page, not over the player box.
+  // The action is over the page (its top bar), not over the player box.
   const action = (await fromStart.boundingBox())!;
   const box = (await player.box.boundingBox())!;
   expect(action.y >= box.y + box.height || action.y + action.height <= box.y).toBe(true);

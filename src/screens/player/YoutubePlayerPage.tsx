@@ -99,13 +99,13 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
             </div>
           )}
         </div>
-        {fromStartAction}
         {state.isLoading && (
           <div className="player-page__loading" data-testid="player-loading">
             <ProgressIndicator />
           </div>
         )}
       </div>
+      {fromStartAction}
     </>
   );
 }
