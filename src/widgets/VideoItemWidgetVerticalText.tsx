@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { InkButton } from './InkButton';
+import { EpisodeTitleText } from './EpisodeTitleText';
 import { NetworkImage } from './NetworkImage';
 import { useWatchProgress } from './useWatchProgress';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
@@ -39,7 +40,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
           </NetworkImage>
           <span className="episode-card__text">
             <span className="episode-card__title episode-card__title--three-lines">
-              {video.videoTitle ?? ''}
+              <EpisodeTitleText title={video.videoTitle ?? ''} />
             </span>
           </span>
         </span>

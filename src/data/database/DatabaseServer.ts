@@ -7,6 +7,7 @@ import {
 } from './protocol';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
+import { ensureVideoIndexes } from './videoIndexes';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
 /** The schema version recorded in the working copy when it is opened. */
@@ -61,6 +62,12 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
+      case 'getSeries':
+        return {
+          ...statements.series(request.listed),
+          progress: watch.seriesProgress(),
+          continueWatching: watch.continueWatching(),
+        };
       case 'getListSaved':
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -115,6 +122,7 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      ensureVideoIndexes(db);
       WatchPositionStatements.ensureSchema(db);
     } catch (error) {
       db.close();

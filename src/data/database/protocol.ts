@@ -11,6 +11,7 @@ export type DatabaseRequest =
   | { op: 'getAll' }
   | { op: 'getNewPlayList'; playlistId: string }
   | { op: 'getPlaylistIds' }
+  | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
   | { op: 'insertSaved'; params: BoundValue[] }
@@ -38,6 +39,12 @@ export interface DatabaseResults {
   getAll: RowList;
   getNewPlayList: RowList;
   getPlaylistIds: string[];
+  /**
+   * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
+   * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
+   * watched episodes, most recently watched first (the main screen's continue row).
+   */
+  getSeries: { playlistIds: string[]; rows: string; progress: string; continueWatching: RowList };
   getListSaved: RowList;
   getListLastSeen: RowList;
   insertSaved: null;

@@ -15,8 +15,6 @@ export const WATCH_POSITIONS_SCHEMA = [
   updated_time INTEGER NOT NULL
 ) WITHOUT ROWID`,
   'CREATE INDEX IF NOT EXISTS watch_positions_by_updated_time ON watch_positions(updated_time)',
-  // The continue-watching row finds each stored video's episode by its YouTube id.
-  'CREATE INDEX IF NOT EXISTS videos_by_video_id ON videos(video_id)',
 ];
 
 /** Resume rules shared by the row's query and the page side (see `watchProgress`). */
@@ -32,6 +30,9 @@ export const watchPositionStatements = {
       duration_ms = excluded.duration_ms, watched = max(watched, excluded.watched),
       updated_time = excluded.updated_time`,
   clear: 'DELETE FROM watch_positions WHERE video_id = ?',
+  seriesProgress: `SELECT json_group_object(p.video_id, json_array(p.position_ms, p.duration_ms, p.watched, p.updated_time))
+    FROM watch_positions AS p
+    WHERE EXISTS (SELECT 1 FROM videos AS v WHERE v.video_id = p.video_id AND v.playlist_id IS NOT NULL)`,
   position:
     'SELECT position_ms, duration_ms, watched, updated_time FROM watch_positions WHERE video_id = ?',
   /**
@@ -71,9 +72,19 @@ export class WatchPositionStatements {
     this.db = db;
   }
 
-  /** Creates the table and its indexes when the working copy does not have them yet. */
+  /**
+   * Creates the table and its indexes when the working copy does not have them yet, in one
+   * transaction. A copy that cannot take them (a full disk) still opens: the episodes show,
+   * and only saving and reading positions fail.
+   */
   static ensureSchema(db: Database): void {
-    for (const sql of WATCH_POSITIONS_SCHEMA) db.exec(sql);
+    try {
+      db.transaction(() => {
+        for (const sql of WATCH_POSITIONS_SCHEMA) db.exec(sql);
+      });
+    } catch (error) {
+      console.warn('The watch positions table could not be created:', error);
+    }
   }
 
   private statement(key: string, sql: () => string): PreparedStatement {
@@ -143,6 +154,22 @@ export class WatchPositionStatements {
 
   continueWatching(): RowList {
     return this.rowList(watchPositionStatements.continueWatching);
+  }
+
+  /**
+   * The stored positions of every episode that belongs to a series, for the series read (as
+   * the JSON text of `watchProgressColumnSql`). Its cost follows the positions stored, not the
+   * size of the catalogue.
+   */
+  seriesProgress(): string {
+    const statement = this.statement(
+      'seriesProgress',
+      () => watchPositionStatements.seriesProgress,
+    );
+    return this.withStatement(statement, [], (s) => {
+      s.step();
+      return s.getString(0) ?? '{}';
+    });
   }
 
   close(): void {

@@ -120,8 +120,9 @@ describe('progress loaded with the lists', () => {
     ];
     const before = await startApp(fixture);
     const plain = {
+      series: await before.helper.getSeries(null),
       all: await before.helper.getAll(),
-      series: await before.helper.getNewPlayList("PL'quote"),
+      playlist: await before.helper.getNewPlayList("PL'quote"),
       saved: await before.helper.getListSaved(),
       seen: await before.helper.getListLastSeen(),
     };
@@ -137,10 +138,30 @@ describe('progress loaded with the lists', () => {
     expect(reread.store.get(vid(1))).toMatchObject({ positionMs: 5 * MIN, watched: false });
     expect(reread.store.get(vid(2))).toMatchObject({ positionMs: 0, watched: true });
     expect(reread.store.get('not-in-the-catalogue')).toBeUndefined();
-    expect(await reread.helper.getNewPlayList("PL'quote")).toEqual(plain.series);
+    expect(await reread.helper.getNewPlayList("PL'quote")).toEqual(plain.playlist);
     expect(await reread.helper.getListSaved()).toEqual(plain.saved);
     expect(await reread.helper.getListLastSeen()).toEqual(plain.seen);
     // No query per card: the cards read the page's copy.
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('the main screen read brings the series’ progress and the continue row in the same answer', async () => {
+    const fixture = [videoRow(1), videoRow(2, { playlist_id: 'PLseriesB' }), videoRow(3)];
+    const before = await startApp(fixture);
+    const plain = await before.helper.getSeries(null);
+    expect(plain.continueWatching).toEqual([]);
+    before.WatchPositionServices.save(vid(2), 5 * MIN, 20 * MIN);
+    before.WatchPositionServices.save(vid(3), 20 * MIN, 20 * MIN, true);
+    await before.helper.getWatchPosition(vid(2));
+
+    const app = await startApp(fixture, before.device);
+    const send = vi.spyOn(app.helper, 'getContinueWatching');
+    const series = await app.helper.getSeries(null);
+    expect(series.playlistIds).toEqual(plain.playlistIds);
+    expect(series.newPlayList).toEqual(plain.newPlayList);
+    expect(ids(series.continueWatching)).toEqual([2]);
+    expect(app.store.get(vid(2))).toMatchObject({ positionMs: 5 * MIN });
+    expect(app.store.get(vid(3))).toMatchObject({ positionMs: 0, watched: true });
     expect(send).not.toHaveBeenCalled();
   });
 

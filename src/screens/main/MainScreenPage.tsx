@@ -26,7 +26,7 @@ export function MainScreenPage() {
     );
   }
 
-  const { playlistIds, playlistTitles, newPlayList, continueWatching } = series;
+  const { playlistIds, playlistTitles, newPlayList, continueWatching = [] } = series;
   const featured = newPlayList.at(-1);
   if (!featured?.length && playlistTitles.length === 0) {
     return (
@@ -60,7 +60,10 @@ export function MainScreenPage() {
       <CustomSpacingList
         spacing={16}
         padding={{ top: 16, left: 0, right: 0, bottom: 'calc(var(--inset-bottom) + 86px)' }}
-        estimateSize={(i) => (i === 0 ? featuredExtent : playlistRowExtent)}
+        itemSize={(i) => {
+          if (entries[i] === null) return 0;
+          return i === 0 && featured?.length ? featuredExtent : playlistRowExtent;
+        }}
         overscan={rowOverscan}
         label="Зарвилонлар"
       >

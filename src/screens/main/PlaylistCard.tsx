@@ -1,4 +1,5 @@
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { useWatchProgress } from '../../widgets/useWatchProgress';
@@ -17,7 +18,9 @@ export function PlaylistCard({ video, onTap }: { video: DatabaseEntity; onTap: (
       <NetworkImage className="playlist-card__thumb" url={video.videoImage} fit="cover" radius={12}>
         <WatchProgressMarks progress={progress} />
       </NetworkImage>
-      <span className="playlist-card__title">{video.videoTitle ?? ''}</span>
+      <span className="playlist-card__title">
+        <EpisodeTitleText title={video.videoTitle ?? ''} />
+      </span>
     </InkButton>
   );
 }
