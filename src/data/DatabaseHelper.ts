@@ -185,32 +185,39 @@ export class DatabaseHelper {
    * values are taken when this is called: changing the record afterwards changes nothing.
    */
   async insertSaved(record: DatabaseEntity): Promise<void> {
-    const params: BoundValue[] = [
-      record.id ?? null,
-      record.saved ? 1 : 0,
-      record.savedTime ?? 0,
-      record.playlistId ?? null,
-      record.videoImage ?? null,
-      record.videoTitle ?? null,
-      record.videoId ?? null,
-      record.description ?? null,
-      record.isNew ? 1 : 0,
-      record.lastView ? 1 : 0,
-      record.isDownloaded ? 1 : 0,
-      record.lastViewedTime ?? null,
-      record.downloadedTime ?? null,
-    ];
-    await this._send({ op: 'insertSaved', params });
+    await this._send({ op: 'insertSaved', params: insertParams(record) });
+  }
+
+  /** Writes the record's bookmark flag and time, and nothing else of its row. */
+  async setSaved(record: DatabaseEntity): Promise<void> {
+    await this._send({
+      op: 'setSaved',
+      id: record.id ?? null,
+      saved: record.saved ? 1 : 0,
+      savedTime: record.savedTime ?? 0,
+      row: insertParams(record),
+    });
+  }
+
+  /** Marks the record's row as viewed at its `lastViewedTime`, and writes nothing else. */
+  async setLastViewed(record: DatabaseEntity): Promise<void> {
+    await this._send({
+      op: 'setLastViewed',
+      id: record.id ?? null,
+      lastViewedTime: record.lastViewedTime ?? Date.now(),
+      row: insertParams(record),
+    });
+  }
+
+  /** Takes these episodes out of the history, all in one transaction or none. */
+  async clearLastSeen(records: readonly DatabaseEntity[]): Promise<void> {
+    const ids = records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
+    await this._send({ op: 'clearLastSeen', ids });
   }
 
   /** Stores where one video was left: video id, position, duration, watched 1/0, time. */
   async saveWatchPosition(params: BoundValue[]): Promise<void> {
     await this._send({ op: 'saveWatchPosition', params });
-  }
-
-  /** Removes the stored positions of these videos. */
-  async clearWatchPositions(videoIds: string[]): Promise<void> {
-    await this._send({ op: 'clearWatchPositions', videoIds });
   }
 
   /** The stored [position, duration, watched, updated time] of one video, or null. */
@@ -222,6 +229,25 @@ export class DatabaseHelper {
   getContinueWatching(): Promise<DatabaseEntity[]> {
     return this._records({ op: 'getContinueWatching' });
   }
+}
+
+/** The thirteen values of the insert-or-replace statement, in its column order. */
+function insertParams(record: DatabaseEntity): BoundValue[] {
+  return [
+    record.id ?? null,
+    record.saved ? 1 : 0,
+    record.savedTime ?? 0,
+    record.playlistId ?? null,
+    record.videoImage ?? null,
+    record.videoTitle ?? null,
+    record.videoId ?? null,
+    record.description ?? null,
+    record.isNew ? 1 : 0,
+    record.lastView ? 1 : 0,
+    record.isDownloaded ? 1 : 0,
+    record.lastViewedTime ?? null,
+    record.downloadedTime ?? null,
+  ];
 }
 
 type RowListOp =

@@ -5,6 +5,7 @@ import {
   type RequestEnvelope,
   type ResponseEnvelope,
 } from './protocol';
+import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
 import { ensureVideoIndexes } from './videoIndexes';
@@ -31,6 +32,7 @@ export class DatabaseServer {
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
   private watch: WatchPositionStatements | undefined;
+  private actions: EpisodeActions | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -78,13 +80,14 @@ export class DatabaseServer {
       case 'saveWatchPosition':
         watch.save(request.params);
         return null;
-      case 'clearWatchPositions':
-        watch.clear(request.videoIds);
-        return null;
       case 'getWatchPosition':
         return watch.position(request.videoId);
       case 'getContinueWatching':
         return watch.continueWatching();
+      case 'setSaved':
+      case 'setLastViewed':
+      case 'clearLastSeen':
+        return this.actions!.execute(request);
     }
   }
 
@@ -131,5 +134,8 @@ export class DatabaseServer {
     this.db = db;
     this.statements = new VideoStatements(db);
     this.watch = new WatchPositionStatements(db);
+    // Clearing the history also forgets where its episodes were left, in the same transaction.
+    const watch = this.watch;
+    this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
   }
 }

@@ -1,3 +1,5 @@
+import type { EpisodeActionRequest } from './episodeActions';
+
 /**
  * The messages between the page and the database worker. The page posts requests with an id;
  * the worker answers each id once, in the order the requests were posted.
@@ -16,9 +18,9 @@ export type DatabaseRequest =
   | { op: 'getListLastSeen' }
   | { op: 'insertSaved'; params: BoundValue[] }
   | { op: 'saveWatchPosition'; params: BoundValue[] }
-  | { op: 'clearWatchPositions'; videoIds: string[] }
   | { op: 'getWatchPosition'; videoId: string }
-  | { op: 'getContinueWatching' };
+  | { op: 'getContinueWatching' }
+  | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
 
@@ -49,9 +51,11 @@ export interface DatabaseResults {
   getListLastSeen: RowList;
   insertSaved: null;
   saveWatchPosition: null;
-  clearWatchPositions: null;
   getWatchPosition: [number, number, number, number] | null;
   getContinueWatching: RowList;
+  setSaved: null;
+  setLastViewed: null;
+  clearLastSeen: null;
 }
 
 export interface RequestEnvelope {

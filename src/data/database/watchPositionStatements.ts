@@ -29,7 +29,9 @@ export const watchPositionStatements = {
     ON CONFLICT (video_id) DO UPDATE SET position_ms = excluded.position_ms,
       duration_ms = excluded.duration_ms, watched = max(watched, excluded.watched),
       updated_time = excluded.updated_time`,
-  clear: 'DELETE FROM watch_positions WHERE video_id = ?',
+  /** Forgets the position of the video of one row of `videos`. */
+  clearOfEpisode:
+    'DELETE FROM watch_positions WHERE video_id = (SELECT video_id FROM videos WHERE id = ?)',
   seriesProgress: `SELECT json_group_object(p.video_id, json_array(p.position_ms, p.duration_ms, p.watched, p.updated_time))
     FROM watch_positions AS p
     WHERE EXISTS (SELECT 1 FROM videos AS v WHERE v.video_id = p.video_id AND v.playlist_id IS NOT NULL)`,
@@ -136,13 +138,26 @@ export class WatchPositionStatements {
     this.withStatement(statement, params, (s) => s.step());
   }
 
-  /** Removes the stored positions of these videos, all or none. */
-  clear(videoIds: readonly string[]): void {
-    if (videoIds.length === 0) return;
-    const statement = this.statement('clear', () => watchPositionStatements.clear);
-    this.db.savepoint(() => {
-      for (const videoId of videoIds) this.withStatement(statement, [videoId], (s) => s.step());
-    });
+  /**
+   * Forgets where the videos of these rows of `videos` were left. Run inside the history's
+   * clearing transaction; a failure fails (and rolls back) the whole clearing.
+   */
+  clearOfEpisodes(ids: readonly number[]): void {
+    if (ids.length === 0 || !this.hasTable()) return;
+    const statement = this.statement(
+      'clearOfEpisode',
+      () => watchPositionStatements.clearOfEpisode,
+    );
+    for (const id of ids) this.withStatement(statement, [id], (s) => s.step());
+  }
+
+  /** False when the working copy could not take the table (see `ensureSchema`). */
+  private hasTable(): boolean {
+    return (
+      this.db.selectValue(
+        "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'watch_positions'",
+      ) === 1
+    );
   }
 
   position(videoId: string): StoredPosition | null {

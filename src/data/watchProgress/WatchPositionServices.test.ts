@@ -1,8 +1,10 @@
 import type { DatabaseEntity } from '../DatabaseEntity';
 import type { DatabasePort } from '../database/protocol';
 import type { MemoryDevice } from '../database/testSupport';
+import { WATCH_POSITIONS_SCHEMA } from '../database/watchPositionStatements';
 import {
   AssetServer,
+  shippedTable,
   fixtureBytes,
   inProcessPort,
   launchServer,
@@ -19,8 +21,8 @@ vi.mock('../database/workerPort', () => ({
 }));
 
 /** A fresh app (new modules: a new helper and an empty page copy) over this device. */
-async function startApp(rows: FixtureRow[], device?: MemoryDevice) {
-  const run = await launchServer(new AssetServer(await fixtureBytes(rows)), device);
+async function startApp(rows: FixtureRow[], device?: MemoryDevice, table?: string) {
+  const run = await launchServer(new AssetServer(await fixtureBytes(rows, table)), device);
   worker.connect = () => inProcessPort(run.server);
   vi.resetModules();
   const { WatchPositionServices } = await import('./WatchPositionServices');
@@ -220,5 +222,18 @@ describe('the continue row', () => {
     expect(app.store.get(vid(1))).toBeUndefined();
     expect(await app.helper.getWatchPosition(vid(2))).toBeNull();
     expect(app.store.get(vid(3))?.positionMs).toBe(3 * MIN);
+  });
+
+  it('is cleared in the history’s own transaction: when it fails, history and positions stay', async () => {
+    // A working copy whose positions cannot be deleted (the table exists before the open).
+    const table = `${shippedTable}; ${WATCH_POSITIONS_SCHEMA[0]};
+      CREATE TRIGGER keep BEFORE DELETE ON watch_positions BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
+    const app = await startApp(rows(2, { last_view: 1, last_viewed_time: 1 }), undefined, table);
+    app.WatchPositionServices.save(vid(1), 3 * MIN, 20 * MIN);
+    const history = await app.helper.getListLastSeen();
+    await expect(app.DBServices.clearAllLastSeen(history, () => {})).rejects.toThrow(/disk I\/O/);
+    expect(ids(await app.helper.getListLastSeen())).toHaveLength(2);
+    expect(await app.helper.getWatchPosition(vid(1))).not.toBeNull();
+    expect(app.store.get(vid(1))?.positionMs).toBe(3 * MIN);
   });
 });

@@ -64,13 +64,18 @@ export const WatchPositionServices = {
   },
 
   /**
-   * Removes the stored positions of these episodes (issued in order after the caller's own
-   * writes) and forgets them on the page.
+   * Forgets on the page where these episodes were left, as clearing the history does in the
+   * database. Returns what puts them back, for a clearing that failed.
    */
-  clear(records: readonly DatabaseEntity[]): Promise<void> {
-    const videoIds = records.flatMap((r) => (r.videoId ? [r.videoId] : []));
-    watchProgressStore.remove(videoIds);
-    return WatchPositionServices.databaseHelper.clearWatchPositions(videoIds);
+  forget(records: readonly DatabaseEntity[]): () => void {
+    const held = records.flatMap((r) => {
+      const progress = watchProgressStore.get(r.videoId);
+      return r.videoId && progress ? [[r.videoId, progress] as const] : [];
+    });
+    watchProgressStore.remove(held.map(([videoId]) => videoId));
+    return () => {
+      for (const [videoId, progress] of held) watchProgressStore.put(videoId, progress);
+    };
   },
 
   /** The partly watched episodes for the continue-watching row, most recent first. */
