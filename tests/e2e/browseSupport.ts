@@ -17,8 +17,11 @@ export const catalogue = JSON.parse(
 export const episodeTitles = (index: number) =>
   catalogue.episodes[catalogue.series[index].playlistId].map((e) => e.title);
 
-/** Opens the app with YouTube faked and a paused clock, and moves past the 3.3 s splash. */
-export async function openApp(page: Page, { dark = false } = {}): Promise<void> {
+/**
+ * Opens the app with YouTube faked and a paused clock, and moves past the 3.3 s splash.
+ * `url` is the app's address for a page without the configured base address.
+ */
+export async function openApp(page: Page, { dark = false, url = '/' } = {}): Promise<void> {
   await installFakeYoutube(page);
   // The episode page probes the connection when it opens: answer it as a working network
   // (the test build's probe address, .env.e2e), or its no-connection message would stay up.
@@ -30,7 +33,7 @@ export async function openApp(page: Page, { dark = false } = {}): Promise<void> 
   if (dark) {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
   }
-  await page.goto('/');
+  await page.goto(url);
   await page.clock.runFor(3500);
   await expect(page.getByTestId('dashboard')).toBeVisible();
 }
