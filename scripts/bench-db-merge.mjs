@@ -104,7 +104,9 @@ function nativeMerges(Database, data, statements, runs) {
       db.exec('BEGIN');
       db.exec(statements.revisionTable);
       db.exec(statements.removeGone);
+      db.prepare(statements.countChanged).pluck().get();
       db.exec(statements.update);
+      db.exec(statements.updatePlaylist);
       db.exec(statements.insertNew);
       db.prepare(statements.countKept).pluck().get();
       db.exec('DELETE FROM main.catalogue_revision');
