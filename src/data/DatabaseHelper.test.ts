@@ -12,7 +12,7 @@ import {
   untypedTable,
   videoRow,
   type FixtureRow,
-} from './database/testSupport';
+} from '../testing/databaseSupport';
 import { WORKING_COPY_NAME } from './database/workingCopy';
 
 async function appWith(rows: FixtureRow[], table?: string) {
@@ -109,11 +109,21 @@ describe('a broken asset or store', () => {
   });
 
   it('never copies over a working copy that exists, even a damaged one', async () => {
-    const device = new MemoryDevice(await testEngine());
+    const engine = await testEngine();
+    const device = new MemoryDevice(engine);
     device.put(WORKING_COPY_NAME, new Uint8Array(8192).fill(7));
     const asset = new AssetServer(await fixtureBytes([videoRow(1)]));
     const app = await launch(asset, device);
+    // The engine warns of the failed statement on its own console.
+    const engineWarning = vi.spyOn(engine.config, 'warn').mockImplementation(() => {});
     await expect(app.helper.getAll()).rejects.toThrow(/not a database/);
+    expect(engineWarning).toHaveBeenCalledWith(
+      'sqlite3_step() rc=',
+      26,
+      'SQLITE_NOTADB',
+      'SQL =',
+      'PRAGMA user_version',
+    );
     expect(asset.requests).toBe(0);
     expect(device.imported).toHaveLength(0);
   });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { testEngine } from '../../data/database/testSupport';
+import { testEngine } from '../../testing/databaseSupport';
 import { confirmDialogTexts } from '../../widgets/ConfirmDialog';
-import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { LastSeenPage, lastSeenTitle } from './LastSeenPage';
 
 const advance = (ms: number) =>
@@ -27,7 +27,7 @@ describe('LastSeenPage', () => {
 
   /** The settings page with the last-seen page pushed over it. */
   async function open() {
-    const view = renderWithNavigation(<p>Созламалар</p>);
+    const view = await renderWithNavigation(<p>Созламалар</p>);
     act(() => void view.stack.push(<LastSeenPage />));
     await advance(0);
     return view;

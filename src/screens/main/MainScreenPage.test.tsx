@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { TextConstants } from '../../data/TextConstants';
-import { testEngine, untypedTable } from '../../data/database/testSupport';
-import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { testEngine, untypedTable } from '../../testing/databaseSupport';
+import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { MainScreenPage } from './MainScreenPage';
@@ -34,7 +34,7 @@ describe('MainScreenPage', () => {
       ...seriesRows(unknownId, 1, 'Номаълум'),
       ...seriesRows(temur.playlistId, 3, 'Темур'),
     ]);
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(rowNames()).toEqual([sino.title, temur.title]));
 
@@ -53,7 +53,7 @@ describe('MainScreenPage', () => {
       ...seriesRows(temur.playlistId, 1, 'Темур'),
       ...seriesRows(unknownId, 1, 'Янги қисм'),
     ]);
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     expect(await screen.findByText('Янги қисм 1')).toBeInTheDocument();
     expect(rowNames()).toEqual([temur.title]);
   });
@@ -67,7 +67,7 @@ describe('MainScreenPage', () => {
       ],
       untypedTable,
     );
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(rowNames()).toEqual([]);
@@ -75,14 +75,14 @@ describe('MainScreenPage', () => {
 
   it('shows no featured card and no rows for an empty database', async () => {
     await useTestDatabase([]);
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     expect(await screen.findByText('Видолар мавжуд эмас')).toBeInTheDocument();
     expect(screen.queryByText('Янги')).toBeNull();
   });
 
   it('opens the all-episodes page and the player with the row’s list and the card’s index', async () => {
     await useTestDatabase(seriesRows(temur.playlistId, 3, 'Темур'));
-    const { pushed, stack } = renderWithNavigation(<MainScreenPage />);
+    const { pushed, stack } = await renderWithNavigation(<MainScreenPage />);
     const row = await screen.findByRole('region', { name: temur.title });
     const back = () => act(() => void stack.pop());
 
@@ -106,11 +106,12 @@ describe('MainScreenPage', () => {
       type: YoutubePlayerPage,
       props: { video: videos[0], videos, index: 0, showList: true },
     });
+    await act(async () => {}); // the episode page's start-up requests answer
   });
 
   it('builds only the cards near the view of a long row', async () => {
     await useTestDatabase(seriesRows(temur.playlistId, 400, 'Темур'));
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     const row = await screen.findByRole('region', { name: temur.title });
     const cards = within(row).getAllByRole('button').length - 1;
     expect(cards).toBeGreaterThan(0);

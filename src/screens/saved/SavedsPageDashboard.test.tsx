@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { testEngine } from '../../data/database/testSupport';
-import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { testEngine } from '../../testing/databaseSupport';
+import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { SavedsPageDashboard } from './SavedsPageDashboard';
 
 const advance = (ms: number) =>
@@ -32,7 +32,7 @@ describe('SavedsPageDashboard', () => {
       ...savedRows(2),
       ...seriesRows('PLseries', 1, 'Сақланмаган'),
     ]);
-    renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedsPageDashboard />);
     await advance(500);
     expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
 
@@ -48,7 +48,7 @@ describe('SavedsPageDashboard', () => {
 
   it('shows the empty text once the last bookmark has shrunk away', async () => {
     await useTestDatabase(savedRows(1));
-    renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedsPageDashboard />);
     await advance(500);
     await tap(screen.getByRole('button', { name: unsave }));
     await advance(250);

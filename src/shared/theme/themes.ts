@@ -70,6 +70,6 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--primary': theme.primary,
     '--accent': '#2C95F1',
     '--muted-text': theme.isDark ? 'rgba(255,255,255,0.54)' : 'rgba(0,0,0,0.54)',
-    'color-scheme': theme.brightness,
+    colorScheme: theme.brightness,
   };
 }

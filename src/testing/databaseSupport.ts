@@ -2,11 +2,11 @@
 // engine's Node build), with a file store in the engine's memory file system standing in for
 // the OPFS pool, and an in-process channel standing in for the Web Worker.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { VIDEO_COLUMNS, VIDEOS_TABLE_SQL } from '../../../scripts/videoDatabase.mjs';
-import { DatabaseHelper } from '../DatabaseHelper';
-import { DatabaseServer } from './DatabaseServer';
-import type { DatabasePort, RequestEnvelope, ResponseEnvelope } from './protocol';
-import { WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
+import { VIDEO_COLUMNS, VIDEOS_TABLE_SQL } from '../../scripts/videoDatabase.mjs';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import { DatabaseServer } from '../data/database/DatabaseServer';
+import type { DatabasePort, RequestEnvelope, ResponseEnvelope } from '../data/database/protocol';
+import { WORKING_COPY_NAME, type WorkingCopyStore } from '../data/database/workingCopy';
 
 export type FixtureValue = string | number | null | Uint8Array;
 export type FixtureRow = Record<string, FixtureValue>;
