@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { expectSeriesTitles, openPastSplash } from './databaseCatalogue';
+import { expect, test, expectSeriesTitles, startApp } from './fixtures';
 
 test.describe('episode database @landscape', () => {
   test('after the splash the first tab shows the series of the shipped database', async ({
@@ -17,12 +16,12 @@ test.describe('episode database @landscape', () => {
       }
     });
 
-    await openPastSplash(page);
+    await startApp(page);
     await expectSeriesTitles(page);
     expect(assetRequests).toHaveLength(1);
 
     // The next start opens the working copy: the asset is not loaded again.
-    await openPastSplash(page);
+    await startApp(page);
     await expectSeriesTitles(page);
     expect(assetRequests).toHaveLength(1);
     expect(errors).toEqual([]);

@@ -1,17 +1,16 @@
-import { expect, test } from '@playwright/test';
-import { expectSeriesTitles, openPastSplash, seriesTitles } from './databaseCatalogue';
+import { expect, test, expectSeriesTitles, startApp, seriesTitles } from './fixtures';
 
 test('a second window waits with a notice and takes over when the first one closes', async ({
   context,
 }) => {
   const first = await context.newPage();
-  await openPastSplash(first);
+  await startApp(first);
   await expectSeriesTitles(first);
 
   const second = await context.newPage();
   const errors: string[] = [];
   second.on('pageerror', (error) => errors.push(error.message));
-  await openPastSplash(second);
+  await startApp(second);
   const notice = second.getByRole('status');
   await expect(notice).toContainText('Дастур бошқа ойнада очиқ');
   await expect(second.getByText(seriesTitles[0], { exact: true })).toHaveCount(0);

@@ -3,10 +3,19 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Page,
+  seriesTitles,
+  anyOf,
+  onlyLocalNetwork,
+  passSplash,
+  pauseClock,
+  startApp,
+  waitForOfflineApp,
+} from './fixtures';
 import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
-import { seriesTitles } from './databaseCatalogue';
-import { anyOf, onlyLocalNetwork, startApp, waitForOfflineApp } from './offlineSupport';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -173,9 +182,9 @@ test('an app update replaces the cached files but never the working copy of the 
   try {
     await onlyLocalNetwork(context, build.url.slice(0, -1));
     const first = await context.newPage();
-    await first.clock.install();
+    await pauseClock(first);
     await first.goto(build.url);
-    await first.clock.runFor(3500);
+    await passSplash(first);
     await expect(first.getByText(anyOf(seriesTitles)).first()).toBeVisible();
     await waitForOfflineApp(first);
     const lastSeries = seriesTitles[seriesTitles.length - 1];
@@ -201,8 +210,17 @@ test('an app update replaces the cached files but never the working copy of the 
       const registration = (await navigator.serviceWorker.getRegistration())!;
       await registration.update();
       if (registration.waiting) return;
+      // The new worker is installing: it waits once it has installed.
+      const worker =
+        registration.installing ??
+        (await new Promise<ServiceWorker>((resolve) =>
+          registration.addEventListener('updatefound', () => resolve(registration.installing!), {
+            once: true,
+          }),
+        ));
       await new Promise<void>((resolve) => {
-        const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
+        const check = () => worker.state !== 'installing' && resolve();
+        worker.addEventListener('statechange', check);
         check();
       });
     });
@@ -210,7 +228,7 @@ test('an app update replaces the cached files but never the working copy of the 
 
     // The next start runs the new version: its cache holds the new asset…
     const next = await context.newPage();
-    await next.clock.install();
+    await pauseClock(next);
     await next.goto(build.url);
     const cachedAssetBytes = await next.evaluate(async () => {
       const response = await caches.match('assets/my_db_new.db', { ignoreSearch: true });
@@ -218,7 +236,7 @@ test('an app update replaces the cached files but never the working copy of the 
     });
     expect(cachedAssetBytes).toBe((await databaseBytes(onlyFirst)).byteLength);
     // …and the app still opens the user's working copy, with every series of the first run.
-    await next.clock.runFor(3500);
+    await passSplash(next);
     await expect(next.getByText(lastSeries, { exact: true })).toBeAttached();
     await expect(next.getByText(catalogue.series[0].title, { exact: true })).toBeAttached();
   } finally {

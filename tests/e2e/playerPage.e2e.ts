@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp, openFromRow, PlayerPage, series } from './playerPageModel';
+import { expect, test, openApp, openFromRow, PlayerPage, series } from './fixtures';
 
 const { episodes } = series(0);
 
