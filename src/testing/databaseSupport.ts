@@ -13,7 +13,14 @@ export type FixtureRow = Record<string, FixtureValue>;
 
 let engine: Promise<Sqlite3Static> | undefined;
 export function testEngine(): Promise<Sqlite3Static> {
-  if (!engine) engine = sqlite3InitModule();
+  if (!engine) {
+    engine = sqlite3InitModule().then((sqlite3) => {
+      // The engine warns of every failed statement on the console; the tests that make one
+      // fail expect the error it ends in, so its warning is noise here.
+      sqlite3.config.warn = () => {};
+      return sqlite3;
+    });
+  }
   return engine;
 }
 

@@ -64,5 +64,16 @@ export async function renderWithNavigation(
   );
   /** The elements of the pages and dialogs above the root, bottom first. */
   const pushed = () => navigation.stack.getEntries().slice(1);
-  return { ...result, stack: navigation.stack, navigation, pushed, themeService };
+  return {
+    ...result,
+    pushed,
+    themeService,
+    // Read once drawn (inside an act() scope the first render commits when the scope ends).
+    get navigation() {
+      return navigation;
+    },
+    get stack() {
+      return navigation.stack;
+    },
+  };
 }

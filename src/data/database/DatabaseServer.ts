@@ -5,7 +5,9 @@ import {
   type RequestEnvelope,
   type ResponseEnvelope,
 } from './protocol';
+import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
+import { ensureVideoIndexes } from './videoIndexes';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
 /** The schema version recorded in the working copy when it is opened. */
@@ -28,6 +30,7 @@ export class DatabaseServer {
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
+  private actions: EpisodeActions | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -57,6 +60,8 @@ export class DatabaseServer {
         return statements.rowsAsJson(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
+      case 'getSeries':
+        return statements.series(request.listed);
       case 'getListSaved':
         return statements.rowsAsJson(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -64,6 +69,10 @@ export class DatabaseServer {
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'setSaved':
+      case 'setLastViewed':
+      case 'clearLastSeen':
+        return this.actions!.execute(request);
     }
   }
 
@@ -101,11 +110,13 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      ensureVideoIndexes(db);
     } catch (error) {
       db.close();
       throw error;
     }
     this.db = db;
     this.statements = new VideoStatements(db);
+    this.actions = new EpisodeActions(db, this.statements);
   }
 }

@@ -1,3 +1,5 @@
+import type { EpisodeActionRequest } from './episodeActions';
+
 /**
  * The messages between the page and the database worker. The page posts requests with an id;
  * the worker answers each id once, in the order the requests were posted.
@@ -11,9 +13,11 @@ export type DatabaseRequest =
   | { op: 'getAll' }
   | { op: 'getNewPlayList'; playlistId: string }
   | { op: 'getPlaylistIds' }
+  | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
-  | { op: 'insertSaved'; params: BoundValue[] };
+  | { op: 'insertSaved'; params: BoundValue[] }
+  | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
 
@@ -23,9 +27,14 @@ export interface DatabaseResults {
   getAll: string;
   getNewPlayList: string;
   getPlaylistIds: string[];
+  /** `rows`: one JSON text, an array holding each id's array of row objects. */
+  getSeries: { playlistIds: string[]; rows: string };
   getListSaved: string;
   getListLastSeen: string;
   insertSaved: null;
+  setSaved: null;
+  setLastViewed: null;
+  clearLastSeen: null;
 }
 
 export interface RequestEnvelope {

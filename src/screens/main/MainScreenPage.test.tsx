@@ -1,7 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
+import { DatabaseEntity } from '../../data/DatabaseEntity';
 import { TextConstants } from '../../data/TextConstants';
-import { testEngine, untypedTable } from '../../testing/databaseSupport';
+import { DatabaseHelper } from '../../data/DatabaseHelper';
+import { loadMainScreenSeries, type SeriesLists } from '../../data/loadSeries';
+import {
+  peekPreloadedSeries,
+  preloadMainScreenSeries,
+  resetMainScreenPreload,
+} from '../../data/mainScreenPreload';
+import {
+  AssetServer,
+  fixtureBytes,
+  launch,
+  testEngine,
+  untypedTable,
+} from '../../testing/databaseSupport';
+import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
@@ -58,7 +73,7 @@ describe('MainScreenPage', () => {
     expect(rowNames()).toEqual([temur.title]);
   });
 
-  it('keeps its progress indicator when a query fails', async () => {
+  it('says when a query fails instead of loading for ever', async () => {
     // A text in an integer column makes the second series' query fail.
     await useTestDatabase(
       [
@@ -68,9 +83,25 @@ describe('MainScreenPage', () => {
       untypedTable,
     );
     await renderWithNavigation(<MainScreenPage />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByTestId('database-unavailable')).toHaveTextContent(
+      databaseUnavailableTexts.title,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rowNames()).toEqual([]);
+  });
+
+  it('opens the database again on retry, without a reload, once the asset is there', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const asset = new AssetServer(404);
+    const app = await launch(asset);
+    vi.spyOn(DatabaseHelper, 'instance', 'get').mockReturnValue(app.helper);
+    await renderWithNavigation(<MainScreenPage />);
+    const retry = await screen.findByRole('button', { name: databaseUnavailableTexts.retry });
+
+    asset.body = await fixtureBytes(seriesRows(temur.playlistId, 1, 'Темур'));
+    fireEvent.click(retry);
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+    expect(screen.queryByTestId('database-unavailable')).toBeNull();
   });
 
   it('shows no featured card and no rows for an empty database', async () => {
@@ -116,5 +147,59 @@ describe('MainScreenPage', () => {
     const cards = within(row).getAllByRole('button').length - 1;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(10);
+  });
+});
+
+describe('the first main screen of a run', () => {
+  beforeEach(() => {
+    fakeLayout({ entry: { width: 278, height: 200 } });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => resetMainScreenPreload());
+
+  it('shows the rows read during the splash on its first render; the next one reads again', async () => {
+    const { helper } = await useTestDatabase(seriesRows(temur.playlistId, 2, 'Темур'));
+    preloadMainScreenSeries();
+    await waitFor(() => expect(peekPreloadedSeries()?.value).toBeDefined());
+
+    const first = await renderWithNavigation(<MainScreenPage />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(rowNames()).toEqual([temur.title]);
+    first.unmount();
+
+    // An episode added since: a later main screen loads again and shows it.
+    await helper.insertSaved(new DatabaseEntity({ id: 900, playlistId: sino.playlistId }));
+    await renderWithNavigation(<MainScreenPage />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(rowNames()).toEqual([temur.title, sino.title]));
+  });
+
+  it('a database slower than the splash: progress indicator, then the rows of that same read', async () => {
+    await useTestDatabase(seriesRows(temur.playlistId, 1, 'Темур'));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const load = vi.fn(async (): Promise<SeriesLists> => {
+      await gate;
+      return loadMainScreenSeries();
+    });
+    preloadMainScreenSeries(load);
+    await renderWithNavigation(<MainScreenPage />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a read that failed during the splash is made again', async () => {
+    await useTestDatabase(seriesRows(temur.playlistId, 1, 'Темур'));
+    const load = vi
+      .fn<() => Promise<SeriesLists>>()
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockImplementation(() => loadMainScreenSeries());
+    preloadMainScreenSeries(load);
+    // The page learns of the failed read as it mounts.
+    await act(() => renderWithNavigation(<MainScreenPage />));
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { useNavigationRoutes } from '../navigationRoutes';
@@ -15,12 +16,14 @@ export function NewVideoItem({ videos }: { videos: DatabaseEntity[] }) {
           className="new-video__thumb"
           url={first.videoImage}
           fit="cover"
-          placeholder="none"
+          failureFit="contain"
         />
         <div className="new-video__shade" />
         <div className="new-video__labels">
           <span className="new-video__badge">Янги</span>
-          <span className="new-video__title">{first.videoTitle ?? ''}</span>
+          <span className="new-video__title">
+            <EpisodeTitleText title={first.videoTitle ?? ''} />
+          </span>
         </div>
       </div>
       <MainButtonWidget

@@ -2,14 +2,16 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useRef } from 'react';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { useNavigationRoutes } from '../navigationRoutes';
+import '../../widgets/touchTarget.css';
 import './playlistRow.css';
 
 /** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
 const cardExtent = 278;
-/** A first guess of the row's height: the header line and the 198-high strip. */
+/** The row's height: the 22-high header line and the 198-high strip. */
 export const playlistRowExtent = 220;
 
 /** The row of one series: its title, the link to all its episodes and a strip of cards. */
@@ -34,7 +36,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
         <h2 className="playlist-row__title">{title}</h2>
         <button
           type="button"
-          className="playlist-row__all"
+          className="playlist-row__all touch-target"
           onClick={() => routes.openSeries(title, videos)}
         >
           Барчаси
@@ -61,7 +63,9 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                     fit="cover"
                     radius={12}
                   />
-                  <span className="playlist-card__title">{video.videoTitle ?? ''}</span>
+                  <span className="playlist-card__title">
+                    <EpisodeTitleText title={video.videoTitle ?? ''} />
+                  </span>
                 </InkButton>
               </div>
             );

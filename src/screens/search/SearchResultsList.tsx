@@ -28,10 +28,13 @@ export function SearchResultsList({
     overscan: 3,
   });
 
-  // A new search starts at the first result.
+  // A new search starts at the first result. The list's own record of its scroll offset says
+  // whether it has moved: setting it when it is 0 already would only lay the page out.
   useEffect(() => {
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
-  }, [searchText]);
+    if (scrollRef.current && (virtualizer.scrollOffset ?? 0) !== 0) {
+      scrollRef.current.scrollTop = 0;
+    }
+  }, [searchText, virtualizer]);
 
   return (
     <div ref={scrollRef} className="scroll-list" role="list" aria-label="Qidiruv natijalari">

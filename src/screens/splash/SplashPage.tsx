@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { removeStaticSplash } from '../../platform/staticSplash';
 import { loadScreens, useNavigationRoutes } from '../navigationRoutes';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
@@ -10,6 +11,9 @@ export const splashVersion = 'Версия: 1.7.9';
 export function SplashPage() {
   const routes = useNavigationRoutes();
   const [counter, setCounter] = useState(0);
+
+  // The first frame drawn by index.html gives way to this one before it is painted.
+  useLayoutEffect(removeStaticSplash, []);
 
   useEffect(() => {
     // The dashboard and the screens below it load while the splash plays, so the first frame
@@ -26,6 +30,14 @@ export function SplashPage() {
             }, 1000);
           }),
       );
+    // The database opens and the first tab's rows are read while the splash still plays. When
+    // this code cannot be loaded, the main screen reads them itself.
+    import('../../data/mainScreenPreload').then(
+      (preload) => {
+        if (!stopped) preload.preloadMainScreenSeries();
+      },
+      () => {},
+    );
     const dashboard = load();
     const stopTimeline = runSplashTimeline(setCounter, () => {
       void dashboard.then(() => {
