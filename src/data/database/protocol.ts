@@ -1,4 +1,5 @@
 import type { EpisodeActionRequest } from './episodeActions';
+import type { StoredVideoDetails } from './videoDetailsStatements';
 
 /**
  * The messages between the page and the database worker. The page posts requests with an id;
@@ -9,7 +10,7 @@ import type { EpisodeActionRequest } from './episodeActions';
 export type BoundValue = string | number | null;
 
 export type DatabaseRequest =
-  | { op: 'initDb'; assetUrl: string }
+  | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'getNewPlayList'; playlistId: string }
   | { op: 'getPlaylistIds' }
@@ -17,6 +18,9 @@ export type DatabaseRequest =
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
   | { op: 'insertSaved'; params: BoundValue[] }
+  | { op: 'getVideoDetails'; videoId: string }
+  | { op: 'putVideoDetails'; details: StoredVideoDetails }
+  | { op: 'deleteVideoDetailsOlderThan'; time: number }
   | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
@@ -32,6 +36,9 @@ export interface DatabaseResults {
   getListSaved: string;
   getListLastSeen: string;
   insertSaved: null;
+  getVideoDetails: StoredVideoDetails | null;
+  putVideoDetails: null;
+  deleteVideoDetailsOlderThan: number;
   setSaved: null;
   setLastViewed: null;
   clearLastSeen: null;
