@@ -24,7 +24,7 @@ export interface App {
   /** Opens it past the splash on a paused clock, with YouTube and the probe faked. */
   open(options?: OpenAppOptions): Promise<FakeYoutube>;
   /** Opens it past the splash on a paused clock, with the network as it is. */
-  start(options?: Pick<OpenAppOptions, 'dark' | 'stayOnSplash'>): Promise<void>;
+  start(options?: Pick<OpenAppOptions, 'dark' | 'stayOnSplash' | 'url'>): Promise<void>;
 }
 
 export const test = base.extend<{

@@ -21,6 +21,8 @@ export interface OpenAppOptions extends FakeYoutubeOptions {
   detailsNeverAnswer?: boolean;
   /** Stop on the splash, with the clock paused at its start. */
   stayOnSplash?: boolean;
+  /** The app's address, for a page without the configured base address. */
+  url?: string;
 }
 
 /** Installs the page's clock and pauses it, so timers move only when the test moves them. */
@@ -39,13 +41,17 @@ export async function passSplash(page: Page): Promise<void> {
 /** Opens the app on a paused clock as it is, and moves it past the splash to the dashboard. */
 export async function startApp(
   page: Page,
-  { dark = false, stayOnSplash = false }: Pick<OpenAppOptions, 'dark' | 'stayOnSplash'> = {},
+  {
+    dark = false,
+    stayOnSplash = false,
+    url = '/',
+  }: Pick<OpenAppOptions, 'dark' | 'stayOnSplash' | 'url'> = {},
 ): Promise<void> {
   await pauseClock(page);
   if (dark) {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
   }
-  await page.goto('/');
+  await page.goto(url);
   if (!stayOnSplash) await passSplash(page);
 }
 
