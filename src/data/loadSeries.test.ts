@@ -9,7 +9,7 @@ import {
   MemoryDevice,
   testEngine,
   videoRow,
-} from './database/testSupport';
+} from '../testing/databaseSupport';
 import { loadMainScreenSeries, loadSeries } from './loadSeries';
 
 const [temur, sino, bobur] = TextConstants.playlistList;
@@ -70,6 +70,7 @@ describe('loadSeries', () => {
       playlistIds: [],
       playlistTitles: [],
       newPlayList: [],
+      continueWatching: [],
     });
     const failing = { getSeries: () => Promise.reject(new Error('disk')) };
     await expect(loadMainScreenSeries(failing)).rejects.toThrow('disk');
