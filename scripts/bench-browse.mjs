@@ -37,13 +37,14 @@ const SLOW_CPU = 4;
 
 /**
  * A child typing, deleting and typing again, pasting a word and mending one in the middle;
- * every entry is the field's whole text after the keystroke.
+ * every entry is the field's whole text after the keystroke. The Latin word is found through
+ * the folded keys (every title is Cyrillic).
  */
 function keystrokes() {
   const list = [];
   const type = (text) => list.push({ text, inputType: 'insertText' });
   const erase = (text) => list.push({ text, inputType: 'deleteContentBackward' });
-  for (const word of ['алпомиш', 'ТЕМУР', 'қисм']) {
+  for (const word of ['алпомиш', 'ТЕМУР', 'қисм', 'amir temur']) {
     for (let i = 1; i <= word.length; i++) type(word.slice(0, i));
     for (let i = word.length - 1; i >= 0; i--) erase(word.slice(0, i));
   }
@@ -188,6 +189,8 @@ async function harnessRuns(browser, baseUrl, size, rate) {
       keys.presented.push(...r.presented);
       keys.mountedCards = Math.max(keys.mountedCards, r.mountedCards);
     }
+    const keyTimes = [];
+    for (let round = 0; round < repeats; round++) keyTimes.push(await bench('searchKeys'));
     const matching = [];
     const fullPass = [];
     for (let round = 0; round < repeats; round++) {
@@ -204,6 +207,7 @@ async function harnessRuns(browser, baseUrl, size, rate) {
       main,
       plainMain,
       keys,
+      keyTimes,
       matching,
       fullPass,
       scrollMain,
@@ -272,6 +276,13 @@ function report(figures, size, rate, wait, r) {
     keyTarget ? `≤ ${keyTarget} ms` : '',
     keyTarget ? p95 <= keyTarget : undefined,
     `p50 ${ms(p50)}; ${r.keys.presented.length} keystrokes, at most ${r.keys.mountedCards} cards mounted`,
+  );
+  figures.figure(
+    'search keys: built when the page loads (median)',
+    ms(median(r.keyTimes.map((k) => k.built))),
+    '',
+    undefined,
+    `every title lower-cased and folded; ${ms(median(r.keyTimes.map((k) => k.rebuilt)))} when read again`,
   );
   figures.figure(
     'search matching alone, p50 / p95',

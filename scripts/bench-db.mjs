@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 /* global document -- inside page.evaluate */
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { benchMerge } from './bench-db-merge.mjs';
 import { Figures, median, ms, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
@@ -285,6 +286,8 @@ async function main() {
     rmSync(outDir, { recursive: true, force: true });
     rmSync(nativeDir, { recursive: true, force: true });
   }
+  // A later start that finds a newer shipped catalogue merges it into the working copy.
+  await benchMerge({ episodes: 10000, runs, Database, figures });
   figures.finish();
 }
 

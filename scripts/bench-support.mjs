@@ -28,7 +28,8 @@ export const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}Ã
 
 /**
  * Serves files on 127.0.0.1 at a free port: `resolve(pathname)` names the file to send for a
- * path (or undefined for 404). Resolves with the server; `server.url` is its address.
+ * path, or gives the bytes themselves (`{ bytes, type }`), or undefined for 404. Resolves with
+ * the server; `server.url` is its address.
  */
 export function serveFiles(resolve, headers = {}) {
   const server = createServer((req, res) => {
@@ -40,6 +41,16 @@ export function serveFiles(resolve, headers = {}) {
       return;
     }
     const file = resolve(pathname);
+    if (file && typeof file === 'object') {
+      res.writeHead(200, {
+        'Content-Type': file.type ?? 'application/octet-stream',
+        'Content-Length': file.bytes.length,
+        'Cache-Control': 'no-store',
+        ...headers,
+      });
+      res.end(Buffer.from(file.bytes));
+      return;
+    }
     if (!file || !existsSync(file) || statSync(file).isDirectory()) {
       res.writeHead(404).end();
       return;

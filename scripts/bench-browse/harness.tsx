@@ -205,6 +205,20 @@ const bench = {
     return { presented, mountedCards: Math.max(...counts) };
   },
 
+  /**
+   * Building the search keys (lower-cased and folded titles) of every episode, as the page
+   * does: first from nothing (the episodes in reverse order, so that no earlier keys fit),
+   * then for the same episodes read again, as when the page comes back into view.
+   */
+  async searchKeys() {
+    const all = await DatabaseHelper.instance.getAll();
+    const t0 = performance.now();
+    prepareSearch([...all].reverse());
+    const t1 = performance.now();
+    prepareSearch([...all].reverse());
+    return { built: t1 - t0, rebuilt: performance.now() - t1 };
+  },
+
   /** The app's matching alone (no drawing), keystroke by keystroke over one list. */
   async matchOnly(sequence: Keystroke[]) {
     const all = [...(await DatabaseHelper.instance.getAll())];

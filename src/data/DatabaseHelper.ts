@@ -1,14 +1,21 @@
 import { assetAddress } from '../platform/assets';
 import { debugLog } from '../platform/runtime';
 import { DatabaseEntity, type VideoRow } from './DatabaseEntity';
+import { assetStallLimitOverride } from './database/assetStallLimit';
 import { DatabaseConnection } from './database/DatabaseConnection';
 import type {
   BoundValue,
   DatabasePort,
   DatabaseRequest,
   DatabaseResults,
+  RowList,
 } from './database/protocol';
+import {
+  VIDEO_DETAILS_MAX_AGE_MS,
+  type StoredVideoDetails,
+} from './database/videoDetailsStatements';
 import { connectDatabaseWorker, startDatabaseWorkerEarly } from './database/workerPort';
+import { watchProgressStore } from './watchProgress/watchProgressStore';
 
 /** The database that ships with the app, copied to the working copy on first run. */
 export const DATABASE_ASSET = ['assets', 'my_db_new.db'].join('/');
@@ -23,9 +30,12 @@ interface QueuedRequest {
   fail(error: unknown): void;
 }
 
-function records(json: string): DatabaseEntity[] {
-  const rows = JSON.parse(json) as VideoRow[];
-  return rows.map((row) => DatabaseEntity.fromJson(row));
+/** The records of a list; the stored positions that came with it go to the progress store. */
+function records(list: RowList): DatabaseEntity[] {
+  const rows = JSON.parse(list.rows) as VideoRow[];
+  const entities = rows.map((row) => DatabaseEntity.fromJson(row));
+  watchProgressStore.putLoaded(list.progress);
+  return entities;
 }
 
 /**
@@ -57,6 +67,12 @@ export class DatabaseHelper {
     this.initDb().catch((error: unknown) => {
       console.error('The episode database could not be opened:', error);
     });
+    // Episode details may be kept for 30 days at most: older ones go at every start.
+    this.deleteVideoDetailsOlderThan(Date.now() - VIDEO_DETAILS_MAX_AGE_MS).catch(
+      (error: unknown) => {
+        if (this.database) console.warn('Old episode details not deleted:', error);
+      },
+    );
   }
 
   /** The channel to the worker, started once and started again only after it broke. */
@@ -86,7 +102,11 @@ export class DatabaseHelper {
     if (this.database?.broken) this.database = undefined;
     const run = (async () => {
       const connection = await this._channel();
-      await connection.request({ op: 'initDb', assetUrl: assetAddress(DATABASE_ASSET) });
+      await connection.request({
+        op: 'initDb',
+        assetUrl: assetAddress(DATABASE_ASSET),
+        stallLimitMs: assetStallLimitOverride(),
+      });
       return connection;
     })();
     this._initialising = run;
@@ -146,18 +166,19 @@ export class DatabaseHelper {
    * get an empty list, as nothing shows them. Like the other reads it waits for the database
    * to open, and once it is open it is one request.
    */
-  async getSeries(
-    listed: readonly string[] | null,
-  ): Promise<{ playlistIds: string[]; newPlayList: DatabaseEntity[][] }> {
-    const { playlistIds, rows } = await this._send({
+  async getSeries(listed: readonly string[] | null): Promise<{
+    playlistIds: string[];
+    newPlayList: DatabaseEntity[][];
+    continueWatching: DatabaseEntity[];
+  }> {
+    const { playlistIds, rows, progress, continueWatching } = await this._send({
       op: 'getSeries',
       listed: listed ? [...listed] : null,
     });
     const lists = JSON.parse(rows) as VideoRow[][];
-    return {
-      playlistIds,
-      newPlayList: lists.map((list) => list.map((row) => DatabaseEntity.fromJson(row))),
-    };
+    const newPlayList = lists.map((list) => list.map((row) => DatabaseEntity.fromJson(row)));
+    watchProgressStore.putLoaded(progress);
+    return { playlistIds, newPlayList, continueWatching: records(continueWatching) };
   }
 
   /** The bookmarked episodes, newest bookmark first. */
@@ -179,23 +200,85 @@ export class DatabaseHelper {
    * values are taken when this is called: changing the record afterwards changes nothing.
    */
   async insertSaved(record: DatabaseEntity): Promise<void> {
-    const params: BoundValue[] = [
-      record.id ?? null,
-      record.saved ? 1 : 0,
-      record.savedTime ?? 0,
-      record.playlistId ?? null,
-      record.videoImage ?? null,
-      record.videoTitle ?? null,
-      record.videoId ?? null,
-      record.description ?? null,
-      record.isNew ? 1 : 0,
-      record.lastView ? 1 : 0,
-      record.isDownloaded ? 1 : 0,
-      record.lastViewedTime ?? null,
-      record.downloadedTime ?? null,
-    ];
-    await this._send({ op: 'insertSaved', params });
+    await this._send({ op: 'insertSaved', params: insertParams(record) });
+  }
+
+  /** Writes the record's bookmark flag and time, and nothing else of its row. */
+  async setSaved(record: DatabaseEntity): Promise<void> {
+    await this._send({
+      op: 'setSaved',
+      id: record.id ?? null,
+      saved: record.saved ? 1 : 0,
+      savedTime: record.savedTime ?? 0,
+      row: insertParams(record),
+    });
+  }
+
+  /** Marks the record's row as viewed at its `lastViewedTime`, and writes nothing else. */
+  async setLastViewed(record: DatabaseEntity): Promise<void> {
+    await this._send({
+      op: 'setLastViewed',
+      id: record.id ?? null,
+      lastViewedTime: record.lastViewedTime ?? Date.now(),
+      row: insertParams(record),
+    });
+  }
+
+  /** Takes these episodes out of the history, all in one transaction or none. */
+  async clearLastSeen(records: readonly DatabaseEntity[]): Promise<void> {
+    const ids = records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
+    await this._send({ op: 'clearLastSeen', ids });
+  }
+
+  /** Stores where one video was left: video id, position, duration, watched 1/0, time. */
+  async saveWatchPosition(params: BoundValue[]): Promise<void> {
+    await this._send({ op: 'saveWatchPosition', params });
+  }
+
+  /** The stored [position, duration, watched, updated time] of one video, or null. */
+  getWatchPosition(videoId: string): Promise<DatabaseResults['getWatchPosition']> {
+    return this._send({ op: 'getWatchPosition', videoId });
+  }
+
+  /** The partly watched episodes, most recently watched first, at most 20. */
+  getContinueWatching(): Promise<DatabaseEntity[]> {
+    return this._records({ op: 'getContinueWatching' });
+  }
+
+  /** The stored details of one episode's video, or null when none are stored. */
+  getVideoDetails(videoId: string): Promise<StoredVideoDetails | null> {
+    return this._send({ op: 'getVideoDetails', videoId });
+  }
+
+  /** Stores the details of one video, replacing what was stored for it. */
+  async putVideoDetails(details: StoredVideoDetails): Promise<void> {
+    await this._send({ op: 'putVideoDetails', details });
+  }
+
+  /** Deletes the details fetched before `time` (ms since the epoch); resolves with the count. */
+  deleteVideoDetailsOlderThan(time: number): Promise<number> {
+    return this._send({ op: 'deleteVideoDetailsOlderThan', time });
   }
 }
 
-type RowListOp = 'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen';
+/** The thirteen values of the insert-or-replace statement, in its column order. */
+function insertParams(record: DatabaseEntity): BoundValue[] {
+  return [
+    record.id ?? null,
+    record.saved ? 1 : 0,
+    record.savedTime ?? 0,
+    record.playlistId ?? null,
+    record.videoImage ?? null,
+    record.videoTitle ?? null,
+    record.videoId ?? null,
+    record.description ?? null,
+    record.isNew ? 1 : 0,
+    record.lastView ? 1 : 0,
+    record.isDownloaded ? 1 : 0,
+    record.lastViewedTime ?? null,
+    record.downloadedTime ?? null,
+  ];
+}
+
+type RowListOp =
+  'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen' | 'getContinueWatching';

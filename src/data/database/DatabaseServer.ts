@@ -5,9 +5,23 @@ import {
   type RequestEnvelope,
   type ResponseEnvelope,
 } from './protocol';
+import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
+import { WatchPositionStatements } from './watchPositionStatements';
+import type { AssetFetch } from './assetDownload';
+import {
+  createVideoDetailsTable,
+  deleteVideoDetailsOlderThan,
+  getVideoDetails,
+  putVideoDetails,
+} from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
-import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
+import {
+  openWorkingCopy,
+  updateCatalogue,
+  WORKING_COPY_NAME,
+  type WorkingCopyStore,
+} from './workingCopy';
 
 /**
  * The page cache may grow to 32 MiB (SQLite's default is 2 MiB). Every page read through the
@@ -24,7 +38,7 @@ export const SCHEMA_VERSION = 1;
 export interface ServerEnvironment {
   /** Makes the file store ready (in the app: installs the OPFS pool). Retried after a failure. */
   openStore(): Promise<WorkingCopyStore>;
-  fetchAsset(url: string): Promise<Response>;
+  fetchAsset: AssetFetch;
 }
 
 /**
@@ -38,6 +52,8 @@ export class DatabaseServer {
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
+  private watch: WatchPositionStatements | undefined;
+  private actions: EpisodeActions | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -55,27 +71,52 @@ export class DatabaseServer {
 
   private async execute(request: DatabaseRequest): Promise<unknown> {
     if (request.op === 'initDb') {
-      await this.initDb(request.assetUrl);
+      await this.initDb(request.assetUrl, request.stallLimitMs);
       return null;
     }
     const statements = this.statements;
-    if (!statements) throw new Error('The episode database is not open.');
+    const watch = this.watch;
+    const db = this.db;
+    if (!statements || !watch || !db) throw new Error('The episode database is not open.');
+    // Episode lists carry the stored positions of their episodes (`RowList`).
     switch (request.op) {
       case 'getAll':
-        return statements.rowsAsJson(videoStatements.getAll);
+        return watch.rowList(videoStatements.getAll);
       case 'getNewPlayList':
-        return statements.rowsAsJson(videoStatements.getNewPlayList, [request.playlistId]);
+        return watch.rowList(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
       case 'getSeries':
-        return statements.series(request.listed);
+        return {
+          ...statements.series(request.listed),
+          progress: watch.seriesProgress(),
+          continueWatching: watch.continueWatching(),
+        };
       case 'getListSaved':
-        return statements.rowsAsJson(videoStatements.getListSaved);
+        return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
-        return statements.rowsAsJson(videoStatements.getListLastSeen);
+        return watch.rowList(videoStatements.getListLastSeen);
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'saveWatchPosition':
+        watch.save(request.params);
+        return null;
+      case 'getWatchPosition':
+        return watch.position(request.videoId);
+      case 'getContinueWatching':
+        return watch.continueWatching();
+      case 'getVideoDetails':
+        return getVideoDetails(db, request.videoId);
+      case 'putVideoDetails':
+        putVideoDetails(db, request.details);
+        return null;
+      case 'deleteVideoDetailsOlderThan':
+        return deleteVideoDetailsOlderThan(db, request.time);
+      case 'setSaved':
+      case 'setLastViewed':
+      case 'clearLastSeen':
+        return this.actions!.execute(request);
     }
   }
 
@@ -91,10 +132,11 @@ export class DatabaseServer {
   }
 
   /**
-   * Copies the asset on first run and opens the working copy with schema version 1. Once
-   * open, only confirms that the working copy is still there.
+   * Copies the asset on first run and opens the working copy with schema version 1; on later
+   * runs merges a newer shipped catalogue into it first. Once open, only confirms that the
+   * working copy is still there.
    */
-  private async initDb(assetUrl: string): Promise<void> {
+  private async initDb(assetUrl: string, stallLimitMs?: number): Promise<void> {
     const store = await this.openStore();
     if (this.db) {
       if (!store.has(WORKING_COPY_NAME)) {
@@ -102,24 +144,30 @@ export class DatabaseServer {
       }
       return;
     }
-    await copyAssetOnce(store, assetUrl, this.environment.fetchAsset);
-    const db = store.open(WORKING_COPY_NAME);
+    const asset = { url: assetUrl, fetch: this.environment.fetchAsset, stallLimitMs };
+    const { db, copied } = await openWorkingCopy(store, asset);
     try {
       // The one connection keeps its lock on the file between statements: it never shares the
       // file, and a write then costs about half as much (the journal stays in place). Sorts
       // and other temporary data stay in memory instead of taking files of the pool.
       db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
       db.exec(PAGE_CACHE_PRAGMA);
-      // Reading the version is also the first read of the file: a damaged file fails here.
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      if (!copied) await updateCatalogue(db, store, asset);
       ensureVideoIndexes(db);
+      WatchPositionStatements.ensureSchema(db);
+      createVideoDetailsTable(db);
     } catch (error) {
       db.close();
       throw error;
     }
     this.db = db;
     this.statements = new VideoStatements(db);
+    this.watch = new WatchPositionStatements(db);
+    // Clearing the history also forgets where its episodes were left, in the same transaction.
+    const watch = this.watch;
+    this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
   }
 }

@@ -1,3 +1,6 @@
+import type { EpisodeActionRequest } from './episodeActions';
+import type { StoredVideoDetails } from './videoDetailsStatements';
+
 /**
  * The messages between the page and the database worker. The page posts requests with an id;
  * the worker answers each id once, in the order the requests were posted.
@@ -7,28 +10,59 @@
 export type BoundValue = string | number | null;
 
 export type DatabaseRequest =
-  | { op: 'initDb'; assetUrl: string }
+  | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'getNewPlayList'; playlistId: string }
   | { op: 'getPlaylistIds' }
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
-  | { op: 'insertSaved'; params: BoundValue[] };
+  | { op: 'insertSaved'; params: BoundValue[] }
+  | { op: 'saveWatchPosition'; params: BoundValue[] }
+  | { op: 'getWatchPosition'; videoId: string }
+  | { op: 'getContinueWatching' }
+  | { op: 'getVideoDetails'; videoId: string }
+  | { op: 'putVideoDetails'; details: StoredVideoDetails }
+  | { op: 'deleteVideoDetailsOlderThan'; time: number }
+  | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
 
-/** What each request answers with. Row lists travel as one JSON text: an array of row objects. */
+/**
+ * A list of episodes: `rows` is one JSON text, an array of row objects; `progress` is the JSON
+ * text of an object from video id to the stored position of that episode
+ * ([position ms, duration ms, watched 0 or 1, updated time]), for the listed episodes that
+ * have one.
+ */
+export interface RowList {
+  rows: string;
+  progress: string;
+}
+
+/** What each request answers with. */
 export interface DatabaseResults {
   initDb: null;
-  getAll: string;
-  getNewPlayList: string;
+  getAll: RowList;
+  getNewPlayList: RowList;
   getPlaylistIds: string[];
-  /** `rows`: one JSON text, an array holding each id's array of row objects. */
-  getSeries: { playlistIds: string[]; rows: string };
-  getListSaved: string;
-  getListLastSeen: string;
+  /**
+   * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
+   * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
+   * watched episodes, most recently watched first (the main screen's continue row).
+   */
+  getSeries: { playlistIds: string[]; rows: string; progress: string; continueWatching: RowList };
+  getListSaved: RowList;
+  getListLastSeen: RowList;
   insertSaved: null;
+  saveWatchPosition: null;
+  getWatchPosition: [number, number, number, number] | null;
+  getContinueWatching: RowList;
+  getVideoDetails: StoredVideoDetails | null;
+  putVideoDetails: null;
+  deleteVideoDetailsOlderThan: number;
+  setSaved: null;
+  setLastViewed: null;
+  clearLastSeen: null;
 }
 
 export interface RequestEnvelope {

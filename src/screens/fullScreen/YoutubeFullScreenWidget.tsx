@@ -1,13 +1,15 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { useBackGuard } from '../../shared/navigation/navigationContext';
+import type { PlayerControlsMode } from '../../platform/buildSettings';
 import { debugLog } from '../../platform/runtime';
 import { setSystemUiMode } from '../../platform/systemUi';
 import type {
   EmbeddedPlayerViewProps,
   PlayerController,
 } from '../../platform/youtubePlayer/playerTypes';
-import { PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
+import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { usePlayerOverlayHost } from '../../widgets/player/usePlayerOverlayHost';
+import { useSaveWatchPositionOnClose } from '../../widgets/player/useWatchPositionSaver';
 import './fullScreen.css';
 
 /** The full-screen view waits this long after it is ready before it moves to the start. */
@@ -20,6 +22,11 @@ export interface YoutubeFullScreenWidgetProps {
   startPosition: number;
   /** The embedded player's view component. */
   playerView: ComponentType<EmbeddedPlayerViewProps>;
+  /**
+   * Whose controls the player shows: the app's overlay (default), or YouTube's own in the
+   * video with the app's in a bar below it.
+   */
+  controls?: PlayerControlsMode;
 }
 
 /**
@@ -30,9 +37,11 @@ export function YoutubeFullScreenWidget({
   controller,
   startPosition,
   playerView: PlayerView,
+  controls = 'overlay',
 }: YoutubeFullScreenWidgetProps) {
   const host = usePlayerOverlayHost(controller);
   const { startHideTimer, rebuild } = host;
+  useSaveWatchPositionOnClose(controller);
   const seekTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -68,14 +77,22 @@ export function YoutubeFullScreenWidget({
 
   return (
     <div className="full-screen" data-testid="full-screen-page">
-      <div className="full-screen__box">
-        <PlayerControlsBox
-          host={host}
-          controller={controller}
-          view={<PlayerView controller={controller} aspectRatio={16 / 9} onReady={onReady} />}
-          feedbackForm="arrows"
-          showFullScreenButton={false}
-        />
+      <div
+        className={`full-screen__frame${controls === 'youtube' ? ' full-screen__frame--bar' : ''}`}
+      >
+        <div className="full-screen__box">
+          <PlayerControlsBox
+            host={host}
+            controller={controller}
+            view={<PlayerView controller={controller} aspectRatio={16 / 9} onReady={onReady} />}
+            feedbackForm="arrows"
+            showFullScreenButton={false}
+            controls={controls}
+          />
+        </div>
+        {controls === 'youtube' && (
+          <PlayerControlsBar host={host} controller={controller} showFullScreenButton={false} />
+        )}
       </div>
     </div>
   );

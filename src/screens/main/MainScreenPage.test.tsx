@@ -2,18 +2,27 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { isValidElement } from 'react';
 import { DatabaseEntity } from '../../data/DatabaseEntity';
 import { TextConstants } from '../../data/TextConstants';
+import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { loadMainScreenSeries, type SeriesLists } from '../../data/loadSeries';
 import {
   peekPreloadedSeries,
   preloadMainScreenSeries,
   resetMainScreenPreload,
 } from '../../data/mainScreenPreload';
-import { testEngine, untypedTable } from '../../data/database/testSupport';
+import {
+  AssetServer,
+  fixtureBytes,
+  launch,
+  testEngine,
+  untypedTable,
+} from '../../data/database/testSupport';
+import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { continueWatchingTitle } from './ContinueWatchingRow';
 import { MainScreenPage } from './MainScreenPage';
 
 // Two series of the catalogue, and one id that it does not know.
@@ -65,7 +74,7 @@ describe('MainScreenPage', () => {
     expect(rowNames()).toEqual([temur.title]);
   });
 
-  it('keeps its progress indicator when a query fails', async () => {
+  it('says when a query fails instead of loading for ever', async () => {
     // A text in an integer column makes the second series' query fail.
     await useTestDatabase(
       [
@@ -75,13 +84,32 @@ describe('MainScreenPage', () => {
       untypedTable,
     );
     renderWithNavigation(<MainScreenPage />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByTestId('database-unavailable')).toHaveTextContent(
+      databaseUnavailableTexts.title,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rowNames()).toEqual([]);
   });
 
-  it('shows no featured card and no rows for an empty database', async () => {
-    await useTestDatabase([]);
+  it('opens the database again on retry, without a reload, once the asset is there', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const asset = new AssetServer(404);
+    const app = await launch(asset);
+    vi.spyOn(DatabaseHelper, 'instance', 'get').mockReturnValue(app.helper);
+    renderWithNavigation(<MainScreenPage />);
+    const retry = await screen.findByRole('button', { name: databaseUnavailableTexts.retry });
+
+    asset.body = await fixtureBytes(seriesRows(temur.playlistId, 1, 'Темур'));
+    fireEvent.click(retry);
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+    expect(screen.queryByTestId('database-unavailable')).toBeNull();
+  });
+
+  it('shows no featured card and no rows when no episode belongs to a series', async () => {
+    // (A database without episodes never becomes the working copy.)
+    await useTestDatabase(
+      seriesRows(unknownId, 2, 'Бошқа').map((row) => ({ ...row, playlist_id: null })),
+    );
     renderWithNavigation(<MainScreenPage />);
     expect(await screen.findByText('Видолар мавжуд эмас')).toBeInTheDocument();
     expect(screen.queryByText('Янги')).toBeNull();
@@ -122,6 +150,45 @@ describe('MainScreenPage', () => {
     const cards = within(row).getAllByRole('button').length - 1;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(10);
+  });
+
+  it('puts the partly watched episodes, newest first, in a row directly below the featured card', async () => {
+    const app = await useTestDatabase([
+      ...seriesRows(sino.playlistId, 2, 'Сино'),
+      ...seriesRows(temur.playlistId, 3, 'Темур'),
+    ]);
+    const [s1, , t1, t2, t3] = await app.helper.getAll();
+    const save = (videoId: string | undefined, positionMs: number, updatedTime: number) =>
+      app.helper.saveWatchPosition([videoId!, positionMs, 1_260_000, 0, updatedTime]);
+    await save(t2.videoId, 300_000, 1);
+    await save(s1.videoId, 200_000, 3);
+    await save(t1.videoId, 5_000, 4); // not yet resumable
+    await save(t3.videoId, 0, 5); // watched
+    const { pushed } = renderWithNavigation(<MainScreenPage />);
+    await waitFor(() =>
+      expect(rowNames()).toEqual([continueWatchingTitle, sino.title, temur.title]),
+    );
+    const entries = document.querySelectorAll('.scroll-list__item');
+    expect(entries[0]).toHaveTextContent('Янги');
+    const row = within(entries[1] as HTMLElement).getByRole('region');
+    const cards = within(row).getAllByRole('button', { name: /^(Сино|Темур)/ });
+    expect(cards.map((c) => c.textContent)).toEqual(['Сино 1', 'Темур 2']);
+    expect(within(row).getAllByTestId('watch-progress-bar')).toHaveLength(2);
+
+    await act(async () => void fireEvent.click(cards[1]));
+    const opened = topOf(pushed)!;
+    expect(opened.type).toBe(YoutubePlayerPage);
+    const videos = opened.props.videos as { videoTitle: string }[];
+    expect(videos.map((v) => v.videoTitle)).toEqual(['Сино 1', 'Темур 2']);
+    expect(opened.props.index).toBe(1);
+  });
+
+  it('shows no continue row while nothing is partly watched', async () => {
+    await useTestDatabase(seriesRows(temur.playlistId, 2, 'Темур'));
+    renderWithNavigation(<MainScreenPage />);
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+    expect(document.querySelectorAll('.scroll-list__item')).toHaveLength(2);
+    expect(screen.queryByText(continueWatchingTitle)).toBeNull();
   });
 });
 

@@ -1,26 +1,32 @@
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { useNavigationRoutes } from '../navigationRoutes';
 import './newVideoItem.css';
 
-/** The featured card: the first episode of one series, labelled "Янги", with a play button. */
-export function NewVideoItem({ videos }: { videos: DatabaseEntity[] }) {
+/**
+ * The featured card: the first episode of one series, labelled "Янги", with a play button;
+ * `height` high, the picture taking what the button leaves.
+ */
+export function NewVideoItem({ videos, height }: { videos: DatabaseEntity[]; height: number }) {
   const routes = useNavigationRoutes();
   const first = videos[0];
   return (
-    <div className="new-video" data-themed>
+    <div className="new-video" data-themed style={{ height }}>
       <div className="new-video__picture">
         <NetworkImage
           className="new-video__thumb"
           url={first.videoImage}
           fit="cover"
-          placeholder="none"
+          failureFit="contain"
         />
         <div className="new-video__shade" />
         <div className="new-video__labels">
           <span className="new-video__badge">Янги</span>
-          <span className="new-video__title">{first.videoTitle ?? ''}</span>
+          <span className="new-video__title">
+            <EpisodeTitleText title={first.videoTitle ?? ''} />
+          </span>
         </div>
       </div>
       <MainButtonWidget

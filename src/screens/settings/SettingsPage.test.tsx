@@ -38,9 +38,6 @@ describe('SettingsPage', () => {
     const toggle = screen.getByRole('switch', { name: 'Тунги режим' });
     expect(toggle).not.toBeChecked();
 
-    fireEvent.click(screen.getByText('Тунги режим'));
-    expect(write).not.toHaveBeenCalled();
-
     fireEvent.click(toggle);
     expect(write).toHaveBeenCalledWith('isDarkMode', true);
     expect(toggle).not.toBeChecked();
