@@ -9,6 +9,7 @@ import type { HistoryPort } from '../../src/platform/browserHistory';
 import { MainScreenPage } from '../../src/screens/main/MainScreenPage';
 import { SearchPage, noResultsText } from '../../src/screens/search/SearchPage';
 import { prepareSearch, searchEpisodes } from '../../src/screens/search/searchEpisodes';
+import { median } from '../bench-stats.mjs';
 import { PlainMainScreen, PlainResults, plainCardLimit } from './PlainLists';
 import '../../src/app/global.css';
 
@@ -116,11 +117,6 @@ async function scrollFrames(element: Element, frames = 240, step = 20) {
     worstFrameMs: Math.max(...deltas(stamps)),
     scrolledPx: element.scrollTop - startTop,
   };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 const setInputValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
