@@ -13,7 +13,7 @@
 //   - dropped frames while scrolling the main screen and a long result list, beside the same
 //     lists unvirtualised.
 // Each figure is printed with its target; --strict makes a missed target fail the run.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 /* global document, window, requestAnimationFrame, MutationObserver -- in pages */
@@ -22,7 +22,12 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { Figures, median, ms, percentile, ratio, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
-import { databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
+import {
+  databaseBytes,
+  fillWatchPositions,
+  readCatalogue,
+  syntheticRows,
+} from './videoDatabase.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const project = resolve(here, '..');
@@ -316,9 +321,12 @@ async function main() {
   const dbFiles = {};
   for (const size of sizes) {
     dbFiles[size] = join(dataDir, `browse-${size}.db`);
-    if (!existsSync(dbFiles[size])) {
-      writeFileSync(dbFiles[size], await databaseBytes(syntheticRows(catalogue, size)));
-    }
+    // Every episode has a stored position, so every card draws its progress bar.
+    const rows = syntheticRows(catalogue, size);
+    writeFileSync(
+      dbFiles[size],
+      await databaseBytes(rows, { fill: (db) => fillWatchPositions(db, rows) }),
+    );
   }
   await buildHarness();
   await buildApp();
