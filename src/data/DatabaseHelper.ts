@@ -175,6 +175,21 @@ export class DatabaseHelper {
     ];
     await this._send({ op: 'insertSaved', params });
   }
+
+  /** The watched milliseconds of one local day ("2026-12-21"); 0 when none are stored. */
+  getWatchTime(day: string): Promise<number> {
+    return this._send({ op: 'getWatchTime', day });
+  }
+
+  /** Stores a day's watched total; a smaller total than the stored one changes nothing. */
+  async recordWatchTime(day: string, watchedMs: number): Promise<void> {
+    await this._send({ op: 'recordWatchTime', day, watchedMs });
+  }
+
+  /** The days from `first` to `last` that have a watched total, oldest first. */
+  getWatchTimeBetween(first: string, last: string): Promise<{ day: string; watchedMs: number }[]> {
+    return this._send({ op: 'getWatchTimeBetween', first, last });
+  }
 }
 
 type RowListOp = 'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen';

@@ -6,6 +6,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { VideoStatements, videoStatements } from './statements';
+import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
 /** The schema version recorded in the working copy when it is opened. */
@@ -28,6 +29,7 @@ export class DatabaseServer {
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
+  private watchTime: WatchTimeStatements | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -49,7 +51,8 @@ export class DatabaseServer {
       return null;
     }
     const statements = this.statements;
-    if (!statements) throw new Error('The episode database is not open.');
+    const watchTime = this.watchTime;
+    if (!statements || !watchTime) throw new Error('The episode database is not open.');
     switch (request.op) {
       case 'getAll':
         return statements.rowsAsJson(videoStatements.getAll);
@@ -64,6 +67,13 @@ export class DatabaseServer {
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'getWatchTime':
+        return watchTime.get(request.day);
+      case 'recordWatchTime':
+        watchTime.record(request.day, request.watchedMs);
+        return null;
+      case 'getWatchTimeBetween':
+        return watchTime.between(request.first, request.last);
     }
   }
 
@@ -101,11 +111,13 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      createWatchTimeTable(db);
     } catch (error) {
       db.close();
       throw error;
     }
     this.db = db;
     this.statements = new VideoStatements(db);
+    this.watchTime = new WatchTimeStatements(db);
   }
 }

@@ -13,7 +13,10 @@ export type DatabaseRequest =
   | { op: 'getPlaylistIds' }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
-  | { op: 'insertSaved'; params: BoundValue[] };
+  | { op: 'insertSaved'; params: BoundValue[] }
+  | { op: 'getWatchTime'; day: string }
+  | { op: 'recordWatchTime'; day: string; watchedMs: number }
+  | { op: 'getWatchTimeBetween'; first: string; last: string };
 
 export type DatabaseOp = DatabaseRequest['op'];
 
@@ -26,6 +29,9 @@ export interface DatabaseResults {
   getListSaved: string;
   getListLastSeen: string;
   insertSaved: null;
+  getWatchTime: number;
+  recordWatchTime: null;
+  getWatchTimeBetween: { day: string; watchedMs: number }[];
 }
 
 export interface RequestEnvelope {

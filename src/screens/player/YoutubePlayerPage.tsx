@@ -5,6 +5,7 @@ import { enterFullScreen } from '../fullScreen/enterFullScreen';
 import { PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useDailyLimitOnPlayer } from '../parents/useDailyLimitOnPlayer';
 import { getSortedList, indexOfVideoId } from './getSortedList';
 import { PlayerDetailsCard } from './PlayerDetailsCard';
 import { PlayerEpisodeList } from './PlayerEpisodeList';
@@ -33,6 +34,7 @@ export interface YoutubePlayerPageProps {
 export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePlayerPageProps) {
   const state = useYoutubePlayerPageState(video);
   const { controller, host, onListScroll } = state;
+  useDailyLimitOnPlayer(controller);
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
   const { PlayerView } = usePlayerModule();

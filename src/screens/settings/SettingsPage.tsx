@@ -3,6 +3,7 @@ import { useThemeService } from '../../app/themeContext';
 import { FunctionServices } from '../../data/FunctionServices';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
 import { LastSeenPage } from '../lastSeen/LastSeenPage';
+import { openParentsCorner } from '../parents/openParentsCorner';
 import { AboutDialogWidget } from './AboutDialogWidget';
 import { AppInfoPageWidget } from './AppInfoPageWidget';
 import { CupertinoSwitch } from './CupertinoSwitch';
@@ -47,6 +48,11 @@ export function SettingsPage() {
           onChange={(value) => void themeService.toggleTheme(value)}
         />
       ),
+    },
+    {
+      title: 'Ота-оналар учун',
+      icon: 'parents.svg',
+      onTap: () => openParentsCorner(stack),
     },
     {
       title: 'Сўнгги кўрилганлар',
