@@ -184,6 +184,31 @@ describe('WatchTimeCounter on the working copy', () => {
     expect(second.counter.today).toBe(today);
   });
 
+  it('a slow store gets one write at a time, then only the latest total', async () => {
+    vi.setSystemTime(at(10, 0));
+    const written: number[] = [];
+    let finish: (() => void) | undefined;
+    const store = {
+      getWatchTime: async () => 0,
+      recordWatchTime: (_day: string, ms: number) => {
+        written.push(ms);
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+    };
+    const counter = new WatchTimeCounter(store);
+    await counter.ready();
+    counter.setPlaying(store, true);
+    await vi.advanceTimersByTimeAsync(61_000);
+    expect(written).toEqual([15_000]);
+    finish?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written).toEqual([15_000, 60_000]);
+    counter.setPlaying(store, false);
+    finish?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written).toEqual([15_000, 60_000, 61_000]);
+  });
+
   it('a smaller total never lowers a day that is stored', async () => {
     const { helper } = await launch(new AssetServer(await fixtureBytes([])));
     await helper.recordWatchTime(today, 60_000);

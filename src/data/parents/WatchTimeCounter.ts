@@ -39,7 +39,9 @@ export class WatchTimeCounter {
   /** Monotonic time up to which playing has been counted; undefined while nothing plays. */
   private countedUntil: number | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private writing: Promise<void> = Promise.resolve();
+  /** Totals still to be written, per day, and the writing under way. */
+  private readonly toWrite = new Map<DayCount, number>();
+  private writing: Promise<void> | undefined;
 
   constructor(store: WatchTimeStore, clock: Clock = systemClock) {
     this.store = store;
@@ -116,7 +118,7 @@ export class WatchTimeCounter {
   flush(): Promise<void> {
     this.catchUp();
     this.write();
-    return this.writing;
+    return this.writing ?? Promise.resolve();
   }
 
   private step(): void {
@@ -153,18 +155,32 @@ export class WatchTimeCounter {
     this.unsaved += ms;
   }
 
-  /** Writes the current day's total once its stored part is known; writes stay in order. */
+  /**
+   * Writes the current day's total once its stored part is known. One write at a time: totals
+   * asked for while one is on its way are written after it, only the latest of each day.
+   */
   private write(): void {
     if (this.unsaved <= 0) return;
     this.unsaved = 0;
-    const count = this.current;
-    const added = count.added;
-    this.writing = this.writing
-      .then(() => count.loading)
-      .then(() => this.store.recordWatchTime(count.day, (count.stored ?? 0) + added))
-      .catch((error: unknown) => {
+    this.toWrite.set(this.current, this.current.added);
+    if (this.writing) return;
+    this.writing = this.writeAll();
+  }
+
+  private async writeAll(): Promise<void> {
+    for (;;) {
+      const next = this.toWrite.entries().next();
+      if (next.done) break;
+      const [count, added] = next.value;
+      this.toWrite.delete(count);
+      await count.loading;
+      try {
+        await this.store.recordWatchTime(count.day, (count.stored ?? 0) + added);
+      } catch (error) {
         console.error('The watched time could not be stored:', error);
-      });
+      }
+    }
+    this.writing = undefined;
   }
 
   private notify(): void {
