@@ -3,6 +3,114 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const capacitor = {
+  group: ['@capacitor/*'],
+  message: 'Use a module of src/platform/ instead of a Capacitor plugin.',
+};
+
+/** An import whose path climbs out of the file's folder into one of `layers` of src/. */
+function intoLayers(layers, message) {
+  return { regex: `^(\\.\\./)+(${layers.join('|')})(/|$)`, message };
+}
+
+const nothingAbove = (layer) => `${layer} imports only the layers below it.`;
+const testKit = intoLayers(['testing'], 'Production code does not import the test kit.');
+
+/** Screen files that import from another screen's folder, and what. */
+const screenImportsAllowed = {
+  // The dashboard hosts its three tab pages.
+  'src/screens/dashboard/DashboardPage.tsx': [
+    'main/MainScreenPage',
+    'saved/SavedsPageDashboard',
+    'settings/SettingsPage',
+  ],
+  // The series loading, until it moves to src/data.
+  'src/screens/search/useSearchSource.ts': ['main/loadSeries'],
+};
+
+/** From a file `depth` folders below src/screens/, a path climbing as many lands on a screen. */
+function otherScreen(depth, allowed = []) {
+  return {
+    regex: `^(\\.\\./){${depth}}(?!(${['navigationRoutes', ...allowed].join('|')})$)[^./]`,
+    message: 'Open another screen through src/screens/navigationRoutes, not by its page.',
+  };
+}
+
+/**
+ * Which way imports point: app → screens → widgets → shared → data → platform. A screen opens
+ * another screen through src/screens/navigationRoutes, never by importing its page, and the
+ * root gets its first page from src/screens/firstPage. Unit tests and the unit-test kit
+ * (src/testing) may reach every layer; production code never imports the kit.
+ */
+function layerZones() {
+  const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+  const zone = (files, patterns, ignores = []) => ({
+    files,
+    ignores: [...tests, ...ignores],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  });
+  const belowCapacitor = [capacitor];
+  return [
+    zone(['src/**/*.{ts,tsx}'], belowCapacitor, ['src/platform/**']),
+    {
+      files: tests,
+      ignores: ['src/platform/**'],
+      rules: { 'no-restricted-imports': ['error', { patterns: belowCapacitor }] },
+    },
+    zone(
+      ['src/platform/**/*.{ts,tsx}'],
+      [
+        intoLayers(['data', 'shared', 'widgets', 'screens', 'app'], nothingAbove('platform')),
+        testKit,
+      ],
+    ),
+    zone(
+      ['src/data/**/*.{ts,tsx}'],
+      [
+        capacitor,
+        intoLayers(['shared', 'widgets', 'screens', 'app'], nothingAbove('data')),
+        testKit,
+      ],
+    ),
+    zone(
+      ['src/shared/**/*.{ts,tsx}'],
+      [capacitor, intoLayers(['widgets', 'screens', 'app'], nothingAbove('shared')), testKit],
+    ),
+    zone(
+      ['src/widgets/**/*.{ts,tsx}'],
+      [capacitor, intoLayers(['screens', 'app'], nothingAbove('widgets')), testKit],
+    ),
+    zone(
+      ['src/screens/*.{ts,tsx}'],
+      [capacitor, intoLayers(['app'], nothingAbove('screens')), testKit],
+    ),
+    ...[1, 2, 3].map((depth) =>
+      zone(
+        [`src/screens/*/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
+        [capacitor, intoLayers(['app'], nothingAbove('screens')), testKit, otherScreen(depth)],
+        Object.keys(screenImportsAllowed),
+      ),
+    ),
+    ...Object.entries(screenImportsAllowed).map(([file, allowed]) =>
+      zone(
+        [file],
+        [capacitor, intoLayers(['app'], nothingAbove('screens')), testKit, otherScreen(1, allowed)],
+      ),
+    ),
+    zone(
+      ['src/app/**/*.{ts,tsx}'],
+      [
+        capacitor,
+        {
+          regex: '^(\\.\\./)+screens/(?!firstPage$)',
+          message: 'The root gets its first page from src/screens/firstPage; it imports no screen.',
+        },
+        testKit,
+      ],
+    ),
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -15,24 +123,7 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  {
-    // Screens, widgets, app and data reach Capacitor only through src/platform.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*'],
-              message: 'Use a module of src/platform/ instead of a Capacitor plugin.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerZones(),
   {
     files: ['scripts/**/*.{js,mjs}', 'tests/**/*.{ts,mjs}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

@@ -9,6 +9,7 @@ export interface Catalogue {
 export const CATALOGUE_PATH: string;
 export const VIDEOS_TABLE_SQL: string;
 export const VIDEO_COLUMNS: readonly string[];
+export const VIDEO_INDEXES_SQL: readonly string[];
 export function readCatalogue(path?: string | URL): Catalogue;
 export function catalogueProblems(catalogue: unknown): string[];
 export function thumbnailAddress(videoId: string): string;

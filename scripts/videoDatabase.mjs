@@ -45,6 +45,17 @@ export const VIDEO_COLUMNS = [
   'downloaded_time',
 ];
 
+/**
+ * The indexes of the screens' reads (series, bookmarks, history). The app creates the same ones
+ * in a working copy that lacks them (src/data/database/videoIndexes.ts); shipping them spares
+ * a new install that work on its first start.
+ */
+export const VIDEO_INDEXES_SQL = [
+  'CREATE INDEX IF NOT EXISTS videos_playlist_id ON videos(playlist_id)',
+  'CREATE INDEX IF NOT EXISTS videos_saved ON videos(saved)',
+  'CREATE INDEX IF NOT EXISTS videos_last_view ON videos(last_view)',
+];
+
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
 const LATIN = /[A-Za-z]/;
 const CYRILLIC = /\p{Script=Cyrillic}/u;
@@ -214,6 +225,7 @@ export async function databaseBytes(rows) {
     } finally {
       insert.finalize();
     }
+    for (const sql of VIDEO_INDEXES_SQL) db.exec(sql);
     db.exec('COMMIT');
     db.exec('PRAGMA user_version = 1');
     db.exec('VACUUM');

@@ -2,7 +2,7 @@
 // `plainCardLimit` cards: beyond that a page of cards no longer fits a phone's memory).
 import { useEffect, useState } from 'react';
 import type { DatabaseEntity } from '../../src/data/DatabaseEntity';
-import { loadSeries, type SeriesLists } from '../../src/screens/main/loadSeries';
+import { loadMainScreenSeries, type SeriesLists } from '../../src/data/loadSeries';
 import { NewVideoItem } from '../../src/screens/main/NewVideoItem';
 import { NetworkImage } from '../../src/widgets/NetworkImage';
 import { VideoItemWidgetHorizontalText } from '../../src/widgets/VideoItemWidgetHorizontalText';
@@ -44,7 +44,7 @@ function PlainRow({ title, videos }: { title: string; videos: DatabaseEntity[] }
 export function PlainMainScreen() {
   const [series, setSeries] = useState<SeriesLists | null>(null);
   useEffect(() => {
-    void loadSeries().then(setSeries);
+    void loadMainScreenSeries().then(setSeries);
   }, []);
   if (!series) return null;
   const featured = series.newPlayList.at(-1);

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from '../../src/app/MyApp';
-import { ThemeServiceProvider } from '../../src/app/themeContext';
+import { ThemeServiceProvider } from '../../src/shared/theme/themeContext';
 import { DatabaseEntity } from '../../src/data/DatabaseEntity';
 import { DatabaseHelper } from '../../src/data/DatabaseHelper';
 import type { HistoryPort } from '../../src/platform/browserHistory';

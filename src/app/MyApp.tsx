@@ -1,14 +1,13 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { browserHistory, type HistoryPort } from '../platform/browserHistory';
 import { exitApp } from '../platform/systemBack';
-import { SplashPage } from '../screens/splash/SplashPage';
 import { DatabaseLockNotice } from './DatabaseLockNotice';
-import { NavigationHost } from './navigation/NavigationHost';
-import { NavigationStack } from './navigation/NavigationStack';
-import { OverlayLayer } from './navigation/OverlayLayer';
-import type { Navigation } from './navigation/navigationContext';
-import { useAppTheme } from './themeContext';
-import { themeCssVariables } from './themes';
+import { NavigationHost } from '../shared/navigation/NavigationHost';
+import { NavigationStack } from '../shared/navigation/NavigationStack';
+import { OverlayLayer } from '../shared/navigation/OverlayLayer';
+import type { Navigation } from '../shared/navigation/navigationContext';
+import { useAppTheme } from '../shared/theme/themeContext';
+import { themeCssVariables } from '../shared/theme/themes';
 
 export const taskTitle = 'Didirevorod';
 
@@ -23,12 +22,15 @@ function dropFocusOutsideControls(event: PointerEvent): void {
   if (active && active !== document.body) active.blur();
 }
 
-/** The root view: task title, theme mode from the theme flag only, the navigation stack. */
+/**
+ * The root view: task title, theme mode from the theme flag only, the navigation stack with
+ * `home` (the first page) at its root.
+ */
 export function MyApp({
-  home = <SplashPage />,
+  home,
   history = browserHistory,
 }: {
-  home?: ReactNode;
+  home: ReactNode;
   history?: HistoryPort;
 }) {
   const theme = useAppTheme();

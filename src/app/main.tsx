@@ -2,7 +2,8 @@ import { createRoot } from 'react-dom/client';
 import { allOrientations, setAllowedOrientations } from '../platform/orientation';
 import { reportMissingBuildSettings } from '../platform/buildSettings';
 import { registerServiceWorker } from '../platform/serviceWorker';
-import { ThemeServiceProvider } from './themeContext';
+import { ThemeServiceProvider } from '../shared/theme/themeContext';
+import { firstPage } from '../screens/firstPage';
 import { MyApp } from './MyApp';
 import './global.css';
 
@@ -14,7 +15,7 @@ function main(): void {
   if (!root) throw new Error('missing #root');
   createRoot(root).render(
     <ThemeServiceProvider>
-      <MyApp />
+      <MyApp home={firstPage()} />
     </ThemeServiceProvider>,
   );
   registerServiceWorker();

@@ -1,21 +1,12 @@
-import { buildSettings } from '../platform/buildSettings';
 import { debugLog } from '../platform/runtime';
 import type { DatabaseEntity } from './DatabaseEntity';
 import { DatabaseHelper } from './DatabaseHelper';
 import { FunctionServices, type ShareOutcome } from './FunctionServices';
+import { storeAddress } from './storeAddress';
 
 /** Pieces of an episode's share message. */
 const SHARE_INTRO = ' зарвилонини «Didirevorod» дастурида: ';
 const SHARE_YOUTUBE = "\n\nёки YouTube'да: ";
-
-/** The app's page in the store, with the query keys id, hl and gl in this order. */
-function storeAddress(): string {
-  const url = new URL('/store/apps/details', `https://${buildSettings.storeHost}`);
-  url.searchParams.set('id', buildSettings.appId);
-  url.searchParams.set('hl', 'uz');
-  url.searchParams.set('gl', 'US');
-  return url.href;
-}
 
 /** A write that nobody waits for reports its failure on the console. */
 function reportFailedWrite(error: unknown): void {
@@ -77,7 +68,7 @@ export const DBServices = {
 
   /** Shares an episode: its title, the app's store page and the episode's watch link. */
   async share(watchLink: string, title: string): Promise<ShareOutcome> {
-    const message = `${title} ${SHARE_INTRO}${storeAddress()}${SHARE_YOUTUBE} ${watchLink}`;
+    const message = `${title} ${SHARE_INTRO}${storeAddress('uz')}${SHARE_YOUTUBE} ${watchLink}`;
     return FunctionServices.share(message, message);
   },
 };

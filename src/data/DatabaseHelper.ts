@@ -139,6 +139,27 @@ export class DatabaseHelper {
     return this._send({ op: 'getPlaylistIds' });
   }
 
+  /**
+   * The main screen's read, in one round trip: the distinct playlist ids (as `getPlaylistIds`)
+   * and, at the same index, the episodes of each (as `getNewPlayList`). Only the ids in
+   * `listed` and the last id get their episodes, or every id when `listed` is null; the others
+   * get an empty list, as nothing shows them. Like the other reads it waits for the database
+   * to open, and once it is open it is one request.
+   */
+  async getSeries(
+    listed: readonly string[] | null,
+  ): Promise<{ playlistIds: string[]; newPlayList: DatabaseEntity[][] }> {
+    const { playlistIds, rows } = await this._send({
+      op: 'getSeries',
+      listed: listed ? [...listed] : null,
+    });
+    const lists = JSON.parse(rows) as VideoRow[][];
+    return {
+      playlistIds,
+      newPlayList: lists.map((list) => list.map((row) => DatabaseEntity.fromJson(row))),
+    };
+  }
+
   /** The bookmarked episodes, newest bookmark first. */
   async getListSaved(): Promise<DatabaseEntity[]> {
     const list = await this._records({ op: 'getListSaved' });

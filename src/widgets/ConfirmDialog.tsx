@@ -1,6 +1,6 @@
 import { useId, useRef } from 'react';
-import { useEntryKey, useNavigation } from '../app/navigation/navigationContext';
-import { useAppTheme } from '../app/themeContext';
+import { useEntryKey, useNavigation } from '../shared/navigation/navigationContext';
+import { useAppTheme } from '../shared/theme/themeContext';
 import { MainButtonWidget } from './MainButtonWidget';
 import { useDialogFocus } from './useDialogFocus';
 import './confirmDialog.css';

@@ -40,4 +40,19 @@ describe('CustomSpacingList', () => {
     );
     expect(offsets(container).length).toBeLessThan(12);
   });
+
+  it('places entries of known height by it and never measures them', () => {
+    const { container } = render(
+      <CustomSpacingList spacing={16} itemSize={(i) => [250, 0, 220][i]}>
+        {[<p key="a">a</p>, null, <p key="c">c</p>]}
+      </CustomSpacingList>,
+    );
+    // Every box measures 100 here: the offsets show that none was measured. The empty entry
+    // keeps its gaps: the third starts 32 after the first ends.
+    expect(offsets(container)).toEqual([
+      'translateY(0px)',
+      'translateY(266px)',
+      'translateY(282px)',
+    ]);
+  });
 });

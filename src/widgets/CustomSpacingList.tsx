@@ -18,6 +18,11 @@ export interface CustomSpacingListProps {
   padding?: ListPadding;
   /** A first guess of an entry's height, until it has been measured. */
   estimateSize?: (index: number) => number;
+  /**
+   * The exact height of every entry, where the entries' heights are known: the entries are
+   * then placed by it and never measured (measuring makes the browser lay the list out).
+   */
+  itemSize?: (index: number) => number;
   /** How many entries beyond the view on either side stay mounted. */
   overscan?: number;
   className?: string;
@@ -27,13 +32,15 @@ export interface CustomSpacingListProps {
 
 /**
  * A vertically scrolling list of the given entries with a fixed gap between neighbours.
- * Only the entries in and near the view are mounted; each is measured once drawn.
+ * Only the entries in and near the view are mounted; each is measured once drawn, unless the
+ * entries' heights are given.
  */
 export function CustomSpacingList({
   children,
   spacing,
   padding = {},
   estimateSize = () => 200,
+  itemSize,
   overscan = 2,
   className,
   style,
@@ -46,7 +53,7 @@ export function CustomSpacingList({
     count: children.length,
     initialRect: viewportRect(),
     getScrollElement: () => scrollRef.current,
-    estimateSize,
+    estimateSize: itemSize ?? estimateSize,
     gap: spacing,
     paddingStart: padding.top ?? 0,
     overscan,
@@ -65,7 +72,7 @@ export function CustomSpacingList({
           <div
             key={item.key}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={itemSize ? undefined : virtualizer.measureElement}
             className="scroll-list__item"
             style={{
               transform: `translateY(${item.start}px)`,

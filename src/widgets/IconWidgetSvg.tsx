@@ -1,6 +1,7 @@
 import { SvgIcon } from './SvgIcon';
 import { useInkRipple } from './useInkRipple';
 import './sharedViews.css';
+import './touchTarget.css';
 
 export interface IconWidgetSvgProps {
   iconPath: string;

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useInkRipple } from './useInkRipple';
 import './sharedViews.css';
+import './touchTarget.css';
 
 export interface MainButtonWidgetProps {
   text: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNavigation, type Navigation } from '../app/navigation/navigationContext';
-import type { ThemeService } from '../app/ThemeService';
+import { useNavigation, type Navigation } from '../shared/navigation/navigationContext';
+import type { ThemeService } from '../shared/theme/ThemeService';
 import { MethodHelpers } from './MethodHelpers';
-import { renderInApp } from './testApp';
+import { renderInApp } from '../testing/testApp';
 
 /** Renders the app with a page that hands out the navigation it sees. */
 function setUp(service?: ThemeService) {

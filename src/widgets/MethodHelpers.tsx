@@ -1,9 +1,9 @@
-import type { Navigation } from '../app/navigation/navigationContext';
-import type { OverlayHandle } from '../app/navigation/OverlayLayer';
+import type { Navigation } from '../shared/navigation/navigationContext';
+import type { OverlayHandle } from '../shared/navigation/OverlayLayer';
 import { buildSettings } from '../platform/buildSettings';
 import { ConfirmDialog } from './ConfirmDialog';
 import { CustomSnackBar } from './CustomSnackBar';
-import { checkInternetAccess } from './internetAccess';
+import { checkInternetAccess } from '../data/internetAccess';
 
 /** The connectivity probe, the snack bar and the confirmation dialog that screens share. */
 export const MethodHelpers = {

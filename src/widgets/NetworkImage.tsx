@@ -64,7 +64,7 @@ export function NetworkImage({
     >
       {showPlaceholder && (
         <img
-          className={`network-image__img network-image__img--${placeholderFit}`}
+          className={`network-image__img network-image__img--placeholder network-image__img--${placeholderFit}`}
           src={placeholderImage}
           alt=""
           decoding="async"

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { DatabaseEntity } from '../data/DatabaseEntity';
+import { EpisodeTitleText } from './EpisodeTitleText';
 import { IconWidgetSvg } from './IconWidgetSvg';
 import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
@@ -48,15 +49,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
         />
         <span className="episode-card__text">
           <span className="episode-card__title episode-card__title--two-lines">
-            {highlightSearchText(title, searchText).map((run, i) =>
-              run.highlight ? (
-                <mark key={i} className="episode-card__match">
-                  {run.text}
-                </mark>
-              ) : (
-                run.text
-              ),
-            )}
+            <EpisodeTitleText title={title} runs={highlightSearchText(title, searchText)} />
           </span>
         </span>
       </InkButton>

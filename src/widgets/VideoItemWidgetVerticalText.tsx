@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { InkButton } from './InkButton';
+import { EpisodeTitleText } from './EpisodeTitleText';
 import { NetworkImage } from './NetworkImage';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
 import './episodeCards.css';
@@ -29,7 +30,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
           />
           <span className="episode-card__text">
             <span className="episode-card__title episode-card__title--three-lines">
-              {video.videoTitle ?? ''}
+              <EpisodeTitleText title={video.videoTitle ?? ''} />
             </span>
           </span>
         </span>

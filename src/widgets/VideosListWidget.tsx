@@ -108,7 +108,8 @@ export function VideosListWidget({
             <div
               key={row.key}
               data-index={item.index}
-              ref={virtualizer.measureElement}
+              // Cards have known heights; only an item that shrinks away is measured.
+              ref={index === undefined ? virtualizer.measureElement : undefined}
               className="scroll-list__item"
               style={{ transform: `translateY(${item.start}px)` }}
             >

@@ -1,9 +1,11 @@
+import { viewportSize } from '../platform/viewportSize';
+
 /**
  * A first guess of a list's visible box before it has been measured: the window's size,
  * or `height` where the list is known to be that high. With it a virtualised list draws
  * the right entries on its first render instead of a second one after measuring.
  */
 export function viewportRect(height?: number): { width: number; height: number } {
-  if (typeof window === 'undefined') return { width: 0, height: height ?? 0 };
-  return { width: window.innerWidth, height: height ?? window.innerHeight };
+  const viewport = viewportSize();
+  return { width: viewport.width, height: height ?? viewport.height };
 }

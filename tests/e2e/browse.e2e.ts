@@ -20,7 +20,15 @@ test.describe('main screen @landscape', () => {
     const featured = page.locator('.new-video');
     await expect(featured).toContainText('Янги');
     await expect(featured).toContainText(episodeTitles(last)[0]);
-    await expect(featured).toHaveCSS('height', '250px');
+    if (page.viewportSize()!.height >= 434) {
+      await expect(featured).toHaveCSS('height', '250px');
+    } else {
+      // Held sideways, the card shrinks so that its button and the first row's title (with
+      // its link's whole tap area) stay above the tab bar.
+      const tabBar = (await page.getByRole('navigation').boundingBox())!;
+      const link = (await page.getByRole('button', { name: 'Барчаси' }).first().boundingBox())!;
+      expect(link.y + link.height / 2 + 24).toBeLessThanOrEqual(tabBar.y);
+    }
 
     const rows = page.getByRole('region');
     await expect(rows).toHaveCount(series.length);
@@ -33,9 +41,10 @@ test.describe('main screen @landscape', () => {
     await expect(card).toBeVisible();
     const box = (await card.boundingBox())!;
     expect([box.x, box.width, box.height]).toEqual([16, 270, 190]);
+    // The accent, darkened as text on the light page so that it stays readable.
     await expect(first.getByRole('button', { name: 'Барчаси' })).toHaveCSS(
       'color',
-      'rgb(44, 149, 241)',
+      'rgb(21, 101, 192)',
     );
   });
 });
@@ -88,7 +97,7 @@ test.describe('search', () => {
       await expect(first).toHaveAttribute('aria-setsize', String(temur.length));
     }
     await expect(search.locator('mark').first()).toHaveText('Амир Темур');
-    await expect(search.locator('mark').first()).toHaveCSS('color', 'rgb(33, 150, 243)');
+    await expect(search.locator('mark').first()).toHaveCSS('color', 'rgb(21, 101, 192)');
 
     // The tenth series has no card but its episodes are found.
     await field.fill(episodeTitles(9)[0].slice(0, 5).toLowerCase());

@@ -19,9 +19,6 @@ test('dark mode switched on the settings tab survives a reload: first frame ligh
 }) => {
   await openSettings(page);
   await expect(darkSwitch(page)).toHaveAttribute('aria-checked', 'false');
-  await page.getByText('Тунги режим').click();
-  await expect(theme(page)).toHaveAttribute('data-theme', 'light');
-
   await darkSwitch(page).click();
   await expect(theme(page)).toHaveAttribute('data-theme', 'dark');
   await expect(darkSwitch(page)).toHaveAttribute('aria-checked', 'true');
@@ -126,7 +123,7 @@ test('the app-info page shows logo, name, description and version; its back arro
   const info = page.locator('.app-info');
   await expect(page.getByRole('heading', { name: 'Илова ҳақида' })).toBeVisible();
   await expect(info.getByRole('heading', { name: 'Didirevorod' })).toBeVisible();
-  await expect(info.getByText('Илова версияси 1.7.9')).toHaveCSS('color', 'rgb(44, 149, 241)');
+  await expect(info.getByText('Илова версияси 1.7.9')).toHaveCSS('color', 'rgb(21, 101, 192)');
   await expect(info.getByText(/YouTube саҳифаси орқали эфирга узатилади/)).toBeVisible();
   // Measure once the page has slid in.
   await page

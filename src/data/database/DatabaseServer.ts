@@ -6,6 +6,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { VideoStatements, videoStatements } from './statements';
+import { ensureVideoIndexes } from './videoIndexes';
 import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
@@ -60,6 +61,8 @@ export class DatabaseServer {
         return statements.rowsAsJson(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
+      case 'getSeries':
+        return statements.series(request.listed);
       case 'getListSaved':
         return statements.rowsAsJson(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -111,6 +114,7 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      ensureVideoIndexes(db);
       createWatchTimeTable(db);
     } catch (error) {
       db.close();

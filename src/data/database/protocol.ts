@@ -11,6 +11,7 @@ export type DatabaseRequest =
   | { op: 'getAll' }
   | { op: 'getNewPlayList'; playlistId: string }
   | { op: 'getPlaylistIds' }
+  | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
   | { op: 'insertSaved'; params: BoundValue[] }
@@ -26,6 +27,8 @@ export interface DatabaseResults {
   getAll: string;
   getNewPlayList: string;
   getPlaylistIds: string[];
+  /** `rows`: one JSON text, an array holding each id's array of row objects. */
+  getSeries: { playlistIds: string[]; rows: string };
   getListSaved: string;
   getListLastSeen: string;
   insertSaved: null;

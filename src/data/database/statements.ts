@@ -7,7 +7,21 @@ export const videoStatements = {
   getListSaved: 'select * from videos where saved = 1 order by saved_time desc',
   getListLastSeen:
     'select * from videos where last_view = 1 order by last_viewed_time desc limit 20',
-  getPlaylistIds: 'SELECT DISTINCT playlist_id FROM videos WHERE playlist_id IS NOT NULL',
+  /**
+   * The distinct playlist ids in the order of their first row in the table. A plain
+   * "SELECT DISTINCT" answers in that order only while it scans the table; over the
+   * playlist index it would answer in sorted order, and the order decides the rows of the
+   * main screen and its featured series. This walks the index from one id to the next and
+   * orders the ids by their first row, a few index lookups per series at any table size.
+   */
+  getPlaylistIds: `WITH RECURSIVE ids(playlist_id) AS (
+  SELECT min(playlist_id) FROM videos
+  UNION ALL
+  SELECT (SELECT min(playlist_id) FROM videos WHERE playlist_id > ids.playlist_id)
+  FROM ids WHERE ids.playlist_id IS NOT NULL
+)
+SELECT playlist_id FROM ids WHERE playlist_id IS NOT NULL
+ORDER BY (SELECT min(rowid) FROM videos AS first WHERE first.playlist_id = ids.playlist_id)`,
   getNewPlayList: 'select * from videos where playlist_id = ?',
   insertSaved:
     'insert or replace into videos(id,saved,saved_time,playlist_id,video_image,video_title,video_id,description,is_new,last_view,is_downloaded,last_viewed_time,downloaded_time)\n    values(?,?,?,?,?,?,?,?,?,?,?,?,?)',
@@ -110,6 +124,24 @@ export class VideoStatements {
       }
       return ids;
     });
+  }
+
+  /**
+   * The series read of the screens: the playlist ids and, index for index, the rows of each
+   * id, as the JSON text of an array of row arrays. With `listed`, only the listed ids and the
+   * last id (the main screen's featured series) get their rows; the others, which nothing
+   * shows, get an empty list.
+   */
+  series(listed: readonly string[] | null): { playlistIds: string[]; rows: string } {
+    const playlistIds = this.playlistIds();
+    const shown = listed && new Set(listed);
+    const last = playlistIds.length - 1;
+    const lists = playlistIds.map((id, i) =>
+      !shown || shown.has(id) || i === last
+        ? this.rowsAsJson(videoStatements.getNewPlayList, [id])
+        : '[]',
+    );
+    return { playlistIds, rows: `[${lists.join(',')}]` };
   }
 
   /** Writes all thirteen columns of one row, replacing the row with the same id. */

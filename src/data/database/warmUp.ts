@@ -1,5 +1,6 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { VideoStatements, videoStatements } from './statements';
+import { ensureVideoIndexes } from './videoIndexes';
 
 const TABLE = `CREATE TABLE videos (id INTEGER PRIMARY KEY, video_id TEXT, video_title TEXT,
   video_image TEXT, playlist_id TEXT, saved INTEGER, last_view INTEGER, description TEXT,
@@ -16,6 +17,7 @@ export function warmUp(sqlite3: Sqlite3Static): void {
   const statements = new VideoStatements(db);
   try {
     db.exec(TABLE);
+    ensureVideoIndexes(db);
     for (let id = 1; id <= 60; id++) {
       statements.insertSaved([
         id,
@@ -33,9 +35,7 @@ export function warmUp(sqlite3: Sqlite3Static): void {
         null,
       ]);
     }
-    for (const id of statements.playlistIds()) {
-      statements.rowsAsJson(videoStatements.getNewPlayList, [id]);
-    }
+    statements.series(['PL0', 'PL1', 'PL2']);
     statements.rowsAsJson(videoStatements.getAll);
     statements.rowsAsJson(videoStatements.getListSaved);
     statements.rowsAsJson(videoStatements.getListLastSeen);

@@ -5,7 +5,7 @@ import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
  * Kept beside the episodes in the working copy and created when it is opened.
  */
 export const watchTimeTableSql =
-  'CREATE TABLE IF NOT EXISTS watch_time (day TEXT PRIMARY KEY NOT NULL, watched_ms INTEGER NOT NULL)';
+  'CREATE TABLE IF NOT EXISTS watch_time (day TEXT PRIMARY KEY NOT NULL, watched_ms INTEGER NOT NULL) WITHOUT ROWID';
 
 export const watchTimeStatements = {
   getWatchTime: 'SELECT watched_ms FROM watch_time WHERE day = ?',

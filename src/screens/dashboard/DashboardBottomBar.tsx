@@ -1,4 +1,4 @@
-import { useAppTheme } from '../../app/themeContext';
+import { useAppTheme } from '../../shared/theme/themeContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { useInkRipple } from '../../widgets/useInkRipple';
 import type { DashboardTab } from './dashboardTabs';

@@ -1,11 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
 import { TitleBar } from '../../widgets/TitleBar';
 import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { MainScreenPage } from '../main/MainScreenPage';
 import { SavedsPageDashboard } from '../saved/SavedsPageDashboard';
-import { SearchPage } from '../search/SearchPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import { SettingsPage } from '../settings/SettingsPage';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { dashboardTabs, settingsTabIndex, titleOf } from './dashboardTabs';
@@ -27,7 +26,7 @@ function tabPage(index: number): ReactNode {
  * selected tab's page exists; selecting a tab builds its page anew.
  */
 export function DashboardPage() {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   useEffect(() => {
@@ -38,7 +37,7 @@ export function DashboardPage() {
 
   const search =
     selectedIndex !== settingsTabIndex ? (
-      <TitleBarSearchButton onTap={() => void stack.push(<SearchPage />)} />
+      <TitleBarSearchButton onTap={() => routes.openSearch()} />
     ) : undefined;
 
   return (

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationHost } from '../../app/navigation/NavigationHost';
-import { NavigationStack } from '../../app/navigation/NavigationStack';
-import { OverlayLayer } from '../../app/navigation/OverlayLayer';
-import type { Navigation } from '../../app/navigation/navigationContext';
+import { NavigationHost } from '../../shared/navigation/NavigationHost';
+import { NavigationStack } from '../../shared/navigation/NavigationStack';
+import { OverlayLayer } from '../../shared/navigation/OverlayLayer';
+import type { Navigation } from '../../shared/navigation/navigationContext';
 import type { HistoryPort } from '../../platform/browserHistory';
 import { setAllowedOrientations } from '../../platform/orientation';
 import { debugLog } from '../../platform/runtime';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
-import { useBackGuard } from '../../app/navigation/navigationContext';
+import { useBackGuard } from '../../shared/navigation/navigationContext';
 import { debugLog } from '../../platform/runtime';
 import { setSystemUiMode } from '../../platform/systemUi';
 import type {

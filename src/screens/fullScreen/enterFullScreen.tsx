@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { NavigationStack } from '../../app/navigation/NavigationStack';
+import type { NavigationStack } from '../../shared/navigation/NavigationStack';
 import { allOrientations, setAllowedOrientations } from '../../platform/orientation';
 import { prepareImmersiveFromTap } from '../../platform/systemUi';
 import type {

@@ -1,4 +1,5 @@
 import { InkButton } from '../../widgets/InkButton';
+import '../../widgets/touchTarget.css';
 
 // Drawn through a mask, tinted white; the address resolves against the page.
 const deleteIcon = 'url("assets/icons/delete.svg")';
@@ -7,7 +8,7 @@ const deleteIcon = 'url("assets/icons/delete.svg")';
 export function ClearHistoryBand({ count, onTap }: { count: number; onTap: () => void }) {
   return (
     <div className="clear-band">
-      <InkButton className="clear-band__button" radius={100} onClick={onTap}>
+      <InkButton className="clear-band__button touch-target" radius={100} onClick={onTap}>
         <span
           className="clear-band__icon"
           aria-hidden

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { testEngine } from '../../data/database/testSupport';
 import { confirmDialogTexts } from '../../widgets/ConfirmDialog';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { LastSeenPage, lastSeenTitle } from './LastSeenPage';
 

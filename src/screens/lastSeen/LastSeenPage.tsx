@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { DBServices } from '../../data/DBServices';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
@@ -7,7 +7,7 @@ import { debugLog } from '../../platform/runtime';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
 import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import { ClearHistoryBand } from './ClearHistoryBand';
 import './lastSeen.css';
 
@@ -17,6 +17,7 @@ export const lastSeenTitle = 'Сўнгги кўрилганлар';
 export function LastSeenPage() {
   const navigation = useNavigation();
   const { stack } = navigation;
+  const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const [history, setHistory] = useState<DatabaseEntity[]>([]);
 
@@ -52,14 +53,7 @@ export function LastSeenPage() {
     <>
       <TitleBar title={lastSeenTitle} onBack={() => stack.popEntry(entryKey)} />
       <div className="last-seen__body">
-        <VideosListWidget
-          videos={history}
-          onItemTap={(list, index) =>
-            void stack.push(
-              <YoutubePlayerPage video={list[index]} videos={list} index={index} showList />,
-            )
-          }
-        />
+        <VideosListWidget videos={history} onItemTap={routes.openEpisode} />
         {history.length > 0 && (
           <ClearHistoryBand
             count={history.length}

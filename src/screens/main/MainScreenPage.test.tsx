@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
+import { DatabaseEntity } from '../../data/DatabaseEntity';
 import { TextConstants } from '../../data/TextConstants';
+import { loadMainScreenSeries, type SeriesLists } from '../../data/loadSeries';
+import {
+  peekPreloadedSeries,
+  preloadMainScreenSeries,
+  resetMainScreenPreload,
+} from '../../data/mainScreenPreload';
 import { testEngine, untypedTable } from '../../data/database/testSupport';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
@@ -115,5 +122,58 @@ describe('MainScreenPage', () => {
     const cards = within(row).getAllByRole('button').length - 1;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(10);
+  });
+});
+
+describe('the first main screen of a run', () => {
+  beforeEach(() => {
+    fakeLayout({ entry: { width: 278, height: 200 } });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => resetMainScreenPreload());
+
+  it('shows the rows read during the splash on its first render; the next one reads again', async () => {
+    const { helper } = await useTestDatabase(seriesRows(temur.playlistId, 2, 'Темур'));
+    preloadMainScreenSeries();
+    await waitFor(() => expect(peekPreloadedSeries()?.value).toBeDefined());
+
+    const first = renderWithNavigation(<MainScreenPage />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(rowNames()).toEqual([temur.title]);
+    first.unmount();
+
+    // An episode added since: a later main screen loads again and shows it.
+    await helper.insertSaved(new DatabaseEntity({ id: 900, playlistId: sino.playlistId }));
+    renderWithNavigation(<MainScreenPage />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await waitFor(() => expect(rowNames()).toEqual([temur.title, sino.title]));
+  });
+
+  it('a database slower than the splash: progress indicator, then the rows of that same read', async () => {
+    await useTestDatabase(seriesRows(temur.playlistId, 1, 'Темур'));
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const load = vi.fn(async (): Promise<SeriesLists> => {
+      await gate;
+      return loadMainScreenSeries();
+    });
+    preloadMainScreenSeries(load);
+    renderWithNavigation(<MainScreenPage />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    release();
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('a read that failed during the splash is made again', async () => {
+    await useTestDatabase(seriesRows(temur.playlistId, 1, 'Темур'));
+    const load = vi
+      .fn<() => Promise<SeriesLists>>()
+      .mockRejectedValueOnce(new Error('busy'))
+      .mockImplementation(() => loadMainScreenSeries());
+    preloadMainScreenSeries(load);
+    renderWithNavigation(<MainScreenPage />);
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -56,7 +56,10 @@ export function MainScreenPage() {
       <CustomSpacingList
         spacing={16}
         padding={{ top: 16, left: 0, right: 0, bottom: 'calc(var(--inset-bottom) + 86px)' }}
-        estimateSize={(i) => (i === 0 ? featuredExtent : playlistRowExtent)}
+        itemSize={(i) => {
+          if (entries[i] === null) return 0;
+          return i === 0 && featured?.length ? featuredExtent : playlistRowExtent;
+        }}
         overscan={rowOverscan}
         label="Зарвилонлар"
       >

@@ -1,13 +1,13 @@
-import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import './newVideoItem.css';
 
 /** The featured card: the first episode of one series, labelled "Янги", with a play button. */
 export function NewVideoItem({ videos }: { videos: DatabaseEntity[] }) {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const first = videos[0];
   return (
     <div className="new-video" data-themed>
@@ -16,20 +16,20 @@ export function NewVideoItem({ videos }: { videos: DatabaseEntity[] }) {
           className="new-video__thumb"
           url={first.videoImage}
           fit="cover"
-          placeholder="none"
+          failureFit="contain"
         />
         <div className="new-video__shade" />
         <div className="new-video__labels">
           <span className="new-video__badge">Янги</span>
-          <span className="new-video__title">{first.videoTitle ?? ''}</span>
+          <span className="new-video__title">
+            <EpisodeTitleText title={first.videoTitle ?? ''} />
+          </span>
         </div>
       </div>
       <MainButtonWidget
         text="Ҳозироқ кўриш"
         height={42}
-        onTap={() =>
-          void stack.push(<YoutubePlayerPage video={first} videos={videos} index={0} showList />)
-        }
+        onTap={() => routes.openEpisode(videos, 0)}
       />
     </div>
   );

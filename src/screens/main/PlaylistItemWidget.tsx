@@ -1,22 +1,22 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useRef } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
-import { AllVideosPage } from '../allVideos/AllVideosPage';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
+import '../../widgets/touchTarget.css';
 import './playlistRow.css';
 
 /** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
 const cardExtent = 278;
-/** A first guess of the row's height: the header line and the 198-high strip. */
+/** The row's height: the 22-high header line and the 198-high strip. */
 export const playlistRowExtent = 220;
 
 /** The row of one series: its title, the link to all its episodes and a strip of cards. */
 export function PlaylistItemWidget({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const stripRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const strip = useVirtualizer({
@@ -36,8 +36,8 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
         <h2 className="playlist-row__title">{title}</h2>
         <button
           type="button"
-          className="playlist-row__all"
-          onClick={() => void stack.push(<AllVideosPage title={title} videos={videos} />)}
+          className="playlist-row__all touch-target"
+          onClick={() => routes.openSeries(title, videos)}
         >
           Барчаси
         </button>
@@ -55,16 +55,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                 <InkButton
                   className="playlist-card"
                   radius={12}
-                  onClick={() =>
-                    void stack.push(
-                      <YoutubePlayerPage
-                        video={video}
-                        videos={videos}
-                        index={item.index}
-                        showList
-                      />,
-                    )
-                  }
+                  onClick={() => routes.openEpisode(videos, item.index)}
                 >
                   <NetworkImage
                     className="playlist-card__thumb"
@@ -72,7 +63,9 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                     fit="cover"
                     radius={12}
                   />
-                  <span className="playlist-card__title">{video.videoTitle ?? ''}</span>
+                  <span className="playlist-card__title">
+                    <EpisodeTitleText title={video.videoTitle ?? ''} />
+                  </span>
                 </InkButton>
               </div>
             );

@@ -1,4 +1,8 @@
-import { useBackGuard, useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import {
+  useBackGuard,
+  useEntryKey,
+  useNavigation,
+} from '../../shared/navigation/navigationContext';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { openParentsFromLimit } from './openParentsCorner';
 import { RestPicture } from './RestPicture';

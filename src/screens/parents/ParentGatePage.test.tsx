@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { parentGateStore } from '../../data/parents/parentGateStore';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { ParentGatePage } from './ParentGatePage';
 import { PinSetupPage } from './PinSetupPage';
 
@@ -12,7 +12,7 @@ function pad() {
 }
 
 function type(digits: string) {
-  for (const d of digits) fireEvent.click(pad().getByRole('button', { name: d, exact: true }));
+  for (const d of digits) fireEvent.click(pad().getByRole('button', { name: d }));
 }
 
 const confirm = () => fireEvent.click(pad().getByRole('button', { name: 'Тасдиқлаш' }));
@@ -77,7 +77,7 @@ describe('ParentGatePage: the question', () => {
     type('1');
     confirm();
     expect(message()).toMatch(/^Кўп марта хато киритилди\. 60 сониядан/);
-    expect(pad().getByRole('button', { name: '3', exact: true })).toBeDisabled();
+    expect(pad().getByRole('button', { name: '3' })).toBeDisabled();
 
     await act(() => vi.advanceTimersByTimeAsync(30_000));
     expect(message()).toMatch(/ 30 сониядан/);

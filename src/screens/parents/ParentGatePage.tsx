@@ -1,4 +1,4 @@
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { TitleBar } from '../../widgets/TitleBar';
 import { NumberPad } from './NumberPad';
 import { useParentGate, type GatePassed } from './useParentGate';

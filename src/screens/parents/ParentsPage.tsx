@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { DailyLimitService } from '../../data/parents/DailyLimitService';
 import { extraMinutesStep } from '../../data/parents/dailyLimitSettings';
 import { parentGateStore } from '../../data/parents/parentGateStore';

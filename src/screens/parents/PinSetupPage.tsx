@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { parentGateStore, pinLength } from '../../data/parents/parentGateStore';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
 import { TitleBar } from '../../widgets/TitleBar';

@@ -1,4 +1,4 @@
-import type { NavigationStack } from '../../app/navigation/NavigationStack';
+import type { NavigationStack } from '../../shared/navigation/NavigationStack';
 import { ParentGatePage } from './ParentGatePage';
 import { ParentsPage } from './ParentsPage';
 

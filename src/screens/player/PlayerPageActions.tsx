@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
+import { useNavigation } from '../../shared/navigation/navigationContext';
 import { DBServices } from '../../data/DBServices';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { debugLog } from '../../platform/runtime';

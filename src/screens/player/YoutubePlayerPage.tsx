@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { enterFullScreen } from '../fullScreen/enterFullScreen';
+import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
-import { useDailyLimitOnPlayer } from '../parents/useDailyLimitOnPlayer';
+import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
 import { getSortedList, indexOfVideoId } from './getSortedList';
 import { PlayerDetailsCard } from './PlayerDetailsCard';
 import { PlayerEpisodeList } from './PlayerEpisodeList';
@@ -36,6 +36,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const { controller, host, onListScroll } = state;
   useDailyLimitOnPlayer(controller);
   const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const { PlayerView } = usePlayerModule();
 
@@ -44,16 +45,9 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const openEpisode = useCallback(
     (tapped: DatabaseEntity) => {
       if (!videos || !stack.isTop(entryKey)) return;
-      void stack.pushReplacement(
-        <YoutubePlayerPage
-          video={tapped}
-          videos={videos}
-          index={indexOfVideoId(videos, tapped.videoId)}
-          showList={showList}
-        />,
-      );
+      routes.replaceEpisode(tapped, videos, indexOfVideoId(videos, tapped.videoId), showList);
     },
-    [stack, entryKey, videos, showList],
+    [routes, stack, entryKey, videos, showList],
   );
 
   const player = state.isVideoAvailable ? (
@@ -66,8 +60,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
         <PlayerView controller={controller} aspectRatio={16 / 9} onReady={host.startHideTimer} />
       }
       onFullScreen={() =>
-        enterFullScreen({
-          stack,
+        routes.openFullScreen({
           controller,
           startPosition: host.positionNotifier.value,
           playerView: PlayerView,

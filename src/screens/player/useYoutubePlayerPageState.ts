@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
+import { useNavigation } from '../../shared/navigation/navigationContext';
 import { DBServices } from '../../data/DBServices';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';

@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
 import { DBServices } from '../../data/DBServices';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { debugLog } from '../../platform/runtime';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import './saved.css';
 
 /** The second tab: the bookmarked episodes, newest first; the bookmark icon un-saves one. */
 export function SavedsPageDashboard() {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const [saved, setSaved] = useState<DatabaseEntity[]>([]);
   const open = useRef(true);
 
@@ -43,11 +42,7 @@ export function SavedsPageDashboard() {
           DBServices.saveVideo(video);
           getSaved();
         }}
-        onItemTap={(list, index) =>
-          void stack.push(
-            <YoutubePlayerPage video={list[index]} videos={list} index={index} showList />,
-          )
-        }
+        onItemTap={routes.openEpisode}
       />
     </div>
   );

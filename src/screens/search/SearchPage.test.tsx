@@ -6,7 +6,7 @@ import { TextConstants } from '../../data/TextConstants';
 import { episodesOf } from '../../widgets/testing/episodes';
 import { testEngine } from '../../data/database/testSupport';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
-import { renderWithNavigation } from '../testing/renderWithNavigation';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { CustomFlexibleGrid } from '../../widgets/CustomFlexibleGrid';
 import { InkButton } from '../../widgets/InkButton';
-import { AllVideosPage } from '../allVideos/AllVideosPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import { SearchBar } from './SearchBar';
 import { SearchResultsList } from './SearchResultsList';
 import { searchEpisodes } from './searchEpisodes';
@@ -18,6 +18,7 @@ export const noResultsText = 'Qidiruv natijasi mavjud emas';
  */
 export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
   const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const source = useSearchSource(videos);
   const [{ searchText, searchResults }, setSearch] = useState({
@@ -42,9 +43,7 @@ export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
             key={i}
             className="series-card"
             radius={8}
-            onClick={() =>
-              void stack.push(<AllVideosPage title={title} videos={series!.newPlayList[i]} />)
-            }
+            onClick={() => routes.openSeries(title, series!.newPlayList[i])}
           >
             {title}
           </InkButton>

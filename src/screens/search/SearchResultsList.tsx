@@ -1,13 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useEffect, useRef } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
 } from '../../widgets/VideoItemWidgetHorizontalText';
-import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/lists.css';
 
 /** The matching episodes; only those in and near the view are mounted. */
@@ -18,7 +17,7 @@ export function SearchResultsList({
   results: DatabaseEntity[];
   searchText: string;
 }) {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const scrollRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -29,10 +28,13 @@ export function SearchResultsList({
     overscan: 3,
   });
 
-  // A new search starts at the first result.
+  // A new search starts at the first result. The list's own record of its scroll offset says
+  // whether it has moved: setting it when it is 0 already would only lay the page out.
   useEffect(() => {
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
-  }, [searchText]);
+    if (scrollRef.current && (virtualizer.scrollOffset ?? 0) !== 0) {
+      scrollRef.current.scrollTop = 0;
+    }
+  }, [searchText, virtualizer]);
 
   return (
     <div ref={scrollRef} className="scroll-list" role="list" aria-label="Qidiruv natijalari">
@@ -51,7 +53,7 @@ export function SearchResultsList({
               <VideoItemWidgetHorizontalText
                 video={video}
                 searchText={searchText}
-                onTap={() => void stack.push(<YoutubePlayerPage video={video} />)}
+                onTap={() => routes.openVideo(video)}
               />
             </div>
           );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { debugLog } from '../../platform/runtime';
-import { loadSeries, type SeriesLists } from '../main/loadSeries';
+import { loadSeries, type SeriesLists } from '../../data/loadSeries';
 import { prepareSearch } from './searchEpisodes';
 
 /** The position of the series that the grid leaves out: the tenth in id order. */
@@ -35,7 +35,7 @@ export function useSearchSource(given: DatabaseEntity[] | undefined) {
     const getVideos = async () => {
       videos.current = given ?? (await DatabaseHelper.instance.getAll());
       prepareSearch(videos.current);
-      const loaded = await loadSeries(() => closed);
+      const loaded = await loadSeries();
       if (!closed) setSeries(withoutTenthSeries(loaded));
     };
     getVideos().catch((error: unknown) => debugLog('search: loading failed', error));

@@ -1,5 +1,5 @@
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
-import { useAppTheme } from '../../app/themeContext';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
+import { useAppTheme } from '../../shared/theme/themeContext';
 import { TitleBar } from '../../widgets/TitleBar';
 
 export const appInfoTexts = {

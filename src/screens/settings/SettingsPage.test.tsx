@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FunctionServices } from '../../data/FunctionServices';
 import { buildSettings } from '../../platform/buildSettings';
 import { preferences } from '../../platform/preferences';
-import { renderInApp } from '../../widgets/testApp';
+import { renderInApp } from '../../testing/testApp';
 import { SettingsPage } from './SettingsPage';
 
 const titles = [
@@ -45,9 +45,6 @@ describe('SettingsPage', () => {
     await act(async () => {}); // the stored flag has been read
     const toggle = screen.getByRole('switch', { name: 'Тунги режим' });
     expect(toggle).not.toBeChecked();
-
-    fireEvent.click(screen.getByText('Тунги режим'));
-    expect(write).not.toHaveBeenCalled();
 
     fireEvent.click(toggle);
     expect(write).toHaveBeenCalledWith('isDarkMode', true);

@@ -1,15 +1,13 @@
-import { useNavigation } from '../../app/navigation/navigationContext';
-import { useThemeService } from '../../app/themeContext';
+import { useNavigation } from '../../shared/navigation/navigationContext';
+import { useThemeService } from '../../shared/theme/themeContext';
 import { FunctionServices } from '../../data/FunctionServices';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { LastSeenPage } from '../lastSeen/LastSeenPage';
-import { openParentsCorner } from '../parents/openParentsCorner';
+import { useNavigationRoutes } from '../navigationRoutes';
 import { AboutDialogWidget } from './AboutDialogWidget';
-import { AppInfoPageWidget } from './AppInfoPageWidget';
 import { CupertinoSwitch } from './CupertinoSwitch';
 import { MyMenuItem } from './MyMenuItem';
 import type { SettingModel } from './SettingModel';
-import { storeAddress } from './storeAddress';
+import { storeAddress } from '../../data/storeAddress';
 import './settings.css';
 
 export const shareHeading = 'Дастурини юклаб олинг';
@@ -24,6 +22,7 @@ export function SettingsPage() {
   const themeService = useThemeService();
   const navigation = useNavigation();
   const { stack } = navigation;
+  const routes = useNavigationRoutes();
 
   const shareApp = async () => {
     try {
@@ -52,17 +51,17 @@ export function SettingsPage() {
     {
       title: 'Ота-оналар учун',
       icon: 'parents.svg',
-      onTap: () => openParentsCorner(stack),
+      onTap: routes.openParentsCorner,
     },
     {
       title: 'Сўнгги кўрилганлар',
       icon: 'last_seen.svg',
-      onTap: () => void stack.push(<LastSeenPage />),
+      onTap: routes.openLastSeen,
     },
     {
       title: 'Илова ҳақида',
       icon: 'info.svg',
-      onTap: () => void stack.push(<AppInfoPageWidget />),
+      onTap: routes.openAppInfo,
     },
     {
       title: 'Иловани баҳолаш',

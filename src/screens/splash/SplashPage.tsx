@@ -1,38 +1,47 @@
-import { useEffect, useState } from 'react';
-import { useNavigation } from '../../app/navigation/navigationContext';
-import type { DashboardPage as DashboardPageType } from '../dashboard/DashboardPage';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { removeStaticSplash } from '../../platform/staticSplash';
+import { loadScreens, useNavigationRoutes } from '../navigationRoutes';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
-
-type DashboardModule = { DashboardPage: typeof DashboardPageType };
 
 export const splashAppName = 'Radoravidav';
 export const splashVersion = 'Версия: 1.7.9';
 
 /** The first screen: the logo rises and shrinks, name and version fade in, then the dashboard. */
 export function SplashPage() {
-  const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const [counter, setCounter] = useState(0);
+
+  // The first frame drawn by index.html gives way to this one before it is painted.
+  useLayoutEffect(removeStaticSplash, []);
 
   useEffect(() => {
     // The dashboard and the screens below it load while the splash plays, so the first frame
     // needs only the splash's own code. A load cut off by the network is tried again.
     let stopped = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = (): Promise<DashboardModule> =>
-      import('../dashboard/DashboardPage').catch(
+    const load = (): Promise<void> =>
+      loadScreens().catch(
         (error: unknown) =>
-          new Promise<DashboardModule>((resolve) => {
+          new Promise<void>((resolve) => {
             console.error('dashboard could not be loaded, trying again', error);
             retry = setTimeout(() => {
               if (!stopped) resolve(load());
             }, 1000);
           }),
       );
+    // The database opens and the first tab's rows are read while the splash still plays. When
+    // this code cannot be loaded, the main screen reads them itself.
+    import('../../data/mainScreenPreload').then(
+      (preload) => {
+        if (!stopped) preload.preloadMainScreenSeries();
+      },
+      () => {},
+    );
     const dashboard = load();
     const stopTimeline = runSplashTimeline(setCounter, () => {
-      void dashboard.then(({ DashboardPage }) => {
-        if (!stopped) void stack.pushReplacement(<DashboardPage />);
+      void dashboard.then(() => {
+        if (!stopped) routes.showDashboard();
       });
     });
     return () => {
@@ -40,7 +49,7 @@ export function SplashPage() {
       clearTimeout(retry);
       stopTimeline();
     };
-  }, [stack]);
+  }, [routes]);
 
   return (
     <div className="splash" data-counter={counter}>

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../platform/buildSettings';
+import { buildSettings } from '../platform/buildSettings';
 
 /** The app's page in the store, in the language `hl`, for the US store front. */
 export function storeAddress(hl: string): string {

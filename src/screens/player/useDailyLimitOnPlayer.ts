@@ -1,25 +1,11 @@
 import { useEffect } from 'react';
-import type { NavigationStack } from '../../app/navigation/NavigationStack';
-import { useEntryKey, useNavigation } from '../../app/navigation/navigationContext';
 import { DailyLimitService } from '../../data/parents/DailyLimitService';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { DailyLimitPage } from './DailyLimitPage';
+import { useNavigationRoutes } from '../navigationRoutes';
 
 export const fiveMinutesLeftText = '5 дақиқа қолди';
-
-/** The limit page currently on the stack, if any: there is never more than one. */
-let limitPageShown = false;
-
-/** Closes what lies above the player's page (full screen) and covers the app. */
-function showDailyLimitPage(stack: NavigationStack, playerPageKey: number): void {
-  if (limitPageShown) return;
-  limitPageShown = true;
-  while (stack.contains(playerPageKey) && !stack.isTop(playerPageKey)) stack.pop();
-  void stack.push(<DailyLimitPage />).finally(() => {
-    limitPageShown = false;
-  });
-}
 
 /**
  * Counts the time the player page's video plays (on the page and in full screen, which
@@ -30,6 +16,7 @@ function showDailyLimitPage(stack: NavigationStack, playerPageKey: number): void
 export function useDailyLimitOnPlayer(controller: PlayerController): void {
   const navigation = useNavigation();
   const entryKey = useEntryKey();
+  const routes = useNavigationRoutes();
 
   useEffect(() => {
     const service = DailyLimitService.instance;
@@ -44,7 +31,7 @@ export function useDailyLimitOnPlayer(controller: PlayerController): void {
         if (playing) {
           controller.pause();
           pausedByLimit = true;
-          showDailyLimitPage(stack, entryKey);
+          routes.coverWithDailyLimit(entryKey);
         }
         return;
       }
@@ -68,5 +55,5 @@ export function useDailyLimitOnPlayer(controller: PlayerController): void {
       stopStack();
       service.counter.setPlaying(counting, false);
     };
-  }, [controller, navigation, entryKey]);
+  }, [controller, navigation, entryKey, routes]);
 }

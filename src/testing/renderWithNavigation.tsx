@@ -1,14 +1,15 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigationHost } from '../../app/navigation/NavigationHost';
-import { NavigationStack } from '../../app/navigation/NavigationStack';
-import { OverlayLayer } from '../../app/navigation/OverlayLayer';
-import type { Navigation } from '../../app/navigation/navigationContext';
-import { ThemeServiceProvider } from '../../app/themeContext';
-import type { HistoryPort } from '../../platform/browserHistory';
-import { FakePlayerController } from '../../widgets/player/testing/FakePlayerController';
-import { FakePlayerView } from '../../widgets/player/testing/FakePlayerView';
-import { PlayerModuleContext, type PlayerModule } from '../player/playerModule';
+import { NavigationHost } from '../shared/navigation/NavigationHost';
+import { NavigationStack } from '../shared/navigation/NavigationStack';
+import { OverlayLayer } from '../shared/navigation/OverlayLayer';
+import type { Navigation } from '../shared/navigation/navigationContext';
+import { ThemeServiceProvider } from '../shared/theme/themeContext';
+import type { HistoryPort } from '../platform/browserHistory';
+import { FakePlayerController } from '../widgets/player/testing/FakePlayerController';
+import { FakePlayerView } from '../widgets/player/testing/FakePlayerView';
+import { PlayerModuleContext, type PlayerModule } from '../screens/player/playerModule';
+import '../screens/screenTable';
 
 /** Episode pages opened in these tests play in memory, not in YouTube's player. */
 const fakePlayerModule: PlayerModule = {

@@ -69,6 +69,8 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--appbar-fg': theme.appBar.iconColor,
     '--primary': theme.primary,
     '--accent': '#2C95F1',
+    // The accent as text on the page: darker in the light look so that small text stays readable.
+    '--accent-text': theme.isDark ? '#2C95F1' : '#1565C0',
     '--muted-text': theme.isDark ? 'rgba(255,255,255,0.54)' : 'rgba(0,0,0,0.54)',
     'color-scheme': theme.brightness,
   };

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { preferences } from '../platform/preferences';
+import { preferences } from '../../platform/preferences';
 import { ThemeService } from './ThemeService';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -2,9 +2,10 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MyApp } from '../app/MyApp';
-import { ThemeService } from '../app/ThemeService';
-import { ThemeServiceProvider } from '../app/themeContext';
+import { ThemeService } from '../shared/theme/ThemeService';
+import { ThemeServiceProvider } from '../shared/theme/themeContext';
 import type { HistoryPort } from '../platform/browserHistory';
+import '../screens/screenTable';
 
 /** A session history that answers `back` with a pop event, as a browser does. */
 export function fakeHistory(): HistoryPort {

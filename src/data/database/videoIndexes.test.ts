@@ -1,0 +1,42 @@
+import { databaseBytes, VIDEO_INDEXES_SQL } from '../../../scripts/videoDatabase.mjs';
+import {
+  AssetServer,
+  fixtureBytes,
+  launch,
+  MemoryDevice,
+  testEngine,
+  videoRow,
+} from './testSupport';
+import { videoIndexStatements } from './videoIndexes';
+import { WORKING_COPY_NAME } from './workingCopy';
+
+const indexesOf = (db: { selectValues(sql: string): unknown[] }) =>
+  db.selectValues("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name");
+const expected = ['videos_last_view', 'videos_playlist_id', 'videos_saved'];
+
+describe('episode indexes', () => {
+  it('a working copy made before the indexes gets them when opened, its rows unchanged', async () => {
+    const old = await fixtureBytes([videoRow(1, { saved: 1, saved_time: 3 }), videoRow(2)]);
+    const device = new MemoryDevice(await testEngine());
+    device.put(WORKING_COPY_NAME, old);
+    expect(device.inspect(indexesOf)).toEqual([]);
+    const { helper } = await launch(new AssetServer(404), device);
+    expect((await helper.getListSaved()).map((r) => r.id)).toEqual([1]);
+    expect(device.inspect(indexesOf)).toEqual(expected);
+    expect((await helper.getAll()).map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it('the shipped database carries the same indexes as the open path makes', async () => {
+    expect(VIDEO_INDEXES_SQL).toEqual(videoIndexStatements);
+    const sqlite3 = await testEngine();
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      const bytes = await databaseBytes([{ id: 1, playlist_id: 'PL', saved: 0, last_view: 0 }]);
+      const p = sqlite3.wasm.allocFromTypedArray(bytes);
+      sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.length, bytes.length, 1);
+      expect(indexesOf(db)).toEqual(expected);
+    } finally {
+      db.close();
+    }
+  });
+});

@@ -1,0 +1,41 @@
+import type { DatabaseEntity } from './DatabaseEntity';
+import { DatabaseHelper } from './DatabaseHelper';
+import { ReplacerPlaylistById } from './ReplacerPlaylistById';
+import { TextConstants } from './TextConstants';
+
+/** The series of the episode database, index by index: id, title and all its episodes. */
+export interface SeriesLists {
+  playlistIds: string[];
+  playlistTitles: string[];
+  newPlayList: DatabaseEntity[][];
+}
+
+type SeriesSource = Pick<DatabaseHelper, 'getSeries'>;
+
+async function read(db: SeriesSource, listed: readonly string[] | null): Promise<SeriesLists> {
+  const { playlistIds, newPlayList } = await db.getSeries(listed);
+  return { playlistIds, playlistTitles: ReplacerPlaylistById.replacer(playlistIds), newPlayList };
+}
+
+/**
+ * Every series in one round trip: the playlist ids in the order the database gives them,
+ * their titles from the catalogue (an unknown id stands for itself) and all their episodes.
+ * A failing query rejects.
+ */
+export function loadSeries(db: SeriesSource = DatabaseHelper.instance): Promise<SeriesLists> {
+  return read(db, null);
+}
+
+/**
+ * The main screen's series, as `loadSeries`, with the episodes of only the series it shows:
+ * those of the catalogue (each has a row) and the last one (featured). Any other series has
+ * an empty list: the screen gives it an empty entry.
+ */
+export function loadMainScreenSeries(
+  db: SeriesSource = DatabaseHelper.instance,
+): Promise<SeriesLists> {
+  return read(
+    db,
+    TextConstants.playlistList.map((entry) => entry.playlistId),
+  );
+}

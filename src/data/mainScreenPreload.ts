@@ -1,0 +1,59 @@
+import { markMoment, startMarks } from '../platform/performanceMarks';
+import { loadMainScreenSeries, type SeriesLists } from './loadSeries';
+
+export interface PreloadedSeries {
+  /** Settles with the series; a failed read falls back to reading again. */
+  promise: Promise<SeriesLists>;
+  /** Set once the read has finished, for a first render that shows the rows at once. */
+  value?: SeriesLists;
+}
+
+interface Preload extends PreloadedSeries {
+  used: boolean;
+}
+
+let preload: Preload | undefined;
+
+/**
+ * Opens the database (copying it on first run) and reads the main screen's series ahead of
+ * the screen, while the splash plays. Only the first main screen uses what it read; it is
+ * started once per run.
+ */
+export function preloadMainScreenSeries(
+  load: () => Promise<SeriesLists> = loadMainScreenSeries,
+): void {
+  if (preload) return;
+  const entry: Preload = {
+    promise: load().then(
+      (series) => {
+        entry.value = series;
+        markMoment(startMarks.mainScreenPreloaded);
+        return series;
+      },
+      // Read again the way a screen without a head start does: a busy or late database
+      // gets its second chance then.
+      () => load(),
+    ),
+    used: false,
+  };
+  preload = entry;
+}
+
+/**
+ * The read started by `preloadMainScreenSeries`, unless a screen has used it already. Peeking
+ * does not use it up (a render may be repeated); `markPreloadUsed` does, once the screen
+ * has been shown.
+ */
+export function peekPreloadedSeries(): PreloadedSeries | undefined {
+  return preload && !preload.used ? preload : undefined;
+}
+
+/** Marks the head start as used: every later screen reads the database itself. */
+export function markPreloadUsed(entry: PreloadedSeries): void {
+  if (entry === preload) preload.used = true;
+}
+
+/** Forgets the head start (tests: every test is a new run). */
+export function resetMainScreenPreload(): void {
+  preload = undefined;
+}

@@ -1,0 +1,35 @@
+import { act, fireEvent } from '@testing-library/react';
+import { useState } from 'react';
+import { episodesOf } from '../../widgets/testing/episodes';
+import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
+import { SearchResultsList } from './SearchResultsList';
+
+describe('SearchResultsList', () => {
+  beforeEach(() => fakeLayout());
+
+  it('a new search starts at the first result, and leaves a list at the top alone', () => {
+    const results = episodesOf('PL', 50);
+    let top = 0;
+    const setTop = vi.fn((value: number) => (top = value));
+    vi.spyOn(Element.prototype, 'scrollTop', 'get').mockImplementation(() => top);
+    vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(setTop);
+
+    let search!: (text: string) => void;
+    function Results() {
+      const [text, setText] = useState('а');
+      search = setText;
+      return <SearchResultsList results={results.slice(text.length)} searchText={text} />;
+    }
+    renderWithNavigation(<Results />);
+    // (The list library puts a new list at its first offset itself.)
+    setTop.mockClear();
+    act(() => search('ал'));
+    expect(setTop).not.toHaveBeenCalled();
+
+    top = 900;
+    fireEvent.scroll(document.querySelector('.scroll-list')!);
+    act(() => search('алп'));
+    expect(setTop).toHaveBeenLastCalledWith(0);
+  });
+});

@@ -1,0 +1,30 @@
+import indexHtml from '../../../index.html?raw';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
+import { SplashPage } from './SplashPage';
+
+/** Tag, classes, texts and picture of a tree, without the attributes that differ in kind. */
+function shape(element: Element): unknown {
+  return {
+    tag: element.tagName,
+    classes: [...element.classList].filter((c) => c !== 'splash' && c !== 'static-splash'),
+    text: element.children.length === 0 ? element.textContent : undefined,
+    src: element.getAttribute('src'),
+    alt: element.getAttribute('alt'),
+    children: [...element.children].map(shape),
+  };
+}
+
+describe('SplashPage', () => {
+  it('takes over the first frame of index.html: the same parts, and the static one is gone', () => {
+    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    const drawn = page.getElementById('static-splash')!;
+    document.body.append(drawn);
+    const staticShape = shape(drawn);
+
+    renderWithNavigation(<SplashPage />);
+    expect(document.getElementById('static-splash')).toBeNull();
+    const splash = document.querySelector('.splash')!;
+    expect(splash.getAttribute('data-counter')).toBe('0');
+    expect(shape(splash)).toEqual(staticShape);
+  });
+});

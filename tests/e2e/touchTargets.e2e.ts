@@ -1,0 +1,101 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  bookmarkOpenEpisode,
+  catalogue,
+  episodeTitles,
+  openApp,
+  openEpisodeFromRow,
+  pageSettled,
+  passListWait,
+  tab,
+  topPage,
+} from './browseSupport';
+
+/**
+ * Every control in view whose tap area is under 48 × 48: the 48 × 48 square around its centre
+ * is probed with hit tests, so a tap layer that reaches past the drawn control counts, and a
+ * neighbour that takes part of the square does not. Controls at least 48 in both directions,
+ * and controls whose centre is covered by something else (scrolled under a bar), are skipped.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="slider"], [tabindex]:not([tabindex="-1"])';
+    const clampX = (x: number) => Math.min(Math.max(x, 0), innerWidth - 1);
+    const clampY = (y: number) => Math.min(Math.max(y, 0), innerHeight - 1);
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || (r.width >= 48 && r.height >= 48)) continue;
+      const owns = (x: number, y: number) => {
+        const hit = document.elementFromPoint(clampX(x), clampY(y));
+        return !!hit && (hit === el || el.contains(hit));
+      };
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight || !owns(cx, cy)) continue;
+      const reach = 23.5;
+      const square = [-reach, 0, reach].flatMap((dx) =>
+        [-reach, 0, reach].map((dy) => [cx + dx, cy + dy] as const),
+      );
+      if (square.every(([x, y]) => owns(x, y))) continue;
+      const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+      found.push(
+        `${el.tagName.toLowerCase()}.${el.className} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`,
+      );
+    }
+    return found;
+  });
+}
+
+async function expectNoSmallTargets(page: Page, screen: string) {
+  await pageSettled(page);
+  expect(await smallTargets(page), screen).toEqual([]);
+}
+
+test('every control on the browsing screens takes taps from at least 48 × 48 @landscape', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Барчаси' }).first()).toBeVisible();
+  await expectNoSmallTargets(page, 'main screen');
+
+  // A bookmark and some history, so that the saved and last-seen lists have their controls.
+  const first = episodeTitles(0)[0];
+  await openEpisodeFromRow(page, 0, first, bookmarkOpenEpisode);
+
+  await page.getByRole('button', { name: 'Барчаси' }).first().click();
+  await passListWait(page);
+  await expectNoSmallTargets(page, 'all episodes');
+  await topPage(page).getByRole('button', { name: 'Орқага' }).click();
+
+  await page.getByRole('button', { name: 'Қидириш' }).first().click();
+  await page.getByRole('textbox', { name: 'Qidirish' }).fill(catalogue.series[0].title.slice(0, 5));
+  await passListWait(page);
+  await expectNoSmallTargets(page, 'search');
+  await topPage(page).getByRole('button', { name: 'Орқага' }).click();
+
+  await tab(page, 'Сақланганлар').click();
+  await passListWait(page);
+  await expect(topPage(page).getByRole('button', { name: first }).first()).toBeVisible();
+  await expectNoSmallTargets(page, 'saved');
+
+  await tab(page, 'Созламалар').click();
+  await expectNoSmallTargets(page, 'settings');
+
+  await page.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
+  await passListWait(page);
+  await expectNoSmallTargets(page, 'last seen');
+});
+
+test('a tap anywhere on the dark-mode row flips the switch', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Созламалар').click();
+  const toggle = page.getByRole('switch', { name: 'Тунги режим' });
+  await expect(toggle).not.toBeChecked();
+  // Where the title is drawn: the switch's own box is far to the right.
+  const title = (await page.getByText('Тунги режим', { exact: true }).boundingBox())!;
+  await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+  await expect(toggle).toBeChecked();
+  await expect(page.locator('.app-root')).toHaveAttribute('data-theme', 'dark');
+});
