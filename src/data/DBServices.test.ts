@@ -1,10 +1,12 @@
-import type { DatabaseEntity } from './DatabaseEntity';
+import { DatabaseEntity } from './DatabaseEntity';
+import type { DBServices as DBServicesType } from './DBServices';
 import type { DatabasePort } from './database/protocol';
 import {
   AssetServer,
   fixtureBytes,
   inProcessPort,
   launchServer,
+  shippedTable,
   videoRow,
   type FixtureRow,
 } from './database/testSupport';
@@ -17,15 +19,21 @@ vi.mock('./database/workerPort', () => ({
 }));
 
 /** A fresh app (new modules, so a new instance) over a database with these rows. */
-async function startApp(rows: FixtureRow[]) {
-  const { server } = await launchServer(new AssetServer(await fixtureBytes(rows)));
+async function startApp(rows: FixtureRow[], table?: string) {
+  const { server, device } = await launchServer(new AssetServer(await fixtureBytes(rows, table)));
   worker.connect = () => inProcessPort(server);
   vi.resetModules();
   const { DBServices } = await import('./DBServices');
   const { DatabaseHelper } = await import('./DatabaseHelper');
-  return { DBServices, helper: DatabaseHelper.instance };
+  return { DBServices, helper: DatabaseHelper.instance, device };
 }
 
+/** The shipped table with a trigger that fails every change of `column` on the row `id`. */
+const failingWrites = (column: string, id: number) =>
+  `${shippedTable}; CREATE TRIGGER fail_${column} BEFORE UPDATE OF ${column} ON videos
+   WHEN new.id = ${id} BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
+
+type Services = typeof DBServicesType;
 const ids = (list: DatabaseEntity[]) => list.map((r) => r.id);
 const HOUR = 3_600_000;
 
@@ -101,6 +109,94 @@ describe('history', () => {
     expect(ids(await reloaded!)).toEqual([5, 4, 3, 2, 1]);
     const cleared = (await helper.getAll()).find((r) => r.id === 25);
     expect(cleared).toMatchObject({ lastView: false, lastViewedTime: 1024 });
+  });
+});
+
+describe('each action writes only its own columns', () => {
+  // Two screens hold copies of one row, both read before either action: each copy is stale
+  // for the other action's columns.
+  it.each([
+    ['bookmark, then history from a stale copy', ['save', 'view']],
+    ['history, then bookmark from a stale copy', ['view', 'save']],
+  ] as const)('%s: both stay', async (_, order) => {
+    const { DBServices, helper, device } = await startApp([videoRow(1), videoRow(2)]);
+    const [fromSearch] = await helper.getAll();
+    const [fromRow] = await helper.getNewPlayList('PLseriesA');
+    for (const step of order) {
+      vi.setSystemTime(Date.now() + HOUR);
+      if (step === 'save') await DBServices.saveVideo(fromSearch);
+      else await DBServices.addToHistory(fromRow, () => {});
+    }
+    const row = device.inspect((db) =>
+      db.selectObject(
+        'select saved, saved_time, last_view, last_viewed_time from videos where id = 1',
+      ),
+    );
+    expect(row).toEqual({
+      saved: 1,
+      saved_time: fromSearch.savedTime,
+      last_view: 1,
+      last_viewed_time: fromRow.lastViewedTime,
+    });
+  });
+
+  it('leaves the columns it is not about as the row holds them, not as the copy does', async () => {
+    const { DBServices, helper, device } = await startApp([videoRow(1, { video_title: 'Эски' })]);
+    const [stale] = await helper.getAll();
+    stale.videoTitle = 'Бошқа';
+    stale.description = 'ўзгарган';
+    await DBServices.saveVideo(stale);
+    await DBServices.addToHistory(stale, () => {});
+    expect(
+      device.inspect((db) => db.selectObject('select video_title, description from videos')),
+    ).toEqual({ video_title: 'Эски', description: null });
+  });
+
+  it('writes a row that does not exist yet whole', async () => {
+    const { DBServices, helper } = await startApp([videoRow(1)]);
+    const record = new DatabaseEntity({
+      id: 7,
+      videoTitle: 'Янги',
+      playlistId: 'PLnew',
+      saved: false,
+    });
+    await DBServices.saveVideo(record);
+    expect(await helper.getListSaved()).toMatchObject([
+      { id: 7, videoTitle: 'Янги', playlistId: 'PLnew', saved: true },
+    ]);
+  });
+
+  it.each([
+    ['a bookmark', 'saved', (s: Services, r: DatabaseEntity) => s.saveVideo(r)],
+    [
+      'a history entry',
+      'last_view',
+      (s: Services, r: DatabaseEntity) => s.addToHistory(r, () => {}),
+    ],
+  ])('%s that fails to be written rejects and puts the record back', async (_, column, act) => {
+    const { DBServices, helper } = await startApp([videoRow(1)], failingWrites(column, 1));
+    const [record] = await helper.getAll();
+    const before = { ...record };
+    await expect(act(DBServices, record)).rejects.toThrow(/disk I\/O error/);
+    expect({ ...record }).toEqual(before);
+  });
+});
+
+describe('clearing the history', () => {
+  it('is one transaction: a statement that fails leaves the whole history, records included', async () => {
+    const history = Array.from({ length: 5 }, (_, i) =>
+      videoRow(i + 1, { last_view: 1, last_viewed_time: 1000 + i }),
+    );
+    const { DBServices, helper, device } = await startApp(history, failingWrites('last_view', 3));
+    const shown = await helper.getListLastSeen();
+    const onDone = vi.fn();
+    await expect(DBServices.clearAllLastSeen(shown, onDone)).rejects.toThrow(/disk I\/O error/);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(shown.every((r) => r.lastView)).toBe(true);
+    expect(
+      device.inspect((db) => db.selectValue('select count(*) from videos where last_view = 1')),
+    ).toBe(5);
+    expect(ids(await helper.getListLastSeen())).toEqual([5, 4, 3, 2, 1]);
   });
 });
 

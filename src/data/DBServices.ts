@@ -8,15 +8,31 @@ import { storeAddress } from './storeAddress';
 const SHARE_INTRO = ' зарвилонини «Didirevorod» дастурида: ';
 const SHARE_YOUTUBE = "\n\nёки YouTube'да: ";
 
-/** A write that nobody waits for reports its failure on the console. */
+/** A write that nobody may wait for reports its failure on the console. */
 function reportFailedWrite(error: unknown): void {
   debugLog(String(error));
 }
 
 /**
+ * The write as its caller receives it: failing, it first runs `undo` and reports on the
+ * console. A caller that does not wait for it leaves no unhandled failure behind.
+ */
+function guardedWrite(write: Promise<void>, undo: () => void): Promise<void> {
+  const result = write.catch((error: unknown) => {
+    undo();
+    reportFailedWrite(error);
+    throw error;
+  });
+  result.catch(() => {});
+  return result;
+}
+
+/**
  * The user's actions on an episode. Each changes the record the screen holds, in place, and
- * writes the whole record back. Writes are started, not awaited: the database runs statements
- * in the order they were issued, so a list loaded right after already shows the change.
+ * writes only the columns the action is about. The result settles when the write has been
+ * carried out; the database runs statements in the order they were issued, so a list loaded
+ * right after, awaited or not, already shows the change. A failed write puts the record's
+ * changed fields back as they were, unless it has been changed again since.
  */
 export const DBServices = {
   get databaseHelper(): DatabaseHelper {
@@ -24,45 +40,60 @@ export const DBServices = {
   },
 
   /** Toggles the bookmark (an absent `saved` counts as set) and stamps `savedTime`. */
-  saveVideo(record: DatabaseEntity, options: { onSuccess?: () => void } = {}): void {
+  saveVideo(record: DatabaseEntity, options: { onSuccess?: () => void } = {}): Promise<void> {
+    const before = { saved: record.saved, savedTime: record.savedTime };
     record.saved = !(record.saved ?? true);
+    let write: Promise<void> = Promise.resolve();
     try {
       debugLog(record.saved);
       record.savedTime = Date.now();
-      DBServices.databaseHelper.insertSaved(record).catch(reportFailedWrite);
+      const after = { saved: record.saved, savedTime: record.savedTime };
+      write = guardedWrite(DBServices.databaseHelper.setSaved(record), () => {
+        if (record.saved === after.saved && record.savedTime === after.savedTime) {
+          Object.assign(record, before);
+        }
+      });
       options.onSuccess?.();
     } catch (error) {
       debugLog(String(error));
     }
+    return write;
   },
 
   /** Puts the episode first in the history. */
-  addToHistory(record: DatabaseEntity, onDone: () => void): void {
+  addToHistory(record: DatabaseEntity, onDone: () => void): Promise<void> {
+    const before = { lastView: record.lastView, lastViewedTime: record.lastViewedTime };
     record.lastView = true;
+    let write: Promise<void> = Promise.resolve();
     try {
       record.lastViewedTime = Date.now();
-      DBServices.databaseHelper.insertSaved(record).catch(reportFailedWrite);
+      const time = record.lastViewedTime;
+      write = guardedWrite(DBServices.databaseHelper.setLastViewed(record), () => {
+        if (record.lastView && record.lastViewedTime === time) Object.assign(record, before);
+      });
       onDone();
     } catch (error) {
       debugLog(String(error));
     }
+    return write;
   },
 
   /**
-   * Takes the given records out of the history (their times stay). `onDone` runs once the
-   * writes are issued; the result completes when they have been carried out, and fails if
-   * one of them failed.
+   * Takes the given records out of the history (their times stay), all in one transaction.
+   * `onDone` runs once the clearing is issued; the result completes when it has been
+   * carried out, and fails, with every record back in the history, if it failed.
    */
   async clearAllLastSeen(records: DatabaseEntity[], onDone: () => void): Promise<void> {
-    const writes: Promise<void>[] = [];
-    for (const record of records) {
-      record.lastView = false;
-      writes.push(DBServices.databaseHelper.insertSaved(record));
-    }
+    const cleared = records.filter((record) => record.lastView);
+    for (const record of records) record.lastView = false;
+    const write = DBServices.databaseHelper.clearLastSeen(records);
     try {
       onDone();
     } finally {
-      await Promise.all(writes);
+      await write.catch((error: unknown) => {
+        for (const record of cleared) record.lastView = true;
+        throw error;
+      });
     }
   },
 

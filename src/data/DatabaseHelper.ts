@@ -179,22 +179,34 @@ export class DatabaseHelper {
    * values are taken when this is called: changing the record afterwards changes nothing.
    */
   async insertSaved(record: DatabaseEntity): Promise<void> {
-    const params: BoundValue[] = [
-      record.id ?? null,
-      record.saved ? 1 : 0,
-      record.savedTime ?? 0,
-      record.playlistId ?? null,
-      record.videoImage ?? null,
-      record.videoTitle ?? null,
-      record.videoId ?? null,
-      record.description ?? null,
-      record.isNew ? 1 : 0,
-      record.lastView ? 1 : 0,
-      record.isDownloaded ? 1 : 0,
-      record.lastViewedTime ?? null,
-      record.downloadedTime ?? null,
-    ];
-    await this._send({ op: 'insertSaved', params });
+    await this._send({ op: 'insertSaved', params: insertParams(record) });
+  }
+
+  /** Writes the record's bookmark flag and time, and nothing else of its row. */
+  async setSaved(record: DatabaseEntity): Promise<void> {
+    await this._send({
+      op: 'setSaved',
+      id: record.id ?? null,
+      saved: record.saved ? 1 : 0,
+      savedTime: record.savedTime ?? 0,
+      row: insertParams(record),
+    });
+  }
+
+  /** Marks the record's row as viewed at its `lastViewedTime`, and writes nothing else. */
+  async setLastViewed(record: DatabaseEntity): Promise<void> {
+    await this._send({
+      op: 'setLastViewed',
+      id: record.id ?? null,
+      lastViewedTime: record.lastViewedTime ?? Date.now(),
+      row: insertParams(record),
+    });
+  }
+
+  /** Takes these episodes out of the history, all in one transaction or none. */
+  async clearLastSeen(records: readonly DatabaseEntity[]): Promise<void> {
+    const ids = records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
+    await this._send({ op: 'clearLastSeen', ids });
   }
 
   /** The watched milliseconds of one local day ("2026-12-21"); 0 when none are stored. */
@@ -211,6 +223,25 @@ export class DatabaseHelper {
   getWatchTimeBetween(first: string, last: string): Promise<{ day: string; watchedMs: number }[]> {
     return this._send({ op: 'getWatchTimeBetween', first, last });
   }
+}
+
+/** The thirteen values of the insert-or-replace statement, in its column order. */
+function insertParams(record: DatabaseEntity): BoundValue[] {
+  return [
+    record.id ?? null,
+    record.saved ? 1 : 0,
+    record.savedTime ?? 0,
+    record.playlistId ?? null,
+    record.videoImage ?? null,
+    record.videoTitle ?? null,
+    record.videoId ?? null,
+    record.description ?? null,
+    record.isNew ? 1 : 0,
+    record.lastView ? 1 : 0,
+    record.isDownloaded ? 1 : 0,
+    record.lastViewedTime ?? null,
+    record.downloadedTime ?? null,
+  ];
 }
 
 type RowListOp = 'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen';

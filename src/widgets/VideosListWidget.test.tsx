@@ -69,14 +69,28 @@ describe('VideosListWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Қисм 3' }));
     expect(onItemTap).toHaveBeenLastCalledWith([input[0], input[2]], 1);
 
-    // After a removal, the list keeps its own copy whatever the page hands it.
-    rerender(<VideosListWidget videos={episodes(5)} iconPath="x.svg" onItemTap={onItemTap} />);
+    // The page reads its rows again: the list follows, and the item still shrinks away.
+    const [first, , third] = input;
+    const reread = [first, third, ...episodes(4).slice(3)];
+    rerender(<VideosListWidget videos={reread} iconPath="x.svg" onItemTap={onItemTap} />);
     advance(499);
-    expect(screen.getByTestId('removing-item')).toBeInTheDocument();
+    expect(screen.getByTestId('removing-item')).toHaveTextContent('Қисм 2');
     advance(1);
     expect(screen.queryByTestId('removing-item')).toBeNull();
-    expect(titles()).toEqual(['Қисм 1', 'Қисм 3']);
+    expect(titles()).toEqual(['Қисм 1', 'Қисм 3', 'Қисм 4']);
     expect(input).toHaveLength(3);
+  });
+
+  it('brings back an item whose removal the page read back as not done', () => {
+    const input = episodes(2);
+    const props = { iconPath: 'x.svg', iconLabel: 'Сақлаш', onItemTap: vi.fn() };
+    const { rerender } = render(<VideosListWidget videos={input} {...props} />);
+    advance(500);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Сақлаш' })[0]);
+    rerender(<VideosListWidget videos={episodes(2)} {...props} />);
+    advance(500);
+    expect(screen.queryByTestId('removing-item')).toBeNull();
+    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
   });
 
   it('shows the empty text once the last item has shrunk away', () => {

@@ -19,7 +19,8 @@ export const listLoadDelayMs = 500;
 export const itemRemoveMs = 500;
 
 export interface VideosListWidgetProps {
-  videos: DatabaseEntity[];
+  /** Undefined while the page is still loading them: the list keeps its progress indicator. */
+  videos: DatabaseEntity[] | undefined;
   /** Asset path of every item's corner icon; absent: no icon. */
   iconPath?: string;
   iconColor?: string;
@@ -37,7 +38,8 @@ function noop(): void {}
 
 /**
  * The animated episode list of the all-episodes, saved and last-seen pages. It shows a
- * progress indicator for 500 ms, then takes its own copy of `videos`; using an item's icon
+ * progress indicator for 500 ms, then takes its own copy of `videos` and follows the page's
+ * later ones (a list read again when the page comes back into view); using an item's icon
  * removes that item, which shrinks towards its centre line over 500 ms. Only the items in
  * and near the view are mounted.
  */

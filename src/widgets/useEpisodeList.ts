@@ -9,44 +9,64 @@ export interface EpisodeRow {
 }
 
 interface ListState {
+  /** The wait after mount is over. */
+  waited: boolean;
   /** Null until the copy has been taken. */
   rows: EpisodeRow[] | null;
   /** The input the copy was taken from. */
   source: DatabaseEntity[] | null;
-  /** True once an item has been removed: from then on the copy is the list's own. */
-  edited: boolean;
-  generation: number;
 }
 
-function toRows(videos: DatabaseEntity[], generation: number): EpisodeRow[] {
-  return videos.map((video, i) => ({ key: `${generation}:${i}`, video, removing: false }));
+/** Rows keyed by episode id, so that an episode keeps its item when the list is read again. */
+function toRows(videos: DatabaseEntity[]): EpisodeRow[] {
+  const seen = new Map<string, number>();
+  return videos.map((video, i) => {
+    const base = video.id === undefined ? `at${i}` : `id${video.id}`;
+    const repeat = seen.get(base) ?? 0;
+    seen.set(base, repeat + 1);
+    return { key: repeat === 0 ? base : `${base}#${repeat}`, video, removing: false };
+  });
+}
+
+/** The new input's rows, with the items still shrinking away kept near where they were. */
+function followInput(rows: EpisodeRow[], videos: DatabaseEntity[]): EpisodeRow[] {
+  const next = toRows(videos);
+  const keys = new Set(next.map((r) => r.key));
+  rows.forEach((row, i) => {
+    if (row.removing && !keys.has(row.key)) next.splice(Math.min(i, next.length), 0, row);
+  });
+  return next;
 }
 
 /**
  * The episode list's own copy of its input. The copy is taken `loadDelayMs` after mount
- * from the input as it stands then. Until the user removes an item, a later input (a page
- * whose query took longer than the wait) replaces the copy; after a removal the copy is
- * kept. `removeItem` takes the item out of `list` at once and keeps its row, marked as
- * removing, for `removeMs`. Every timer ends with the view, so a closed list is never touched.
+ * from the input as it stands then, or once the input is there when it is still undefined (the
+ * page is still loading it); a later input (a late query, or the page reading its
+ * rows again) replaces it, keeping the items that are shrinking away. `removeItem` takes
+ * the item out of `list` at once and keeps its row, marked as removing, for `removeMs`.
+ * Every timer ends with the view, so a closed list is never touched.
  */
-export function useEpisodeList(videos: DatabaseEntity[], loadDelayMs: number, removeMs: number) {
+export function useEpisodeList(
+  videos: DatabaseEntity[] | undefined,
+  loadDelayMs: number,
+  removeMs: number,
+) {
   const latestVideos = useRef(videos);
   useEffect(() => {
     latestVideos.current = videos;
   });
-  const [state, setState] = useState<ListState>({
-    rows: null,
-    source: null,
-    edited: false,
-    generation: 0,
-  });
+  const [state, setState] = useState<ListState>({ waited: false, rows: null, source: null });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     const pending = timers.current;
     const load = setTimeout(() => {
       const source = latestVideos.current;
-      setState((s) => ({ ...s, rows: toRows(source, s.generation), source }));
+      setState(
+        source
+          ? { waited: true, rows: toRows(source), source }
+          : { waited: true, rows: null, source: null },
+      );
     }, loadDelayMs);
     return () => {
       clearTimeout(load);
@@ -55,9 +75,9 @@ export function useEpisodeList(videos: DatabaseEntity[], loadDelayMs: number, re
     };
   }, [loadDelayMs]);
 
-  if (state.rows !== null && !state.edited && videos !== state.source) {
-    const generation = state.generation + 1;
-    setState({ ...state, rows: toRows(videos, generation), source: videos, generation });
+  if (state.waited && videos !== undefined && videos !== state.source) {
+    const rows = state.rows ? followInput(state.rows, videos) : toRows(videos);
+    setState({ waited: true, rows, source: videos });
   }
 
   const list = useMemo(
@@ -70,14 +90,14 @@ export function useEpisodeList(videos: DatabaseEntity[], loadDelayMs: number, re
     (index: number) => {
       const row = rows?.filter((r) => !r.removing)[index];
       if (!row) return;
+      const gone = (r: EpisodeRow) => r.key === row.key && r.removing;
       setState((s) => ({
         ...s,
-        edited: true,
         rows: s.rows?.map((r) => (r.key === row.key ? { ...r, removing: true } : r)) ?? null,
       }));
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        setState((s) => ({ ...s, rows: s.rows?.filter((r) => r.key !== row.key) ?? null }));
+        setState((s) => ({ ...s, rows: s.rows?.filter((r) => !gone(r)) ?? null }));
       }, removeMs);
       timers.current.add(timer);
     },

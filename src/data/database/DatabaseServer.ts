@@ -5,6 +5,7 @@ import {
   type RequestEnvelope,
   type ResponseEnvelope,
 } from './protocol';
+import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
 import { ensureVideoIndexes } from './videoIndexes';
 import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
@@ -31,6 +32,7 @@ export class DatabaseServer {
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
   private watchTime: WatchTimeStatements | undefined;
+  private actions: EpisodeActions | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -77,6 +79,10 @@ export class DatabaseServer {
         return null;
       case 'getWatchTimeBetween':
         return watchTime.between(request.first, request.last);
+      case 'setSaved':
+      case 'setLastViewed':
+      case 'clearLastSeen':
+        return this.actions!.execute(request);
     }
   }
 
@@ -123,5 +129,6 @@ export class DatabaseServer {
     this.db = db;
     this.statements = new VideoStatements(db);
     this.watchTime = new WatchTimeStatements(db);
+    this.actions = new EpisodeActions(db, this.statements);
   }
 }

@@ -1,3 +1,5 @@
+import type { EpisodeActionRequest } from './episodeActions';
+
 /**
  * The messages between the page and the database worker. The page posts requests with an id;
  * the worker answers each id once, in the order the requests were posted.
@@ -17,7 +19,8 @@ export type DatabaseRequest =
   | { op: 'insertSaved'; params: BoundValue[] }
   | { op: 'getWatchTime'; day: string }
   | { op: 'recordWatchTime'; day: string; watchedMs: number }
-  | { op: 'getWatchTimeBetween'; first: string; last: string };
+  | { op: 'getWatchTimeBetween'; first: string; last: string }
+  | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
 
@@ -35,6 +38,9 @@ export interface DatabaseResults {
   getWatchTime: number;
   recordWatchTime: null;
   getWatchTimeBetween: { day: string; watchedMs: number }[];
+  setSaved: null;
+  setLastViewed: null;
+  clearLastSeen: null;
 }
 
 export interface RequestEnvelope {

@@ -1,25 +1,38 @@
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { DatabaseHelper } from '../../data/DatabaseHelper';
+import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
+import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { TitleBar } from '../../widgets/TitleBar';
 import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { useNavigationRoutes } from '../navigationRoutes';
 
-/** Accessible name of the search icon, as on the dashboard. */
-
-/** Every episode of one series as tall cards, with a search over this series only. */
+/**
+ * Every episode of one series as tall cards, with a search over this series only. The
+ * episodes handed to the page are shown at once and read again from the database whenever
+ * the page comes back into view.
+ */
 export function AllVideosPage({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
+  const playlistId = videos[0]?.playlistId;
+  const series = useScreenQuery(
+    episodeQueryKeys.seriesEpisodes(playlistId ?? ''),
+    async () =>
+      playlistId === undefined ? videos : DatabaseHelper.instance.getNewPlayList(playlistId),
+    { initialData: videos },
+  );
+  const episodes = series.data ?? videos;
   return (
     <>
       <TitleBar
         title={title}
         onBack={() => stack.popEntry(entryKey)}
-        actions={<TitleBarSearchButton onTap={() => routes.openSearch(videos)} />}
+        actions={<TitleBarSearchButton onTap={() => routes.openSearch(episodes)} />}
       />
-      <VideosListWidget videos={videos} isVertical onItemTap={routes.openEpisode} />
+      <VideosListWidget videos={episodes} isVertical onItemTap={routes.openEpisode} />
     </>
   );
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { testEngine } from '../../data/database/testSupport';
+import { shippedTable, testEngine } from '../../data/database/testSupport';
 import { confirmDialogTexts } from '../../widgets/ConfirmDialog';
+import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
+import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
@@ -11,6 +13,8 @@ const advance = (ms: number) =>
     await vi.advanceTimersByTimeAsync(ms);
   });
 const tap = (button: HTMLElement) => act(async () => void fireEvent.click(button));
+const titles = () =>
+  [...document.querySelectorAll('.episode-card__title')].map((e) => e.textContent);
 
 /** Rows in the history, the first one viewed last. */
 const viewedRows = (count: number) =>
@@ -64,14 +68,37 @@ describe('LastSeenPage', () => {
     expect(left).toEqual(['Қисм 21', 'Қисм 22']);
   });
 
-  it('still closes the dialog and the page when a write of the clearing fails', async () => {
-    const app = await useTestDatabase(viewedRows(2));
-    vi.spyOn(app.helper, 'insertSaved').mockRejectedValue(new Error('disk full'));
+  it('says so when the clearing fails, and stays on the page with the whole history', async () => {
+    // The clearing fails at its second episode; the first one's change is rolled back too.
+    const failing = `${shippedTable}; CREATE TRIGGER fail BEFORE UPDATE OF last_view ON videos
+      WHEN old.video_title = 'Қисм 2' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
+    const app = await useTestDatabase(viewedRows(2), failing);
     const { stack } = await open();
+    await advance(500);
     await tap(screen.getByRole('button', { name: 'Тозалаш (2)' }));
     await tap(screen.getByRole('button', { name: confirmDialogTexts.confirm }));
     await advance(0);
-    expect(stack.getEntries()).toHaveLength(1);
+    expect(screen.getByText(episodeActionFailures.clearHistory)).toBeInTheDocument();
+    expect(stack.getEntries()).toHaveLength(2);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Тозалаш (2)' })).toBeInTheDocument();
+    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
+    expect(app.device.inspect((db) => db.selectValues('select last_view from videos'))).toEqual([
+      1, 1,
+    ]);
+  });
+
+  it('says the history could not be read instead of showing it empty', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await useTestDatabase(viewedRows(1));
+    vi.spyOn(app.helper, 'getListLastSeen').mockRejectedValue(new Error('disk I/O error'));
+    await open();
+    await advance(500);
+    expect(screen.getByTestId('database-unavailable')).toHaveTextContent(
+      databaseUnavailableTexts.title,
+    );
+    expect(screen.queryByText('Видолар мавжуд эмас')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Тозалаш/ })).toBeNull();
   });
 
   it('keeps the history and the page when the dialog is cancelled', async () => {

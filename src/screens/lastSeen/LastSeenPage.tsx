@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import { DBServices } from '../../data/DBServices';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { debugLog } from '../../platform/runtime';
+import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
+import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
+import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { useNavigationRoutes } from '../navigationRoutes';
@@ -19,41 +19,36 @@ export function LastSeenPage() {
   const { stack } = navigation;
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
-  const [history, setHistory] = useState<DatabaseEntity[]>([]);
+  const query = useScreenQuery(episodeQueryKeys.lastSeen, () =>
+    DatabaseHelper.instance.getListLastSeen(),
+  );
+  const history = query.data ?? [];
+  const actions = useEpisodeActions();
 
-  useEffect(() => {
-    let closed = false;
-    DatabaseHelper.instance.getListLastSeen().then(
-      (list) => {
-        if (!closed) setHistory(list);
-      },
-      (error: unknown) => debugLog('last seen: loading failed', error),
-    );
-    return () => {
-      closed = true;
-    };
-  }, []);
-
-  // Confirmed: clear the listed episodes, close the dialog, then this page.
+  // Confirmed: clear the listed episodes and close the dialog; once cleared, close this
+  // page too. A failed clearing is told in the snack bar and the page shows the history,
+  // which is whole.
   const clear = async () => {
     let dialogClosed = false;
-    try {
-      await DBServices.clearAllLastSeen(history, () => {
-        dialogClosed = true;
-        stack.pop();
-      });
-    } catch (error) {
-      debugLog('last seen: clearing failed', error);
-    }
+    const cleared = await actions.clearHistory(history, () => {
+      dialogClosed = true;
+      stack.pop();
+    });
     if (!dialogClosed && !stack.isTop(entryKey)) stack.pop();
-    stack.popEntry(entryKey);
+    if (cleared) stack.popEntry(entryKey);
   };
+
+  const failed = query.data === undefined && query.error !== undefined && !query.isLoading;
 
   return (
     <>
       <TitleBar title={lastSeenTitle} onBack={() => stack.popEntry(entryKey)} />
       <div className="last-seen__body">
-        <VideosListWidget videos={history} onItemTap={routes.openEpisode} />
+        {failed ? (
+          <DatabaseUnavailableView error={query.error} onRetry={query.refetch} />
+        ) : (
+          <VideosListWidget videos={query.data} onItemTap={routes.openEpisode} />
+        )}
         {history.length > 0 && (
           <ClearHistoryBand
             count={history.length}

@@ -2,13 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { isValidElement } from 'react';
 import { DatabaseEntity } from '../../data/DatabaseEntity';
 import { TextConstants } from '../../data/TextConstants';
+import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { loadMainScreenSeries, type SeriesLists } from '../../data/loadSeries';
 import {
   peekPreloadedSeries,
   preloadMainScreenSeries,
   resetMainScreenPreload,
 } from '../../data/mainScreenPreload';
-import { testEngine, untypedTable } from '../../data/database/testSupport';
+import {
+  AssetServer,
+  fixtureBytes,
+  launch,
+  testEngine,
+  untypedTable,
+} from '../../data/database/testSupport';
+import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
@@ -65,7 +73,7 @@ describe('MainScreenPage', () => {
     expect(rowNames()).toEqual([temur.title]);
   });
 
-  it('keeps its progress indicator when a query fails', async () => {
+  it('says when a query fails instead of loading for ever', async () => {
     // A text in an integer column makes the second series' query fail.
     await useTestDatabase(
       [
@@ -75,9 +83,25 @@ describe('MainScreenPage', () => {
       untypedTable,
     );
     renderWithNavigation(<MainScreenPage />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByTestId('database-unavailable')).toHaveTextContent(
+      databaseUnavailableTexts.title,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rowNames()).toEqual([]);
+  });
+
+  it('opens the database again on retry, without a reload, once the asset is there', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const asset = new AssetServer(404);
+    const app = await launch(asset);
+    vi.spyOn(DatabaseHelper, 'instance', 'get').mockReturnValue(app.helper);
+    renderWithNavigation(<MainScreenPage />);
+    const retry = await screen.findByRole('button', { name: databaseUnavailableTexts.retry });
+
+    asset.body = await fixtureBytes(seriesRows(temur.playlistId, 1, 'Темур'));
+    fireEvent.click(retry);
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+    expect(screen.queryByTestId('database-unavailable')).toBeNull();
   });
 
   it('shows no featured card and no rows for an empty database', async () => {

@@ -1,4 +1,5 @@
 import { CustomSpacingList } from '../../widgets/CustomSpacingList';
+import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { emptyListText } from '../../widgets/VideosListWidget';
 import { NewVideoItem } from './NewVideoItem';
@@ -16,8 +17,16 @@ const rowOverscan = 12;
 
 /** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
-  const series = useMainScreenData();
-  if (series === null) {
+  const query = useMainScreenData();
+  const series = query.data;
+  if (series === undefined) {
+    if (query.error !== undefined && !query.isLoading) {
+      return (
+        <div className="main-screen">
+          <DatabaseUnavailableView error={query.error} onRetry={query.refetch} />
+        </div>
+      );
+    }
     return (
       <div className="main-screen">
         <ProgressIndicator />

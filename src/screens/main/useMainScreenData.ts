@@ -1,33 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { loadMainScreenSeries, type SeriesLists } from '../../data/loadSeries';
 import { markPreloadUsed, peekPreloadedSeries } from '../../data/mainScreenPreload';
-import { debugLog } from '../../platform/runtime';
+import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
+import { useScreenQuery, type ScreenQuery } from '../../widgets/screenData/useScreenQuery';
 
 /**
- * The main screen's lists, loaded once when the page is created. The first main screen of a
- * run takes what was read while the splash played: on its first render when that read has
- * finished, else when it does. Null while loading; a failed query leaves it null (the page
- * keeps its progress indicator). Results that arrive after the page has closed are dropped.
+ * The main screen's lists: loaded when the page is created, and read again whenever it
+ * comes back into view. The first main screen of a run takes what was read while the splash
+ * played: on its first render when that read has finished, else when it does. `data` is
+ * undefined until a load has succeeded.
  */
-export function useMainScreenData(): SeriesLists | null {
-  const [start] = useState(() => {
-    const preloaded = peekPreloadedSeries();
-    return { preloaded, series: preloaded?.value ?? null };
-  });
-  const [series, setSeries] = useState<SeriesLists | null>(start.series);
+export function useMainScreenData(): ScreenQuery<SeriesLists> {
+  const [preloaded] = useState(() => peekPreloadedSeries());
+  const headStart = useRef(preloaded?.value === undefined ? preloaded : undefined);
+  const query = useScreenQuery(
+    episodeQueryKeys.series,
+    () => {
+      const pending = headStart.current;
+      headStart.current = undefined;
+      return pending?.promise ?? loadMainScreenSeries();
+    },
+    { initialData: preloaded?.value },
+  );
   useEffect(() => {
-    if (start.preloaded) markPreloadUsed(start.preloaded);
-    if (start.series) return;
-    let closed = false;
-    (start.preloaded?.promise ?? loadMainScreenSeries()).then(
-      (loaded) => {
-        if (!closed) setSeries(loaded);
-      },
-      (error: unknown) => debugLog('main screen: loading failed', error),
-    );
-    return () => {
-      closed = true;
-    };
-  }, [start]);
-  return series;
+    if (preloaded) markPreloadUsed(preloaded);
+  }, [preloaded]);
+  return query;
 }

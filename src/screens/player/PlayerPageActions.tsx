@@ -5,6 +5,7 @@ import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { debugLog } from '../../platform/runtime';
 import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 
 export const bookmarkLabel = 'Сақлаш';
 export const shareLabel = 'Улашиш';
@@ -23,10 +24,11 @@ export function PlayerPageActions({
   onChanged,
 }: {
   video: DatabaseEntity;
-  /** The bookmark flipped: the page draws the button again. */
+  /** The bookmark flipped, or flipped back after a failed write: the page draws the button again. */
   onChanged: () => void;
 }) {
   const navigation = useNavigation();
+  const { toggleBookmark } = useEpisodeActions();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -54,7 +56,7 @@ export function PlayerPageActions({
         size={32}
         color={video.saved === false ? undefined : accentColour}
         label={bookmarkLabel}
-        onTap={() => DBServices.saveVideo(video, { onSuccess: onChanged })}
+        onTap={() => void toggleBookmark(video, onChanged)}
       />
       <span className="player-page__share">
         <IconWidgetSvg

@@ -99,11 +99,13 @@ describe('YoutubePlayerPage', () => {
     addToHistory = vi.spyOn(DBServices, 'addToHistory').mockImplementation((record, onDone) => {
       record.lastView = true;
       onDone();
+      return Promise.resolve();
     });
     // The database stays out of these tests: the services change the record as they do.
     vi.spyOn(DBServices, 'saveVideo').mockImplementation((record, options = {}) => {
       record.saved = !(record.saved ?? true);
       options.onSuccess?.();
+      return Promise.resolve();
     });
     vi.mocked(useYoutubePlayerPageState).mockClear();
   });

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
-import { DBServices } from '../../data/DBServices';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { YoutubeGetInfoRepositories } from '../../data/youtube/YoutubeGetInfoRepositories';
 import { debugLog } from '../../platform/runtime';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 import {
   usePlayerOverlayHost,
   type PlayerOverlayHost,
@@ -44,6 +44,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
   const videoId = video.videoId ?? '';
   const { createController } = usePlayerModule();
   const navigation = useNavigation();
+  const { addToHistory } = useEpisodeActions();
   const [controller] = useState(() => createController(videoId));
   // Declared before the page's own effect, so that on closing the overlay's timers stop
   // before the player is released.
@@ -62,7 +63,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
       setLoading(false);
     };
 
-    DBServices.addToHistory(video, () => {
+    void addToHistory(video, () => {
       if (open) rebuild();
     });
 
@@ -107,7 +108,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
       controller.removeListener(onPlayerChange);
       controller.release();
     };
-  }, [video, videoId, controller, navigation]);
+  }, [video, videoId, controller, navigation, addToHistory]);
 
   const onListScroll = useCallback((offset: number) => setScrolled(offset > 0), []);
 

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { testEngine } from '../../data/database/testSupport';
+import { DatabaseHelper } from '../../data/DatabaseHelper';
+import { DatabaseServer } from '../../data/database/DatabaseServer';
+import { inProcessPort, shippedTable, testEngine } from '../../data/database/testSupport';
+import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
+import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
@@ -55,5 +59,41 @@ describe('SavedsPageDashboard', () => {
     expect(screen.queryByText('Видолар мавжуд эмас')).toBeNull();
     await advance(250);
     expect(screen.getByText('Видолар мавжуд эмас')).toBeInTheDocument();
+  });
+
+  it('tells a failed un-saving and brings the episode back', async () => {
+    const failing = `${shippedTable}; CREATE TRIGGER fail BEFORE UPDATE OF saved ON videos
+      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
+    await useTestDatabase(savedRows(2), failing);
+    renderWithNavigation(<SavedsPageDashboard />);
+    await advance(500);
+    await tap(screen.getAllByRole('button', { name: unsave })[0]);
+    await advance(500);
+    expect(screen.getByText(episodeActionFailures.bookmark)).toBeInTheDocument();
+    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
+  });
+
+  it.each([
+    ['the database cannot be opened', new Error('HTTP 404'), undefined],
+    [
+      'the browser has no storage for it',
+      Object.assign(new Error('no OPFS'), { name: 'StorageUnsupportedError' }),
+      databaseUnavailableTexts.unsupported,
+    ],
+  ])('never shows the bookmarks as none when %s', async (_, failure, detail) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const server = new DatabaseServer({
+      openStore: () => Promise.reject(failure),
+      fetchAsset: () => Promise.reject(new Error('not asked')),
+    });
+    const helper = new DatabaseHelper(async () => inProcessPort(server));
+    vi.spyOn(DatabaseHelper, 'instance', 'get').mockReturnValue(helper);
+    renderWithNavigation(<SavedsPageDashboard />);
+    await advance(500);
+    const alert = screen.getByTestId('database-unavailable');
+    expect(alert).toHaveTextContent(databaseUnavailableTexts.title);
+    if (detail) expect(alert).toHaveTextContent(detail);
+    expect(screen.getByRole('button', { name: databaseUnavailableTexts.retry })).toBeVisible();
+    expect(screen.queryByText('Видолар мавжуд эмас')).toBeNull();
   });
 });

@@ -1,47 +1,40 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { DBServices } from '../../data/DBServices';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { debugLog } from '../../platform/runtime';
+import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
+import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
+import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
+import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { useNavigationRoutes } from '../navigationRoutes';
 import './saved.css';
 
-/** The second tab: the bookmarked episodes, newest first; the bookmark icon un-saves one. */
+/**
+ * The second tab: the bookmarked episodes, newest first; the bookmark icon un-saves one.
+ * The list is read again after each un-saving and whenever the tab comes back into view.
+ */
 export function SavedsPageDashboard() {
   const routes = useNavigationRoutes();
-  const [saved, setSaved] = useState<DatabaseEntity[]>([]);
-  const open = useRef(true);
+  const saved = useScreenQuery(episodeQueryKeys.saved, () =>
+    DatabaseHelper.instance.getListSaved(),
+  );
+  const actions = useEpisodeActions();
 
-  // Replaces the list with the saved episodes; a failed load leaves the previous list.
-  const getSaved = useCallback(() => {
-    DatabaseHelper.instance.getListSaved().then(
-      (list) => {
-        if (open.current) setSaved(list);
-      },
-      (error: unknown) => debugLog('saved: loading failed', error),
+  // Never "no videos" for a list that could not be read.
+  if (saved.data === undefined && saved.error !== undefined && !saved.isLoading) {
+    return (
+      <div className="saved-page">
+        <DatabaseUnavailableView error={saved.error} onRetry={saved.refetch} />
+      </div>
     );
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    getSaved();
-    return () => {
-      open.current = false;
-    };
-  }, [getSaved]);
+  }
 
   return (
     <div className="saved-page">
       <VideosListWidget
-        videos={saved}
+        videos={saved.data}
         iconPath="assets/icons/Bookmark.svg"
         iconColor="#2C95F1"
         iconLabel="Сақланганлардан олиб ташлаш"
-        onIconTap={(video) => {
-          DBServices.saveVideo(video);
-          getSaved();
-        }}
+        onIconTap={(video) => void actions.toggleBookmark(video)}
         onItemTap={routes.openEpisode}
       />
     </div>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { CustomFlexibleGrid } from '../../widgets/CustomFlexibleGrid';
+import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { InkButton } from '../../widgets/InkButton';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { SearchBar } from './SearchBar';
@@ -33,8 +34,17 @@ export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
       searchResults: text === '' ? [] : searchEpisodes(source.videos.current, text),
     });
 
+  // Read again on coming back into view: the results show the rows as they are now.
+  const [rereads, setRereads] = useState(0);
+  if (source.rereads !== rereads) {
+    setRereads(source.rereads);
+    if (searchText !== '') search(searchText);
+  }
+
   let content;
-  if (searchText === '') {
+  if (source.error !== undefined) {
+    content = <DatabaseUnavailableView error={source.error} onRetry={source.retry} />;
+  } else if (searchText === '') {
     const series = source.series;
     content = (
       <CustomFlexibleGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 }}>

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { debugLog } from '../../platform/runtime';
+import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
+import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { loadSeries, type SeriesLists } from '../../data/loadSeries';
 import { prepareSearch } from './searchEpisodes';
 
@@ -21,30 +22,46 @@ export function withoutTenthSeries(series: SeriesLists): SeriesLists {
   };
 }
 
+/** The given episodes as the database holds them now, in the given order. */
+async function reread(given: DatabaseEntity[]): Promise<DatabaseEntity[]> {
+  const byId = new Map((await DatabaseHelper.instance.getAll()).map((v) => [v.id, v]));
+  return given.map((video) => byId.get(video.id) ?? video);
+}
+
 /**
  * What the search page searches and shows: `videos` (held in a ref: the search reads it
  * when the text changes, it is never drawn) and the series of the grid, null until they
- * have all loaded. Loading starts once; a closed page drops late results.
+ * have all loaded. Both load when the page is created and again whenever it comes back into
+ * view; `rereads` counts the loads after the first, so the page can search its text again
+ * in the rows as they are now. A closed page drops late results.
  */
 export function useSearchSource(given: DatabaseEntity[] | undefined) {
   const videos = useRef<DatabaseEntity[]>([]);
-  const [series, setSeries] = useState<SeriesLists | null>(null);
-
-  useEffect(() => {
-    let closed = false;
-    const getVideos = async () => {
-      videos.current = given ?? (await DatabaseHelper.instance.getAll());
-      prepareSearch(videos.current);
+  const loads = useRef(0);
+  const query = useScreenQuery(
+    given ? [...episodeQueryKeys.all, 'given'] : episodeQueryKeys.all,
+    async (isStale) => {
+      const first = loads.current === 0;
+      const list =
+        given === undefined
+          ? await DatabaseHelper.instance.getAll()
+          : first
+            ? given
+            : await reread(given);
+      if (!isStale()) {
+        videos.current = list;
+        prepareSearch(list);
+      }
       const loaded = await loadSeries();
-      if (!closed) setSeries(withoutTenthSeries(loaded));
-    };
-    getVideos().catch((error: unknown) => debugLog('search: loading failed', error));
-    return () => {
-      closed = true;
-    };
-    // The page reads its list once, when it is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return { series: withoutTenthSeries(loaded), load: loads.current++ };
+    },
+  );
 
-  return { videos, series };
+  return {
+    videos,
+    series: query.data?.series ?? null,
+    rereads: query.data?.load ?? 0,
+    error: query.data === undefined && !query.isLoading ? query.error : undefined,
+    retry: query.refetch,
+  };
 }

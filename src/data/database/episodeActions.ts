@@ -1,0 +1,96 @@
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { BoundValue } from './protocol';
+import type { VideoStatements } from './statements';
+
+/**
+ * The user's actions on episodes, each writing only the columns it is about: the bookmark
+ * its flag and time, the history its flag and time. The rest of the row is never written
+ * from the page's copy of it, which may be older than the row.
+ */
+export const episodeActionStatements = {
+  setSaved: 'update videos set saved = ?, saved_time = ? where id = ?',
+  setLastViewed: 'update videos set last_view = 1, last_viewed_time = ? where id = ?',
+  clearLastView: 'update videos set last_view = 0 where id = ?',
+} as const;
+
+export type EpisodeActionRequest =
+  | { op: 'setSaved'; id: number | null; saved: 0 | 1; savedTime: number; row: BoundValue[] }
+  | { op: 'setLastViewed'; id: number | null; lastViewedTime: number; row: BoundValue[] }
+  | { op: 'clearLastSeen'; ids: number[] };
+
+/** Runs the episode actions on the one connection, with their statements prepared once. */
+export class EpisodeActions {
+  private readonly db: Database;
+  private readonly videos: VideoStatements;
+  private readonly prepared = new Map<string, PreparedStatement>();
+
+  constructor(db: Database, videos: VideoStatements) {
+    this.db = db;
+    this.videos = videos;
+  }
+
+  /** Runs one statement; returns the number of rows it changed. */
+  private change(sql: string, params: BoundValue[]): number {
+    let statement = this.prepared.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.prepared.set(sql, statement);
+    }
+    try {
+      statement.bind(params).step();
+    } finally {
+      statement.reset(true);
+    }
+    return Number(this.db.changes());
+  }
+
+  /**
+   * Changes the action's columns of an existing row. A row that does not exist yet is
+   * written whole from `row` (the thirteen values of the insert-or-replace statement).
+   */
+  private update(sql: string, params: BoundValue[], id: number | null, row: BoundValue[]): void {
+    if (id !== null && this.change(sql, [...params, id]) > 0) return;
+    this.videos.insertSaved(row);
+  }
+
+  execute(request: EpisodeActionRequest): null {
+    switch (request.op) {
+      case 'setSaved':
+        this.update(
+          episodeActionStatements.setSaved,
+          [request.saved, request.savedTime],
+          request.id,
+          request.row,
+        );
+        break;
+      case 'setLastViewed':
+        this.update(
+          episodeActionStatements.setLastViewed,
+          [request.lastViewedTime],
+          request.id,
+          request.row,
+        );
+        break;
+      case 'clearLastSeen':
+        this.clearLastSeen(request.ids);
+        break;
+    }
+    return null;
+  }
+
+  /**
+   * Takes these episodes out of the history in one transaction: after a crash or a failed
+   * statement the history is either as it was or without all of them. Whatever else the
+   * clearing takes away belongs inside this transaction too.
+   */
+  private clearLastSeen(ids: readonly number[]): void {
+    this.db.transaction(() => {
+      for (const id of ids) this.change(episodeActionStatements.clearLastView, [id]);
+    });
+  }
+
+  close(): void {
+    for (const statement of this.prepared.values()) statement.finalize();
+    this.prepared.clear();
+  }
+}
