@@ -48,7 +48,7 @@ export function ParentGatePage({ onPassed, random }: ParentGatePageProps) {
         <div className="parent-gate">
           <div className="parent-gate__ask">
             <p className="parent-gate__prompt">{gatePrompt(gate)}</p>
-            {gate.mode === 'question' && (
+            {gate.mode === 'question' && !locked && (
               <p className="parent-gate__question" data-testid="gate-question">
                 {gate.question.text} неча бўлади?
               </p>

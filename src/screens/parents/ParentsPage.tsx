@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { DailyLimitService } from '../../data/parents/DailyLimitService';
 import { extraMinutesStep } from '../../data/parents/dailyLimitSettings';
 import { parentGateStore } from '../../data/parents/parentGateStore';
 import { canHashPin } from '../../platform/pinHash';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { useScreenMutation } from '../../widgets/screenData/useScreenMutation';
+import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { TitleBar } from '../../widgets/TitleBar';
 import { DailyLimitChoices } from './DailyLimitChoices';
 import { parentsTitle } from './ParentGatePage';
@@ -18,6 +19,8 @@ import './parents.css';
 export const moreTimeLabel = `Яна ${extraMinutesStep} дақиқа`;
 export const limitTitle = 'Кунлик вақт чегараси';
 const notSaved = 'Сақланмади, қайтадан уриниб кўринг';
+const pinQueryKey = ['parents', 'pin'];
+const limitQueryKey = ['parents', 'limit'];
 
 export interface ParentsPageProps {
   /** Opened from the limit page: giving more time goes straight back to the episode. */
@@ -28,47 +31,38 @@ export interface ParentsPageProps {
 
 /** The parents' corner: the daily limit, today's watched time, the last 7 days, the PIN. */
 export function ParentsPage({ returnAfterGrant = false, startPinSetup = false }: ParentsPageProps) {
-  const navigation = useNavigation();
-  const { stack } = navigation;
+  const { stack } = useNavigation();
   const entryKey = useEntryKey();
   const status = useDailyLimitStatus();
   const days = useLastSevenDays(status.day, status.watchedMs);
-  const [hasPin, setHasPin] = useState<boolean | undefined>();
   const service = DailyLimitService.instance;
-
-  useEffect(() => {
-    let open = true;
-    const read = () =>
-      void parentGateStore.hasPin().then((value) => {
-        if (open) setHasPin(value);
-      });
-    read();
-    // The PIN page is pushed over this one: read again whenever the stack changes.
-    const unsubscribe = stack.subscribe(read);
-    return () => {
-      open = false;
-      unsubscribe();
-    };
-  }, [stack]);
+  const mutate = useScreenMutation();
+  // Read again when the PIN page over this one closes.
+  const hasPin = useScreenQuery(pinQueryKey, () => parentGateStore.hasPin()).data;
 
   useEffect(() => {
     if (startPinSetup) void stack.push(<PinSetupPage />);
   }, [startPinSetup, stack]);
 
-  const report = (error: unknown) => {
-    console.error('A parents’ setting could not be stored:', error);
-    MethodHelpers.showCustomSnackBar(navigation, notSaved, { isDanger: true });
+  const setLimit = (minutes: number | null) =>
+    void mutate(() => service.setLimit(minutes), {
+      touches: [limitQueryKey],
+      failureText: notSaved,
+    });
+
+  const giveMoreTime = async () => {
+    const given = await mutate(() => service.addExtraMinutes(), {
+      touches: [limitQueryKey],
+      failureText: notSaved,
+    });
+    if (given && returnAfterGrant) stack.popEntry(entryKey);
   };
 
-  const giveMoreTime = () => {
-    service.addExtraMinutes().then(() => {
-      if (returnAfterGrant) stack.popEntry(entryKey);
-    }, report);
-  };
-
-  const removePin = () => {
-    parentGateStore.clearPin().then(() => setHasPin(false), report);
-  };
+  const removePin = () =>
+    void mutate(() => parentGateStore.clearPin(), {
+      touches: [pinQueryKey],
+      failureText: notSaved,
+    });
 
   const watched = wholeMinutes(status.watchedMs);
   const remaining = status.remainingMs === null ? null : Math.ceil(status.remainingMs / 60_000);
@@ -98,11 +92,15 @@ export function ParentsPage({ returnAfterGrant = false, startPinSetup = false }:
           <DailyLimitChoices
             value={status.limitMinutes}
             labelledBy="parents-limit"
-            onChange={(minutes) => void service.setLimit(minutes).catch(report)}
+            onChange={setLimit}
           />
           {status.limitMinutes !== null && (
             <div className="parents-card__action">
-              <MainButtonWidget text={moreTimeLabel} height={48} onTap={giveMoreTime} />
+              <MainButtonWidget
+                text={moreTimeLabel}
+                height={48}
+                onTap={() => void giveMoreTime()}
+              />
               {status.extraMinutes > 0 && (
                 <p className="parents-card__note">Бугунга қўшилди: {status.extraMinutes} дақиқа</p>
               )}
