@@ -17,6 +17,14 @@ const config: CapacitorConfig = {
   appName: 'Didirevorod',
   webDir: 'dist',
   backgroundColor: '#FFFFFF',
+  server: {
+    // The WebView serves the app from https://<app id>/: YouTube's embedded player asks an app
+    // to name itself by a Referer whose host is its id. This origin also owns the user's
+    // database (bookmarks, history) in its storage, so once a build is released the host must
+    // never change: a new host is a new, empty origin, and every user's data stays behind.
+    hostname: appId.toLowerCase(),
+    androidScheme: 'https',
+  },
   android: {
     // The episode database lives in OPFS with synchronous access handles: WebView 109+.
     minWebViewVersion: 109,

@@ -2,19 +2,25 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.mjs';
 
-// One free loopback port for the whole run; workers inherit it through the environment.
-if (!process.env.E2E_PORT) {
-  process.env.E2E_PORT = execFileSync(
+// Two free loopback ports for the whole run (the app, and its build with YouTube's own player
+// controls); workers inherit them through the environment.
+if (!process.env.E2E_PORT || !process.env.E2E_YOUTUBE_CONTROLS_PORT) {
+  const [app, youtubeControls] = execFileSync(
     process.execPath,
     [
       '-e',
-      "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})",
+      "const n=require('net');const a=n.createServer(),b=n.createServer();a.listen(0,'127.0.0.1',()=>b.listen(0,'127.0.0.1',()=>{process.stdout.write(a.address().port+' '+b.address().port);a.close();b.close()}))",
     ],
     { encoding: 'utf8' },
-  ).trim();
+  )
+    .trim()
+    .split(' ');
+  process.env.E2E_PORT = app;
+  process.env.E2E_YOUTUBE_CONTROLS_PORT = youtubeControls;
 }
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
+const youtubeControlsPort = Number(process.env.E2E_YOUTUBE_CONTROLS_PORT);
 
 // Fail early with a clear message rather than inside every test.
 const executablePath = chromiumPath();
@@ -68,12 +74,23 @@ export default defineConfig({
       grep: /@landscape/,
     },
   ],
-  webServer: {
-    command: `node scripts/serve.mjs`,
-    env: { PORT: String(port) },
-    url: `${baseURL}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs`,
+      env: { PORT: String(port) },
+      url: `${baseURL}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: 'ignore',
+    },
+    {
+      // The build with VITE_PLAYER_CONTROLS=youtube (npm run build:e2e writes both).
+      command: `node scripts/serve.mjs`,
+      env: { PORT: String(youtubeControlsPort), DIST: 'dist/youtube-controls' },
+      url: `http://127.0.0.1:${youtubeControlsPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+      stdout: 'ignore',
+    },
+  ],
 });

@@ -19,7 +19,8 @@ const harnessDir = join(dataDir, 'browse-harness');
 const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 
 // A child typing, deleting and typing again; every entry is the field's whole text.
-const words = ['алпомиш', 'ТЕМУР', 'қисм', 'Бухорий'];
+// The Latin word is found through the folded keys (every title is Cyrillic).
+const words = ['алпомиш', 'ТЕМУР', 'қисм', 'Бухорий', 'amir temur'];
 const typing = [];
 for (const word of words) {
   for (let i = 1; i <= word.length; i++) typing.push(word.slice(0, i));
@@ -118,6 +119,8 @@ async function runSize(browser, baseUrl, size) {
     keys.presented.push(...r.presented);
     keys.mountedCards = Math.max(keys.mountedCards, r.mountedCards);
   }
+  const keyTimes = [];
+  for (let round = 0; round < repeats; round++) keyTimes.push(await bench('searchKeys'));
   const matchTimes = [];
   for (let round = 0; round < repeats; round++) {
     matchTimes.push(...(await bench('matchOnly', typing)));
@@ -138,6 +141,7 @@ async function runSize(browser, baseUrl, size) {
     main,
     plainMain,
     keys,
+    keyTimes,
     matchTimes,
     likeTimes,
     scrollMain,
@@ -194,6 +198,12 @@ function report(r) {
     ms(p95),
     ms(l95),
     `${ratio(p95, l95)} of SQL LIKE in the worker`,
+  );
+  row(
+    'search keys: built when the page loads (median)',
+    ms(median(r.keyTimes)),
+    '',
+    'every title lower-cased and folded, once per page',
   );
   row(
     'search keystroke: of which the matching, p50 / p95',

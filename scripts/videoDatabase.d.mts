@@ -1,9 +1,21 @@
 export type VideoRowValue = string | number | null;
 export type ShippedRow = Record<string, VideoRowValue>;
 
+export interface CatalogueEpisode {
+  /** Row id in the shipped database; given for every episode or for none. */
+  id?: number;
+  videoId: string;
+  title: string;
+  description?: string;
+  /** Thumbnail address (under https://i.ytimg.com/); made from the video id when absent. */
+  image?: string;
+}
+
 export interface Catalogue {
   series: { title: string; playlistId: string }[];
-  episodes: Record<string, { videoId: string; title: string; description?: string }[]>;
+  episodes: Record<string, CatalogueEpisode[]>;
+  /** The highest row id ever given to an episode: new episodes get ids above it. */
+  highestEpisodeId?: number;
 }
 
 export const CATALOGUE_PATH: string;
@@ -12,6 +24,8 @@ export const VIDEO_COLUMNS: readonly string[];
 export const VIDEO_INDEXES_SQL: readonly string[];
 export function readCatalogue(path?: string | URL): Catalogue;
 export function catalogueProblems(catalogue: unknown): string[];
+export function seriesProblems(catalogue: unknown): string[];
+export const THUMBNAIL_HOST: string;
 export function thumbnailAddress(videoId: string): string;
 export function catalogueRows(catalogue: Catalogue): ShippedRow[];
 export function syntheticRows(catalogue: Catalogue, count: number): ShippedRow[];

@@ -74,16 +74,12 @@ function isUzbekCyrillic(text) {
   return typeof text === 'string' && CYRILLIC.test(text) && !LATIN.test(text);
 }
 
-/** What is wrong with a catalogue, as readable sentences (empty when it is sound). */
-export function catalogueProblems(catalogue) {
-  const problems = [];
+/** What is wrong with the `series` list of a catalogue (empty when it is sound). */
+export function seriesProblems(catalogue) {
   const series = Array.isArray(catalogue?.series) ? catalogue.series : undefined;
-  const episodes =
-    catalogue?.episodes && typeof catalogue.episodes === 'object' ? catalogue.episodes : undefined;
   if (!series) return ['"series" must be a list of {title, playlistId}'];
-  if (!episodes) return ['"episodes" must map each playlist id to its list of episodes'];
+  const problems = [];
   if (series.length !== 12) problems.push(`there must be 12 series, found ${series.length}`);
-
   const titles = new Set();
   const ids = new Set();
   series.forEach((entry, i) => {
@@ -101,32 +97,83 @@ export function catalogueProblems(catalogue) {
       problems.push(`${where}: the playlist id must be 34 characters of A-Z a-z 0-9 _ -`);
     if (ids.has(id)) problems.push(`${where}: the playlist id ${id} is used twice`);
     ids.add(id);
+  });
+  return problems;
+}
 
+/**
+ * What is wrong with a catalogue, as readable sentences (empty when it is sound). A series may
+ * have any number of episodes but none; row ids (`id`) are given for every episode or for none
+ * (then they follow the order of the file), and `highestEpisodeId`, the highest row id ever
+ * given, is at least every id, so that a removed episode's id is never given again.
+ */
+export function catalogueProblems(catalogue) {
+  const episodes =
+    catalogue?.episodes && typeof catalogue.episodes === 'object' ? catalogue.episodes : undefined;
+  const problems = seriesProblems(catalogue);
+  if (!Array.isArray(catalogue?.series)) return problems;
+  if (!episodes) return ['"episodes" must map each playlist id to its list of episodes'];
+
+  const ids = new Set(catalogue.series.map((entry) => entry?.playlistId));
+  const rowIds = new Set();
+  let withRowId = 0;
+  let total = 0;
+  catalogue.series.forEach((entry, i) => {
+    const where = `series ${i + 1}`;
+    const id = entry?.playlistId;
     const list = episodes[id];
     if (!Array.isArray(list)) {
       problems.push(`${where}: "episodes" has no list for ${id}`);
       return;
     }
-    if (list.length < 8 || list.length > 30)
-      problems.push(`${where}: ${list.length} episodes, not 8 to 30`);
+    if (list.length === 0) problems.push(`${where}: no episodes`);
     const videoIds = new Set();
     list.forEach((episode, j) => {
       const at = `${where}, episode ${j + 1}`;
+      total++;
       const videoId = episode?.videoId;
       if (typeof videoId !== 'string' || videoId.length !== 11 || !YOUTUBE_ID.test(videoId))
         problems.push(`${at}: the video id must be 11 characters of A-Z a-z 0-9 _ -`);
       if (videoIds.has(videoId)) problems.push(`${at}: the video id ${videoId} is used twice`);
       videoIds.add(videoId);
-      if (!isUzbekCyrillic(episode?.title))
-        problems.push(`${at}: the title must be Uzbek Cyrillic text`);
+      if (typeof episode?.title !== 'string' || episode.title.trim() === '')
+        problems.push(`${at}: the title must be a text that is not empty`);
       if (episode?.description !== undefined && typeof episode.description !== 'string')
         problems.push(`${at}: the description must be a text when given`);
+      if (episode?.image !== undefined && !isThumbnailAddress(episode.image))
+        problems.push(`${at}: the image must be an address under ${THUMBNAIL_HOST}/ when given`);
+      if (episode?.id !== undefined) {
+        withRowId++;
+        if (!Number.isSafeInteger(episode.id) || episode.id < 1)
+          problems.push(`${at}: the row id must be a positive whole number`);
+        else if (rowIds.has(episode.id))
+          problems.push(`${at}: the row id ${episode.id} is used twice`);
+        rowIds.add(episode.id);
+      }
     });
   });
+  if (withRowId > 0 && withRowId < total)
+    problems.push(
+      `row ids are given for ${withRowId} of ${total} episodes: give them for all or none`,
+    );
+  const highest = catalogue.highestEpisodeId;
+  if (highest !== undefined) {
+    if (!Number.isSafeInteger(highest) || highest < 0)
+      problems.push('"highestEpisodeId" must be a whole number');
+    else if (rowIds.size > 0 && Math.max(...rowIds) > highest)
+      problems.push(`"highestEpisodeId" ${highest} is below the row id ${Math.max(...rowIds)}`);
+  }
   for (const id of Object.keys(episodes)) {
     if (!ids.has(id)) problems.push(`"episodes" lists ${id}, which no series has`);
   }
   return problems;
+}
+
+/** The host of every thumbnail: the only image host that the app's policy allows. */
+export const THUMBNAIL_HOST = 'https://i.ytimg.com';
+
+function isThumbnailAddress(value) {
+  return typeof value === 'string' && value.startsWith(`${THUMBNAIL_HOST}/`) && !/\s/.test(value);
 }
 
 export function thumbnailAddress(videoId) {
@@ -134,12 +181,12 @@ export function thumbnailAddress(videoId) {
 }
 
 /** One row of `videos` for an episode, as shipped: every flag 0, no time set. */
-function episodeRow(id, playlistId, videoId, title, description = null) {
+function episodeRow(id, playlistId, videoId, title, description = null, image = undefined) {
   return {
     id,
     video_id: videoId,
     video_title: title,
-    video_image: thumbnailAddress(videoId),
+    video_image: image ?? thumbnailAddress(videoId),
     playlist_id: playlistId,
     saved: 0,
     last_view: 0,
@@ -152,18 +199,22 @@ function episodeRow(id, playlistId, videoId, title, description = null) {
   };
 }
 
-/** The rows of the shipped database: the series in catalogue order, each with its episodes. */
+/**
+ * The rows of the shipped database: the series in catalogue order, each with its episodes,
+ * under their own row ids or, when the file gives none, numbered in that order from 1.
+ */
 export function catalogueRows(catalogue) {
   const rows = [];
   for (const { playlistId } of catalogue.series) {
     for (const episode of catalogue.episodes[playlistId]) {
       rows.push(
         episodeRow(
-          rows.length + 1,
+          episode.id ?? rows.length + 1,
           playlistId,
           episode.videoId,
           episode.title,
           episode.description,
+          episode.image,
         ),
       );
     }

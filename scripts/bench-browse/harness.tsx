@@ -197,6 +197,14 @@ const bench = {
     return { sync, commit, presented, mountedCards: Math.max(...counts) };
   },
 
+  /** Building the search keys (lower-cased and folded titles) of every episode, as the page does. */
+  async searchKeys() {
+    const all = [...(await DatabaseHelper.instance.getAll())];
+    const t0 = performance.now();
+    prepareSearch(all);
+    return performance.now() - t0;
+  },
+
   /** The matching alone (no drawing), over a fresh copy of every episode. */
   async matchOnly(sequence: string[]) {
     const all = [...(await DatabaseHelper.instance.getAll())];

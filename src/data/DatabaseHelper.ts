@@ -8,6 +8,10 @@ import type {
   DatabaseRequest,
   DatabaseResults,
 } from './database/protocol';
+import {
+  VIDEO_DETAILS_MAX_AGE_MS,
+  type StoredVideoDetails,
+} from './database/videoDetailsStatements';
 import { connectDatabaseWorker, startDatabaseWorkerEarly } from './database/workerPort';
 
 /** The database that ships with the app, copied to the working copy on first run. */
@@ -57,6 +61,12 @@ export class DatabaseHelper {
     this.initDb().catch((error: unknown) => {
       console.error('The episode database could not be opened:', error);
     });
+    // Episode details may be kept for 30 days at most: older ones go at every start.
+    this.deleteVideoDetailsOlderThan(Date.now() - VIDEO_DETAILS_MAX_AGE_MS).catch(
+      (error: unknown) => {
+        if (this.database) console.warn('Old episode details not deleted:', error);
+      },
+    );
   }
 
   /** The channel to the worker, started once and started again only after it broke. */
@@ -222,6 +232,21 @@ export class DatabaseHelper {
   /** The days from `first` to `last` that have a watched total, oldest first. */
   getWatchTimeBetween(first: string, last: string): Promise<{ day: string; watchedMs: number }[]> {
     return this._send({ op: 'getWatchTimeBetween', first, last });
+  }
+
+  /** The stored details of one episode's video, or null when none are stored. */
+  getVideoDetails(videoId: string): Promise<StoredVideoDetails | null> {
+    return this._send({ op: 'getVideoDetails', videoId });
+  }
+
+  /** Stores the details of one video, replacing what was stored for it. */
+  async putVideoDetails(details: StoredVideoDetails): Promise<void> {
+    await this._send({ op: 'putVideoDetails', details });
+  }
+
+  /** Deletes the details fetched before `time` (ms since the epoch); resolves with the count. */
+  deleteVideoDetailsOlderThan(time: number): Promise<number> {
+    return this._send({ op: 'deleteVideoDetailsOlderThan', time });
   }
 }
 

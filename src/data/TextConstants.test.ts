@@ -37,7 +37,44 @@ describe('the catalogue', () => {
       /34 characters/,
     ],
     ['a series without episodes', (c) => delete c.episodes[c.series[2].playlistId], /no list/],
-    ['7 episodes', (c) => (c.episodes[c.series[3].playlistId].length = 7), /not 8 to 30/],
+    [
+      'a series with no episodes',
+      (c) => (c.episodes[c.series[3].playlistId].length = 0),
+      /no episodes/,
+    ],
+    [
+      'an empty episode title',
+      (c) => (c.episodes[c.series[0].playlistId][1].title = ' '),
+      /not empty/,
+    ],
+    [
+      'row ids for some episodes only',
+      (c) => (c.episodes[c.series[0].playlistId][0].id = 1),
+      /all or none/,
+    ],
+    [
+      'a row id used twice',
+      (c) => {
+        let n = 0;
+        for (const list of Object.values(c.episodes)) for (const e of list) e.id = ++n;
+        c.episodes[c.series[1].playlistId][0].id = 1;
+      },
+      /row id 1 is used twice/,
+    ],
+    [
+      'a highest id below a row id',
+      (c) => {
+        let n = 0;
+        for (const list of Object.values(c.episodes)) for (const e of list) e.id = ++n;
+        c.highestEpisodeId = n - 1;
+      },
+      /is below the row id/,
+    ],
+    [
+      'an image from another host',
+      (c) => (c.episodes[c.series[0].playlistId][0].image = 'https://example.com/a.jpg'),
+      /i\.ytimg\.com/,
+    ],
     [
       'a bad video id',
       (c) => (c.episodes[c.series[0].playlistId][0].videoId = 'abc'),
@@ -46,5 +83,25 @@ describe('the catalogue', () => {
   ])('refuses %s', (_, change, problem) => {
     expect(catalogueProblems(catalogue)).toEqual([]);
     expect(catalogueProblems(withChange(change)).join('\n')).toMatch(problem);
+  });
+
+  it('takes any number of episodes, their own row ids and images, and titles as YouTube has them', () => {
+    const real = withChange((c) => {
+      let n = 1000;
+      c.episodes[c.series[0].playlistId].length = 1;
+      for (const list of Object.values(c.episodes)) for (const e of list) e.id = n--;
+      c.highestEpisodeId = 1200;
+      const first = c.episodes[c.series[0].playlistId][0];
+      first.title = 'Амир Темур | 1-qism (HD)';
+      first.image = `https://i.ytimg.com/vi/${first.videoId}/maxresdefault.jpg`;
+    });
+    expect(catalogueProblems(real)).toEqual([]);
+    const rows = catalogueRows(real);
+    expect(rows[0]).toMatchObject({
+      id: 1000,
+      video_image: expect.stringContaining('maxresdefault'),
+    });
+    expect(rows[1].video_image).toMatch(/hqdefault/);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length);
   });
 });

@@ -18,6 +18,11 @@ export interface BuildSettings {
   supportBotUrl: string;
   /** HTTPS address that the connectivity probe sends HEAD requests to. */
   probeUrl: string;
+  /**
+   * Whose controls the player shows: `overlay` (the app's own, drawn over the video, with its
+   * gestures) or `youtube` (YouTube's own in the video; the app's in a bar below it).
+   */
+  playerControls: PlayerControlsMode;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -25,6 +30,15 @@ type Env = Record<string, string | boolean | undefined>;
 function text(env: Env, name: string, fallback = ''): string {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+export type PlayerControlsMode = 'overlay' | 'youtube';
+
+function playerControls(env: Env): PlayerControlsMode {
+  const value = text(env, 'VITE_PLAYER_CONTROLS', 'overlay').toLowerCase();
+  if (value === 'overlay' || value === 'youtube') return value;
+  console.warn(`VITE_PLAYER_CONTROLS="${value}" is neither "overlay" nor "youtube": overlay used.`);
+  return 'overlay';
 }
 
 export function readBuildSettings(env: Env): BuildSettings {
@@ -36,6 +50,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     makerSiteUrl: text(env, 'VITE_MAKER_SITE_URL'),
     supportBotUrl: text(env, 'VITE_SUPPORT_BOT_URL'),
     probeUrl: text(env, 'VITE_PROBE_URL'),
+    playerControls: playerControls(env),
   };
 }
 

@@ -5,9 +5,15 @@ export interface ViewportSize {
 }
 
 let current: ViewportSize | undefined;
+const listeners = new Set<() => void>();
 
 function read(): void {
-  current = { width: window.innerWidth, height: window.innerHeight };
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (current?.width === width && current.height === height) return;
+  const first = current === undefined;
+  current = { width, height };
+  if (!first) listeners.forEach((listener) => listener());
 }
 
 /**
@@ -22,4 +28,11 @@ export function viewportSize(): ViewportSize {
     window.addEventListener('resize', read);
   }
   return current!;
+}
+
+/** Calls `listener` after each change of the window's size (a turn of the phone, a resize). */
+export function onViewportResize(listener: () => void): () => void {
+  viewportSize();
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from './viewportRect';
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './lists.css';
 
 export interface ListPadding {
@@ -23,6 +23,8 @@ export interface CustomSpacingListProps {
    * then placed by it and never measured (measuring makes the browser lay the list out).
    */
   itemSize?: (index: number) => number;
+  /** A value that changes whenever `itemSize` gives other heights (the list places anew). */
+  itemSizeKey?: unknown;
   /** How many entries beyond the view on either side stay mounted. */
   overscan?: number;
   className?: string;
@@ -41,6 +43,7 @@ export function CustomSpacingList({
   padding = {},
   estimateSize = () => 200,
   itemSize,
+  itemSizeKey,
   overscan = 2,
   className,
   style,
@@ -59,6 +62,12 @@ export function CustomSpacingList({
     overscan,
   });
   const bottom = padding.bottom ?? 0;
+  const placedFor = useRef(itemSizeKey);
+  useEffect(() => {
+    if (Object.is(placedFor.current, itemSizeKey)) return;
+    placedFor.current = itemSizeKey;
+    virtualizer.measure();
+  }, [itemSizeKey, virtualizer]);
 
   return (
     <div

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { findFolded, foldQuery } from '../data/uzbekFold';
 import { highlightSearchText } from './highlightSearchText';
 
 const runs = (text: string, query: string) =>
@@ -27,6 +28,25 @@ describe('highlightSearchText', () => {
     expect(runs(text, query)).toEqual(expected);
   });
 
+  it.each([
+    [
+      'Latin for Cyrillic',
+      'Соҳибқирон Амир Темур',
+      'amir temur',
+      ['Соҳибқирон ', '[Амир Темур]', ''],
+    ],
+    ['one Cyrillic letter for two Latin ones', 'Шоҳ ва шер', 'sher', ['Шоҳ ва ', '[шер]', '']],
+    ['a skipped apostrophe', 'Қўғирчоқ', 'qogir', ['', '[Қўғир]', 'чоқ']],
+    [
+      'the exact match before an earlier folded one',
+      'Қисса ва кисса',
+      'кисса',
+      ['Қисса ва ', '[кисса]', ''],
+    ],
+  ])('folded: %s', (_, text, query, expected) => {
+    expect(runs(text, query)).toEqual(expected);
+  });
+
   it('always cuts the title itself into runs, and highlights what matches', () => {
     fc.assert(
       fc.property(
@@ -36,10 +56,17 @@ describe('highlightSearchText', () => {
           const result = highlightSearchText(text, query);
           expect(result.map((r) => r.text).join('')).toBe(text);
           const marked = result.find((r) => r.highlight);
-          if (marked) {
+          const exact = text.toLowerCase().includes(query.toLowerCase());
+          if (marked && exact) {
             expect(marked.text.toLowerCase()).toContain(query.toLowerCase());
+          } else if (marked) {
+            // A folded match: the run alone is matched by the query from end to end.
+            expect(findFolded(marked.text, foldQuery(query))).toEqual({
+              start: 0,
+              end: marked.text.length,
+            });
           } else {
-            expect(query === '' || !text.toLowerCase().includes(query.toLowerCase())).toBe(true);
+            expect(query === '' || (!exact && !findFolded(text, foldQuery(query)))).toBe(true);
           }
         },
       ),

@@ -1,3 +1,5 @@
+import { findFolded, foldQuery, type FoldedQuery } from '../data/uzbekFold';
+
 /** One piece of a title: plain (the base style) or highlighted. */
 export interface TextRun {
   text: string;
@@ -23,6 +25,20 @@ function lowerCaseOrigins(text: string): number[] {
   return origins;
 }
 
+/** The last query folded: every card of one result list highlights the same text. */
+let lastQuery: { text: string; folded: FoldedQuery } | undefined;
+
+function folded(query: string): FoldedQuery {
+  if (lastQuery?.text !== query) lastQuery = { text: query, folded: foldQuery(query) };
+  return lastQuery.folded;
+}
+
+const cut = (text: string, start: number, end: number): TextRun[] => [
+  { text: text.slice(0, start), highlight: false },
+  { text: text.slice(start, end), highlight: true },
+  { text: text.slice(end), highlight: false },
+];
+
 /**
  * The title cut into runs that highlight the first case-insensitive occurrence of `query`.
  * Matching uses full Unicode lower-casing of both texts; the runs are cut from `text`
@@ -30,6 +46,10 @@ function lowerCaseOrigins(text: string): number[] {
  * units): the match found in the lower-cased copy is carried back to the title through a
  * table of origins, and a match that starts or ends inside the lower-case form of one
  * character takes in that whole character. The runs therefore always lie within the title.
+ *
+ * A title that does not contain the query itself gets its first folded match highlighted (a
+ * Latin text in a Cyrillic title, see uzbekFold.ts), covering the title's own characters
+ * behind it, each whole: "sh" highlights "Ш", "qogir" highlights "Қўғир".
  */
 export function highlightSearchText(text: string, query: string): TextRun[] {
   const plain = [{ text, highlight: false }];
@@ -37,7 +57,10 @@ export function highlightSearchText(text: string, query: string): TextRun[] {
   const lowerText = text.toLowerCase();
   const lowerQuery = query.toLowerCase();
   const at = lowerText.indexOf(lowerQuery);
-  if (at < 0) return plain;
+  if (at < 0) {
+    const found = findFolded(text, folded(query));
+    return found ? cut(text, found.start, found.end) : plain;
+  }
 
   let start = at;
   let end = at + lowerQuery.length;
@@ -48,9 +71,5 @@ export function highlightSearchText(text: string, query: string): TextRun[] {
     const last = origins[end - 1];
     end = last + (text.codePointAt(last)! > 0xffff ? 2 : 1);
   }
-  return [
-    { text: text.slice(0, start), highlight: false },
-    { text: text.slice(start, end), highlight: true },
-    { text: text.slice(end), highlight: false },
-  ];
+  return cut(text, start, end);
 }

@@ -114,6 +114,33 @@ test.describe('search', () => {
     await expect(topPage(page).getByRole('heading')).toHaveText(temur[2]);
   });
 
+  test('finds the Cyrillic series typed in Latin, with its own letters highlighted', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Қидириш' }).click();
+    const search = topPage(page);
+    const field = search.getByRole('textbox', { name: 'Qidirish' });
+    await field.click();
+    // Key by key, as a phone's Latin keyboard types it.
+    await field.pressSequentially('amir temur');
+    const temur = episodeTitles(1);
+    const first = search.getByRole('listitem').first();
+    await expect(first).toHaveText(temur[0]);
+    await expect(first).toHaveAttribute('aria-setsize', String(temur.length));
+    await expect(first.locator('mark')).toHaveText('Амир Темур');
+    // oʻ typed without its apostrophe: "дўст".
+    const friends = series
+      .flatMap((_, i) => episodeTitles(i))
+      .filter((t) => t.includes('Вафодор дўст'));
+    await field.fill('VAFODOR DOST');
+    await expect(search.getByRole('listitem').first()).toHaveAttribute(
+      'aria-setsize',
+      String(friends.length),
+    );
+    await expect(search.locator('mark').first()).toHaveText('Вафодор дўст');
+  });
+
   test('a series card opens its all-episodes page', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Қидириш' }).click();

@@ -26,19 +26,16 @@ test.describe('player page', () => {
     await expect.poll(() => youtube.embedLoads.length).toBe(1);
     expect(youtube.embedLoads[0].url.host).toBe('www.youtube-nocookie.com');
     expect(youtube.embedLoads[0].referer).toBe(`${baseURL}/`);
-    // The list region holds the episodes after this one; on a screen too short for it
-    // (landscape) it has no height at all.
-    const viewport = page.viewportSize()!;
-    if (viewport.height > 387) {
-      await expect(player.listed().first()).toHaveText(episodes[1].title);
-      expect((await player.list.boundingBox())!.height).toBe(viewport.height - 387);
-    } else {
-      await expect(player.list).toBeAttached();
-      expect((await player.list.boundingBox())!.height).toBe(0);
-    }
+    // The episodes after this one follow the card and scroll with the page, in both
+    // orientations, down to the last one.
+    await expect(player.listed().first()).toHaveText(episodes[1].title);
+    const last = player.list.getByRole('button', { name: episodes.at(-1)!.title, exact: true });
+    await player.scrollToEnd();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    expect(await player.listed().count()).toBeLessThan(episodes.length);
   });
 
-  test('details that fail or come back empty give the fallback chips, and loading ends', async ({
+  test("details that fail or come back empty: the player's length, no year, and loading ends", async ({
     page,
   }) => {
     const cases = [
@@ -55,7 +52,8 @@ test.describe('player page', () => {
       await openFromRow(page, 0, i);
       await player.expectTitle(episodes[i].title);
       await expect(player.loading).toHaveCount(0);
-      expect(await player.chips()).toEqual(['22 дақиқа', '1900-йил', 'Зарвилон']);
+      // No made-up "22 дақиқа" or "1900-йил": the length the player reports (21:00).
+      await expect.poll(() => player.chips()).toEqual(['21 дақиқа', 'Зарвилон']);
       await expect(player.box).toBeVisible();
       await player.back.click();
       await expect(player.card).toHaveCount(0);
@@ -152,6 +150,38 @@ test.describe('player page', () => {
     await expect(page.getByRole('alert')).toHaveText('Tarmoqqa ulanishda xatolik');
     await expect(player.loading).toHaveCount(0);
     await expect(player.box).toBeVisible();
-    expect(await player.chips()).toEqual(['22 дақиқа', '1900-йил', 'Зарвилон']);
+    await expect.poll(() => player.chips()).toEqual(['21 дақиқа', 'Зарвилон']);
+  });
+
+  test('details are kept on the device: no request for 30 days, also after a restart', async ({
+    page,
+  }) => {
+    const youtube = await openApp(page, {
+      details: { [episodes[0].videoId]: { duration: 'PT9M', publishedAt: '2020-05-01T00:00:00Z' } },
+    });
+    const player = new PlayerPage(page);
+    const openFirst = async () => {
+      await openFromRow(page, 0, 0);
+      await expect(player.loading).toHaveCount(0);
+      expect(await player.chips()).toEqual(['9 дақиқа', '2020-йил', 'Зарвилон']);
+      await player.back.click();
+      await expect(player.card).toHaveCount(0);
+    };
+    const requests = () => youtube.detailsRequests.length;
+    await openFirst();
+    await openFirst();
+    expect(requests()).toBe(1);
+
+    // A new start of the app 29 days later still has them.
+    await page.clock.setSystemTime(new Date('2026-01-30T10:00:00Z'));
+    await page.reload();
+    await page.clock.runFor(3500);
+    await openFirst();
+    expect(requests()).toBe(1);
+
+    // After 30 days they are asked for again.
+    await page.clock.setSystemTime(new Date('2026-01-31T11:00:00Z'));
+    await openFirst();
+    expect(requests()).toBe(2);
   });
 });

@@ -105,6 +105,14 @@ export class PlayerPage {
     return this.list.getByRole('button');
   }
 
+  /** Scrolls the page's body (the card and the episode list) to its end. */
+  async scrollToEnd(): Promise<void> {
+    await this.card.evaluate((card) => {
+      const body = card.closest('.player-page__scroll')!;
+      body.scrollTop = body.scrollHeight;
+    });
+  }
+
   /** The time text of the overlay, e.g. "00:03 / 21:00". */
   time(): Locator {
     return this.box.getByText(/^\d\d:\d\d \/ \d\d:\d\d$/);

@@ -7,6 +7,12 @@ import {
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
+import {
+  createVideoDetailsTable,
+  deleteVideoDetailsOlderThan,
+  getVideoDetails,
+  putVideoDetails,
+} from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
 import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
 import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
@@ -55,7 +61,8 @@ export class DatabaseServer {
     }
     const statements = this.statements;
     const watchTime = this.watchTime;
-    if (!statements || !watchTime) throw new Error('The episode database is not open.');
+    const db = this.db;
+    if (!statements || !watchTime || !db) throw new Error('The episode database is not open.');
     switch (request.op) {
       case 'getAll':
         return statements.rowsAsJson(videoStatements.getAll);
@@ -79,6 +86,13 @@ export class DatabaseServer {
         return null;
       case 'getWatchTimeBetween':
         return watchTime.between(request.first, request.last);
+      case 'getVideoDetails':
+        return getVideoDetails(db, request.videoId);
+      case 'putVideoDetails':
+        putVideoDetails(db, request.details);
+        return null;
+      case 'deleteVideoDetailsOlderThan':
+        return deleteVideoDetailsOlderThan(db, request.time);
       case 'setSaved':
       case 'setLastViewed':
       case 'clearLastSeen':
@@ -122,6 +136,7 @@ export class DatabaseServer {
       }
       ensureVideoIndexes(db);
       createWatchTimeTable(db);
+      createVideoDetailsTable(db);
     } catch (error) {
       db.close();
       throw error;

@@ -1,4 +1,5 @@
 import type { EpisodeActionRequest } from './episodeActions';
+import type { StoredVideoDetails } from './videoDetailsStatements';
 
 /**
  * The messages between the page and the database worker. The page posts requests with an id;
@@ -20,6 +21,9 @@ export type DatabaseRequest =
   | { op: 'getWatchTime'; day: string }
   | { op: 'recordWatchTime'; day: string; watchedMs: number }
   | { op: 'getWatchTimeBetween'; first: string; last: string }
+  | { op: 'getVideoDetails'; videoId: string }
+  | { op: 'putVideoDetails'; details: StoredVideoDetails }
+  | { op: 'deleteVideoDetailsOlderThan'; time: number }
   | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
@@ -38,6 +42,9 @@ export interface DatabaseResults {
   getWatchTime: number;
   recordWatchTime: null;
   getWatchTimeBetween: { day: string; watchedMs: number }[];
+  getVideoDetails: StoredVideoDetails | null;
+  putVideoDetails: null;
+  deleteVideoDetailsOlderThan: number;
   setSaved: null;
   setLastViewed: null;
   clearLastSeen: null;

@@ -5,8 +5,12 @@ import { PlayerState } from './iframeApi';
 let api: FakeIframeApi;
 const controllers: EmbeddedPlayerController[] = [];
 
-function make(videoId: string, loadApi = api.loadApi): EmbeddedPlayerController {
-  const controller = new EmbeddedPlayerController(videoId, { loadApi });
+function make(
+  videoId: string,
+  loadApi = api.loadApi,
+  youtubeControls?: boolean,
+): EmbeddedPlayerController {
+  const controller = new EmbeddedPlayerController(videoId, { loadApi, youtubeControls });
   controllers.push(controller);
   return controller;
 }
@@ -22,8 +26,8 @@ afterEach(() => {
 });
 
 /** A controller shown in a box, whose player has been created (not yet ready). */
-async function created(videoId = 'dQw4w9WgXcQ') {
-  const controller = make(videoId);
+async function created(videoId = 'dQw4w9WgXcQ', youtubeControls?: boolean) {
+  const controller = make(videoId, api.loadApi, youtubeControls);
   const box = document.body.appendChild(document.createElement('div'));
   controller.attachView(box);
   await vi.advanceTimersByTimeAsync(0);
@@ -60,6 +64,23 @@ describe('EmbeddedPlayerController', () => {
     expect(player.iframe.referrerPolicy).toBe('strict-origin-when-cross-origin');
     expect(player.iframe.style.pointerEvents).toBe('none');
   });
+
+  it.each([
+    ['the overlay', false, 0, 'none'],
+    ['YouTube', true, 1, 'auto'],
+  ])(
+    'names the app by its origin; with the controls of %s the frame takes taps or not',
+    async (_, youtubeControls, controls, pointerEvents) => {
+      const { player } = await created('abcDEF_-123', youtubeControls);
+      expect(player.options.playerVars).toMatchObject({
+        controls,
+        origin: window.location.origin,
+        widget_referrer: window.location.origin,
+      });
+      expect(player.iframe.style.pointerEvents).toBe(pointerEvents);
+      expect(player.iframe.parentElement!.style.pointerEvents).toBe(pointerEvents);
+    },
+  );
 
   it('reads zero and not playing until the player reports, and the duration only once known', async () => {
     const { controller, player } = await created();

@@ -18,6 +18,11 @@ const SEEK_TOLERANCE_MS = 1000;
 export interface EmbeddedPlayerControllerOptions {
   /** Where the IFrame API comes from; the one shared script by default. */
   loadApi?: () => Promise<YTNamespace>;
+  /**
+   * YouTube's own controls on the player (controls=1), which then takes the touches itself;
+   * off by default, where the page's layers over the video take every tap.
+   */
+  youtubeControls?: boolean;
 }
 
 const INITIAL_VALUE: PlayerValue = {
@@ -34,7 +39,7 @@ function millis(seconds: unknown): number | undefined {
     : undefined;
 }
 
-function createHost(): HTMLDivElement {
+function createHost(youtubeControls: boolean): HTMLDivElement {
   const host = document.createElement('div');
   host.className = 'embedded-player-host';
   Object.assign(host.style, {
@@ -43,8 +48,8 @@ function createHost(): HTMLDivElement {
     zIndex: '0',
     overflow: 'hidden',
     background: '#000',
-    // YouTube's own controls are off: every tap belongs to the page's layers over the video.
-    pointerEvents: 'none',
+    // With YouTube's own controls off, every tap belongs to the page's layers over the video.
+    pointerEvents: youtubeControls ? 'auto' : 'none',
   });
   return host;
 }
@@ -59,7 +64,8 @@ export class EmbeddedPlayerController implements PlayerController {
   readonly videoId: string;
   private current: PlayerValue = INITIAL_VALUE;
   private readonly listeners = new Set<PlayerListener>();
-  private readonly host = createHost();
+  private readonly youtubeControls: boolean;
+  private readonly host: HTMLDivElement;
   private readonly views: HTMLElement[] = [];
   private api: YTNamespace | undefined;
   private player: YTPlayer | undefined;
@@ -76,6 +82,8 @@ export class EmbeddedPlayerController implements PlayerController {
 
   constructor(videoId: string, options: EmbeddedPlayerControllerOptions = {}) {
     this.videoId = videoId;
+    this.youtubeControls = options.youtubeControls === true;
+    this.host = createHost(this.youtubeControls);
     (options.loadApi ?? loadIframeApi)().then(
       (api) => {
         this.api = api;
@@ -205,16 +213,19 @@ export class EmbeddedPlayerController implements PlayerController {
       height: '100%',
       playerVars: {
         autoplay: autoplay ? 1 : 0,
-        controls: 0,
+        controls: this.youtubeControls ? 1 : 0,
         cc_lang_pref: 'en',
         playsinline: 1,
         start: startSeconds,
         rel: 0,
         fs: 0,
-        disablekb: 1,
+        disablekb: this.youtubeControls ? 0 : 1,
         iv_load_policy: 3,
         enablejsapi: 1,
+        // The app names itself to YouTube: the page's origin (https://<app id> in the
+        // Android app), also as the referrer YouTube counts the view for.
         origin: window.location.origin,
+        widget_referrer: window.location.origin,
       },
       events: {
         onReady: () => current() && this.onReady(),
@@ -226,13 +237,14 @@ export class EmbeddedPlayerController implements PlayerController {
     if (iframe) {
       // The page's own policy already sends the origin; say it on the frame as well.
       iframe.referrerPolicy = 'strict-origin-when-cross-origin';
-      iframe.tabIndex = -1;
+      // Under the app's overlay the frame takes no focus; YouTube's own controls do.
+      if (!this.youtubeControls) iframe.tabIndex = -1;
       Object.assign(iframe.style, {
         display: 'block',
         width: '100%',
         height: '100%',
         border: '0',
-        pointerEvents: 'none',
+        pointerEvents: this.youtubeControls ? 'auto' : 'none',
       });
     }
   }

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { useBackGuard } from '../../shared/navigation/navigationContext';
+import type { PlayerControlsMode } from '../../platform/buildSettings';
 import { debugLog } from '../../platform/runtime';
 import { setSystemUiMode } from '../../platform/systemUi';
 import type {
   EmbeddedPlayerViewProps,
   PlayerController,
 } from '../../platform/youtubePlayer/playerTypes';
-import { PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
+import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { usePlayerOverlayHost } from '../../widgets/player/usePlayerOverlayHost';
 import './fullScreen.css';
 
@@ -20,6 +21,11 @@ export interface YoutubeFullScreenWidgetProps {
   startPosition: number;
   /** The embedded player's view component. */
   playerView: ComponentType<EmbeddedPlayerViewProps>;
+  /**
+   * Whose controls the player shows: the app's overlay (default), or YouTube's own in the
+   * video with the app's in a bar below it.
+   */
+  controls?: PlayerControlsMode;
 }
 
 /**
@@ -30,6 +36,7 @@ export function YoutubeFullScreenWidget({
   controller,
   startPosition,
   playerView: PlayerView,
+  controls = 'overlay',
 }: YoutubeFullScreenWidgetProps) {
   const host = usePlayerOverlayHost(controller);
   const { startHideTimer, rebuild } = host;
@@ -68,14 +75,22 @@ export function YoutubeFullScreenWidget({
 
   return (
     <div className="full-screen" data-testid="full-screen-page">
-      <div className="full-screen__box">
-        <PlayerControlsBox
-          host={host}
-          controller={controller}
-          view={<PlayerView controller={controller} aspectRatio={16 / 9} onReady={onReady} />}
-          feedbackForm="arrows"
-          showFullScreenButton={false}
-        />
+      <div
+        className={`full-screen__frame${controls === 'youtube' ? ' full-screen__frame--bar' : ''}`}
+      >
+        <div className="full-screen__box">
+          <PlayerControlsBox
+            host={host}
+            controller={controller}
+            view={<PlayerView controller={controller} aspectRatio={16 / 9} onReady={onReady} />}
+            feedbackForm="arrows"
+            showFullScreenButton={false}
+            controls={controls}
+          />
+        </div>
+        {controls === 'youtube' && (
+          <PlayerControlsBar host={host} controller={controller} showFullScreenButton={false} />
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { NavigationStack } from '../../shared/navigation/NavigationStack';
+import type { PlayerControlsMode } from '../../platform/buildSettings';
 import { allOrientations, setAllowedOrientations } from '../../platform/orientation';
 import { prepareImmersiveFromTap } from '../../platform/systemUi';
 import type {
@@ -17,6 +18,8 @@ export interface EnterFullScreenOptions {
   /** Milliseconds: the position the overlay was last drawn with. */
   startPosition: number;
   playerView: ComponentType<EmbeddedPlayerViewProps>;
+  /** Whose controls the player shows; the app's overlay by default. */
+  controls?: PlayerControlsMode;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -35,6 +38,7 @@ export async function enterFullScreen({
   controller,
   startPosition,
   playerView,
+  controls,
 }: EnterFullScreenOptions): Promise<void> {
   if (entering.has(controller)) return;
   entering.add(controller);
@@ -50,6 +54,7 @@ export async function enterFullScreen({
         controller={controller}
         startPosition={startPosition}
         playerView={playerView}
+        controls={controls}
       />,
     );
   } finally {

@@ -1,13 +1,14 @@
 import { CustomSpacingList } from '../../widgets/CustomSpacingList';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
+import { useViewportSize } from '../../widgets/useViewportSize';
+import { featuredExtent } from './featuredExtent';
 import { emptyListText } from '../../widgets/VideosListWidget';
 import { NewVideoItem } from './NewVideoItem';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
 import { useMainScreenData } from './useMainScreenData';
 import './mainScreen.css';
 
-const featuredExtent = 250;
 /**
  * Rows kept mounted beyond the view. A row is light (its strip mounts only the cards in
  * view), so the catalogue's dozen series stay mounted and a fast fling shows no blank rows;
@@ -18,6 +19,7 @@ const rowOverscan = 12;
 /** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
   const query = useMainScreenData();
+  const featuredHeight = featuredExtent(useViewportSize());
   const series = query.data;
   if (series === undefined) {
     if (query.error !== undefined && !query.isLoading) {
@@ -49,7 +51,7 @@ export function MainScreenPage() {
     ...(featured?.length
       ? [
           <div key="featured" className="main-screen__featured">
-            <NewVideoItem videos={featured} />
+            <NewVideoItem videos={featured} height={featuredHeight} />
           </div>,
         ]
       : []),
@@ -67,8 +69,9 @@ export function MainScreenPage() {
         padding={{ top: 16, left: 0, right: 0, bottom: 'calc(var(--inset-bottom) + 86px)' }}
         itemSize={(i) => {
           if (entries[i] === null) return 0;
-          return i === 0 && featured?.length ? featuredExtent : playlistRowExtent;
+          return i === 0 && featured?.length ? featuredHeight : playlistRowExtent;
         }}
+        itemSizeKey={featuredHeight}
         overscan={rowOverscan}
         label="Зарвилонлар"
       >

@@ -5,12 +5,15 @@ import { NetworkImage } from '../../widgets/NetworkImage';
 import { useNavigationRoutes } from '../navigationRoutes';
 import './newVideoItem.css';
 
-/** The featured card: the first episode of one series, labelled "Янги", with a play button. */
-export function NewVideoItem({ videos }: { videos: DatabaseEntity[] }) {
+/**
+ * The featured card: the first episode of one series, labelled "Янги", with a play button;
+ * `height` high, the picture taking what the button leaves.
+ */
+export function NewVideoItem({ videos, height }: { videos: DatabaseEntity[]; height: number }) {
   const routes = useNavigationRoutes();
   const first = videos[0];
   return (
-    <div className="new-video" data-themed>
+    <div className="new-video" data-themed style={{ height }}>
       <div className="new-video__picture">
         <NetworkImage
           className="new-video__thumb"

@@ -1,10 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import {
   horizontalItemExtent,
   VideoItemWidgetHorizontalText,
 } from '../../widgets/VideoItemWidgetHorizontalText';
+import { viewportRect } from '../../widgets/viewportRect';
 
 export const episodeListLabel = 'Кейинги қисмлар';
 
@@ -16,39 +17,62 @@ export interface PlayerEpisodeListProps {
   /** The page's own episode: listed as an entry that takes no space. */
   currentVideoId: string | undefined;
   onOpen: (video: DatabaseEntity) => void;
-  /** The list's scroll offset, on every scroll. */
-  onScroll: (offset: number) => void;
+  /**
+   * The page's scrolling body, which the list is part of (null until it is mounted). Its first
+   * child holds everything that scrolls, the list included.
+   */
+  scrollElement: HTMLElement | null;
+}
+
+/** Where `list` starts in the scrolled content of `scroller`. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
+  return (
+    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+  );
 }
 
 /**
- * The episodes under the player, in a region of their own that scrolls by itself. Only the
- * entries in and near the view are mounted.
+ * The episodes under the player. They scroll with the page (the card above scrolls away and
+ * the last card can be scrolled fully into view); only the entries in and near the visible
+ * part of the page are mounted.
  */
 export const PlayerEpisodeList = memo(function PlayerEpisodeList({
   items,
   currentVideoId,
   onOpen,
-  onScroll,
+  scrollElement,
 }: PlayerEpisodeListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLElement>(null);
+  // The list's distance from the top of the page's content: the card above it grows and
+  // shrinks with the screen (rotation, a title on two lines, the controls bar).
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const measure = () => setOffset(Math.max(0, Math.round(offsetIn(list, scrollElement))));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scrollElement.firstElementChild ?? scrollElement);
+    observer.observe(scrollElement);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
   const isCurrent = (i: number) => items[i].videoId === currentVideoId;
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     // Every card has the same fixed height; the page's own episode takes none.
     estimateSize: (i) => (isCurrent(i) ? 0 : horizontalItemExtent),
     paddingStart: listPadding,
     paddingEnd: listPadding,
+    scrollMargin: offset,
     overscan: 3,
+    initialRect: viewportRect(),
   });
 
   return (
-    <section
-      ref={scrollRef}
-      className="player-episodes"
-      aria-label={episodeListLabel}
-      onScroll={(e) => onScroll(e.currentTarget.scrollTop)}
-    >
+    <section ref={listRef} className="player-episodes" aria-label={episodeListLabel}>
       <div className="player-episodes__inner" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const video = items[row.index];
@@ -56,7 +80,7 @@ export const PlayerEpisodeList = memo(function PlayerEpisodeList({
             <div
               key={row.key}
               className="player-episodes__item"
-              style={{ transform: `translateY(${row.start}px)`, height: row.size }}
+              style={{ transform: `translateY(${row.start - offset}px)`, height: row.size }}
             >
               {!isCurrent(row.index) && (
                 <VideoItemWidgetHorizontalText video={video} onTap={() => onOpen(video)} />

@@ -8,7 +8,7 @@ import type { Navigation } from '../../shared/navigation/navigationContext';
 import { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DBServices } from '../../data/DBServices';
 import { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
-import { YoutubeGetInfoRepositories } from '../../data/youtube/YoutubeGetInfoRepositories';
+import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
 import type { HistoryPort } from '../../platform/browserHistory';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
 import { FakePlayerController } from '../../widgets/player/testing/FakePlayerController';
@@ -56,8 +56,13 @@ const details = YoutubeDataModel.fromJson({
   ],
 });
 
-const episodes = (ids: string[]) =>
-  ids.map((id) => new DatabaseEntity({ videoId: id, videoTitle: `Қисм ${id}`, saved: false }));
+/** The 11-character YouTube id of the test episode named `name`. */
+const vid = (name: string) => name.padEnd(11, '0');
+
+const episodes = (names: string[]) =>
+  names.map(
+    (name) => new DatabaseEntity({ videoId: vid(name), videoTitle: `Қисм ${name}`, saved: false }),
+  );
 
 const sec = 1000;
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -90,7 +95,7 @@ describe('YoutubePlayerPage', () => {
     controllers = [];
     probeError = undefined;
     info = deferred();
-    vi.spyOn(YoutubeGetInfoRepositories, 'getVideoInfo').mockImplementation(() => info.promise);
+    vi.spyOn(VideoDetailsStore, 'getVideoInfo').mockImplementation(() => info.promise);
     vi.spyOn(MethodHelpers, 'hasInternetAccess').mockImplementation(async (options = {}) => {
       probeError = options.onError;
       return true;
@@ -114,13 +119,13 @@ describe('YoutubePlayerPage', () => {
   });
 
   /** The page pushed over an opener page, as the browsing screens push it. */
-  function open(props: YoutubePlayerPageProps) {
+  function open(props: YoutubePlayerPageProps, controls?: PlayerModule['controls']) {
     navigation = {
       stack: new NavigationStack(<p>opener</p>, history),
       overlay: new OverlayLayer(),
     };
     render(
-      <PlayerModuleContext.Provider value={playerModule}>
+      <PlayerModuleContext.Provider value={{ ...playerModule, controls }}>
         <NavigationHost navigation={navigation} />
       </PlayerModuleContext.Provider>,
     );
@@ -134,10 +139,10 @@ describe('YoutubePlayerPage', () => {
   it('opens the episode: player, history entry, details and probe; covered until the details come', async () => {
     const [video] = episodes(['v1']);
     const controller = open({ video });
-    expect(controller.videoId).toBe('v1');
+    expect(controller.videoId).toBe(vid('v1'));
     expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
     expect(video.lastView).toBe(true);
-    expect(YoutubeGetInfoRepositories.getVideoInfo).toHaveBeenCalledWith('v1');
+    expect(VideoDetailsStore.getVideoInfo).toHaveBeenCalledWith(vid('v1'));
     expect(MethodHelpers.hasInternetAccess).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Номи:')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Қисм v1' })).toBeInTheDocument();
@@ -152,14 +157,43 @@ describe('YoutubePlayerPage', () => {
   it.each([
     ['fails', () => info.reject(new Error('offline'))],
     ['answers without a model', () => info.resolve(null)],
-  ])('when the details request %s, loading still ends, with the fallback chips', async (_, end) => {
-    open({ video: episodes(['v1'])[0] });
-    end();
-    await settle();
-    expect(loading()).not.toBeInTheDocument();
-    expect(chips()).toEqual(['22 дақиқа', '1900-йил', 'Зарвилон']);
-    expect(unavailable()).not.toBeInTheDocument();
-  });
+  ])(
+    'when the details request %s, loading ends; the length comes from the player, no year',
+    async (_, end) => {
+      const controller = open({ video: episodes(['v1'])[0] });
+      end();
+      await settle();
+      expect(loading()).not.toBeInTheDocument();
+      // No made-up length or year: the duration chip waits for the player's own duration.
+      expect(chips()).toEqual(['Зарвилон']);
+      act(() => controller.report({ isReady: true, isPlaying: true, duration: 1_260_000 }));
+      expect(chips()).toEqual(['21 дақиқа', 'Зарвилон']);
+      expect(unavailable()).not.toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['too short', 'abc'],
+    ['not a YouTube id', 'a&b=c%20def'],
+  ])(
+    'with a video id that is %s, shows the unavailable view at once and asks nothing',
+    (_, videoId) => {
+      const video = new DatabaseEntity({ videoId, videoTitle: 'Қисм' });
+      open({ video });
+      expect(unavailable()).toBeInTheDocument();
+      expect(loading()).not.toBeInTheDocument();
+      expect(screen.queryByTestId('player-box')).not.toBeInTheDocument();
+      expect(controllers).toHaveLength(0);
+      expect(VideoDetailsStore.getVideoInfo).not.toHaveBeenCalled();
+      expect(MethodHelpers.hasInternetAccess).not.toHaveBeenCalled();
+      // Opened all the same: it goes into the history like any episode.
+      expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
+      advance(10 * sec);
+      expect(snackBar).not.toHaveBeenCalled();
+    },
+  );
 
   describe('the 10-second availability check', () => {
     it.each([
@@ -184,7 +218,7 @@ describe('YoutubePlayerPage', () => {
       if (expectUnavailable) expect(loading()).not.toBeInTheDocument();
       // The title and the chips stay.
       expect(screen.getByText('Қисм v1')).toBeInTheDocument();
-      expect(chips()).toHaveLength(3);
+      expect(chips()).toContain('Зарвилон');
     });
 
     it('is not waited for once the player says it cannot play the video', () => {
@@ -276,9 +310,9 @@ describe('YoutubePlayerPage', () => {
       expect(first.calls).toContain('release');
       // A new page: its own player, history entry and details request.
       expect(controllers).toHaveLength(2);
-      expect(controllers[1].videoId).toBe('v4');
+      expect(controllers[1].videoId).toBe(vid('v4'));
       expect(addToHistory).toHaveBeenLastCalledWith(videos[4], expect.any(Function));
-      expect(YoutubeGetInfoRepositories.getVideoInfo).toHaveBeenLastCalledWith('v4');
+      expect(VideoDetailsStore.getVideoInfo).toHaveBeenLastCalledWith(vid('v4'));
       expect(listed()).toEqual([]);
     });
 
@@ -299,13 +333,17 @@ describe('YoutubePlayerPage', () => {
       expect(region()).not.toBeInTheDocument();
     });
 
-    it('takes the shadow off the card while the list is scrolled', () => {
+    it('takes the shadow off the card while the page with the list is scrolled', () => {
       const videos = episodes(['v1', 'v2', 'v3']);
       open({ video: videos[0], videos, index: 0, showList: true });
       const card = screen.getByTestId('player-card');
+      // The list has no scroller of its own: it scrolls with the page's body.
+      const body = card.closest('.player-page__scroll')!;
+      expect(region()!.contains(card)).toBe(false);
+      expect(body.contains(region())).toBe(true);
       const scroll = (top: number) => {
-        region()!.scrollTop = top;
-        fireEvent.scroll(region()!);
+        body.scrollTop = top;
+        fireEvent.scroll(body);
       };
       expect(card).not.toHaveClass('player-card--flat');
       scroll(40);
@@ -313,6 +351,35 @@ describe('YoutubePlayerPage', () => {
       scroll(0);
       expect(card).not.toHaveClass('player-card--flat');
     });
+  });
+
+  it("with YouTube's own controls draws nothing over the video; the bar below seeks by 5 s", () => {
+    const controller = open({ video: episodes(['v1'])[0] }, 'youtube');
+    act(() =>
+      controller.report({ isReady: true, isPlaying: true, duration: 60 * sec, position: 3 * sec }),
+    );
+    const box = screen.getByTestId('player-box');
+    const bar = screen.getByTestId('player-controls-bar');
+    expect(box.contains(bar)).toBe(false);
+    expect(box.querySelector('.yt-controls, .yt-box__surface, .yt-feedback')).toBeNull();
+    // The bar stays: no hide timer takes it away.
+    advance(5 * sec);
+    const button = (name: string) => within(bar).getByRole('button', { name });
+    expect(button('5 сония орқага')).toHaveTextContent('−5');
+    expect(button('5 сония олдинга')).toHaveTextContent('+5');
+    expect(within(bar).getByText('00:03 / 01:00')).toBeInTheDocument();
+    expect(within(bar).queryByRole('button', { name: 'Қулфлаш' })).toBeNull();
+
+    fireEvent.click(button('5 сония орқага'));
+    act(() => controller.report({ position: 57 * sec }));
+    fireEvent.click(button('5 сония олдинга'));
+    fireEvent.click(button('Тўхтатиш'));
+    expect(controller.calls).toEqual(['seekTo 0', 'seekTo 60000', 'pause']);
+    expect(button('Ижро этиш')).toBeInTheDocument();
+    fireEvent.change(within(bar).getByRole('slider', { name: 'Видео вақти' }), {
+      target: { value: '33.7' },
+    });
+    expect(controller.seeks.at(-1)).toBe(33 * sec);
   });
 
   it('is not drawn again while the player reports positions; only the overlay follows them', () => {

@@ -1,8 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { useNavigationRoutes } from '../navigationRoutes';
-import { PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
+import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
@@ -38,7 +38,9 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
-  const { PlayerView } = usePlayerModule();
+  const { PlayerView, controls = 'overlay' } = usePlayerModule();
+  // The body that scrolls: the episode list scrolls with it.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const items = useMemo(() => getSortedList(videos, index, showList), [videos, index, showList]);
 
@@ -50,26 +52,31 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
     [routes, stack, entryKey, videos, showList],
   );
 
+  const onFullScreen = () =>
+    routes.openFullScreen({
+      controller,
+      startPosition: host.positionNotifier.value,
+      playerView: PlayerView,
+      controls,
+    });
+
   const player = state.isVideoAvailable ? (
     <PlayerControlsBox
       host={host}
       controller={controller}
       feedbackForm="centred"
       showLockButton={false}
+      controls={controls}
       view={
         <PlayerView controller={controller} aspectRatio={16 / 9} onReady={host.startHideTimer} />
       }
-      onFullScreen={() =>
-        routes.openFullScreen({
-          controller,
-          startPosition: host.positionNotifier.value,
-          playerView: PlayerView,
-        })
-      }
+      onFullScreen={onFullScreen}
     />
   ) : (
     <VideoUnavailableView />
   );
+  // With YouTube's own controls nothing is drawn over the video: the app's are below it.
+  const withBar = controls === 'youtube' && state.isVideoAvailable;
 
   return (
     <>
@@ -81,23 +88,41 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
         />
       </div>
       <div className="player-page__body">
-        <div className="player-page__scroll">
-          <PlayerDetailsCard
-            player={player}
-            title={video.videoTitle ?? ''}
-            videoInfo={state.videoInfo}
-            isScrolled={state.isScrolled}
-          />
-          {videos !== undefined && showList === true && (
-            <div className="player-page__list-region">
-              <PlayerEpisodeList
-                items={items}
-                currentVideoId={video.videoId}
-                onOpen={openEpisode}
-                onScroll={onListScroll}
-              />
-            </div>
-          )}
+        <div
+          ref={setScroller}
+          className="player-page__scroll"
+          onScroll={(e) => onListScroll(e.currentTarget.scrollTop)}
+        >
+          <div className="player-page__content">
+            <PlayerDetailsCard
+              player={player}
+              belowPlayer={
+                withBar && (
+                  <PlayerControlsBar
+                    host={host}
+                    controller={controller}
+                    showLockButton={false}
+                    onFullScreen={onFullScreen}
+                  />
+                )
+              }
+              boxClassName={withBar ? 'player-card__frame--bar' : undefined}
+              title={video.videoTitle ?? ''}
+              videoInfo={state.videoInfo}
+              playerDuration={host.durationNotifier}
+              isScrolled={state.isScrolled}
+            />
+            {videos !== undefined && showList === true && (
+              <div className="player-page__list-region">
+                <PlayerEpisodeList
+                  items={items}
+                  currentVideoId={video.videoId}
+                  onOpen={openEpisode}
+                  scrollElement={scroller}
+                />
+              </div>
+            )}
+          </div>
         </div>
         {state.isLoading && (
           <div className="player-page__loading" data-testid="player-loading">

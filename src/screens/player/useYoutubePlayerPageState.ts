@@ -2,15 +2,18 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
-import { YoutubeGetInfoRepositories } from '../../data/youtube/YoutubeGetInfoRepositories';
+import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
+import { isYoutubeVideoId } from '../../data/youtube/youtubeVideoId';
 import { debugLog } from '../../platform/runtime';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
+import { UnplayableVideoController } from '../../platform/youtubePlayer/UnplayableVideoController';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
 import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 import {
   usePlayerOverlayHost,
   type PlayerOverlayHost,
 } from '../../widgets/player/usePlayerOverlayHost';
+import { logIfNotMadeForKids } from './notMadeForKidsLog';
 import { usePlayerModule } from './playerModule';
 
 /** A video whose player has reported no duration this long after opening cannot be played. */
@@ -45,13 +48,17 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
   const { createController } = usePlayerModule();
   const navigation = useNavigation();
   const { addToHistory } = useEpisodeActions();
-  const [controller] = useState(() => createController(videoId));
+  // An episode without a YouTube id cannot play: no player is made and nothing is asked.
+  const [playable] = useState(() => isYoutubeVideoId(video.videoId));
+  const [controller] = useState(() =>
+    playable ? createController(videoId) : new UnplayableVideoController(videoId),
+  );
   // Declared before the page's own effect, so that on closing the overlay's timers stop
   // before the player is released.
   const host = usePlayerOverlayHost(controller);
-  const [isLoading, setLoading] = useState(true);
+  const [isLoading, setLoading] = useState(playable);
   const [videoInfo, setVideoInfo] = useState<YoutubeDataModel | null>(null);
-  const [isVideoAvailable, setVideoAvailable] = useState(true);
+  const [isVideoAvailable, setVideoAvailable] = useState(playable);
   const [isScrolled, setScrolled] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -66,12 +73,19 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
     void addToHistory(video, () => {
       if (open) rebuild();
     });
+    if (!playable) {
+      return () => {
+        open = false;
+      };
+    }
 
     // Loading ends with the first answer to the details request, also a failed one: the
     // chips then show their fallback values instead of the page staying covered.
-    YoutubeGetInfoRepositories.getVideoInfo(videoId).then(
+    // Details kept on the device for 30 days are used without a request.
+    VideoDetailsStore.getVideoInfo(videoId).then(
       (info) => {
         if (!open) return;
+        logIfNotMadeForKids(videoId, info);
         setVideoInfo(info);
         setLoading(false);
       },
@@ -108,7 +122,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
       controller.removeListener(onPlayerChange);
       controller.release();
     };
-  }, [video, videoId, controller, navigation, addToHistory]);
+  }, [video, videoId, playable, controller, navigation, addToHistory]);
 
   const onListScroll = useCallback((offset: number) => setScrolled(offset > 0), []);
 

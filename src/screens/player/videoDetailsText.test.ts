@@ -22,8 +22,16 @@ describe('duration chip', () => {
     ['no items', YoutubeDataModel.fromJson({})],
     ['no content details', details({ id: 'x' })],
     ['no duration', details({ contentDetails: { duration: null } })],
-  ])('falls back to 22 minutes with %s', (_, info) => {
-    expect(durationChipText(info)).toBe('22 дақиқа');
+  ])("with %s, shows the player's reported duration once known, else no chip", (_, info) => {
+    expect(durationChipText(info)).toBeNull();
+    expect(durationChipText(info, 0)).toBeNull();
+    expect(durationChipText(info, 1_259_999)).toBe('20 дақиқа');
+  });
+
+  it("prefers the details' duration to the player's", () => {
+    expect(durationChipText(details({ contentDetails: { duration: 'PT5M' } }), 1_260_000)).toBe(
+      '5 дақиқа',
+    );
   });
 });
 
@@ -42,8 +50,8 @@ describe('year chip', () => {
     ['no snippet', details({ id: 'x' })],
     ['no publication time', details({ snippet: { title: 't' } })],
     ['an unreadable time', details({ snippet: { publishedAt: 'yesterday' } })],
-  ])('falls back to 1900 with %s', (_, info) => {
-    expect(yearChipText(info)).toBe('1900-йил');
+  ])('shows no year with %s', (_, info) => {
+    expect(yearChipText(info)).toBeNull();
   });
 
   it('takes a time without a zone as written', () => {

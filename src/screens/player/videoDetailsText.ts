@@ -1,26 +1,37 @@
 import { StringServices } from '../../data/StringServices';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 
-/** Shown when the details never arrived or came back without a duration. */
-export const fallbackDurationText = 'PT22M4S';
-/** Shown when the details never arrived or came back without a publication time. */
-export const fallbackPublishedAt = '1900-01-01 01:00:00.000';
-
 const microsecondsPerMinute = 60_000_000;
+const millisecondsPerMinute = 60_000;
 
-/** The episode's length in whole minutes, as its chip shows it: "22 дақиқа". */
-export function durationChipText(videoInfo: YoutubeDataModel | null | undefined): string {
-  const text = videoInfo?.items?.[0]?.contentDetails?.duration ?? fallbackDurationText;
-  const minutes = Math.trunc(StringServices.parseDuration(text) / microsecondsPerMinute);
-  return `${minutes} дақиқа`;
+/**
+ * The episode's length in whole minutes, as its chip shows it: "22 дақиқа". From the details
+ * when they hold a duration; else from the duration the player reports (milliseconds), once
+ * it knows it; else null: no chip rather than a made-up length.
+ */
+export function durationChipText(
+  videoInfo: YoutubeDataModel | null | undefined,
+  playerDurationMs = 0,
+): string | null {
+  const text = videoInfo?.items?.[0]?.contentDetails?.duration;
+  if (typeof text === 'string') {
+    const minutes = Math.trunc(StringServices.parseDuration(text) / microsecondsPerMinute);
+    return `${minutes} дақиқа`;
+  }
+  if (Number.isFinite(playerDurationMs) && playerDurationMs > 0) {
+    return `${Math.trunc(playerDurationMs / millisecondsPerMinute)} дақиқа`;
+  }
+  return null;
 }
 
-/** The year of publication, as its chip shows it: "2019-йил". */
-export function yearChipText(videoInfo: YoutubeDataModel | null | undefined): string {
-  const text = videoInfo?.items?.[0]?.snippet?.publishedAt ?? fallbackPublishedAt;
-  // A time that cannot be read shows the fallback year rather than breaking the page.
-  const year = publicationYear(text) ?? publicationYear(fallbackPublishedAt);
-  return `${year}-йил`;
+/**
+ * The year of publication, as its chip shows it: "2019-йил"; null (no chip) when the details
+ * hold no readable publication time, rather than a made-up year.
+ */
+export function yearChipText(videoInfo: YoutubeDataModel | null | undefined): string | null {
+  const text = videoInfo?.items?.[0]?.snippet?.publishedAt;
+  const year = typeof text === 'string' ? publicationYear(text) : undefined;
+  return year === undefined ? null : `${year}-йил`;
 }
 
 const timestampPattern =

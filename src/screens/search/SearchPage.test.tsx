@@ -12,6 +12,7 @@ import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { SearchPage, noResultsText } from './SearchPage';
 import { searchEpisodes } from './searchEpisodes';
+import { foldQuery, foldTitle, matchesFolded } from '../../data/uzbekFold';
 import { withoutTenthSeries } from './useSearchSource';
 
 const [temurSeries, sinoSeries] = TextConstants.playlistList;
@@ -21,29 +22,43 @@ const titled = (...titles: (string | undefined)[]) =>
 
 describe('searchEpisodes', () => {
   const videos = titled('Амир Темур', 'Ибн Сино', undefined, 'Sulton Temur', 'Alpomish');
+  const found = (list: DatabaseEntity[], text: string) =>
+    searchEpisodes(list, text).map((v) => v.videoTitle);
   it.each([
-    ['lower-case Cyrillic', 'темур', ['Амир Темур']],
-    ['upper-case Cyrillic', 'ТЕМУР', ['Амир Темур']],
-    ['Latin in either case', 'TEMUR', ['Sulton Temur']],
+    ['lower-case Cyrillic, the Cyrillic title first', 'темур', ['Амир Темур', 'Sulton Temur']],
+    ['upper-case Cyrillic', 'ТЕМУР', ['Амир Темур', 'Sulton Temur']],
+    ['Latin in either case, the Latin title first', 'TEMUR', ['Sulton Temur', 'Амир Темур']],
+    ['Latin for Cyrillic', 'amir temur', ['Амир Темур']],
     ['the middle of a title', 'н Си', ['Ибн Сино']],
     ['one blank', ' ', ['Амир Темур', 'Ибн Сино', 'Sulton Temur']],
     ['an untrimmed text', 'Темур ', []],
   ])('%s', (_, text, expected) => {
-    expect(searchEpisodes(videos, text).map((v) => v.videoTitle)).toEqual(expected);
+    expect(found(videos, text)).toEqual(expected);
+  });
+
+  it('lists what the text itself finds first, each rank in list order', () => {
+    const list = titled('Қисса 1', 'Кисса 2', 'Қисса 3', 'кисса 4', 'Qissa 5');
+    expect(found(list, 'кисса')).toEqual(['Кисса 2', 'кисса 4', 'Қисса 1', 'Қисса 3', 'Qissa 5']);
+    expect(found(list, 'қисса')).toEqual(['Қисса 1', 'Қисса 3', 'Qissa 5']);
+    expect(found(list, 'kissa')).toEqual(['Қисса 1', 'Кисса 2', 'Қисса 3', 'кисса 4', 'Qissa 5']);
   });
 });
 
 it('answers any sequence of keystrokes as a full pass over the titles would', () => {
-  const letters = ['а', 'Б', 'б', 'İ', 'i', ' ', 'x'];
+  const letters = ['а', 'Б', 'б', 'ў', 'у', 'o', 'u', "'", 'ш', 's', 'h', 'е', 'y', 'İ', 'i', ' '];
   const text = fc.string({ unit: fc.constantFrom(...letters), maxLength: 4 });
   fc.assert(
     fc.property(fc.array(fc.option(text)), fc.array(text, { maxLength: 12 }), (names, typed) => {
       const list = titled(...names.map((n) => n ?? undefined));
       for (const query of typed) {
-        const expected = list.filter((v) =>
-          v.videoTitle?.toLowerCase().includes(query.toLowerCase()),
+        const titledOnly = list.filter((v) => v.videoTitle !== undefined);
+        const exact = titledOnly.filter((v) =>
+          v.videoTitle!.toLowerCase().includes(query.toLowerCase()),
         );
-        expect(searchEpisodes(list, query)).toEqual(expected);
+        const folded = titledOnly.filter(
+          (v) => !exact.includes(v) && matchesFolded(foldTitle(v.videoTitle!), foldQuery(query)),
+        );
+        expect(searchEpisodes(list, query)).toEqual([...exact, ...folded]);
       }
     }),
   );
@@ -117,6 +132,9 @@ describe('SearchPage', () => {
     type('ТЕМ');
     expect(results()).toEqual(['Амир Темур 1', 'Амир Темур 2']);
     expect(document.querySelector('mark')).toHaveTextContent('Тем');
+    type('amir temur');
+    expect(results()).toEqual(['Амир Темур 1', 'Амир Темур 2']);
+    expect(document.querySelector('mark')).toHaveTextContent('Амир Темур');
     type('темурx');
     expect(screen.getByText(noResultsText)).toBeInTheDocument();
     type('');

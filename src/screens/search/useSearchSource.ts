@@ -48,11 +48,13 @@ export function useSearchSource(given: DatabaseEntity[] | undefined) {
           : first
             ? given
             : await reread(given);
+      // The search keys are built while the worker reads the series.
+      const series = loadSeries();
       if (!isStale()) {
         videos.current = list;
         prepareSearch(list);
       }
-      const loaded = await loadSeries();
+      const loaded = await series;
       return { series: withoutTenthSeries(loaded), load: loads.current++ };
     },
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PlayerControlsMode } from '../../platform/buildSettings';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { useObservableValue } from './ObservableValue';
 import { SeekFeedbackLayer } from './SeekFeedbackLayer';
@@ -20,22 +21,31 @@ export interface PlayerControlsBoxProps {
   /** Accessible name of the box. */
   label?: string;
   className?: string;
+  /**
+   * `overlay` (default): the app's overlay, seek feedback and gestures over the video.
+   * `youtube`: the video alone with YouTube's own controls, nothing over it; the host shows
+   * a `PlayerControlsBar` below the box.
+   */
+  controls?: PlayerControlsMode;
 }
 
 /**
  * The overlay, inside its three observers: the only view drawn again when the player reports
  * a new position, duration or playing flag.
  */
+type ObservedControlsProps = Pick<
+  PlayerControlsBoxProps,
+  'host' | 'controller' | 'showLockButton' | 'showFullScreenButton' | 'onFullScreen'
+> & { variant?: 'overlay' | 'bar' };
+
 function ObservedControls({
   host,
   controller,
   showLockButton,
   showFullScreenButton,
   onFullScreen,
-}: Pick<
-  PlayerControlsBoxProps,
-  'host' | 'controller' | 'showLockButton' | 'showFullScreenButton' | 'onFullScreen'
->) {
+  variant,
+}: ObservedControlsProps) {
   const duration = useObservableValue(host.durationNotifier);
   const position = useObservableValue(host.positionNotifier);
   const isPlaying = useObservableValue(host.isPlayingNotifier);
@@ -52,7 +62,23 @@ function ObservedControls({
       onFullScreen={onFullScreen}
       onLockChanged={host.setLocked}
       isLocked={host.isLocked}
+      variant={variant}
     />
+  );
+}
+
+export type PlayerControlsBarProps = Omit<ObservedControlsProps, 'variant'>;
+
+/**
+ * The app's controls in a bar directly below the player box, for the player with YouTube's
+ * own controls: the same buttons and slider as the overlay, always shown, with "−5" / "+5" in
+ * place of the double taps.
+ */
+export function PlayerControlsBar(props: PlayerControlsBarProps) {
+  return (
+    <div className="yt-bar" data-testid="player-controls-bar">
+      <ObservedControls {...props} variant="bar" />
+    </div>
   );
 }
 
@@ -71,12 +97,26 @@ export function PlayerControlsBox({
   onFullScreen,
   label = 'Видео',
   className,
+  controls = 'overlay',
 }: PlayerControlsBoxProps) {
   const gestures = usePlayerBoxGestures({
     onTap: host.toggleControls,
     onDoubleTap: host.seekByDoubleTap,
     doubleTapEnabled: !host.isLocked,
   });
+  if (controls === 'youtube') {
+    // Locked, the video takes no touches either (YouTube's controls included).
+    return (
+      <div
+        className={`yt-box yt-box--youtube${host.isLocked ? ' yt-box--locked' : ''}${className ? ` ${className}` : ''}`}
+        role="group"
+        aria-label={label}
+        data-testid="player-box"
+      >
+        <div className="yt-box__view">{view}</div>
+      </div>
+    );
+  }
   return (
     <div
       className={`yt-box${className ? ` ${className}` : ''}`}

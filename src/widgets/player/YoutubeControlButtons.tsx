@@ -18,7 +18,15 @@ export const controlLabels = {
   lock: 'Қулфлаш',
   unlock: 'Қулфдан чиқариш',
   fullScreen: 'Тўлиқ экран',
+  seekBack: '5 сония орқага',
+  seekForward: '5 сония олдинга',
 };
+
+/** The texts of the seek buttons of the controls bar. */
+export const seekButtonTexts = { back: '−5', forward: '+5' };
+
+/** A seek button moves the position by this much, as a double tap on the overlay does. */
+const seekStepMs = 5000;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -52,6 +60,11 @@ export interface YoutubeControlButtonsProps {
   onLockChanged: (locked: boolean) => void;
   /** When true only the unlock button is shown. */
   isLocked: boolean;
+  /**
+   * `overlay` (default): drawn over the video. `bar`: a strip below the video (YouTube's own
+   * controls are in it), with "−5" and "+5" buttons in place of the double taps.
+   */
+  variant?: 'overlay' | 'bar';
 }
 
 /** The control overlay over the player: play/pause, progress, time, lock and full screen. */
@@ -67,10 +80,12 @@ export function YoutubeControlButtons({
   onFullScreen,
   onLockChanged,
   isLocked,
+  variant = 'overlay',
 }: YoutubeControlButtonsProps) {
+  const rootClass = variant === 'bar' ? 'yt-controls yt-controls--bar' : 'yt-controls';
   if (isLocked) {
     return (
-      <div className="yt-controls yt-controls--locked">
+      <div className={`${rootClass} yt-controls--locked`}>
         <button
           type="button"
           className="yt-controls__icon"
@@ -88,63 +103,112 @@ export function YoutubeControlButtons({
   const value = Math.min(wholeSeconds(position), wholeSeconds(reported.duration));
   const timeText = `${formatDuration(reported.position)} / ${formatDuration(reported.duration)}`;
 
-  return (
-    <div className="yt-controls">
-      <div className="yt-controls__top" />
-      <button
-        type="button"
-        className="yt-controls__play"
-        aria-label={isPlaying ? controlLabels.pause : controlLabels.play}
-        onClick={() => {
-          if (isPlaying) controller.pause();
-          else controller.play();
-          onStateChanged();
-          onInteraction();
-        }}
-      >
-        <img
-          src={isPlaying ? icons.pause : icons.play}
-          alt=""
-          width={56}
-          height={56}
-          draggable={false}
-        />
-      </button>
-      <div className="yt-controls__bottom">
-        <ProgressSlider
-          value={value}
-          max={max}
-          label={controlLabels.slider}
-          valueText={timeText}
-          onChange={(seconds) => {
-            controller.seekTo(Math.trunc(seconds) * 1000);
-            onInteraction();
-          }}
-        />
+  const playButton = (
+    <button
+      type="button"
+      className="yt-controls__play"
+      aria-label={isPlaying ? controlLabels.pause : controlLabels.play}
+      onClick={() => {
+        if (isPlaying) controller.pause();
+        else controller.play();
+        onStateChanged();
+        onInteraction();
+      }}
+    >
+      <img
+        src={isPlaying ? icons.pause : icons.play}
+        alt=""
+        width={variant === 'bar' ? 32 : 56}
+        height={variant === 'bar' ? 32 : 56}
+        draggable={false}
+      />
+    </button>
+  );
+  const slider = (
+    <ProgressSlider
+      value={value}
+      max={max}
+      label={controlLabels.slider}
+      valueText={timeText}
+      onChange={(seconds) => {
+        controller.seekTo(Math.trunc(seconds) * 1000);
+        onInteraction();
+      }}
+    />
+  );
+  const time = <span className="yt-controls__time">{timeText}</span>;
+  const actions = (
+    <div className="yt-controls__actions">
+      {showLockButton !== false && (
+        <button
+          type="button"
+          className="yt-controls__icon"
+          aria-label={controlLabels.lock}
+          onClick={() => onLockChanged(true)}
+        >
+          <img src={icons.lock} alt="" width={24} height={24} draggable={false} />
+        </button>
+      )}
+      {showFullScreenButton !== false && (
+        <button
+          type="button"
+          className="yt-controls__icon"
+          aria-label={controlLabels.fullScreen}
+          onClick={() => void onFullScreen?.()}
+        >
+          <img src={icons.fullScreen} alt="" width={24} height={24} draggable={false} />
+        </button>
+      )}
+    </div>
+  );
+
+  if (variant === 'bar') {
+    // The same steps and limits as the double taps: never before 0, never past the end.
+    const seekBy = (deltaMs: number) => {
+      const current = controller.value;
+      const target = current.position + deltaMs;
+      controller.seekTo(deltaMs < 0 ? Math.max(0, target) : Math.min(current.duration, target));
+      onInteraction();
+    };
+    return (
+      <div className={rootClass}>
+        {slider}
         <div className="yt-controls__row">
-          <span className="yt-controls__time">{timeText}</span>
-          <div className="yt-controls__actions">
-            {showLockButton !== false && (
-              <button
-                type="button"
-                className="yt-controls__icon"
-                aria-label={controlLabels.lock}
-                onClick={() => onLockChanged(true)}
-              >
-                <img src={icons.lock} alt="" width={24} height={24} draggable={false} />
-              </button>
-            )}
-            {showFullScreenButton !== false && (
-              <button
-                type="button"
-                className="yt-controls__icon"
-                aria-label={controlLabels.fullScreen}
-                onClick={() => void onFullScreen?.()}
-              >
-                <img src={icons.fullScreen} alt="" width={24} height={24} draggable={false} />
-              </button>
-            )}
+          <div className="yt-controls__group">
+            {playButton}
+            <button
+              type="button"
+              className="yt-controls__seek"
+              aria-label={controlLabels.seekBack}
+              onClick={() => seekBy(-seekStepMs)}
+            >
+              {seekButtonTexts.back}
+            </button>
+            <button
+              type="button"
+              className="yt-controls__seek"
+              aria-label={controlLabels.seekForward}
+              onClick={() => seekBy(seekStepMs)}
+            >
+              {seekButtonTexts.forward}
+            </button>
+            {time}
           </div>
+          {actions}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={rootClass}>
+      <div className="yt-controls__top" />
+      {playButton}
+      <div className="yt-controls__bottom">
+        {slider}
+        <div className="yt-controls__row">
+          {time}
+          {actions}
         </div>
       </div>
     </div>

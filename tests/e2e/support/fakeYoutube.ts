@@ -11,7 +11,7 @@ export type { FakePlayerRecord } from './fakeIframeApiScript';
 /** How the fake Data API answers the details request of one video id. */
 export type FakeDetails =
   /** Status 200 with one item built from these values (defaults: PT22M4S, 2021-03-14). */
-  | { duration?: string; publishedAt?: string; title?: string }
+  | { duration?: string; publishedAt?: string; title?: string; madeForKids?: boolean }
   /** Exactly this status and JSON body (none for 204). */
   | { status: number; body?: unknown }
   /** Status 200 without items: what the API answers for a removed or private video. */

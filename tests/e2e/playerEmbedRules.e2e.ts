@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
+import { openApp, openFromRow, PlayerPage, series, untilPlaying } from './playerPageModel';
+
+const { episodes } = series(0);
+const videoId = episodes[0].videoId;
+
+/** The width and height of an element on the screen. */
+async function sizeOf(page: Page, selector: string) {
+  const rect = await page.locator(selector).boundingBox();
+  if (!rect) throw new Error(`${selector} is not shown`);
+  return { width: Math.round(rect.width), height: Math.round(rect.height) };
+}
+
+test.describe("the player within YouTube's embed rules", () => {
+  test('names the app: the embed is asked for with its origin as Referer, origin and widget_referrer', async ({
+    page,
+    baseURL,
+  }) => {
+    const youtube = await openApp(page);
+    await openFromRow(page, 0, 0);
+    await untilPlaying(youtube, videoId);
+    const origin = new URL(baseURL!).origin;
+    expect(youtube.embedLoads).toHaveLength(1);
+    const { url, referer } = youtube.embedLoads[0];
+    expect(url.pathname).toBe(`/embed/${videoId}`);
+    // strict-origin-when-cross-origin: the origin alone, never the page's path.
+    expect(referer).toBe(`${origin}/`);
+    expect(url.searchParams.get('origin')).toBe(origin);
+    expect(url.searchParams.get('widget_referrer')).toBe(origin);
+    expect(url.searchParams.get('controls')).toBe('0');
+    expect(
+      await page.evaluate(
+        () => document.querySelector<HTMLIFrameElement>('.player-card iframe')!.referrerPolicy,
+      ),
+    ).toBe('strict-origin-when-cross-origin');
+  });
+
+  for (const viewport of [
+    { width: 320, height: 640 },
+    { width: 360, height: 800 },
+    { width: 800, height: 360 },
+  ]) {
+    test(`the player is never less than 200 px either way, at ${viewport.width}×${viewport.height}, on the page and in full screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const youtube = await openApp(page);
+      await openFromRow(page, 0, 0);
+      await untilPlaying(youtube, videoId);
+      const onPage = await sizeOf(page, '.player-card iframe');
+      expect(onPage.width).toBeGreaterThanOrEqual(200);
+      expect(onPage.height).toBeGreaterThanOrEqual(200);
+      // The video letterboxes inside the box: the frame fills it.
+      expect(onPage).toEqual(await sizeOf(page, '.player-card__box'));
+
+      await new PlayerPage(page).box.getByRole('button', { name: 'Тўлиқ экран' }).click();
+      await page.clock.runFor(200);
+      await expect(page.getByTestId('full-screen-page').locator('iframe')).toBeVisible();
+      const full = await sizeOf(page, '[data-testid="full-screen-page"] iframe');
+      expect(full.width).toBeGreaterThanOrEqual(200);
+      expect(full.height).toBeGreaterThanOrEqual(200);
+      expect(full.width).toBeLessThanOrEqual(viewport.width);
+    });
+  }
+
+  test('in landscape the box fits below the top bar, centred, with its controls in view @landscape-only', async ({
+    page,
+  }) => {
+    const youtube = await openApp(page);
+    await openFromRow(page, 0, 0);
+    const player = new PlayerPage(page);
+    await untilPlaying(youtube, videoId);
+    const box = (await player.box.boundingBox())!;
+    const card = (await player.card.boundingBox())!;
+    const bar = (await page.locator('.title-bar').first().boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
+    expect(Math.abs(box.x + box.width / 2 - (card.x + card.width / 2))).toBeLessThan(1);
+    for (const control of [
+      player.box.getByRole('slider', { name: 'Видео вақти' }),
+      player.time(),
+      player.box.getByRole('button', { name: 'Тўлиқ экран' }),
+    ]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
+    // The title, the chips and the episodes follow below and scroll with the page.
+    await player.scrollToEnd();
+    await expect(
+      player.list.getByRole('button', { name: episodes.at(-1)!.title, exact: true }),
+    ).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('episodes the catalogue got wrong', () => {
+  const longTitle = 'Ҳ'.repeat(500);
+  const badIds = ['', 'short', 'has spaces!'];
+
+  test.beforeEach(async ({ page }) => {
+    const rows = catalogueRows(readCatalogue());
+    badIds.forEach((id, i) => (rows[i].video_id = id === '' ? null : id));
+    rows[badIds.length].video_title = longTitle;
+    const bytes = Buffer.from(await databaseBytes(rows));
+    await page.route('**/assets/my_db_new.db', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/octet-stream', body: bytes }),
+    );
+  });
+
+  test('an episode without a YouTube id is unavailable at once: no player, no request', async ({
+    page,
+  }) => {
+    const youtube = await openApp(page);
+    const player = new PlayerPage(page);
+    for (const [i] of badIds.entries()) {
+      await openFromRow(page, 0, i);
+      await player.expectTitle(episodes[i].title);
+      await expect(player.unavailable).toBeVisible();
+      await expect(player.loading).toHaveCount(0);
+      await expect(player.box).toHaveCount(0);
+      await player.back.click();
+      await expect(player.card).toHaveCount(0);
+    }
+    expect(youtube.detailsRequests).toEqual([]);
+    expect(youtube.embedLoads).toEqual([]);
+    expect(await youtube.players()).toEqual([]);
+  });
+
+  test('a 500-character title without spaces is cut after two lines, inside the card', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const card = page
+      .getByRole('region', { name: series(0).title })
+      .getByRole('button', { name: longTitle, exact: true });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const player = new PlayerPage(page);
+    const title = player.card.locator('.player-card__title');
+    await expect(title).toBeVisible();
+    const fit = await title.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        clamp: style.webkitLineClamp,
+        overflowsSideways: el.scrollWidth > el.clientWidth,
+        lines: Math.round(el.clientHeight / parseFloat(style.lineHeight)),
+        cut: el.scrollHeight > el.clientHeight,
+      };
+    });
+    expect(fit).toEqual({ clamp: '2', overflowsSideways: false, lines: 2, cut: true });
+    const box = (await player.card.boundingBox())!;
+    const text = (await title.boundingBox())!;
+    expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+  });
+});
