@@ -15,6 +15,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { benchMerge } from './bench-db-merge.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
 
@@ -283,6 +284,7 @@ async function main() {
       'a fresh copy of the same file per run (first run = file copy + open).',
     ].join('\n'),
   );
+  for (const line of await benchMerge({ episodes, runs, Database })) console.log(line);
 }
 
 main().catch((error) => {

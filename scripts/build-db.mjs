@@ -7,7 +7,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { catalogueRows, databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
+import {
+  catalogueRevision,
+  catalogueRows,
+  databaseBytes,
+  readCatalogue,
+  syntheticRows,
+} from './videoDatabase.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -46,7 +52,7 @@ async function main() {
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);
   console.log(
-    `build-db: ${relative(root, target)}: ${rows.length} episodes in ${catalogue.series.length} series, ${bytes.length} bytes`,
+    `build-db: ${relative(root, target)}: ${rows.length} episodes in ${catalogue.series.length} series, ${bytes.length} bytes, catalogue revision ${catalogueRevision(rows).slice(0, 12)}`,
   );
 }
 

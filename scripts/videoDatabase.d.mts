@@ -29,5 +29,11 @@ export const THUMBNAIL_HOST: string;
 export function thumbnailAddress(videoId: string): string;
 export function catalogueRows(catalogue: Catalogue): ShippedRow[];
 export function syntheticRows(catalogue: Catalogue, count: number): ShippedRow[];
-export function databaseBytes(rows: readonly ShippedRow[]): Promise<Uint8Array>;
+export const CATALOGUE_REVISION_TABLE_SQL: string;
+export const CATALOGUE_COLUMNS: readonly string[];
+export function catalogueRevision(rows: readonly ShippedRow[]): string;
+export function databaseBytes(
+  rows: readonly ShippedRow[],
+  options?: { revision?: string },
+): Promise<Uint8Array>;
 export const PAGE_SIZE: number;

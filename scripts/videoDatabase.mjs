@@ -1,5 +1,6 @@
 // The episode database that ships with the app: the catalogue source, its checks, and the
 // SQLite file written from it. Used by build-db.mjs, the benchmark and the data tests.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -250,6 +251,40 @@ export function syntheticRows(catalogue, count) {
 }
 
 /**
+ * The one-row table that names the catalogue a database holds. The app records it in the
+ * working copy and merges the shipped catalogue whenever the asset names another one.
+ */
+export const CATALOGUE_REVISION_TABLE_SQL =
+  'CREATE TABLE catalogue_revision (revision TEXT NOT NULL)';
+
+/** The columns of `videos` that come from the catalogue; the others are the user's. */
+export const CATALOGUE_COLUMNS = [
+  'id',
+  'video_id',
+  'video_title',
+  'video_image',
+  'playlist_id',
+  'description',
+  'is_new',
+];
+
+/**
+ * The revision of a catalogue: a digest of every row's catalogue columns in id order, so that
+ * it changes whenever an episode is added, removed or changed, and never when nothing did
+ * (however the catalogue was written: by hand or by `npm run catalogue:fetch`).
+ */
+export function catalogueRevision(rows) {
+  const hash = createHash('sha256');
+  hash.update('videos/1\n');
+  const sorted = [...rows].sort((a, b) => Number(a.id) - Number(b.id));
+  for (const row of sorted) {
+    hash.update(JSON.stringify(CATALOGUE_COLUMNS.map((c) => row[c] ?? null)));
+    hash.update('\n');
+  }
+  return hash.digest('hex');
+}
+
+/**
  * The largest page SQLite allows. The app reads the file through the OPFS access-handle pool,
  * where every page read has a fixed cost: on 10,000 episodes the first query after opening
  * takes about a quarter of the time it takes with 4 KiB pages. A write then journals one
@@ -258,10 +293,12 @@ export function syntheticRows(catalogue, count) {
 export const PAGE_SIZE = 65536;
 
 /**
- * The bytes of an SQLite database holding table `videos` with these rows. Its user version is
- * already the app's schema version, 1, so that the first open does not have to write it.
+ * The bytes of an SQLite database holding table `videos` with these rows and the catalogue's
+ * revision. Its user version is already the app's schema version, 1, so that the first open
+ * does not have to write it. `revision` replaces the digest (tests use it to ship the same
+ * rows under another revision).
  */
-export async function databaseBytes(rows) {
+export async function databaseBytes(rows, { revision = catalogueRevision(rows) } = {}) {
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   const db = new sqlite3.oo1.DB(':memory:');
   try {
@@ -277,6 +314,8 @@ export async function databaseBytes(rows) {
       insert.finalize();
     }
     for (const sql of VIDEO_INDEXES_SQL) db.exec(sql);
+    db.exec(CATALOGUE_REVISION_TABLE_SQL);
+    db.exec({ sql: 'INSERT INTO catalogue_revision (revision) VALUES (?)', bind: [revision] });
     db.exec('COMMIT');
     db.exec('PRAGMA user_version = 1');
     db.exec('VACUUM');

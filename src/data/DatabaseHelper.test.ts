@@ -1,4 +1,4 @@
-import { DatabaseEntity } from './DatabaseEntity';
+import { DatabaseEntity, type VideoRow } from './DatabaseEntity';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { DatabasePort } from './database/protocol';
 import {
@@ -13,6 +13,7 @@ import {
   videoRow,
   type FixtureRow,
 } from './database/testSupport';
+import { VideoStatements, videoStatements } from './database/statements';
 import { WORKING_COPY_NAME } from './database/workingCopy';
 
 async function appWith(rows: FixtureRow[], table?: string) {
@@ -62,12 +63,12 @@ describe('first and later runs', () => {
     row.savedTime = 1000;
     await first.helper.insertSaved(row);
 
-    // The asset changed with an update of the app: the working copy is still the user's.
+    // The asset changed with an update of the app, but names no catalogue revision: the
+    // working copy is still the user's, as it was.
     const asset = new AssetServer(await fixtureBytes([videoRow(7)]));
     const second = await launch(asset, first.device);
     expect(ids(await second.helper.getListSaved())).toEqual([1]);
     expect(ids(await second.helper.getAll())).toEqual([1, 2]);
-    expect(asset.requests).toBe(0);
     expect(first.device.imported).toHaveLength(1);
   });
 });
@@ -108,15 +109,68 @@ describe('a broken asset or store', () => {
     expect(device.has(WORKING_COPY_NAME)).toBe(false);
   });
 
-  it('never copies over a working copy that exists, even a damaged one', async () => {
-    const device = new MemoryDevice(await testEngine());
-    device.put(WORKING_COPY_NAME, new Uint8Array(8192).fill(7));
-    const asset = new AssetServer(await fixtureBytes([videoRow(1)]));
-    const app = await launch(asset, device);
-    await expect(app.helper.getAll()).rejects.toThrow(/not a database/);
-    expect(asset.requests).toBe(0);
-    expect(device.imported).toHaveLength(0);
-  });
+  it.each<[string, () => Promise<Uint8Array>, RegExp]>([
+    ['no SQLite file', async () => new Uint8Array(8192).fill(7), /cannot be read/],
+    ['no videos table', () => fixtureBytes([], ''), /no videos table/],
+    [
+      'an unreadable row',
+      () => fixtureBytes([videoRow(1), videoRow(2, { video_title: 42 })], untypedTable),
+      /row 2 cannot be read: its video_title/,
+    ],
+  ])(
+    'a working copy with %s is set aside, kept whole, and a fresh copy is made',
+    async (_, damaged, reason) => {
+      const device = new MemoryDevice(await testEngine());
+      const bytes = await damaged();
+      device.put(WORKING_COPY_NAME, bytes);
+      const asset = new AssetServer(await fixtureBytes([videoRow(1), videoRow(2)]));
+      const app = await launch(asset, device);
+      expect(ids(await app.helper.getAll())).toEqual([1, 2]);
+      expect([...device.setAsideFiles.values()]).toEqual([bytes]);
+      expect(device.imported).toHaveLength(1);
+      expect(console.error).toHaveBeenCalledWith(expect.stringMatching(reason));
+    },
+  );
+
+  it.each<[string, () => Promise<Uint8Array>, RegExp]>([
+    ['no videos table', () => fixtureBytes([], ''), /no videos table/],
+    [
+      'a videos table without a column',
+      () =>
+        fixtureBytes(
+          [{ id: 1, video_id: 'x' }],
+          'CREATE TABLE videos (id INTEGER PRIMARY KEY, video_id TEXT)',
+        ),
+      /no column .*video_title/,
+    ],
+    ['no rows', () => fixtureBytes([]), /holds no episodes/],
+    ...(
+      [
+        ['a text in a time column', { saved_time: '5' }, 'saved_time'],
+        ['a number in a text column', { video_title: 42 }, 'video_title'],
+        ['a real in an integer column', { last_viewed_time: 1.5 }, 'last_viewed_time'],
+        ['a blob in a text column', { video_title: new Uint8Array([1]) }, 'video_title'],
+      ] as const
+    ).map(([name, changes, column]): [string, () => Promise<Uint8Array>, RegExp] => [
+      name,
+      () => fixtureBytes([videoRow(1), videoRow(2, changes), videoRow(3)], untypedTable),
+      new RegExp(`row 2 cannot be read: its ${column}`),
+    ]),
+  ])(
+    'an asset with %s never becomes the working copy; the next try takes a sound one',
+    async (_, bad, reason) => {
+      const asset = new AssetServer(await bad());
+      const app = await launch(asset);
+      await expect(app.helper.getAll()).rejects.toMatchObject({
+        name: 'DatabaseAssetError',
+        message: expect.stringMatching(reason),
+      });
+      expect(app.device.has(WORKING_COPY_NAME)).toBe(false);
+
+      asset.body = await fixtureBytes([videoRow(1)]);
+      expect(ids(await app.helper.getAll())).toEqual([1]);
+    },
+  );
 });
 
 it('a worker that dies fails what it was asked, and the next query starts a new one', async () => {
@@ -170,11 +224,10 @@ describe('queries', () => {
         videoRow(2, { playlist_id: null }),
         videoRow(3, { playlist_id: 'PLa' }),
         videoRow(4, { playlist_id: 'PLb' }),
-        videoRow(5, { playlist_id: 42 }),
       ],
       untypedTable,
     );
-    expect(await helper.getPlaylistIds()).toEqual(['PLb', 'PLa', '42']);
+    expect(await helper.getPlaylistIds()).toEqual(['PLb', 'PLa']);
 
     const none = await appWith([
       videoRow(1, { playlist_id: null }),
@@ -236,13 +289,31 @@ describe('reading rows into records', () => {
       'a blob that reads as JSON in an integer column',
       { saved_time: new Uint8Array([0x13, 0x35]) },
     ],
-  ])('%s fails the whole query', async (_, changes) => {
-    const { helper } = await appWith(
-      [videoRow(1), videoRow(2, changes), videoRow(3)],
-      untypedTable,
-    );
-    await expect(helper.getAll()).rejects.toThrow(TypeError);
-    await expect(helper.getListSaved()).resolves.toEqual([]);
+  ])('%s fails the whole query that reads it', async (_, changes) => {
+    // The open-time check keeps such a file from becoming the working copy; the rule itself
+    // is the statements' and the record's, tried here on the file directly.
+    const sqlite3 = await testEngine();
+    const db = new sqlite3.oo1.DB(':memory:');
+    const statements = new VideoStatements(db);
+    try {
+      db.exec(untypedTable);
+      for (const row of [videoRow(1), videoRow(2, changes), videoRow(3)]) {
+        const columns = Object.keys(row);
+        db.exec({
+          sql: `INSERT INTO videos (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          bind: columns.map((c) => row[c]),
+        });
+      }
+      const read = () =>
+        (JSON.parse(statements.rowsAsJson(videoStatements.getAll)) as VideoRow[]).map((row) =>
+          DatabaseEntity.fromJson(row),
+        );
+      expect(read).toThrow(TypeError);
+      expect(statements.rowsAsJson(videoStatements.getListSaved)).toBe('[]');
+    } finally {
+      statements.close();
+      db.close();
+    }
   });
 
   it('a record written back unchanged leaves its row as it was, an absent saved_time as 0', async () => {

@@ -1,6 +1,7 @@
 import { assetAddress } from '../platform/assets';
 import { debugLog } from '../platform/runtime';
 import { DatabaseEntity, type VideoRow } from './DatabaseEntity';
+import { assetStallLimitOverride } from './database/assetStallLimit';
 import { DatabaseConnection } from './database/DatabaseConnection';
 import type {
   BoundValue,
@@ -96,7 +97,11 @@ export class DatabaseHelper {
     if (this.database?.broken) this.database = undefined;
     const run = (async () => {
       const connection = await this._channel();
-      await connection.request({ op: 'initDb', assetUrl: assetAddress(DATABASE_ASSET) });
+      await connection.request({
+        op: 'initDb',
+        assetUrl: assetAddress(DATABASE_ASSET),
+        stallLimitMs: assetStallLimitOverride(),
+      });
       return connection;
     })();
     this._initialising = run;

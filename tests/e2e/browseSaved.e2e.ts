@@ -51,9 +51,7 @@ test('bookmarks from the episode page show on the saved tab, newest first; un-sa
   await expect(page.getByText('Видолар мавжуд эмас')).toBeVisible();
 });
 
-test('a bookmark survives a reload, and the reload does not fetch the database asset again', async ({
-  page,
-}) => {
+test('a bookmark survives a reload, and the reload copies nothing', async ({ page }) => {
   const assetRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/assets/my_db_new.db')) assetRequests.push(request.url());
@@ -74,5 +72,6 @@ test('a bookmark survives a reload, and the reload does not fetch the database a
   await tab(page, 'Сақланганлар').click();
   await passListWait(page);
   expect(await listedTitles(page)).toEqual([episode]);
-  expect(assetRequests).toHaveLength(1);
+  // The later start loads the asset only to compare its catalogue revision.
+  expect(assetRequests).toHaveLength(2);
 });

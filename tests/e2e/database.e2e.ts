@@ -21,10 +21,11 @@ test.describe('episode database @landscape', () => {
     await expectSeriesTitles(page);
     expect(assetRequests).toHaveLength(1);
 
-    // The next start opens the working copy: the asset is not loaded again.
+    // The next start opens the working copy; it loads the asset only to compare catalogue
+    // revisions, and copies nothing.
     await openPastSplash(page);
     await expectSeriesTitles(page);
-    expect(assetRequests).toHaveLength(1);
+    expect(assetRequests).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 });

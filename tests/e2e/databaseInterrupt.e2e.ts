@@ -28,7 +28,10 @@ function stallingServer(bytes: Uint8Array) {
     response = res;
     requested();
   });
-  const sendHalf = () => response?.write(bytes.subarray(0, bytes.length / 2));
+  const sendHalf = () =>
+    new Promise<void>((resolve) =>
+      response?.write(bytes.subarray(0, bytes.length / 2), () => resolve()),
+    );
   return { server, asked, sendHalf };
 }
 
@@ -51,7 +54,7 @@ function largestPoolFile(page: Page): Promise<number> {
   });
 }
 
-test('a first copy cut off by closing the browser is made again on the next run, then kept', async ({
+test('a first download cut off by closing the browser leaves no working copy: the next run copies again, then keeps it', async ({
   playwright,
   baseURL,
 }, testInfo) => {
@@ -78,14 +81,15 @@ test('a first copy cut off by closing the browser is made again on the next run,
   };
   let context: BrowserContext | undefined;
   try {
-    // 1. First run: the browser is closed while the asset is being written into the pool.
+    // 1. First run: the browser is closed while the asset is half downloaded. The app checks
+    //    a download whole before it writes the working copy, so nothing is in the pool yet.
     const first = await launch();
     context = first.context;
     await context.route(ASSET, (route) => route.continue({ url: stallUrl }));
     await openPastSplash(first.page);
     await asked;
-    sendHalf();
-    await expect.poll(() => largestPoolFile(first.page)).toBeGreaterThan(big.length / 2);
+    await sendHalf();
+    await expect.poll(() => largestPoolFile(first.page)).toBeLessThan(big.length / 2);
     await context.close();
 
     // 2. Next run: nothing half-written is opened; the asset is copied again, whole.

@@ -165,7 +165,7 @@ async function serveCopyOfBuild(): Promise<{ dir: string; url: string; stop: () 
   };
 }
 
-test('an app update replaces the cached files but never the working copy of the database', async ({
+test('an app update replaces the cached files; the working copy takes the new catalogue by a merge', async ({
   browser,
 }) => {
   const build = await serveCopyOfBuild();
@@ -210,6 +210,8 @@ test('an app update replaces the cached files but never the working copy of the 
 
     // The next start runs the new version: its cache holds the new asset…
     const next = await context.newPage();
+    const lines: string[] = [];
+    next.on('console', (message) => lines.push(message.text()));
     await next.clock.install();
     await next.goto(build.url);
     const cachedAssetBytes = await next.evaluate(async () => {
@@ -217,10 +219,15 @@ test('an app update replaces the cached files but never the working copy of the 
       return response ? (await response.arrayBuffer()).byteLength : 0;
     });
     expect(cachedAssetBytes).toBe((await databaseBytes(onlyFirst)).byteLength);
-    // …and the app still opens the user's working copy, with every series of the first run.
+    // …and the app merges its catalogue into the user's working copy (never copied over it):
+    // the episodes of the other series leave, as nothing of the user's holds them.
     await next.clock.runFor(3500);
-    await expect(next.getByText(lastSeries, { exact: true })).toBeAttached();
     await expect(next.getByText(catalogue.series[0].title, { exact: true })).toBeAttached();
+    await expect(next.getByText(lastSeries, { exact: true })).toHaveCount(0);
+    const removed = catalogueRows(catalogue).length - onlyFirst.length;
+    expect(lines.find((line) => line.startsWith('Catalogue updated'))).toMatch(
+      new RegExp(`0 episodes added, 0 changed, ${removed} removed, 0 kept`),
+    );
   } finally {
     await context.close();
     build.stop();

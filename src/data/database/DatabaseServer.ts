@@ -7,6 +7,7 @@ import {
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
+import type { AssetFetch } from './assetDownload';
 import {
   createVideoDetailsTable,
   deleteVideoDetailsOlderThan,
@@ -15,7 +16,12 @@ import {
 } from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
 import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
-import { copyAssetOnce, WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
+import {
+  openWorkingCopy,
+  updateCatalogue,
+  WORKING_COPY_NAME,
+  type WorkingCopyStore,
+} from './workingCopy';
 
 /** The schema version recorded in the working copy when it is opened. */
 export const SCHEMA_VERSION = 1;
@@ -23,7 +29,7 @@ export const SCHEMA_VERSION = 1;
 export interface ServerEnvironment {
   /** Makes the file store ready (in the app: installs the OPFS pool). Retried after a failure. */
   openStore(): Promise<WorkingCopyStore>;
-  fetchAsset(url: string): Promise<Response>;
+  fetchAsset: AssetFetch;
 }
 
 /**
@@ -56,7 +62,7 @@ export class DatabaseServer {
 
   private async execute(request: DatabaseRequest): Promise<unknown> {
     if (request.op === 'initDb') {
-      await this.initDb(request.assetUrl);
+      await this.initDb(request.assetUrl, request.stallLimitMs);
       return null;
     }
     const statements = this.statements;
@@ -112,10 +118,11 @@ export class DatabaseServer {
   }
 
   /**
-   * Copies the asset on first run and opens the working copy with schema version 1. Once
-   * open, only confirms that the working copy is still there.
+   * Copies the asset on first run and opens the working copy with schema version 1; on later
+   * runs merges a newer shipped catalogue into it first. Once open, only confirms that the
+   * working copy is still there.
    */
-  private async initDb(assetUrl: string): Promise<void> {
+  private async initDb(assetUrl: string, stallLimitMs?: number): Promise<void> {
     const store = await this.openStore();
     if (this.db) {
       if (!store.has(WORKING_COPY_NAME)) {
@@ -123,17 +130,17 @@ export class DatabaseServer {
       }
       return;
     }
-    await copyAssetOnce(store, assetUrl, this.environment.fetchAsset);
-    const db = store.open(WORKING_COPY_NAME);
+    const asset = { url: assetUrl, fetch: this.environment.fetchAsset, stallLimitMs };
+    const { db, copied } = await openWorkingCopy(store, asset);
     try {
       // The one connection keeps its lock on the file between statements: it never shares the
       // file, and a write then costs about half as much (the journal stays in place). Sorts
       // and other temporary data stay in memory instead of taking files of the pool.
       db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
-      // Reading the version is also the first read of the file: a damaged file fails here.
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
+      if (!copied) await updateCatalogue(db, store, asset);
       ensureVideoIndexes(db);
       createWatchTimeTable(db);
       createVideoDetailsTable(db);

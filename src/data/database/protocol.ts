@@ -10,7 +10,7 @@ import type { StoredVideoDetails } from './videoDetailsStatements';
 export type BoundValue = string | number | null;
 
 export type DatabaseRequest =
-  | { op: 'initDb'; assetUrl: string }
+  | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'getNewPlayList'; playlistId: string }
   | { op: 'getPlaylistIds' }

@@ -2,9 +2,14 @@
 // engine's Node build), with a file store in the engine's memory file system standing in for
 // the OPFS pool, and an in-process channel standing in for the Web Worker.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { VIDEO_COLUMNS, VIDEOS_TABLE_SQL } from '../../../scripts/videoDatabase.mjs';
+import {
+  CATALOGUE_REVISION_TABLE_SQL,
+  VIDEO_COLUMNS,
+  VIDEOS_TABLE_SQL,
+} from '../../../scripts/videoDatabase.mjs';
 import { DatabaseHelper } from '../DatabaseHelper';
 import { DatabaseServer } from './DatabaseServer';
+import { loadBytesInto, openBytes } from './memoryDatabase';
 import type { DatabasePort, RequestEnvelope, ResponseEnvelope } from './protocol';
 import { WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
 
@@ -41,15 +46,24 @@ export function videoRow(id: number, changes: FixtureRow = {}): FixtureRow {
   };
 }
 
-/** The bytes of a database file holding `videos` with these rows. */
+/**
+ * The bytes of a database file holding `videos` with these rows (no table at all when `table`
+ * is empty), and the catalogue revision table when a revision is given.
+ */
 export async function fixtureBytes(
   rows: readonly FixtureRow[],
   table: string = shippedTable,
+  revision?: string,
 ): Promise<Uint8Array> {
   const sqlite3 = await testEngine();
   const db = new sqlite3.oo1.DB(':memory:');
   try {
-    db.exec(table);
+    if (table) db.exec(table);
+    else db.exec('CREATE TABLE other (x)');
+    if (revision !== undefined) {
+      db.exec(CATALOGUE_REVISION_TABLE_SQL);
+      db.exec({ sql: 'INSERT INTO catalogue_revision VALUES (?)', bind: [revision] });
+    }
     for (const row of rows) {
       const columns = Object.keys(row);
       db.exec({
@@ -68,10 +82,13 @@ let devices = 0;
 /** One device's file store; files live in the engine's memory file system under a prefix. */
 export class MemoryDevice implements WorkingCopyStore {
   readonly imported: Uint8Array[] = [];
+  /** Files set aside, by their new name: the bytes they were last put or imported with. */
+  readonly setAsideFiles = new Map<string, Uint8Array>();
   opens = 0;
   /** When set, an import fails like a full disk once it has taken this many bytes. */
   quotaBytes: number | undefined;
   private readonly names = new Set<string>();
+  private readonly lastBytes = new Map<string, Uint8Array>();
   private readonly prefix = `/device${++devices}`;
   private readonly sqlite3: Sqlite3Static;
 
@@ -113,6 +130,23 @@ export class MemoryDevice implements WorkingCopyStore {
   put(name: string, bytes: Uint8Array): void {
     this.sqlite3.capi.sqlite3_js_posix_create_file(this.path(name), bytes);
     this.names.add(name);
+    this.lastBytes.set(name, bytes);
+  }
+
+  openBytes(bytes: Uint8Array): Database {
+    return openBytes(this.sqlite3, bytes);
+  }
+
+  attachBytes(db: Database, schema: string, bytes: Uint8Array): void {
+    loadBytesInto(this.sqlite3, db, schema, bytes);
+  }
+
+  async setAside(name: string): Promise<string> {
+    const aside = `${name}.set-aside-${this.setAsideFiles.size + 1}`;
+    this.setAsideFiles.set(aside, this.lastBytes.get(name) ?? new Uint8Array());
+    this.names.delete(name);
+    this.lastBytes.delete(name);
+    return aside;
   }
 
   open(name: string): Database {
@@ -134,15 +168,21 @@ export class MemoryDevice implements WorkingCopyStore {
 /** Answers the asset request like a web server: the bytes, or an HTTP error status. */
 export class AssetServer {
   requests = 0;
+  /** The bytes, a text, an HTTP status, or 'hang': a request that is never answered. */
   body: Uint8Array | string | number;
 
   constructor(body: Uint8Array | string | number) {
     this.body = body;
   }
 
-  fetch = async (url: string): Promise<Response> => {
+  fetch = async (url: string, signal?: AbortSignal): Promise<Response> => {
     void url;
     this.requests++;
+    if (this.body === 'hang') {
+      return new Promise<Response>((_, reject) => {
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }
     if (typeof this.body === 'number') return new Response('not found', { status: this.body });
     const bytes = this.body instanceof Uint8Array ? this.body.slice() : this.body;
     return new Response(bytes);

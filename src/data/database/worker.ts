@@ -38,7 +38,7 @@ void loadEngine()
 
 const server = new DatabaseServer({
   openStore: async () => openPoolStore(await loadEngine()),
-  fetchAsset: (url) => fetch(url),
+  fetchAsset: (url, signal) => fetch(url, { signal }),
 });
 
 self.addEventListener('message', (event: MessageEvent<RequestEnvelope>) => {

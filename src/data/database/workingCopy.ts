@@ -1,4 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { assetError, downloadAsset, type AssetFetch } from './assetDownload';
+import { catalogueRevision, mergeShippedCatalogue, removeReleasedRows } from './catalogueMerge';
+import { videoTableProblem } from './videoTableCheck';
 
 /** The user's database: the working copy made from the asset on first run. */
 export const WORKING_COPY_NAME = '/main_1.db';
@@ -15,119 +18,193 @@ export interface WorkingCopyStore {
   importChunks(name: string, next: () => Promise<Uint8Array | undefined>): Promise<number>;
   /** Opens an existing file for reading and writing; never creates one. */
   open(name: string): Database;
+  /** A read-only database in memory holding these bytes; no file is involved. */
+  openBytes(bytes: Uint8Array): Database;
+  /** Attaches these bytes to `db` as schema `schema`, read-only and in memory. */
+  attachBytes(db: Database, schema: string, bytes: Uint8Array): void;
+  /**
+   * Moves a file (and its journal, if any) out of the way: its bytes are kept whole under
+   * another name that the app never opens, and the name is free again. Returns the new name.
+   */
+  setAside(name: string): Promise<string>;
 }
 
-function assetError(message: string): Error {
-  const error = new Error(message);
-  error.name = 'DatabaseAssetError';
-  return error;
+export interface AssetSource {
+  url: string;
+  fetch: AssetFetch;
+  /** How long the download may go without a byte; the default is `ASSET_STALL_LIMIT_MS`. */
+  stallLimitMs?: number;
 }
 
-const MAGIC = 'SQLite format 3\0';
-const HEADER_SIZE = 100;
+/** The catalogue check on later starts waits at most this long for the asset to move. */
+const UPDATE_STALL_LIMIT_MS = 5_000;
 
-/**
- * Checks the asset's bytes as they stream in: the SQLite header first, and at the end that
- * the file is as long as its header says, so that a cut-off download is never taken for a
- * database.
- */
-class SqliteBytesCheck {
-  private readonly head = new Uint8Array(HEADER_SIZE);
-  private headLength = 0;
-  private total = 0;
-  private expected: number | undefined;
-  private readonly source: string;
+/** SQLite's result codes for a file that is not, or no longer, a sound database. */
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
 
-  constructor(source: string) {
-    this.source = source;
-  }
-
-  add(chunk: Uint8Array): void {
-    if (this.headLength < HEADER_SIZE) {
-      const part = chunk.subarray(0, HEADER_SIZE - this.headLength);
-      this.head.set(part, this.headLength);
-      this.headLength += part.length;
-      if (this.headLength === HEADER_SIZE) this.readHeader();
-    }
-    this.total += chunk.length;
-  }
-
-  private notSqlite(): Error {
-    return assetError(`The database asset ${this.source} is not an SQLite database.`);
-  }
-
-  private readHeader(): void {
-    const view = new DataView(this.head.buffer);
-    for (let i = 0; i < MAGIC.length; i++) {
-      if (this.head[i] !== MAGIC.charCodeAt(i)) throw this.notSqlite();
-    }
-    const rawPageSize = view.getUint16(16);
-    const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
-    if (pageSize < 512 || (pageSize & (pageSize - 1)) !== 0) throw this.notSqlite();
-    const pages = view.getUint32(28);
-    // The page count in the header is valid when the change counter matches "version valid for".
-    if (pages > 0 && view.getUint32(24) === view.getUint32(92)) this.expected = pages * pageSize;
-  }
-
-  finish(): void {
-    if (this.headLength < HEADER_SIZE) {
-      if (this.total === 0) throw assetError(`The database asset ${this.source} is empty.`);
-      throw this.notSqlite();
-    }
-    if (this.expected !== undefined && this.total < this.expected) {
-      throw assetError(
-        `The database asset ${this.source} is cut short: ${this.total} of ${this.expected} bytes.`,
-      );
-    }
-  }
+function damageOf(error: unknown): string | undefined {
+  const code = (error as { resultCode?: unknown } | undefined)?.resultCode;
+  if (typeof code !== 'number') return undefined;
+  const primary = code & 0xff;
+  if (primary !== SQLITE_CORRUPT && primary !== SQLITE_NOTADB) return undefined;
+  return `cannot be read (${error instanceof Error ? error.message : String(error)})`;
 }
 
 /**
- * Makes the working copy from the asset unless it exists. The bytes go straight from the
- * download into the new file; the store records the name only after the last byte, so a run
- * interrupted anywhere before that leaves no working copy and the next run copies again.
- * An existing working copy is never written over: it holds the user's bookmarks and history.
- * Returns whether a copy was made.
+ * What keeps a database from serving as the episode database, or undefined when it is sound.
+ * A damaged file counts as a problem; any other failure (the disk, the memory) is thrown.
  */
-export async function copyAssetOnce(
-  store: WorkingCopyStore,
-  assetUrl: string,
-  fetchAsset: (url: string) => Promise<Response>,
-): Promise<boolean> {
-  if (store.has(WORKING_COPY_NAME)) return false;
-  let response: Response;
+function problemOf(db: Database, schema = 'main'): string | undefined {
   try {
-    response = await fetchAsset(assetUrl);
+    return videoTableProblem(db, schema);
   } catch (error) {
-    throw assetError(`The database asset ${assetUrl} could not be loaded: ${String(error)}`);
+    const damage = damageOf(error);
+    if (damage === undefined) throw error;
+    return `it ${damage}`;
   }
-  if (!response.ok) {
-    throw assetError(
-      `The database asset ${assetUrl} could not be loaded: HTTP ${response.status}.`,
-    );
-  }
-  if (!response.body) throw assetError(`The database asset ${assetUrl} is empty.`);
-  const reader = response.body.getReader();
-  const check = new SqliteBytesCheck(assetUrl);
+}
+
+/** Opens the working copy and checks it; a working copy that fails the check is given back. */
+function openChecked(store: WorkingCopyStore): { db: Database } | { problem: string } {
+  const db = store.open(WORKING_COPY_NAME);
   try {
-    await store.importChunks(WORKING_COPY_NAME, async () => {
-      let chunk: ReadableStreamReadResult<Uint8Array>;
-      try {
-        chunk = await reader.read();
-      } catch (error) {
-        throw assetError(`The database asset ${assetUrl} could not be loaded: ${String(error)}`);
-      }
-      const { done, value } = chunk;
-      if (done) {
-        check.finish();
-        return undefined;
-      }
-      check.add(value);
-      return value;
-    });
+    const problem = problemOf(db);
+    if (problem === undefined) return { db };
+    db.close();
+    return { problem };
   } catch (error) {
-    void reader.cancel().catch(() => {});
+    db.close();
     throw error;
   }
-  return true;
+}
+
+/** The asset's bytes, downloaded and checked as the app would read them. */
+async function checkedAsset(store: WorkingCopyStore, asset: AssetSource): Promise<Uint8Array> {
+  const bytes = await downloadAsset(asset.url, asset.fetch, asset.stallLimitMs);
+  let problem: string | undefined;
+  try {
+    const db = store.openBytes(bytes);
+    try {
+      problem = problemOf(db);
+    } finally {
+      db.close();
+    }
+  } catch (error) {
+    problem = damageOf(error) ?? `cannot be opened (${String(error)})`;
+  }
+  if (problem !== undefined) {
+    throw assetError(`The database asset ${asset.url} is not an episode database: ${problem}.`);
+  }
+  return bytes;
+}
+
+export interface OpenedWorkingCopy {
+  db: Database;
+  /** True when the working copy was made from the asset during this open. */
+  copied: boolean;
+}
+
+/**
+ * Opens the working copy, making it from the asset when there is none. The asset is
+ * downloaded and checked in memory first, and only a sound one becomes the working copy:
+ * the store names the file after its last byte, so a run interrupted anywhere before that
+ * leaves no working copy and the next run copies again. An existing working copy is never
+ * written over: it holds the user's bookmarks and history. One that fails the check (no
+ * `videos` table, unreadable) is set aside under another name, never deleted, and a fresh
+ * copy is made in its place.
+ */
+export async function openWorkingCopy(
+  store: WorkingCopyStore,
+  asset: AssetSource,
+): Promise<OpenedWorkingCopy> {
+  if (store.has(WORKING_COPY_NAME)) {
+    const opened = openChecked(store);
+    if ('db' in opened) return { db: opened.db, copied: false };
+    const aside = await store.setAside(WORKING_COPY_NAME);
+    console.error(
+      `The working copy ${WORKING_COPY_NAME} is damaged: ${opened.problem}. It is kept as ${aside}, and a fresh copy is made from the asset.`,
+    );
+  }
+  const bytes = await checkedAsset(store, asset);
+  let sent = false;
+  await store.importChunks(WORKING_COPY_NAME, async () => {
+    if (sent) return undefined;
+    sent = true;
+    return bytes;
+  });
+  return { db: store.open(WORKING_COPY_NAME), copied: true };
+}
+
+/**
+ * Brings the working copy's catalogue up to the shipped one, before the app's first query.
+ * When the asset names another catalogue revision than the working copy records, the
+ * catalogue is merged in one transaction (see `mergeShippedCatalogue`). Never fails the
+ * open: an asset that cannot be loaded or fails its checks leaves the working copy as it is
+ * and is reported on the console.
+ */
+export async function updateCatalogue(
+  db: Database,
+  store: WorkingCopyStore,
+  asset: AssetSource,
+): Promise<void> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await downloadAsset(
+      asset.url,
+      asset.fetch,
+      Math.min(asset.stallLimitMs ?? UPDATE_STALL_LIMIT_MS, UPDATE_STALL_LIMIT_MS),
+    );
+  } catch (error) {
+    console.error(`The shipped catalogue was not checked for updates: ${String(error)}`);
+    return;
+  }
+  try {
+    db.exec("ATTACH ':memory:' AS shipped");
+  } catch (error) {
+    console.error(`The shipped catalogue was not checked for updates: ${String(error)}`);
+    return;
+  }
+  try {
+    let shipped: string | undefined;
+    let problem: string | undefined;
+    try {
+      store.attachBytes(db, 'shipped', bytes);
+      shipped = catalogueRevision(db, 'shipped');
+      if (shipped !== undefined && shipped !== catalogueRevision(db, 'main')) {
+        problem = problemOf(db, 'shipped');
+      }
+    } catch (error) {
+      problem = damageOf(error) ?? `cannot be opened (${String(error)})`;
+    }
+    if (problem !== undefined) {
+      console.error(
+        `The database asset ${asset.url} holds a newer catalogue that fails its checks: ${problem}. The app goes on with the catalogue it has.`,
+      );
+      return;
+    }
+    // An asset that names no revision says nothing about its catalogue: nothing to merge.
+    if (shipped === undefined) return;
+    if (shipped === catalogueRevision(db, 'main')) {
+      removeReleasedRows(db);
+      return;
+    }
+    console.info(`Merging the shipped catalogue, revision ${shipped.slice(0, 12)}…`);
+    const start = performance.now();
+    const counts = mergeShippedCatalogue(db, shipped);
+    const ms = Math.round(performance.now() - start);
+    console.info(
+      `Catalogue updated to revision ${shipped.slice(0, 12)} in ${ms} ms: ${counts.added} episodes added, ${counts.updated} changed, ${counts.removed} removed, ${counts.kept} kept for the user's bookmarks and history.`,
+    );
+  } catch (error) {
+    console.error(
+      `The catalogue update failed and was undone; the app goes on with the catalogue it has: ${String(error)}`,
+    );
+  } finally {
+    try {
+      db.exec('DETACH shipped');
+    } catch {
+      // Detached with the connection at the latest.
+    }
+  }
 }

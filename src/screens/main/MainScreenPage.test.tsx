@@ -104,8 +104,11 @@ describe('MainScreenPage', () => {
     expect(screen.queryByTestId('database-unavailable')).toBeNull();
   });
 
-  it('shows no featured card and no rows for an empty database', async () => {
-    await useTestDatabase([]);
+  it('shows no featured card and no rows when no episode belongs to a series', async () => {
+    // (A database without episodes never becomes the working copy.)
+    await useTestDatabase(
+      seriesRows(unknownId, 2, 'Бошқа').map((row) => ({ ...row, playlist_id: null })),
+    );
     renderWithNavigation(<MainScreenPage />);
     expect(await screen.findByText('Видолар мавжуд эмас')).toBeInTheDocument();
     expect(screen.queryByText('Янги')).toBeNull();

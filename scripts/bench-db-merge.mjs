@@ -1,0 +1,224 @@
+// The catalogue merge figure of `npm run bench:db`: a later start of the app whose shipped
+// catalogue is newer than the working copy's. The working copy holds 10,000 episodes with 200
+// bookmarks and 20 history rows written by the app; the update changes every title, removes
+// 500 episodes (10 of them bookmarked, 1 in the history) and adds 500. Timed in headless
+// Chromium through the app's own open (download, checks, one merge transaction), beside the
+// same merge statements on native SQLite (better-sqlite3) on the same files. The benchmark
+// fails when a bookmark or a history row is lost.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumPath } from './chromium-path.mjs';
+import { databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The worker has this long to load the engine before the open, as during the splash screen. */
+const SPLASH_MS = 1500;
+export const MERGE_TARGET_MS = 1000;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The installed catalogue, the update, and the rows the user marks. */
+async function dataset(episodes) {
+  const old = syntheticRows(readCatalogue(), episodes);
+  const removedFrom = episodes - Math.round(episodes / 20);
+  const description = 'Янги тавсиф. '.repeat(40);
+  const update = [
+    ...old.slice(0, removedFrom).map((row) => ({
+      ...row,
+      video_title: `${row.video_title} (янги)`,
+      description,
+    })),
+    ...old.slice(0, episodes - removedFrom).map((row, i) => ({
+      ...row,
+      id: episodes + 1 + i,
+      video_id: `new${String(i).padStart(8, '0')}`,
+      video_title: `Янги қисм ${i + 1}`,
+    })),
+  ];
+  const every = (step, offset) =>
+    Array.from({ length: Math.floor(episodes / step) }, (_, i) => (i + 1) * step - offset);
+  const bookmarks = every(episodes / 200, 0);
+  const history = every(episodes / 20, episodes / 20 - 1);
+  const removed = new Set(old.slice(removedFrom).map((row) => row.id));
+  const kept = new Set([...bookmarks, ...history].filter((id) => removed.has(id)));
+  return {
+    oldBytes: await databaseBytes(old),
+    updateBytes: await databaseBytes(update),
+    bookmarks,
+    history,
+    expectedRows: update.length + kept.size,
+  };
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+/** Serves the harness build; the asset is whichever bytes `asset.bytes` holds at the time. */
+function serve(dir, asset) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path.endsWith('/assets/my_db_new.db')) {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      return res.end(Buffer.from(asset.bytes));
+    }
+    const target = normalize(join(dir, path));
+    if (!target.startsWith(dir + sep)) return res.writeHead(403).end();
+    if (!existsSync(target) || statSync(target).isDirectory()) return res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream' });
+    createReadStream(target).pipe(res);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+}
+
+/** The same merge on native SQLite: the working copy after the user's marks, the update attached. */
+function nativeMerges(Database, data, statements, runs) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-db-merge-'));
+  const times = [];
+  try {
+    const updateFile = join(dir, 'update.db');
+    writeFileSync(updateFile, data.updateBytes);
+    for (let run = 0; run < runs; run++) {
+      const file = join(dir, `main_${run}.db`);
+      writeFileSync(file, data.oldBytes);
+      const db = new Database(file, { fileMustExist: true });
+      const mark = db.prepare('UPDATE videos SET saved = 1, saved_time = ? WHERE id = ?');
+      data.bookmarks.forEach((id, i) => mark.run(1_700_000_000_000 + i, id));
+      const seen = db.prepare('UPDATE videos SET last_view = 1, last_viewed_time = ? WHERE id = ?');
+      data.history.forEach((id, i) => seen.run(1_700_000_000_000 + i, id));
+      const start = performance.now();
+      db.prepare('ATTACH ? AS shipped').run(updateFile);
+      db.exec('BEGIN');
+      db.exec(statements.revisionTable);
+      db.exec(statements.removeGone);
+      db.exec(statements.update);
+      db.exec(statements.insertNew);
+      db.prepare(statements.countKept).pluck().get();
+      db.exec('DELETE FROM main.catalogue_revision');
+      db.prepare('INSERT INTO main.catalogue_revision (revision) VALUES (?)').run('next');
+      db.exec('COMMIT');
+      times.push(performance.now() - start);
+      db.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return times;
+}
+
+function sameIds(found, expected, what) {
+  const missing = expected.filter((id) => !found.includes(id));
+  if (missing.length > 0 || found.length !== expected.length) {
+    throw new Error(
+      `the merge lost ${what}: ${found.length} of ${expected.length}, missing ${missing.join(', ')}`,
+    );
+  }
+}
+
+/**
+ * Runs the merge figure; returns the lines to print. `Database` is better-sqlite3's class
+ * (bench-db.mjs loads it).
+ */
+export async function benchMerge({ episodes = 10000, runs = 7, Database }) {
+  const data = await dataset(episodes);
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-db-merge-page-'));
+  const asset = { bytes: data.oldBytes };
+  const results = { plain: [], merged: [], transaction: [] };
+  let statements;
+  let server;
+  let browser;
+  try {
+    await build({
+      root,
+      logLevel: 'warn',
+      publicDir: false,
+      build: {
+        outDir,
+        emptyOutDir: true,
+        rollupOptions: { input: join(root, 'scripts/bench-db-merge.html') },
+      },
+    });
+    server = await serve(outDir, asset);
+    const url = `http://127.0.0.1:${server.address().port}/scripts/bench-db-merge.html`;
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+    });
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext();
+      const tab = await context.newPage();
+      const merges = [];
+      tab.on('console', (message) => {
+        const found = /^Catalogue updated .* in (\d+) ms/.exec(message.text());
+        if (found) merges.push(Number(found[1]));
+      });
+      tab.on('pageerror', (error) => console.error('bench page:', error.message));
+      const openAfterSplash = async () => {
+        await tab.reload();
+        await tab.waitForTimeout(SPLASH_MS);
+        return tab.evaluate(() => globalThis.mergeBench.open());
+      };
+      // First run on the old catalogue; the user bookmarks and watches.
+      asset.bytes = data.oldBytes;
+      await tab.goto(url);
+      await tab.evaluate(() => globalThis.mergeBench.open());
+      await tab.evaluate(
+        ([b, h]) => globalThis.mergeBench.mark(b, h),
+        [data.bookmarks, data.history],
+      );
+      statements ??= await tab.evaluate(() => globalThis.mergeBench.statements());
+      // A later start with the same catalogue, then the start that finds the update.
+      results.plain.push(await openAfterSplash());
+      asset.bytes = data.updateBytes;
+      results.merged.push(await openAfterSplash());
+      if (merges.length !== 1) throw new Error(`expected one merge, saw ${merges.length}`);
+      results.transaction.push(merges[0]);
+      const user = await tab.evaluate(() => globalThis.mergeBench.user());
+      sameIds(user.saved, data.bookmarks, 'bookmarks');
+      sameIds(user.lastSeen, data.history, 'history rows');
+      if (user.rows !== data.expectedRows) {
+        throw new Error(`the merged working copy has ${user.rows} rows, not ${data.expectedRows}`);
+      }
+      await context.close();
+    }
+  } finally {
+    await browser?.close();
+    server?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  const native = median(nativeMerges(Database, data, statements, runs));
+  const merged = median(results.merged);
+  const transaction = median(results.transaction);
+  const plain = median(results.plain);
+  const row = (label, browserMs, nativeMs, verdict = '') =>
+    `${label.padEnd(44)}${browserMs.toFixed(1).padStart(10)}${nativeMs === undefined ? ''.padStart(10) : nativeMs.toFixed(1).padStart(10)}${nativeMs === undefined ? ''.padStart(9) : `${(browserMs / nativeMs).toFixed(1)}×`.padStart(9)}  ${verdict}`;
+  return [
+    '',
+    `catalogue merge: ${episodes} episodes, ${data.bookmarks.length} bookmarks, ${data.history.length} history rows; median of ${runs} runs (ms)`,
+    row('later start, same catalogue: open', plain),
+    row(
+      'later start, newer catalogue: open',
+      merged,
+      undefined,
+      `< ${MERGE_TARGET_MS} ms: ${merged < MERGE_TARGET_MS ? 'met' : 'MISSED'}`,
+    ),
+    row('  of which the merge transaction', transaction, native),
+    `every run kept all ${data.bookmarks.length} bookmarks and ${data.history.length} history rows (checked).`,
+    'open: a new worker up to an open database, after the splash; it downloads and checks the',
+    'asset and, when its catalogue is newer, merges it. native: the same merge statements in',
+    'better-sqlite3 on the same files (attach + transaction).',
+  ];
+}

@@ -1,0 +1,151 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import {
+  AssetServer,
+  fixtureBytes,
+  launch,
+  shippedTable,
+  videoRow,
+  type FixtureRow,
+  type MemoryDevice,
+} from './testSupport';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const rowsOf = (device: MemoryDevice) =>
+  device.inspect((db) => db.selectObjects('SELECT * FROM videos ORDER BY id')) as FixtureRow[];
+const revisionOf = (device: MemoryDevice) =>
+  device.inspect((db: Database) => db.selectValue('SELECT revision FROM catalogue_revision'));
+
+/** What the user did on the old catalogue: user columns of some rows. */
+const userColumns: Record<number, FixtureRow> = {
+  1: { saved: 1, saved_time: 500, is_downloaded: 1, downloaded_time: 77 },
+  2: { last_view: 1, last_viewed_time: 900 },
+  3: { saved: 1, saved_time: 600 },
+  4: { last_view: 1, last_viewed_time: 800 },
+  5: { saved: 0, saved_time: 700, last_view: 0, last_viewed_time: 100 },
+};
+
+const oldCatalogue = [1, 2, 3, 4, 5].map((id) => videoRow(id, { video_title: `Эски ${id}` }));
+const newCatalogue = [
+  videoRow(1, { video_title: 'Янги 1' }),
+  videoRow(2, {
+    video_title: 'Янги 2',
+    video_image: 'https://i.ytimg.com/vi/new/hqdefault.jpg',
+    playlist_id: 'PLseriesB',
+    description: 'Тавсиф',
+    is_new: 1,
+  }),
+  videoRow(6, { video_title: 'Янги 6', playlist_id: 'PLseriesB' }),
+];
+
+/** A device whose working copy holds the old catalogue with the user's marks on it. */
+async function deviceWithUserData(oldRevision?: string, table = shippedTable) {
+  const rows = oldCatalogue.map((row) => ({ ...row, ...userColumns[Number(row.id)] }));
+  const first = await launch(new AssetServer(await fixtureBytes(rows, table, oldRevision)));
+  await first.helper.getAll();
+  return first.device;
+}
+
+describe('a newer shipped catalogue is merged at the next start', () => {
+  it('applies every row rule, records the revision, and the first query sees the result', async () => {
+    // The old working copy comes from a build without a revision, like an app before updates.
+    const device = await deviceWithUserData();
+    const app = await launch(
+      new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2')),
+      device,
+    );
+    const first = await app.helper.getAll();
+    expect(first.map((r) => r.id)).toEqual([1, 2, 3, 4, 6]);
+
+    const rows = rowsOf(device);
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    // Still listed: catalogue columns from the asset, the user's columns as they were.
+    expect(byId.get(1)).toEqual({ ...newCatalogue[0], ...userColumns[1] });
+    expect(byId.get(2)).toEqual({ ...newCatalogue[1], ...userColumns[2] });
+    // No longer listed: kept while bookmarked or in the history, as they were.
+    expect(byId.get(3)).toEqual({ ...oldCatalogue[2], ...userColumns[3] });
+    expect(byId.get(4)).toEqual({ ...oldCatalogue[3], ...userColumns[4] });
+    // No longer listed and neither bookmarked nor in the history: removed.
+    expect(byId.has(5)).toBe(false);
+    // New: added as shipped.
+    expect(byId.get(6)).toEqual(newCatalogue[2]);
+    expect(revisionOf(device)).toBe('r2');
+    expect(console.info).toHaveBeenCalledWith(
+      expect.stringMatching(/1 episodes added, 2 changed, 1 removed, 2 kept/),
+    );
+  });
+
+  it('with the same revision changes nothing, except that rows the user let go are removed', async () => {
+    const device = await deviceWithUserData('r1');
+    const asset = new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2'));
+    await (await launch(asset, device)).helper.getAll();
+
+    // The user removes the bookmark of a row that only the bookmark kept.
+    const second = await launch(asset, device);
+    const [kept] = (await second.helper.getListSaved()).filter((r) => r.id === 3);
+    kept.saved = false;
+    await second.helper.insertSaved(kept);
+    const before = rowsOf(device);
+
+    await (await launch(asset, device)).helper.getAll();
+    expect(rowsOf(device)).toEqual(before.filter((row) => row.id !== 3));
+    const merges = vi
+      .mocked(console.info)
+      .mock.calls.filter(([line]) => String(line).startsWith('Catalogue updated'));
+    expect(merges).toHaveLength(1);
+  });
+
+  it('a merge that fails half-way is undone whole and runs again at the next start', async () => {
+    // A working copy whose table refuses untitled rows: the removal and the updates go
+    // through, then the new untitled episode fails the insert.
+    const strict = shippedTable.replace('video_title TEXT', 'video_title TEXT NOT NULL');
+    const device = await deviceWithUserData('r1', strict);
+    const before = rowsOf(device);
+    const untitled = [...newCatalogue, videoRow(7, { video_title: null })];
+    const broken = new AssetServer(await fixtureBytes(untitled, shippedTable, 'r2'));
+    const app = await launch(broken, device);
+    expect(await app.helper.getAll()).toHaveLength(5);
+    expect(rowsOf(device)).toEqual(before);
+    expect(revisionOf(device)).toBe('r1');
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/undone/));
+
+    const fixed = new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2'));
+    await (await launch(fixed, device)).helper.getAll();
+    expect(rowsOf(device).map((row) => row.id)).toEqual([1, 2, 3, 4, 6]);
+    expect(revisionOf(device)).toBe('r2');
+  });
+
+  it.each<[string, () => Promise<Uint8Array | string>, RegExp]>([
+    ['not SQLite', async () => '<!doctype html><html></html>', /not an SQLite database/],
+    [
+      'cut short',
+      async () => {
+        const rows = Array.from({ length: 300 }, (_, i) => videoRow(i + 1));
+        const bytes = await fixtureBytes(rows, shippedTable, 'r2');
+        return bytes.slice(0, bytes.length - 4096);
+      },
+      /cut short/,
+    ],
+    [
+      'without a videos table',
+      () => fixtureBytes([], '', 'r2'),
+      /newer catalogue that fails its checks: it has no videos table/,
+    ],
+  ])(
+    'a newer asset that is %s leaves the working copy untouched and says so',
+    async (_, asset, message) => {
+      const device = await deviceWithUserData('r1');
+      const before = rowsOf(device);
+      const app = await launch(new AssetServer(await asset()), device);
+      expect(await app.helper.getAll()).toHaveLength(5);
+      expect(rowsOf(device)).toEqual(before);
+      expect(revisionOf(device)).toBe('r1');
+      expect(console.error).toHaveBeenCalledWith(expect.stringMatching(message));
+    },
+  );
+});

@@ -1,0 +1,125 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+
+/**
+ * The catalogue revision: a one-row table that the shipped database carries (written by
+ * scripts/build-db.mjs, a digest of its catalogue) and that the working copy keeps, saying
+ * which catalogue its rows hold.
+ */
+export const catalogueRevisionTable =
+  'CREATE TABLE IF NOT EXISTS main.catalogue_revision (revision TEXT NOT NULL)';
+
+/** Columns of `videos` that come from the catalogue, besides the key `id`. */
+const CATALOGUE_COLUMNS = [
+  'video_id',
+  'video_title',
+  'video_image',
+  'playlist_id',
+  'description',
+  'is_new',
+];
+/** Every column of `videos`, as a new episode is copied from the asset. */
+const ALL_COLUMNS = [
+  'id',
+  ...CATALOGUE_COLUMNS,
+  'saved',
+  'last_view',
+  'saved_time',
+  'is_downloaded',
+  'last_viewed_time',
+  'downloaded_time',
+];
+
+/** A row the catalogue no longer lists stays while the user has it bookmarked or in the history. */
+const KEPT_BY_USER = 'saved = 1 OR last_view = 1';
+
+export const catalogueMergeStatements = {
+  removeGone: `DELETE FROM main.videos WHERE NOT (${KEPT_BY_USER})
+    AND id NOT IN (SELECT id FROM shipped.videos)`,
+  countKept: `SELECT count(*) FROM main.videos WHERE id NOT IN (SELECT id FROM shipped.videos)`,
+  update: `UPDATE main.videos AS w SET ${CATALOGUE_COLUMNS.map((c) => `${c} = s.${c}`).join(', ')}
+    FROM shipped.videos AS s
+    WHERE s.id = w.id AND (${CATALOGUE_COLUMNS.map((c) => `w.${c} IS NOT s.${c}`).join(' OR ')})`,
+  insertNew: `INSERT INTO main.videos (${ALL_COLUMNS.join(', ')})
+    SELECT ${ALL_COLUMNS.join(', ')} FROM shipped.videos
+    WHERE id NOT IN (SELECT id FROM main.videos)`,
+  anyGone: `SELECT EXISTS (SELECT 1 FROM main.videos WHERE NOT (${KEPT_BY_USER})
+    AND id NOT IN (SELECT id FROM shipped.videos))`,
+} as const;
+
+/** The revision a database names, or undefined when it names none. */
+export function catalogueRevision(db: Database, schema: string): string | undefined {
+  const exists = db.selectValue(
+    `SELECT count(*) FROM "${schema}".sqlite_schema WHERE type = 'table' AND name = 'catalogue_revision'`,
+  );
+  if (!exists) return undefined;
+  const revision = db.selectValue(`SELECT revision FROM "${schema}".catalogue_revision LIMIT 1`);
+  return typeof revision === 'string' && revision !== '' ? revision : undefined;
+}
+
+export interface MergeCounts {
+  added: number;
+  updated: number;
+  removed: number;
+  /** Rows no longer in the catalogue that stay because the user has them. */
+  kept: number;
+}
+
+/**
+ * Merges the catalogue of the asset attached as `shipped` into the working copy, as one
+ * transaction, and records its revision: new episodes are added; episodes still listed take
+ * their catalogue columns from the asset; episodes no longer listed are removed unless they
+ * are bookmarked or in the history. The user's columns are never written. Any failure rolls
+ * everything back, so the working copy holds the old catalogue whole or the new one whole.
+ */
+export function mergeShippedCatalogue(db: Database, revision: string): MergeCounts {
+  const changes = () => Number(db.changes());
+  // Room for every page the merge changes, so that none is written out before the commit
+  // (the default cache holds a few dozen of the database's large pages).
+  const cacheSize = Number(db.selectValue('PRAGMA cache_size'));
+  db.exec(`PRAGMA cache_size = ${MERGE_CACHE_KIB}`);
+  try {
+    return mergeInOneTransaction(db, revision, changes);
+  } finally {
+    db.exec(`PRAGMA cache_size = ${cacheSize}`);
+  }
+}
+
+/** The page cache during a merge, in KiB as PRAGMA cache_size takes it (negative). */
+const MERGE_CACHE_KIB = -65536;
+
+function mergeInOneTransaction(db: Database, revision: string, changes: () => number): MergeCounts {
+  db.exec('BEGIN');
+  try {
+    db.exec(catalogueRevisionTable);
+    db.exec(catalogueMergeStatements.removeGone);
+    const removed = changes();
+    db.exec(catalogueMergeStatements.update);
+    const updated = changes();
+    db.exec(catalogueMergeStatements.insertNew);
+    const added = changes();
+    const kept = Number(db.selectValue(catalogueMergeStatements.countKept));
+    db.exec('DELETE FROM main.catalogue_revision');
+    db.exec({ sql: 'INSERT INTO main.catalogue_revision (revision) VALUES (?)', bind: [revision] });
+    db.exec('COMMIT');
+    return { added, updated, removed, kept };
+  } catch (error) {
+    if (db.isOpen()) {
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // SQLite rolled back already (a failed commit or an I/O error ends the transaction).
+      }
+    }
+    throw error;
+  }
+}
+
+/**
+ * Removes the rows that an earlier merge kept for the user and that the user has since let
+ * go (no longer bookmarked nor in the history). Cheap when there are none: nothing is written.
+ */
+export function removeReleasedRows(db: Database): number {
+  if (!db.selectValue(catalogueMergeStatements.anyGone)) return 0;
+  db.exec(catalogueMergeStatements.removeGone);
+  return Number(db.changes());
+}

@@ -1,0 +1,133 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { databaseBytes } from '../../scripts/videoDatabase.mjs';
+import { tab } from './browseSupport';
+import { expectSeriesTitles, openPastSplash, seriesTitles } from './databaseCatalogue';
+
+const ASSET = '**/assets/my_db_new.db';
+
+/** The page's console lines, the database worker's included. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test.describe('the database asset', () => {
+  test('an asset that fails its checks is not kept, and the next start takes a sound one', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    // An SQLite file with the table but no episodes: it passes the header check.
+    const empty = Buffer.from(await databaseBytes([]));
+    await page.route(ASSET, (route) => route.fulfill({ body: empty }));
+    await openPastSplash(page);
+    await expect
+      .poll(() => lines.find((line) => line.includes('is not an episode database')))
+      .toMatch(/it holds no episodes/);
+    await expect(page.getByText(seriesTitles[0], { exact: true })).toHaveCount(0);
+
+    await page.unroute(ASSET);
+    await openPastSplash(page);
+    await expectSeriesTitles(page);
+  });
+
+  test('a hung asset request fails after the stall limit, and the open is tried again without a reload', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await page.addInitScript(() => {
+      (globalThis as { didirevorodAssetStallLimitMs?: number }).didirevorodAssetStallLimitMs = 1000;
+    });
+    const hung: Route[] = [];
+    let cancelled = 0;
+    page.on('requestfailed', (request) => {
+      if (request.url().endsWith('/assets/my_db_new.db')) cancelled++;
+    });
+    let answer = false;
+    await page.route(ASSET, (route) => (answer ? route.continue() : hung.push(route)));
+    await openPastSplash(page);
+    await expect
+      .poll(() => lines.find((line) => line.includes('did not arrive')))
+      .toMatch(/no answer for 1 s/);
+    // Every request sent so far has been given up (the splash's early read asks, and the
+    // main screen may ask again).
+    await expect.poll(() => cancelled).toBe(hung.length);
+
+    // The main screen is built anew when its tab is selected: it asks again, and now the
+    // asset answers.
+    answer = true;
+    await tab(page, 'Созламалар').click();
+    await tab(page, 'Бош Саҳифа').click();
+    await expectSeriesTitles(page);
+  });
+});
+
+/**
+ * Closes the app's page and runs `run` in a page of the app's origin without the app, once
+ * the closed page's worker has let go of the database files.
+ */
+async function withAppClosed<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const context = page.context();
+  await context.route('**/blank-for-storage.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.close();
+  const blank = await context.newPage();
+  await blank.goto('/blank-for-storage.html');
+  let result: T | undefined;
+  await expect(async () => {
+    result = await blank.evaluate(run);
+  }).toPass();
+  await blank.close();
+  return result as T;
+}
+
+test('a damaged working copy is set aside whole and a fresh copy is made', async ({
+  context,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one browser profile is enough');
+  const first = await context.newPage();
+  await openPastSplash(first);
+  await expectSeriesTitles(first);
+
+  // Overwrite the start of the working copy in the access-handle pool (the library's layout:
+  // a 4096-byte header naming the file, then the database).
+  const damaged = await withAppClosed(first, async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await (
+      await root.getDirectoryHandle('.opfs-sahpool')
+    ).getDirectoryHandle('.opaque');
+    for await (const handle of (
+      pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+    ).values()) {
+      const file = await handle.getFile();
+      const name = new TextDecoder().decode(await file.slice(0, 16).arrayBuffer());
+      if (!name.startsWith('/main_1.db\0')) continue;
+      const writable = await handle.createWritable({ keepExistingData: true });
+      await writable.write({ type: 'write', position: 4096, data: new Uint8Array(100).fill(7) });
+      await writable.close();
+      return (await handle.getFile()).size - 4096;
+    }
+    throw new Error('no working copy in the pool');
+  });
+
+  const second = await context.newPage();
+  const lines = consoleLines(second);
+  await openPastSplash(second);
+  await expectSeriesTitles(second);
+  await expect
+    .poll(() => lines.find((line) => line.includes('is damaged')))
+    .toMatch(/kept as set-aside\/main_1-.+\.db, and a fresh copy is made/);
+  const setAside = await withAppClosed(second, async () => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('set-aside');
+    const sizes: number[] = [];
+    for await (const handle of (
+      folder as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+    ).values()) {
+      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      if (bytes[0] === 7 && bytes[99] === 7) sizes.push(bytes.length);
+    }
+    return sizes;
+  });
+  expect(setAside).toEqual([damaged]);
+});
