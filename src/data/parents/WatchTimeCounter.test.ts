@@ -4,6 +4,7 @@ import {
   fixtureBytes,
   launch,
   testEngine,
+  videoRow,
   type TestApp,
 } from '../database/testSupport';
 import { localDay } from './localDay';
@@ -132,7 +133,7 @@ describe('WatchTimeCounter on the working copy', () => {
     ],
   ])('%s', async (_name, clock, steps, expected) => {
     vi.setSystemTime(clock);
-    const asset = new AssetServer(await fixtureBytes([]));
+    const asset = new AssetServer(await fixtureBytes([videoRow(1)]));
     let run = await start(asset);
     const second = {};
     const player = {};
@@ -170,7 +171,7 @@ describe('WatchTimeCounter on the working copy', () => {
 
   it('shows the live count between writes and after a restart', async () => {
     vi.setSystemTime(at(10, 0));
-    const asset = new AssetServer(await fixtureBytes([]));
+    const asset = new AssetServer(await fixtureBytes([videoRow(1)]));
     const first = await start(asset);
     first.counter.setPlaying(first, true);
     await vi.advanceTimersByTimeAsync(7_000);
@@ -210,7 +211,7 @@ describe('WatchTimeCounter on the working copy', () => {
   });
 
   it('a smaller total never lowers a day that is stored', async () => {
-    const { helper } = await launch(new AssetServer(await fixtureBytes([])));
+    const { helper } = await launch(new AssetServer(await fixtureBytes([videoRow(1)])));
     await helper.recordWatchTime(today, 60_000);
     await helper.recordWatchTime(today, 20_000);
     expect(await helper.getWatchTime(today)).toBe(60_000);

@@ -5,13 +5,14 @@ import { addDays, localDay } from '../../data/parents/localDay';
 import { parentGateStore } from '../../data/parents/parentGateStore';
 import { WatchTimeCounter } from '../../data/parents/WatchTimeCounter';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
+import { videoRow } from '../../data/database/testSupport';
 import { useTestDatabase as installTestDatabase } from '../../widgets/testing/testDatabase';
 import { ParentsPage } from './ParentsPage';
 
 const today = localDay(Date.now());
 
 async function openPage(days: Record<string, number> = {}) {
-  const { helper } = await installTestDatabase([]);
+  const { helper } = await installTestDatabase([videoRow(1)]);
   for (const [day, ms] of Object.entries(days)) await helper.recordWatchTime(day, ms);
   const service = new DailyLimitService(new WatchTimeCounter(helper), dailyLimitSettingsStore);
   await service.ready();
