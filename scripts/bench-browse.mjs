@@ -201,9 +201,9 @@ function report(r) {
   );
   row(
     'search keys: built when the page loads (median)',
-    ms(median(r.keyTimes)),
+    ms(median(r.keyTimes.map((k) => k.built))),
     '',
-    'every title lower-cased and folded, once per page',
+    `every title lower-cased and folded; ${ms(median(r.keyTimes.map((k) => k.rebuilt)))} when read again`,
   );
   row(
     'search keystroke: of which the matching, p50 / p95',

@@ -323,6 +323,15 @@ async function main() {
   const api = apiClient(settings());
   const series = previous.series;
   const fetched = new Map();
+  // A description written into the file stays with its episode (YouTube's are not taken).
+  const descriptions = new Map();
+  for (const [playlistId, list] of Object.entries(previous.episodes ?? {})) {
+    if (!Array.isArray(list)) continue;
+    for (const e of list) {
+      if (typeof e?.description === 'string')
+        descriptions.set(`${playlistId}/${e.videoId}`, e.description);
+    }
+  }
   const leftOut = [];
   const notForKids = [];
   const lists = [];
@@ -358,10 +367,12 @@ async function main() {
       if (video.status?.madeForKids !== true)
         notForKids.push(`${where} "${episodeTitle(item, video)}"`);
       const image = bestThumbnail(video);
+      const description = descriptions.get(`${entry.playlistId}/${item.videoId}`);
       episodes.push({
         videoId: item.videoId,
         title: episodeTitle(item, video),
         ...(image ? { image } : {}),
+        ...(description !== undefined ? { description } : {}),
       });
     }
     fetched.set(entry.playlistId, episodes);

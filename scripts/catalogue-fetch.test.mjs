@@ -242,6 +242,10 @@ describe('catalogue:fetch', () => {
     const highest = one.highestEpisodeId;
     expect(highest).toBe(Math.max(...catalogueRows(one).map((r) => r.id)));
 
+    // A description written into the file stays with its episode.
+    one.episodes[series[0].playlistId][1].description = 'Қўлда ёзилган изоҳ';
+    writeFileSync(file, JSON.stringify(one, null, 2));
+
     // Second run: the episode with the highest id is removed, one video is added.
     const [gone] = Object.entries(one.episodes).flatMap(([playlistId, episodes]) =>
       episodes.filter((e) => e.id === highest).map((e) => [playlistId, e.videoId]),
@@ -262,6 +266,7 @@ describe('catalogue:fetch', () => {
     for (const [video, id] of oldIds)
       expect(newIds.get(video)).toBe(video === gone[1] ? undefined : id);
     expect(newIds.get('newVideo001')).toBe(highest + 1);
+    expect(two.episodes[series[0].playlistId][1].description).toBe('Қўлда ёзилган изоҳ');
     expect(two.highestEpisodeId).toBe(highest + 1);
   });
 

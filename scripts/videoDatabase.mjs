@@ -55,6 +55,7 @@ export const VIDEO_INDEXES_SQL = [
   'CREATE INDEX IF NOT EXISTS videos_playlist_id ON videos(playlist_id)',
   'CREATE INDEX IF NOT EXISTS videos_saved ON videos(saved)',
   'CREATE INDEX IF NOT EXISTS videos_last_view ON videos(last_view)',
+  'CREATE INDEX IF NOT EXISTS videos_video_id ON videos(video_id)',
 ];
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;

@@ -197,12 +197,18 @@ const bench = {
     return { sync, commit, presented, mountedCards: Math.max(...counts) };
   },
 
-  /** Building the search keys (lower-cased and folded titles) of every episode, as the page does. */
+  /**
+   * Building the search keys (lower-cased and folded titles) of every episode, as the page
+   * does: first from nothing (the episodes in reverse order, so that no earlier keys fit),
+   * then for the same episodes read again, as when the page comes back into view.
+   */
   async searchKeys() {
-    const all = [...(await DatabaseHelper.instance.getAll())];
+    const all = await DatabaseHelper.instance.getAll();
     const t0 = performance.now();
-    prepareSearch(all);
-    return performance.now() - t0;
+    prepareSearch([...all].reverse());
+    const t1 = performance.now();
+    prepareSearch([...all].reverse());
+    return { built: t1 - t0, rebuilt: performance.now() - t1 };
   },
 
   /** The matching alone (no drawing), over a fresh copy of every episode. */

@@ -3,6 +3,7 @@ import type { DatabaseEntity } from './DatabaseEntity';
 import { DatabaseHelper } from './DatabaseHelper';
 import { FunctionServices, type ShareOutcome } from './FunctionServices';
 import { storeAddress } from './storeAddress';
+import { WatchPositionServices } from './watchProgress/WatchPositionServices';
 
 /** Pieces of an episode's share message. */
 const SHARE_INTRO = ' зарвилонини «Didirevorod» дастурида: ';
@@ -81,17 +82,20 @@ export const DBServices = {
   /**
    * Takes the given records out of the history (their times stay), all in one transaction.
    * `onDone` runs once the clearing is issued; the result completes when it has been
-   * carried out, and fails, with every record back in the history, if it failed.
+   * carried out, and fails, with every record back in the history, if it failed. Where the
+   * episodes were left goes with them (in the same transaction).
    */
   async clearAllLastSeen(records: DatabaseEntity[], onDone: () => void): Promise<void> {
     const cleared = records.filter((record) => record.lastView);
     for (const record of records) record.lastView = false;
+    const restorePositions = WatchPositionServices.forget(records);
     const write = DBServices.databaseHelper.clearLastSeen(records);
     try {
       onDone();
     } finally {
       await write.catch((error: unknown) => {
         for (const record of cleared) record.lastView = true;
+        restorePositions();
         throw error;
       });
     }

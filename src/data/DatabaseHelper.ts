@@ -8,12 +8,14 @@ import type {
   DatabasePort,
   DatabaseRequest,
   DatabaseResults,
+  RowList,
 } from './database/protocol';
 import {
   VIDEO_DETAILS_MAX_AGE_MS,
   type StoredVideoDetails,
 } from './database/videoDetailsStatements';
 import { connectDatabaseWorker, startDatabaseWorkerEarly } from './database/workerPort';
+import { watchProgressStore } from './watchProgress/watchProgressStore';
 
 /** The database that ships with the app, copied to the working copy on first run. */
 export const DATABASE_ASSET = ['assets', 'my_db_new.db'].join('/');
@@ -28,9 +30,12 @@ interface QueuedRequest {
   fail(error: unknown): void;
 }
 
-function records(json: string): DatabaseEntity[] {
-  const rows = JSON.parse(json) as VideoRow[];
-  return rows.map((row) => DatabaseEntity.fromJson(row));
+/** The records of a list; the stored positions that came with it go to the progress store. */
+function records(list: RowList): DatabaseEntity[] {
+  const rows = JSON.parse(list.rows) as VideoRow[];
+  const entities = rows.map((row) => DatabaseEntity.fromJson(row));
+  watchProgressStore.putLoaded(list.progress);
+  return entities;
 }
 
 /**
@@ -161,18 +166,19 @@ export class DatabaseHelper {
    * get an empty list, as nothing shows them. Like the other reads it waits for the database
    * to open, and once it is open it is one request.
    */
-  async getSeries(
-    listed: readonly string[] | null,
-  ): Promise<{ playlistIds: string[]; newPlayList: DatabaseEntity[][] }> {
-    const { playlistIds, rows } = await this._send({
+  async getSeries(listed: readonly string[] | null): Promise<{
+    playlistIds: string[];
+    newPlayList: DatabaseEntity[][];
+    continueWatching: DatabaseEntity[];
+  }> {
+    const { playlistIds, rows, progress, continueWatching } = await this._send({
       op: 'getSeries',
       listed: listed ? [...listed] : null,
     });
     const lists = JSON.parse(rows) as VideoRow[][];
-    return {
-      playlistIds,
-      newPlayList: lists.map((list) => list.map((row) => DatabaseEntity.fromJson(row))),
-    };
+    const newPlayList = lists.map((list) => list.map((row) => DatabaseEntity.fromJson(row)));
+    watchProgressStore.putLoaded(progress);
+    return { playlistIds, newPlayList, continueWatching: records(continueWatching) };
   }
 
   /** The bookmarked episodes, newest bookmark first. */
@@ -239,6 +245,21 @@ export class DatabaseHelper {
     return this._send({ op: 'getWatchTimeBetween', first, last });
   }
 
+  /** Stores where one video was left: video id, position, duration, watched 1/0, time. */
+  async saveWatchPosition(params: BoundValue[]): Promise<void> {
+    await this._send({ op: 'saveWatchPosition', params });
+  }
+
+  /** The stored [position, duration, watched, updated time] of one video, or null. */
+  getWatchPosition(videoId: string): Promise<DatabaseResults['getWatchPosition']> {
+    return this._send({ op: 'getWatchPosition', videoId });
+  }
+
+  /** The partly watched episodes, most recently watched first, at most 20. */
+  getContinueWatching(): Promise<DatabaseEntity[]> {
+    return this._records({ op: 'getContinueWatching' });
+  }
+
   /** The stored details of one episode's video, or null when none are stored. */
   getVideoDetails(videoId: string): Promise<StoredVideoDetails | null> {
     return this._send({ op: 'getVideoDetails', videoId });
@@ -274,4 +295,5 @@ function insertParams(record: DatabaseEntity): BoundValue[] {
   ];
 }
 
-type RowListOp = 'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen';
+type RowListOp =
+  'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen' | 'getContinueWatching';

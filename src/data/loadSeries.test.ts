@@ -70,6 +70,7 @@ describe('loadSeries', () => {
       playlistIds: [],
       playlistTitles: [],
       newPlayList: [],
+      continueWatching: [],
     });
     const failing = { getSeries: () => Promise.reject(new Error('disk')) };
     await expect(loadMainScreenSeries(failing)).rejects.toThrow('disk');

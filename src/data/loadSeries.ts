@@ -8,13 +8,16 @@ export interface SeriesLists {
   playlistIds: string[];
   playlistTitles: string[];
   newPlayList: DatabaseEntity[][];
+  /** The partly watched episodes, most recently watched first (the main screen's continue row). */
+  continueWatching?: DatabaseEntity[];
 }
 
 type SeriesSource = Pick<DatabaseHelper, 'getSeries'>;
 
 async function read(db: SeriesSource, listed: readonly string[] | null): Promise<SeriesLists> {
-  const { playlistIds, newPlayList } = await db.getSeries(listed);
-  return { playlistIds, playlistTitles: ReplacerPlaylistById.replacer(playlistIds), newPlayList };
+  const { playlistIds, newPlayList, continueWatching } = await db.getSeries(listed);
+  const playlistTitles = ReplacerPlaylistById.replacer(playlistIds);
+  return { playlistIds, playlistTitles, newPlayList, continueWatching };
 }
 
 /**

@@ -17,16 +17,18 @@
  *   "yer" both find "Ер"), and "e" elsewhere. ц is "ts" with the t optional ("sirk" and
  *   "tsirk" both find "Цирк"). A typed Cyrillic е or ц is always "e" or "ts".
  * - с followed by ҳ gets the optional apostrophe of the Latin spelling ("Исҳоқ": "is'hoq" or
- *   "ishoq"), so that it is kept apart from ш when the apostrophe is typed; without it, "sh"
- *   matches both ш and сҳ.
+ *   "ishoq"). So a typed "sh" is ш or с+ҳ, and "s'h" only с+ҳ; likewise "yo" is ё or й+о, and
+ *   a typed "g'" or "o'" is ғ or ў, or г or о followed by ъ.
+ * - ь has no Latin letter and folds to nothing; a match that spans it highlights it too.
  *
  * Matching: a title matches when the folded text occurs in its key. A letter typed matches the
  * same letter, and a plain letter also matches its special neighbour, which the user may not
  * have typed: k ~ қ, x ~ ҳ, g ~ ғ, o ~ ў (oʻ without its apostrophe), u ~ ў (у typed for ў).
- * A special letter typed (q, oʻ, gʻ, ҳ) matches only itself; a Latin h matches ҳ and the h
- * of sh and ch. A match starts at the start of a title letter (the "h" of "ш" is not a match
- * for "h"), and may end inside the last one (a text "is" matches "Иш" while "ish" is typed).
- * Both sides are lower-cased, so case never matters.
+ * The same holds for Cyrillic typing (к finds қ, х finds ҳ, г finds ғ, у finds ў), since both
+ * alphabets fold alike. A special letter typed (q, oʻ, gʻ, ҳ) matches only itself; a Latin h
+ * matches ҳ and the h of sh and ch. A match starts at the start of a title letter (the "h" of
+ * "ш" is not a match for "h"), and may end inside the last one ("is" matches "Иш" while "ish"
+ * is being typed). Both sides are lower-cased, so case never matters.
  */
 
 /** Optional units of a title's key: they may be skipped by a match or matched when typed. */
@@ -359,8 +361,7 @@ export function foldQuery(text: string): FoldedQuery {
   if (units.length === 0) return { pattern: null, loose: '' };
   const skip = `[${[...optional].map(escaped).join('')}]*`;
   // A match starts at the start of a title letter, never inside a digraph.
-  const unitClass = (unit: string, first: boolean) => {
-    const accepted = matchedBy(unit, first);
+  const unitClass = (accepted: string[], first: boolean) => {
     const codes = first
       ? accepted
       : [
@@ -373,11 +374,11 @@ export function foldQuery(text: string): FoldedQuery {
   };
   const source = units
     .map((unit, k) => {
-      let pattern = unitClass(unit, k === 0);
+      let pattern = unitClass(matchedBy(unit, k === 0), k === 0);
       // A typed oʻ or gʻ may also be o or g followed by ъ ("g'" for "гъ").
       if (unit === oQuote || unit === gQuote) {
-        const plain = unitClass(unit === oQuote ? 'o' : 'g', k === 0);
-        pattern = `(?:${pattern}|${plain.replace(escaped(oQuote), '').replace(escaped(gQuote), '')}${escaped(apostrophe)})`;
+        const plain = unitClass([unit === oQuote ? 'o' : 'g'], k === 0);
+        pattern = `(?:${pattern}|${plain}${escaped(apostrophe)})`;
       }
       return (k === 0 ? '' : skip) + pattern;
     })

@@ -7,12 +7,15 @@ export function InkButton({
   radius,
   onClick,
   label,
+  description,
   children,
 }: {
   className: string;
   radius: number | string;
   onClick: () => void;
   label?: string;
+  /** Said after the name by a screen reader (e.g. how much of an episode was watched). */
+  description?: string;
   children: ReactNode;
 }) {
   const ink = useInkRipple(radius);
@@ -21,6 +24,7 @@ export function InkButton({
       type="button"
       className={className}
       aria-label={label}
+      aria-description={description}
       onClick={onClick}
       onPointerDown={ink.onPointerDown}
       style={{ position: 'relative' }}

@@ -1,4 +1,4 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import './NetworkImage.css';
 
 export const placeholderImage = 'assets/images/no_image.png';
@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   radius?: number;
   className?: string;
   style?: CSSProperties;
+  /** Drawn over the picture, inside its rounded box. */
+  children?: ReactNode;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -37,6 +39,7 @@ export function NetworkImage({
   radius = 0,
   className,
   style,
+  children,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ url?: string; load: LoadState }>({
     url,
@@ -85,6 +88,7 @@ export function NetworkImage({
           onError={() => setState({ url, load: 'failed' })}
         />
       )}
+      {children}
     </div>
   );
 }

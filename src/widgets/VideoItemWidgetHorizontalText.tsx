@@ -5,6 +5,8 @@ import { IconWidgetSvg } from './IconWidgetSvg';
 import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
 import { highlightSearchText } from './highlightSearchText';
+import { useWatchProgress } from './useWatchProgress';
+import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
 export interface VideoItemProps {
@@ -37,16 +39,24 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
   searchText = '',
 }: VideoItemWidgetHorizontalTextProps) {
   const title = video.videoTitle ?? '';
+  const progress = useWatchProgress(video.videoId);
   return (
     <div className="episode-card episode-card--horizontal" data-themed>
-      <InkButton className="episode-card__tap" radius={12} onClick={onTap}>
+      <InkButton
+        className="episode-card__tap"
+        radius={12}
+        onClick={onTap}
+        description={watchProgressDescription(progress)}
+      >
         <NetworkImage
           className="episode-card__thumb"
           url={video.videoImage}
           fit="fitWidth"
           failureFit="contain"
           radius={10}
-        />
+        >
+          <WatchProgressMarks progress={progress} />
+        </NetworkImage>
         <span className="episode-card__text">
           <span className="episode-card__title episode-card__title--two-lines">
             <EpisodeTitleText title={title} runs={highlightSearchText(title, searchText)} />

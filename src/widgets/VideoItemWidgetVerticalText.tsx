@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { InkButton } from './InkButton';
 import { EpisodeTitleText } from './EpisodeTitleText';
 import { NetworkImage } from './NetworkImage';
+import { useWatchProgress } from './useWatchProgress';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
+import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
 /** Outer height of the card with its margins: 225 of content and 5 above and below. */
@@ -17,9 +19,15 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
   onIconTap,
   iconLabel,
 }: VideoItemProps) {
+  const progress = useWatchProgress(video.videoId);
   return (
     <div className="episode-card episode-card--vertical" data-themed>
-      <InkButton className="episode-card__tap" radius={15} onClick={onTap}>
+      <InkButton
+        className="episode-card__tap"
+        radius={15}
+        onClick={onTap}
+        description={watchProgressDescription(progress)}
+      >
         <span className="episode-card__column">
           <NetworkImage
             className="episode-card__thumb"
@@ -27,7 +35,9 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
             fit="fitWidth"
             failureFit="contain"
             radius={13}
-          />
+          >
+            <WatchProgressMarks progress={progress} />
+          </NetworkImage>
           <span className="episode-card__text">
             <span className="episode-card__title episode-card__title--three-lines">
               <EpisodeTitleText title={video.videoTitle ?? ''} />

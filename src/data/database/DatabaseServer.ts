@@ -7,6 +7,7 @@ import {
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
 import { VideoStatements, videoStatements } from './statements';
+import { WatchPositionStatements } from './watchPositionStatements';
 import type { AssetFetch } from './assetDownload';
 import {
   createVideoDetailsTable,
@@ -44,6 +45,7 @@ export class DatabaseServer {
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
   private watchTime: WatchTimeStatements | undefined;
+  private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
 
   constructor(environment: ServerEnvironment) {
@@ -67,21 +69,29 @@ export class DatabaseServer {
     }
     const statements = this.statements;
     const watchTime = this.watchTime;
+    const watch = this.watch;
     const db = this.db;
-    if (!statements || !watchTime || !db) throw new Error('The episode database is not open.');
+    if (!statements || !watchTime || !watch || !db) {
+      throw new Error('The episode database is not open.');
+    }
+    // Episode lists carry the stored positions of their episodes (`RowList`).
     switch (request.op) {
       case 'getAll':
-        return statements.rowsAsJson(videoStatements.getAll);
+        return watch.rowList(videoStatements.getAll);
       case 'getNewPlayList':
-        return statements.rowsAsJson(videoStatements.getNewPlayList, [request.playlistId]);
+        return watch.rowList(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
       case 'getSeries':
-        return statements.series(request.listed);
+        return {
+          ...statements.series(request.listed),
+          progress: watch.seriesProgress(),
+          continueWatching: watch.continueWatching(),
+        };
       case 'getListSaved':
-        return statements.rowsAsJson(videoStatements.getListSaved);
+        return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
-        return statements.rowsAsJson(videoStatements.getListLastSeen);
+        return watch.rowList(videoStatements.getListLastSeen);
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
@@ -92,6 +102,13 @@ export class DatabaseServer {
         return null;
       case 'getWatchTimeBetween':
         return watchTime.between(request.first, request.last);
+      case 'saveWatchPosition':
+        watch.save(request.params);
+        return null;
+      case 'getWatchPosition':
+        return watch.position(request.videoId);
+      case 'getContinueWatching':
+        return watch.continueWatching();
       case 'getVideoDetails':
         return getVideoDetails(db, request.videoId);
       case 'putVideoDetails':
@@ -143,6 +160,7 @@ export class DatabaseServer {
       if (!copied) await updateCatalogue(db, store, asset);
       ensureVideoIndexes(db);
       createWatchTimeTable(db);
+      WatchPositionStatements.ensureSchema(db);
       createVideoDetailsTable(db);
     } catch (error) {
       db.close();
@@ -152,5 +170,9 @@ export class DatabaseServer {
     this.statements = new VideoStatements(db);
     this.watchTime = new WatchTimeStatements(db);
     this.actions = new EpisodeActions(db, this.statements);
+    this.watch = new WatchPositionStatements(db);
+    // Clearing the history also forgets where its episodes were left, in the same transaction.
+    const watch = this.watch;
+    this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
   }
 }

@@ -23,10 +23,17 @@ export class EpisodeActions {
   private readonly db: Database;
   private readonly videos: VideoStatements;
   private readonly prepared = new Map<string, PreparedStatement>();
+  private readonly alsoOnClearLastSeen: ((ids: readonly number[]) => void) | undefined;
 
-  constructor(db: Database, videos: VideoStatements) {
+  /** `alsoOnClearLastSeen` runs inside the clearing's transaction, with the cleared ids. */
+  constructor(
+    db: Database,
+    videos: VideoStatements,
+    alsoOnClearLastSeen?: (ids: readonly number[]) => void,
+  ) {
     this.db = db;
     this.videos = videos;
+    this.alsoOnClearLastSeen = alsoOnClearLastSeen;
   }
 
   /** Runs one statement; returns the number of rows it changed. */
@@ -86,6 +93,7 @@ export class EpisodeActions {
   private clearLastSeen(ids: readonly number[]): void {
     this.db.transaction(() => {
       for (const id of ids) this.change(episodeActionStatements.clearLastView, [id]);
+      this.alsoOnClearLastSeen?.(ids);
     });
   }
 

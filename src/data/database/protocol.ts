@@ -21,6 +21,9 @@ export type DatabaseRequest =
   | { op: 'getWatchTime'; day: string }
   | { op: 'recordWatchTime'; day: string; watchedMs: number }
   | { op: 'getWatchTimeBetween'; first: string; last: string }
+  | { op: 'saveWatchPosition'; params: BoundValue[] }
+  | { op: 'getWatchPosition'; videoId: string }
+  | { op: 'getContinueWatching' }
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
   | { op: 'deleteVideoDetailsOlderThan'; time: number }
@@ -28,20 +31,38 @@ export type DatabaseRequest =
 
 export type DatabaseOp = DatabaseRequest['op'];
 
-/** What each request answers with. Row lists travel as one JSON text: an array of row objects. */
+/**
+ * A list of episodes: `rows` is one JSON text, an array of row objects; `progress` is the JSON
+ * text of an object from video id to the stored position of that episode
+ * ([position ms, duration ms, watched 0 or 1, updated time]), for the listed episodes that
+ * have one.
+ */
+export interface RowList {
+  rows: string;
+  progress: string;
+}
+
+/** What each request answers with. */
 export interface DatabaseResults {
   initDb: null;
-  getAll: string;
-  getNewPlayList: string;
+  getAll: RowList;
+  getNewPlayList: RowList;
   getPlaylistIds: string[];
-  /** `rows`: one JSON text, an array holding each id's array of row objects. */
-  getSeries: { playlistIds: string[]; rows: string };
-  getListSaved: string;
-  getListLastSeen: string;
+  /**
+   * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
+   * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
+   * watched episodes, most recently watched first (the main screen's continue row).
+   */
+  getSeries: { playlistIds: string[]; rows: string; progress: string; continueWatching: RowList };
+  getListSaved: RowList;
+  getListLastSeen: RowList;
   insertSaved: null;
   getWatchTime: number;
   recordWatchTime: null;
   getWatchTimeBetween: { day: string; watchedMs: number }[];
+  saveWatchPosition: null;
+  getWatchPosition: [number, number, number, number] | null;
+  getContinueWatching: RowList;
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
   deleteVideoDetailsOlderThan: number;

@@ -41,15 +41,21 @@ function literal(text: string): string {
  * Integers, reals, texts and NULL keep their JSON types, so the reader still sees a text "1"
  * as a text and a number as a number. A BLOB becomes an empty array, which no reader accepts
  * as an integer or a text (JSON functions would otherwise read some blobs as JSONB values).
+ * `extraColumn`, when given, is one more result column beside the rows.
  */
-export function jsonRowsSql(select: string, columns: readonly string[]): string {
+export function jsonRowsSql(
+  select: string,
+  columns: readonly string[],
+  extraColumn?: string,
+): string {
   const members = columns
     .map((column) => {
       const value = identifier(column);
       return `${literal(column)}, CASE WHEN typeof(${value}) = 'blob' THEN json_array() ELSE ${value} END`;
     })
     .join(', ');
-  return `SELECT json_group_array(json_object(${members})) FROM (${select})`;
+  const extra = extraColumn === undefined ? '' : `, ${extraColumn}`;
+  return `SELECT json_group_array(json_object(${members}))${extra} FROM (${select})`;
 }
 
 /**

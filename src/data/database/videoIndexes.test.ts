@@ -11,8 +11,10 @@ import { videoIndexStatements } from './videoIndexes';
 import { WORKING_COPY_NAME } from './workingCopy';
 
 const indexesOf = (db: { selectValues(sql: string): unknown[] }) =>
-  db.selectValues("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name");
-const expected = ['videos_last_view', 'videos_playlist_id', 'videos_saved'];
+  db.selectValues(
+    "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'videos' ORDER BY name",
+  );
+const expected = ['videos_last_view', 'videos_playlist_id', 'videos_saved', 'videos_video_id'];
 
 describe('episode indexes', () => {
   it('a working copy made before the indexes gets them when opened, its rows unchanged', async () => {

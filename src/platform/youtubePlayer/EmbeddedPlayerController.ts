@@ -274,7 +274,11 @@ export class EmbeddedPlayerController implements PlayerController {
           : false;
     if (state === PlayerState.PLAYING) this.startPolling();
     else this.stopPolling();
-    this.update({ isPlaying, position: this.readPosition(), duration: this.readDuration() }, true);
+    const hasEnded = state === PlayerState.ENDED;
+    this.update(
+      { isPlaying, hasEnded, position: this.readPosition(), duration: this.readDuration() },
+      true,
+    );
   }
 
   private onError(code: number): void {

@@ -9,6 +9,7 @@ import type {
 } from '../../platform/youtubePlayer/playerTypes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { usePlayerOverlayHost } from '../../widgets/player/usePlayerOverlayHost';
+import { useSaveWatchPositionOnClose } from '../../widgets/player/useWatchPositionSaver';
 import './fullScreen.css';
 
 /** The full-screen view waits this long after it is ready before it moves to the start. */
@@ -40,6 +41,7 @@ export function YoutubeFullScreenWidget({
 }: YoutubeFullScreenWidgetProps) {
   const host = usePlayerOverlayHost(controller);
   const { startHideTimer, rebuild } = host;
+  useSaveWatchPositionOnClose(controller);
   const seekTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {

@@ -22,6 +22,7 @@ import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
+import { continueWatchingTitle } from './ContinueWatchingRow';
 import { MainScreenPage } from './MainScreenPage';
 
 // Two series of the catalogue, and one id that it does not know.
@@ -149,6 +150,45 @@ describe('MainScreenPage', () => {
     const cards = within(row).getAllByRole('button').length - 1;
     expect(cards).toBeGreaterThan(0);
     expect(cards).toBeLessThan(10);
+  });
+
+  it('puts the partly watched episodes, newest first, in a row directly below the featured card', async () => {
+    const app = await useTestDatabase([
+      ...seriesRows(sino.playlistId, 2, 'Сино'),
+      ...seriesRows(temur.playlistId, 3, 'Темур'),
+    ]);
+    const [s1, , t1, t2, t3] = await app.helper.getAll();
+    const save = (videoId: string | undefined, positionMs: number, updatedTime: number) =>
+      app.helper.saveWatchPosition([videoId!, positionMs, 1_260_000, 0, updatedTime]);
+    await save(t2.videoId, 300_000, 1);
+    await save(s1.videoId, 200_000, 3);
+    await save(t1.videoId, 5_000, 4); // not yet resumable
+    await save(t3.videoId, 0, 5); // watched
+    const { pushed } = renderWithNavigation(<MainScreenPage />);
+    await waitFor(() =>
+      expect(rowNames()).toEqual([continueWatchingTitle, sino.title, temur.title]),
+    );
+    const entries = document.querySelectorAll('.scroll-list__item');
+    expect(entries[0]).toHaveTextContent('Янги');
+    const row = within(entries[1] as HTMLElement).getByRole('region');
+    const cards = within(row).getAllByRole('button', { name: /^(Сино|Темур)/ });
+    expect(cards.map((c) => c.textContent)).toEqual(['Сино 1', 'Темур 2']);
+    expect(within(row).getAllByTestId('watch-progress-bar')).toHaveLength(2);
+
+    await act(async () => void fireEvent.click(cards[1]));
+    const opened = topOf(pushed)!;
+    expect(opened.type).toBe(YoutubePlayerPage);
+    const videos = opened.props.videos as { videoTitle: string }[];
+    expect(videos.map((v) => v.videoTitle)).toEqual(['Сино 1', 'Темур 2']);
+    expect(opened.props.index).toBe(1);
+  });
+
+  it('shows no continue row while nothing is partly watched', async () => {
+    await useTestDatabase(seriesRows(temur.playlistId, 2, 'Темур'));
+    renderWithNavigation(<MainScreenPage />);
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+    expect(document.querySelectorAll('.scroll-list__item')).toHaveLength(2);
+    expect(screen.queryByText(continueWatchingTitle)).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { useViewportSize } from '../../widgets/useViewportSize';
 import { featuredExtent } from './featuredExtent';
 import { emptyListText } from '../../widgets/VideosListWidget';
 import { NewVideoItem } from './NewVideoItem';
+import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
 import { useMainScreenData } from './useMainScreenData';
 import './mainScreen.css';
@@ -36,7 +37,7 @@ export function MainScreenPage() {
     );
   }
 
-  const { playlistIds, playlistTitles, newPlayList } = series;
+  const { playlistIds, playlistTitles, newPlayList, continueWatching = [] } = series;
   const featured = newPlayList.at(-1);
   if (!featured?.length && playlistTitles.length === 0) {
     return (
@@ -54,6 +55,9 @@ export function MainScreenPage() {
             <NewVideoItem videos={featured} height={featuredHeight} />
           </div>,
         ]
+      : []),
+    ...(continueWatching.length > 0
+      ? [<ContinueWatchingRow key="continue" videos={continueWatching} />]
       : []),
     // A title that is an id had no catalogue entry: an empty entry, its gaps kept.
     ...playlistTitles.map((title, i) =>

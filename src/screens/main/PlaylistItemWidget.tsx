@@ -2,11 +2,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useRef } from 'react';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
-import { InkButton } from '../../widgets/InkButton';
-import { NetworkImage } from '../../widgets/NetworkImage';
 import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/touchTarget.css';
+import { PlaylistCard } from './PlaylistCard';
 import './playlistRow.css';
 
 /** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
@@ -52,21 +50,7 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
                 className="playlist-row__slot"
                 style={{ transform: `translateX(${item.start}px)` }}
               >
-                <InkButton
-                  className="playlist-card"
-                  radius={12}
-                  onClick={() => routes.openEpisode(videos, item.index)}
-                >
-                  <NetworkImage
-                    className="playlist-card__thumb"
-                    url={video.videoImage}
-                    fit="cover"
-                    radius={12}
-                  />
-                  <span className="playlist-card__title">
-                    <EpisodeTitleText title={video.videoTitle ?? ''} />
-                  </span>
-                </InkButton>
+                <PlaylistCard video={video} onTap={() => routes.openEpisode(videos, item.index)} />
               </div>
             );
           })}

@@ -20,6 +20,7 @@ import { bookmarkLabel, shareCopiedText, shareLabel } from './PlayerPageActions'
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import type * as PageState from './useYoutubePlayerPageState';
 import { videoUnavailableText } from './VideoUnavailableView';
+import { debugLog } from '../../platform/runtime';
 import { YoutubePlayerPage, type YoutubePlayerPageProps } from './YoutubePlayerPage';
 
 // Counts the page's renders: the hook runs exactly once per render of the page.
@@ -229,6 +230,27 @@ describe('YoutubePlayerPage', () => {
       expect(unavailable()).toBeInTheDocument();
       expect(loading()).not.toBeInTheDocument();
     });
+  });
+
+  it('says once on the console when YouTube does not mark the episode as made for kids', async () => {
+    const notForKids = (made: boolean) =>
+      YoutubeDataModel.fromJson({ items: [{ contentDetails: {}, status: { madeForKids: made } }] });
+    const logged = () =>
+      vi.mocked(debugLog).mock.calls.filter(([line]) => String(line).includes('made for kids'));
+    vi.mocked(debugLog).mockClear();
+    const [kids, other] = episodes(['kids', 'other']);
+    open({ video: kids });
+    info.resolve(notForKids(true));
+    await settle();
+    expect(logged()).toEqual([]);
+    for (let i = 0; i < 2; i++) {
+      info = deferred();
+      open({ video: other });
+      info.resolve(notForKids(false));
+      await settle();
+    }
+    expect(logged()).toHaveLength(1);
+    expect(logged()[0][0]).toContain(`${vid('other')} is not marked as made for kids`);
   });
 
   it('shows a failed probe in a danger snack bar and ends loading; the player stays', async () => {

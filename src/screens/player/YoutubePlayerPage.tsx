@@ -11,6 +11,7 @@ import { PlayerDetailsCard } from './PlayerDetailsCard';
 import { PlayerEpisodeList } from './PlayerEpisodeList';
 import { usePlayerModule } from './playerModule';
 import { PlayerPageActions } from './PlayerPageActions';
+import { useWatchPosition } from './useWatchPosition';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import { VideoUnavailableView } from './VideoUnavailableView';
 import './youtubePlayerPage.css';
@@ -41,6 +42,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const { PlayerView, controls = 'overlay' } = usePlayerModule();
   // The body that scrolls: the episode list scrolls with it.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const fromStartAction = useWatchPosition(state.videoId, controller);
 
   const items = useMemo(() => getSortedList(videos, index, showList), [videos, index, showList]);
 
@@ -130,6 +132,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
           </div>
         )}
       </div>
+      {fromStartAction}
     </>
   );
 }

@@ -36,6 +36,15 @@ describe('searchEpisodes', () => {
     expect(found(videos, text)).toEqual(expected);
   });
 
+  it('searches a list read again by its own titles, with the unchanged keys kept', () => {
+    const first = titled('Қисса 1', 'Ер юзи', 'Қисса 3');
+    expect(found(first, 'yer')).toEqual(['Ер юзи']);
+    const again = titled('Қисса 1', 'Цирк', 'Қисса 3');
+    expect(found(again, 'yer')).toEqual([]);
+    expect(found(again, 'sirk')).toEqual(['Цирк']);
+    expect(found(again, 'qissa')).toEqual(['Қисса 1', 'Қисса 3']);
+  });
+
   it('lists what the text itself finds first, each rank in list order', () => {
     const list = titled('Қисса 1', 'Кисса 2', 'Қисса 3', 'кисса 4', 'Qissa 5');
     expect(found(list, 'кисса')).toEqual(['Кисса 2', 'кисса 4', 'Қисса 1', 'Қисса 3', 'Qissa 5']);

@@ -19,7 +19,9 @@ interface Matches {
 }
 
 interface SearchIndex {
-  /** The lower-cased titles, at the index of their episode (titles do not change). */
+  /** The titles as given, at the index of their episode (titles do not change). */
+  source: (string | undefined)[];
+  /** The lower-cased titles, at the same indices. */
   titles: (string | undefined)[];
   /** The folded keys of the titles, at the same indices. */
   keys: (FoldedTitle | undefined)[];
@@ -28,17 +30,39 @@ interface SearchIndex {
 }
 
 const indexes = new WeakMap<DatabaseEntity[], SearchIndex>();
+/** The index built last: a list read again (the page back in view) takes its keys from it. */
+let lastBuilt: SearchIndex | undefined;
+
+function build(source: (string | undefined)[]): SearchIndex {
+  const previous = lastBuilt;
+  if (previous && previous.source.length === source.length) {
+    const changed: number[] = [];
+    for (let i = 0; i < source.length; i++) if (source[i] !== previous.source[i]) changed.push(i);
+    if (changed.length < source.length / 2) {
+      const titles = [...previous.titles];
+      const keys = [...previous.keys];
+      const folded = foldTitles(changed.map((i) => source[i]));
+      changed.forEach((i, k) => {
+        titles[i] = source[i]?.toLowerCase();
+        keys[i] = folded[k];
+      });
+      return { source, titles, keys, recent: new Map() };
+    }
+  }
+  return {
+    source,
+    titles: source.map((t) => t?.toLowerCase()),
+    keys: foldTitles(source),
+    recent: new Map(),
+  };
+}
 
 function indexOf(videos: DatabaseEntity[]): SearchIndex {
   let index = indexes.get(videos);
   if (!index || index.titles.length !== videos.length) {
-    const titles = videos.map((v) => v.videoTitle);
-    index = {
-      titles: titles.map((t) => t?.toLowerCase()),
-      keys: foldTitles(titles),
-      recent: new Map(),
-    };
+    index = build(videos.map((v) => v.videoTitle));
     indexes.set(videos, index);
+    lastBuilt = index;
   }
   return index;
 }

@@ -1,0 +1,194 @@
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { BoundValue, RowList } from './protocol';
+import { jsonRowsSql } from './statements';
+
+/**
+ * Where each episode was left: one row per YouTube video id, kept in the working copy beside
+ * `videos` (whose columns stay as shipped). Created when the working copy is opened.
+ */
+export const WATCH_POSITIONS_SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS watch_positions (
+  video_id TEXT PRIMARY KEY NOT NULL,
+  position_ms INTEGER NOT NULL,
+  duration_ms INTEGER NOT NULL,
+  watched INTEGER NOT NULL DEFAULT 0,
+  updated_time INTEGER NOT NULL
+) WITHOUT ROWID`,
+  'CREATE INDEX IF NOT EXISTS watch_positions_by_updated_time ON watch_positions(updated_time)',
+];
+
+/** Resume rules shared by the row's query and the page side (see `watchProgress`). */
+export const RESUME_MIN_MS = 10_000;
+export const RESUME_END_MARGIN_MS = 15_000;
+export const CONTINUE_WATCHING_LIMIT = 20;
+
+export const watchPositionStatements = {
+  /** A watched mark, once set, stays until the position is cleared. */
+  save: `INSERT INTO watch_positions (video_id, position_ms, duration_ms, watched, updated_time)
+    VALUES (?, ?, ?, ?, ?)
+    ON CONFLICT (video_id) DO UPDATE SET position_ms = excluded.position_ms,
+      duration_ms = excluded.duration_ms, watched = max(watched, excluded.watched),
+      updated_time = excluded.updated_time`,
+  /** Forgets the position of the video of one row of `videos`. */
+  clearOfEpisode:
+    'DELETE FROM watch_positions WHERE video_id = (SELECT video_id FROM videos WHERE id = ?)',
+  seriesProgress: `SELECT json_group_object(p.video_id, json_array(p.position_ms, p.duration_ms, p.watched, p.updated_time))
+    FROM watch_positions AS p
+    WHERE EXISTS (SELECT 1 FROM videos AS v WHERE v.video_id = p.video_id AND v.playlist_id IS NOT NULL)`,
+  position:
+    'SELECT position_ms, duration_ms, watched, updated_time FROM watch_positions WHERE video_id = ?',
+  /**
+   * The partly watched episodes, most recently watched first. A video id that appears in
+   * several rows of `videos` (one video in two series) is listed once, with its first row.
+   */
+  continueWatching: `SELECT v.* FROM watch_positions AS p
+    JOIN videos AS v ON v.id = (SELECT id FROM videos WHERE video_id = p.video_id ORDER BY id LIMIT 1)
+    WHERE p.position_ms > ${RESUME_MIN_MS} AND p.position_ms < p.duration_ms - ${RESUME_END_MARGIN_MS}
+    ORDER BY p.updated_time DESC LIMIT ${CONTINUE_WATCHING_LIMIT}`,
+} as const;
+
+/**
+ * The stored positions of the episodes that `select` returns, as the JSON text of an object
+ * from video id to [position, duration, watched, updated time]. Meant as a second column
+ * beside the select's rows, so that a list and its progress come from one statement.
+ */
+export function watchProgressColumnSql(select: string): string {
+  return `(SELECT json_group_object(p.video_id, json_array(p.position_ms, p.duration_ms, p.watched, p.updated_time))
+    FROM watch_positions AS p WHERE p.video_id IN (SELECT video_id FROM (${select})))`;
+}
+
+/** The stored state of one video, as the worker hands it to the page. */
+export type StoredPosition = [
+  positionMs: number,
+  durationMs: number,
+  watched: 0 | 1,
+  updated: number,
+];
+
+/** Runs the watch-position statements on the one connection; statements are kept prepared. */
+export class WatchPositionStatements {
+  private readonly prepared = new Map<string, PreparedStatement>();
+  private readonly db: Database;
+
+  constructor(db: Database) {
+    this.db = db;
+  }
+
+  /**
+   * Creates the table and its indexes when the working copy does not have them yet, in one
+   * transaction. A copy that cannot take them (a full disk) still opens: the episodes show,
+   * and only saving and reading positions fail.
+   */
+  static ensureSchema(db: Database): void {
+    try {
+      db.transaction(() => {
+        for (const sql of WATCH_POSITIONS_SCHEMA) db.exec(sql);
+      });
+    } catch (error) {
+      console.warn('The watch positions table could not be created:', error);
+    }
+  }
+
+  private statement(key: string, sql: () => string): PreparedStatement {
+    let statement = this.prepared.get(key);
+    if (!statement) {
+      statement = this.db.prepare(sql());
+      this.prepared.set(key, statement);
+    }
+    return statement;
+  }
+
+  private withStatement<T>(
+    statement: PreparedStatement,
+    params: readonly BoundValue[],
+    action: (s: PreparedStatement) => T,
+  ): T {
+    try {
+      if (params.length > 0) statement.bind([...params]);
+      return action(statement);
+    } finally {
+      statement.reset(true);
+    }
+  }
+
+  /**
+   * The rows of a select of `videos` (the JSON text of `jsonRowsSql`, unchanged) and, from the
+   * same statement, the stored positions of the episodes among them.
+   */
+  rowList(select: string, params: readonly BoundValue[] = []): RowList {
+    const statement = this.statement(`rows:${select}`, () => {
+      const plain = this.db.prepare(select);
+      let columns: string[];
+      try {
+        columns = plain.getColumnNames();
+      } finally {
+        plain.finalize();
+      }
+      return jsonRowsSql(select, columns, watchProgressColumnSql(select));
+    });
+    // The select occurs twice: first in the progress column, then as the rows' source.
+    return this.withStatement(statement, [...params, ...params], (s) => {
+      s.step();
+      return { rows: s.getString(0) ?? '[]', progress: s.getString(1) ?? '{}' };
+    });
+  }
+
+  save(params: readonly BoundValue[]): void {
+    const statement = this.statement('save', () => watchPositionStatements.save);
+    this.withStatement(statement, params, (s) => s.step());
+  }
+
+  /**
+   * Forgets where the videos of these rows of `videos` were left. Run inside the history's
+   * clearing transaction; a failure fails (and rolls back) the whole clearing.
+   */
+  clearOfEpisodes(ids: readonly number[]): void {
+    if (ids.length === 0 || !this.hasTable()) return;
+    const statement = this.statement(
+      'clearOfEpisode',
+      () => watchPositionStatements.clearOfEpisode,
+    );
+    for (const id of ids) this.withStatement(statement, [id], (s) => s.step());
+  }
+
+  /** False when the working copy could not take the table (see `ensureSchema`). */
+  private hasTable(): boolean {
+    return (
+      this.db.selectValue(
+        "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'watch_positions'",
+      ) === 1
+    );
+  }
+
+  position(videoId: string): StoredPosition | null {
+    const statement = this.statement('position', () => watchPositionStatements.position);
+    return this.withStatement(statement, [videoId], (s) =>
+      s.step() ? (s.get([]) as StoredPosition) : null,
+    );
+  }
+
+  continueWatching(): RowList {
+    return this.rowList(watchPositionStatements.continueWatching);
+  }
+
+  /**
+   * The stored positions of every episode that belongs to a series, for the series read (as
+   * the JSON text of `watchProgressColumnSql`). Its cost follows the positions stored, not the
+   * size of the catalogue.
+   */
+  seriesProgress(): string {
+    const statement = this.statement(
+      'seriesProgress',
+      () => watchPositionStatements.seriesProgress,
+    );
+    return this.withStatement(statement, [], (s) => {
+      s.step();
+      return s.getString(0) ?? '{}';
+    });
+  }
+
+  close(): void {
+    for (const statement of this.prepared.values()) statement.finalize();
+    this.prepared.clear();
+  }
+}
