@@ -47,7 +47,9 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
   await openFromRow(page, 0, 0);
   const player = new PlayerPage(page);
   await untilPlaying(youtube, videoId);
-  await page.clock.runFor(9 * 60_000 + 55_000);
+  // Jumps, not steps: every timer fires once, as after a phone's long sleep, and the app
+  // measures what passed on its own clock.
+  await page.clock.fastForward(9 * 60_000 + 55_000);
   await runUntilSnackBar(page, '5 дақиқа қолди', 15);
   await page.clock.runFor(4000);
   await expect(page.getByText('5 дақиқа қолди')).toHaveCount(0);
@@ -60,7 +62,7 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
   await expect(page.getByTestId('full-screen-page')).toBeVisible();
   await page.clock.runFor(2500);
   await expect.poll(() => isPlaying(youtube)).toBe(true);
-  await page.clock.runFor(5 * 60_000);
+  await page.clock.fastForward(5 * 60_000);
 
   const limit = page.getByTestId('daily-limit-page');
   await expect(limit).toBeVisible();
@@ -93,7 +95,7 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
   await expect(page.getByTestId('parents-page')).toHaveCount(0);
   await expect(player.card).toBeVisible();
   await expect.poll(() => isPlaying(youtube)).toBe(true);
-  await page.clock.runFor(60_000);
+  await page.clock.fastForward(60_000);
   await expect(limit).toHaveCount(0);
   await expect.poll(() => isPlaying(youtube)).toBe(true);
 });

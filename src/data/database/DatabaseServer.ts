@@ -169,7 +169,6 @@ export class DatabaseServer {
     this.db = db;
     this.statements = new VideoStatements(db);
     this.watchTime = new WatchTimeStatements(db);
-    this.actions = new EpisodeActions(db, this.statements);
     this.watch = new WatchPositionStatements(db);
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
