@@ -1,21 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, openFromRow, PlayerPage, series, tapBox, untilPlaying } from './playerPageModel';
+import {
+  expect,
+  openApp,
+  openFromRow,
+  ParentsCorner,
+  PlayerPage,
+  series,
+  tapBox,
+  test,
+  untilPlaying,
+  type Page,
+} from './fixtures';
 import type { FakeYoutube } from './support/fakeYoutube';
 
-const words = ['нол', 'бир', 'икки', 'уч', 'тўрт', 'беш', 'олти', 'етти', 'саккиз', 'тўққиз'];
 const videoId = series(0).episodes[0].videoId;
-
-/** Answers the gate's multiplication question on its number pad. */
-async function passGate(page: Page): Promise<void> {
-  const gate = page.getByTestId('parent-gate');
-  const question = (await gate.getByTestId('gate-question').textContent()) ?? '';
-  const [a, , b] = question.split(' ');
-  const answer = String(words.indexOf(a) * words.indexOf(b));
-  const pad = gate.getByRole('group', { name: 'Рақамлар' });
-  for (const digit of answer) await pad.getByRole('button', { name: digit, exact: true }).click();
-  await pad.getByRole('button', { name: 'Тасдиқлаш' }).click();
-  await expect(page.getByTestId('parents-page')).toBeVisible();
-}
 
 /** Moves the clock one second at a time until the snack bar shows `text`. */
 async function runUntilSnackBar(page: Page, text: string, maxSeconds: number): Promise<void> {
@@ -32,15 +29,13 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
 }) => {
   test.setTimeout(120_000);
   const youtube = await openApp(page, { defaultDurationSeconds: 3600 });
+  const corner = new ParentsCorner(page);
 
   await page.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
   await page.getByRole('button', { name: 'Ота-оналар учун', exact: true }).click();
-  await passGate(page);
-  await page.getByRole('radio', { name: '15 дақиқа' }).click();
-  await expect(page.getByRole('radio', { name: '15 дақиқа' })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  await corner.passGate();
+  await corner.limitChoice('15 дақиқа').click();
+  await expect(corner.limitChoice('15 дақиқа')).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Орқага' }).click();
   await page.getByRole('navigation').getByRole('button', { name: 'Бош Саҳифа' }).click();
 
@@ -64,7 +59,7 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
   await expect.poll(() => isPlaying(youtube)).toBe(true);
   await page.clock.fastForward(5 * 60_000);
 
-  const limit = page.getByTestId('daily-limit-page');
+  const limit = corner.limitPage;
   await expect(limit).toBeVisible();
   await expect(limit.getByRole('heading', { name: 'Бугунга етарли!' })).toBeVisible();
   await expect(limit.getByText('Эртага яна кўришамиз')).toBeVisible();
@@ -89,10 +84,10 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
 
   // A parent: through the gate, 15 more minutes, and the episode plays on.
   await limit.getByRole('button', { name: 'Ота-оналар' }).click();
-  await passGate(page);
+  await corner.passGate();
   await expect(limit).toHaveCount(0);
   await page.getByRole('button', { name: 'Яна 15 дақиқа' }).click();
-  await expect(page.getByTestId('parents-page')).toHaveCount(0);
+  await expect(corner.parentsPage).toHaveCount(0);
   await expect(player.card).toBeVisible();
   await expect.poll(() => isPlaying(youtube)).toBe(true);
   await page.clock.fastForward(60_000);

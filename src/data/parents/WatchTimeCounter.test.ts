@@ -6,7 +6,7 @@ import {
   testEngine,
   videoRow,
   type TestApp,
-} from '../database/testSupport';
+} from '../../testing/databaseSupport';
 import { localDay } from './localDay';
 import { WatchTimeCounter } from './WatchTimeCounter';
 

@@ -25,7 +25,7 @@ export function MainScreenPage() {
   if (series === undefined) {
     if (query.error !== undefined && !query.isLoading) {
       return (
-        <div className="main-screen">
+        <div className="main-screen main-screen--unavailable">
           <DatabaseUnavailableView error={query.error} onRetry={query.refetch} />
         </div>
       );

@@ -41,7 +41,7 @@ afterEach(() => {
 
 async function openGate(random = half) {
   const onPassed = vi.fn();
-  const view = renderWithNavigation(<ParentGatePage onPassed={onPassed} random={random} />);
+  const view = await renderWithNavigation(<ParentGatePage onPassed={onPassed} random={random} />);
   await settle();
   screen.getByRole('group', { name: 'Рақамлар' });
   return { onPassed, ...view };
@@ -128,7 +128,7 @@ describe('ParentGatePage: the PIN', () => {
 
 describe('PinSetupPage', () => {
   it('takes a new PIN typed twice the same; a mismatch starts again', async () => {
-    renderWithNavigation(<PinSetupPage />);
+    await renderWithNavigation(<PinSetupPage />);
     type('1234');
     expect(screen.getByText('PIN ни яна бир бор киритинг')).toBeInTheDocument();
     type('1235');

@@ -5,8 +5,8 @@ import { addDays, localDay } from '../../data/parents/localDay';
 import { parentGateStore } from '../../data/parents/parentGateStore';
 import { WatchTimeCounter } from '../../data/parents/WatchTimeCounter';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { videoRow } from '../../data/database/testSupport';
-import { useTestDatabase as installTestDatabase } from '../../widgets/testing/testDatabase';
+import { videoRow } from '../../testing/databaseSupport';
+import { useTestDatabase as installTestDatabase } from '../../testing/testDatabase';
 import { ParentsPage } from './ParentsPage';
 
 const today = localDay(Date.now());
@@ -17,7 +17,7 @@ async function openPage(days: Record<string, number> = {}) {
   const service = new DailyLimitService(new WatchTimeCounter(helper), dailyLimitSettingsStore);
   await service.ready();
   vi.spyOn(DailyLimitService, 'instance', 'get').mockReturnValue(service);
-  const view = renderWithNavigation(<ParentsPage />);
+  const view = await renderWithNavigation(<ParentsPage />);
   await screen.findByTestId('watch-chart');
   return { service, ...view };
 }
