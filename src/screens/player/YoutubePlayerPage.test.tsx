@@ -14,6 +14,9 @@ import { MethodHelpers } from '../../widgets/MethodHelpers';
 import { FakePlayerController } from '../../widgets/player/testing/FakePlayerController';
 import { FakePlayerView } from '../../widgets/player/testing/FakePlayerView';
 import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { useTestDatabase } from '../../widgets/testing/testDatabase';
+import { shippedTable, videoRow } from '../../data/database/testSupport';
+import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
 import '../screenTable';
 import { PlayerModuleContext, type PlayerModule } from './playerModule';
 import { bookmarkLabel, shareCopiedText, shareLabel } from './PlayerPageActions';
@@ -297,6 +300,28 @@ describe('YoutubePlayerPage', () => {
     expect(video.saved).toBe(false);
     expect(tint()).toBeNull();
     expect(navigation.stack.depth).toBe(1);
+  });
+
+  it('puts the bookmark back and says so when it cannot be stored', async () => {
+    vi.mocked(DBServices.saveVideo).mockRestore();
+    vi.mocked(DBServices.addToHistory).mockRestore();
+    const failing = `${shippedTable}; CREATE TRIGGER fail BEFORE UPDATE OF saved ON videos
+      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
+    const app = await useTestDatabase([videoRow(1, { video_id: vid('v1') })], failing);
+    const [video] = await app.helper.getAll();
+    open({ video });
+    const bookmark = screen.getByRole('button', { name: bookmarkLabel });
+    const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
+    fireEvent.click(bookmark);
+    expect(tint()).toBe('#2C95F1');
+    await vi.waitFor(() =>
+      expect(snackBar).toHaveBeenCalledWith(navigation, episodeActionFailures.bookmark, {
+        isDanger: true,
+      }),
+    );
+    await settle();
+    expect(tint()).toBeNull();
+    expect(video.saved).toBe(false);
   });
 
   it.each([
