@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { findFolded, foldQuery, foldTitle, foldTitles } from './uzbekFold';
+import { findFolded, foldQuery, foldTitle, foldTitles, matchesFolded } from './uzbekFold';
 
 /** The part of `title` that the folded `query` highlights, or null. */
 function found(title: string, query: string): string | null {
@@ -209,5 +209,39 @@ it('gives a title the same key with and without the ranges of the highlight', ()
       expect(foldTitle(title)).toEqual({ key, loose });
       expect(starts).toHaveLength(key.length);
     }),
+  );
+});
+
+it('answers whether a title matches as the highlight finds it, for any text', () => {
+  const letters = [
+    'а',
+    'қ',
+    'к',
+    'ў',
+    'у',
+    'е',
+    'ё',
+    'ш',
+    'ҳ',
+    'ц',
+    'ъ',
+    'k',
+    'o',
+    'u',
+    "'",
+    's',
+    'h',
+    'x',
+    'y',
+    't',
+    ' ',
+  ];
+  const text = (maxLength: number) => fc.string({ unit: fc.constantFrom(...letters), maxLength });
+  fc.assert(
+    fc.property(text(8), text(3), (title, typed) => {
+      const query = foldQuery(typed);
+      expect(matchesFolded(foldTitle(title), query)).toBe(findFolded(title, query) !== null);
+    }),
+    { numRuns: 2000 },
   );
 });

@@ -346,6 +346,8 @@ export interface FoldedQuery {
   pattern: RegExp | null;
   /** The loose form of the text: it occurs in the loose key of every title that matches. */
   loose: string;
+  /** For a text of one unit: the title units that match it (a quicker test than the pattern). */
+  anyOf?: string[];
 }
 
 /** Folds a typed text: its units, each as the set of title units it may stand for. */
@@ -383,11 +385,18 @@ export function foldQuery(text: string): FoldedQuery {
       return (k === 0 ? '' : skip) + pattern;
     })
     .join('');
-  return { pattern: new RegExp(source), loose: units.map(loose).join('') };
+  const looseText = units.map(loose).join('');
+  const anyOf = units.length === 1 && units[0] !== oQuote && units[0] !== gQuote;
+  return {
+    pattern: new RegExp(source),
+    loose: looseText,
+    ...(anyOf ? { anyOf: matchedBy(units[0], true) } : {}),
+  };
 }
 
 /** Whether a title (its keys) matches a folded text. */
 export function matchesFolded(title: FoldedTitle, query: FoldedQuery): boolean {
+  if (query.anyOf) return query.anyOf.some((unit) => title.key.includes(unit));
   return (
     query.pattern !== null && title.loose.includes(query.loose) && query.pattern.test(title.key)
   );
