@@ -60,6 +60,14 @@ export async function listedTitles(page: Page): Promise<string[]> {
   return topPage(page).locator('.episode-card__title').allTextContents();
 }
 
+/**
+ * Waits until the top page lists exactly these episode titles, in order: a list that reads
+ * the database shows its rows once the read has come back, which may be after its wait.
+ */
+export async function expectListedTitles(page: Page, titles: string[]): Promise<void> {
+  await expect(topPage(page).locator('.episode-card__title')).toHaveText(titles);
+}
+
 /** Opens the minimal episode page from a card of a row and returns to the dashboard. */
 export async function openEpisodeFromRow(
   page: Page,
