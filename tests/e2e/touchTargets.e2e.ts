@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
 import {
+  expect,
+  test,
+  type Page,
   bookmarkOpenEpisode,
   catalogue,
   episodeTitles,
@@ -9,7 +11,7 @@ import {
   passListWait,
   tab,
   topPage,
-} from './browseSupport';
+} from './fixtures';
 
 /**
  * Every control in view whose tap area is under 48 × 48: the 48 × 48 square around its centre
