@@ -24,8 +24,6 @@ const screenImportsAllowed = {
     'saved/SavedsPageDashboard',
     'settings/SettingsPage',
   ],
-  // The series loading, until it moves to src/data.
-  'src/screens/search/useSearchSource.ts': ['main/loadSeries'],
 };
 
 /** From a file `depth` folders below src/screens/, a path climbing as many lands on a screen. */

@@ -1,7 +1,8 @@
 // The catalogue merge figure of `npm run bench:db`: a later start of the app whose shipped
 // catalogue is newer than the working copy's. The working copy holds 10,000 episodes with 200
-// bookmarks and 20 history rows written by the app; the update changes every title, removes
-// 500 episodes (10 of them bookmarked, 1 in the history) and adds 500. Timed in headless
+// bookmarks and 20 history rows written by the app; the update, as `npm run catalogue:fetch`
+// writes one, changes every title and thumbnail, removes 500 episodes (10 of them bookmarked,
+// 1 in the history) and adds 500. Timed in headless
 // Chromium through the app's own open (download, checks, one merge transaction), beside the
 // same merge statements on native SQLite (better-sqlite3) on the same files. The benchmark
 // fails when a bookmark or a history row is lost.
@@ -32,12 +33,11 @@ const median = (values) => {
 async function dataset(episodes) {
   const old = syntheticRows(readCatalogue(), episodes);
   const removedFrom = episodes - Math.round(episodes / 20);
-  const description = 'Янги тавсиф. '.repeat(40);
   const update = [
     ...old.slice(0, removedFrom).map((row) => ({
       ...row,
       video_title: `${row.video_title} (янги)`,
-      description,
+      video_image: String(row.video_image).replace('hqdefault', 'maxresdefault'),
     })),
     ...old.slice(0, episodes - removedFrom).map((row, i) => ({
       ...row,
@@ -104,7 +104,9 @@ function nativeMerges(Database, data, statements, runs) {
       db.exec('BEGIN');
       db.exec(statements.revisionTable);
       db.exec(statements.removeGone);
+      db.prepare(statements.countChanged).pluck().get();
       db.exec(statements.update);
+      db.exec(statements.updatePlaylist);
       db.exec(statements.insertNew);
       db.prepare(statements.countKept).pluck().get();
       db.exec('DELETE FROM main.catalogue_revision');

@@ -44,5 +44,6 @@ describe('import cycle check', () => {
     const src = path.resolve(import.meta.dirname, '../src');
     const cycles = findCycles(importGraph(sourceFiles(src)));
     expect(cycles.map((circle) => circle.map((file) => path.relative(src, file)))).toEqual([]);
-  });
+    // Parsing every module takes a few seconds on a busy machine.
+  }, 60_000);
 });

@@ -29,8 +29,8 @@ it('says so while another window holds the database, and goes once this window h
   expect(screen.queryByRole('status')).toBeNull();
 
   let acquired = false;
-  void acquireStorageLock().then(() => (acquired = true));
-  expect(await screen.findByRole('status')).toHaveTextContent('Дастур бошқа ойнада очиқ');
+  await act(async () => void acquireStorageLock().then(() => (acquired = true)));
+  expect(screen.getByRole('status')).toHaveTextContent('Дастур бошқа ойнада очиқ');
   expect(acquired).toBe(false);
 
   await act(async () => other.closeOtherWindow());

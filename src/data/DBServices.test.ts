@@ -9,7 +9,7 @@ import {
   shippedTable,
   videoRow,
   type FixtureRow,
-} from './database/testSupport';
+} from '../testing/databaseSupport';
 
 // The app's own DatabaseHelper.instance, on real SQLite through an in-process worker channel.
 const worker = vi.hoisted(() => ({ connect: undefined as undefined | (() => DatabasePort) }));

@@ -12,7 +12,7 @@ import {
   untypedTable,
   videoRow,
   type FixtureRow,
-} from './database/testSupport';
+} from '../testing/databaseSupport';
 import { VideoStatements, videoStatements } from './database/statements';
 import { WORKING_COPY_NAME } from './database/workingCopy';
 

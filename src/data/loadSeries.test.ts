@@ -9,7 +9,7 @@ import {
   MemoryDevice,
   testEngine,
   videoRow,
-} from './database/testSupport';
+} from '../testing/databaseSupport';
 import { loadMainScreenSeries, loadSeries } from './loadSeries';
 
 const [temur, sino, bobur] = TextConstants.playlistList;

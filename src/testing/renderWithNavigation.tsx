@@ -1,66 +1,79 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigationHost } from '../shared/navigation/NavigationHost';
-import { NavigationStack } from '../shared/navigation/NavigationStack';
-import { OverlayLayer } from '../shared/navigation/OverlayLayer';
-import type { Navigation } from '../shared/navigation/navigationContext';
-import { ThemeServiceProvider } from '../shared/theme/themeContext';
+import { MyApp } from '../app/MyApp';
 import type { HistoryPort } from '../platform/browserHistory';
-import { FakePlayerController } from '../widgets/player/testing/FakePlayerController';
-import { FakePlayerView } from '../widgets/player/testing/FakePlayerView';
 import { PlayerModuleContext, type PlayerModule } from '../screens/player/playerModule';
 import '../screens/screenTable';
+import { useNavigation, type Navigation } from '../shared/navigation/navigationContext';
+import { ThemeService } from '../shared/theme/ThemeService';
+import { ThemeServiceProvider } from '../shared/theme/themeContext';
+import { FakePlayerController } from './FakePlayerController';
+import { FakePlayerView } from './FakePlayerView';
+import { MemoryHistory } from './memoryHistory';
 
 /** Episode pages opened in these tests play in memory, not in YouTube's player. */
-const fakePlayerModule: PlayerModule = {
+export const fakePlayerModule: PlayerModule = {
   createController: (videoId) => new FakePlayerController(videoId),
   PlayerView: FakePlayerView,
 };
 
-/** A session history kept in memory, for views that push and pop pages. */
-function memoryHistory(): HistoryPort {
-  const entries = [0];
-  let index = 0;
-  const listeners = new Set<(depth: number) => void>();
-  return {
-    push(depth) {
-      entries.splice(index + 1, entries.length, depth);
-      index++;
-    },
-    replace(depth) {
-      entries[index] = depth;
-    },
-    back() {
-      if (index === 0) return;
-      index--;
-      const depth = entries[index];
-      queueMicrotask(() => listeners.forEach((l) => l(depth)));
-    },
-    currentDepth: () => entries[index],
-    onPop(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+export interface RenderWithNavigationOptions {
+  /** The app's theme service (default: a new one over the test's preference store). */
+  themeService?: ThemeService;
+  history?: HistoryPort;
+  playerModule?: PlayerModule;
+}
+
+function NavigationProbe({
+  children,
+  onNavigation,
+}: {
+  children: ReactNode;
+  onNavigation: (navigation: Navigation) => void;
+}) {
+  onNavigation(useNavigation());
+  return children;
 }
 
 /**
- * Renders `ui` as the root page of a real navigation stack, with the theme provider and an
- * in-memory player for the episode pages it opens.
+ * Renders `ui` as the root page of the real app root (theme service, navigation stack,
+ * overlay layer), with an in-memory session history and player, once the theme service has
+ * read the stored flag.
  */
-export function renderWithNavigation(ui: ReactNode) {
-  const navigation: Navigation = {
-    stack: new NavigationStack(ui, memoryHistory()),
-    overlay: new OverlayLayer(),
-  };
+export async function renderWithNavigation(
+  ui: ReactNode,
+  {
+    themeService = new ThemeService(),
+    history = new MemoryHistory(),
+    playerModule = fakePlayerModule,
+  }: RenderWithNavigationOptions = {},
+) {
+  // The service reads the stored flag as soon as it exists: let that finish before the first
+  // render, so that the test's first look already has the theme and nothing changes later.
+  await act(async () => {});
+  let navigation!: Navigation;
   const result = render(
-    <ThemeServiceProvider>
-      <PlayerModuleContext.Provider value={fakePlayerModule}>
-        <NavigationHost navigation={navigation} />
+    <ThemeServiceProvider create={() => themeService}>
+      <PlayerModuleContext.Provider value={playerModule}>
+        <MyApp
+          home={<NavigationProbe onNavigation={(n) => (navigation = n)}>{ui}</NavigationProbe>}
+          history={history}
+        />
       </PlayerModuleContext.Provider>
     </ThemeServiceProvider>,
   );
   /** The elements of the pages and dialogs above the root, bottom first. */
   const pushed = () => navigation.stack.getEntries().slice(1);
-  return { ...result, stack: navigation.stack, navigation, pushed };
+  return {
+    ...result,
+    pushed,
+    themeService,
+    // Read once drawn (inside an act() scope the first render commits when the scope ends).
+    get navigation() {
+      return navigation;
+    },
+    get stack() {
+      return navigation.stack;
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { CustomSpacingList } from './CustomSpacingList';
-import { fakeLayout } from './testing/fakeLayout';
+import { fakeLayout } from '../testing/fakeLayout';
 
 const offsets = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('.scroll-list__item')].map((e) => e.style.transform);

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNavigation, type Navigation } from '../shared/navigation/navigationContext';
 import type { ThemeService } from '../shared/theme/ThemeService';
 import { MethodHelpers } from './MethodHelpers';
-import { renderInApp } from '../testing/testApp';
+import { renderWithNavigation } from '../testing/renderWithNavigation';
 
-/** Renders the app with a page that hands out the navigation it sees. */
-function setUp(service?: ThemeService) {
-  let navigation!: Navigation;
-  function Probe() {
-    navigation = useNavigation();
-    return <p>page</p>;
-  }
-  renderInApp(<Probe />, service);
+/** Renders the app with a plain root page and hands out its navigation. */
+async function setUp(themeService?: ThemeService) {
+  const { navigation } = await renderWithNavigation(<p>page</p>, { themeService });
   return navigation;
 }
 
@@ -20,8 +14,8 @@ describe('showCustomSnackBar', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('slides in, starts leaving at 3 s and is gone at 3.3 s', () => {
-    const navigation = setUp();
+  it('slides in, starts leaving at 3 s and is gone at 3.3 s', async () => {
+    const navigation = await setUp();
     act(() => MethodHelpers.showCustomSnackBar(navigation, 'Матн нусхаланди'));
     const bar = screen.getByRole('status');
     expect(bar).toHaveTextContent('Матн нусхаланди');
@@ -37,8 +31,8 @@ describe('showCustomSnackBar', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('each call is its own message, the later drawn above the earlier; danger is an alert', () => {
-    const navigation = setUp();
+  it('each call is its own message, the later drawn above the earlier; danger is an alert', async () => {
+    const navigation = await setUp();
     act(() => MethodHelpers.showCustomSnackBar(navigation, 'first'));
     act(() => vi.advanceTimersByTime(1000));
     act(() =>
@@ -62,7 +56,7 @@ describe('checkForSubmit', () => {
   const question = 'Сўнги корилганларни тарихини очришни хохлайсизми?';
 
   it('cancel closes the dialog and nothing else happens', async () => {
-    const navigation = setUp();
+    const navigation = await setUp();
     const onConfirm = vi.fn();
     act(() => MethodHelpers.checkForSubmit(navigation, onConfirm));
     const dialog = screen.getByRole('alertdialog', { name: question });
@@ -72,8 +66,8 @@ describe('checkForSubmit', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('confirm calls onConfirm and leaves closing to it; the barrier does not close it', () => {
-    const navigation = setUp();
+  it('confirm calls onConfirm and leaves closing to it; the barrier does not close it', async () => {
+    const navigation = await setUp();
     const onConfirm = vi.fn(() => navigation.stack.pop());
     act(() => MethodHelpers.checkForSubmit(navigation, () => undefined));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
@@ -87,8 +81,8 @@ describe('checkForSubmit', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('back closes it like cancel', () => {
-    const navigation = setUp();
+  it('back closes it like cancel', async () => {
+    const navigation = await setUp();
     act(() => MethodHelpers.checkForSubmit(navigation, vi.fn()));
     act(() => navigation.stack.handleSystemBack());
     expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -100,7 +94,7 @@ describe('checkForSubmit', () => {
     ['dark', true, '#000000', 'rgba(255, 255, 255, 0.12)', '#FFFFFF'],
   ])('%s theme colours', async (_case, dark, box, cancelFill, cancelText) => {
     localStorage.setItem('CapacitorStorage.isDarkMode', String(dark));
-    const navigation = setUp();
+    const navigation = await setUp();
     await waitFor(() =>
       expect(document.querySelector('.app-root')).toHaveAttribute(
         'data-theme',

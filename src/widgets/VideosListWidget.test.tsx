@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DatabaseEntity } from '../data/DatabaseEntity';
 import { VideosListWidget, emptyListText } from './VideosListWidget';
-import { fakeLayout } from './testing/fakeLayout';
+import { fakeLayout } from '../testing/fakeLayout';
 
 const episodes = (count: number, prefix = 'Қисм') =>
   Array.from(

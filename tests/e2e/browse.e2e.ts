@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
 import {
+  expect,
+  test,
   catalogue,
   episodeTitles,
   listedTitles,
@@ -7,7 +8,7 @@ import {
   passListWait,
   seriesRow,
   topPage,
-} from './browseSupport';
+} from './fixtures';
 
 const series = catalogue.series;
 const last = series.length - 1;

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
 import {
+  expect,
+  test,
+  type Page,
   episodeTitles,
   listedTitles,
   openApp,
@@ -8,7 +10,7 @@ import {
   passListWait,
   tab,
   topPage,
-} from './browseSupport';
+} from './fixtures';
 
 async function openLastSeen(page: Page) {
   await tab(page, 'Созламалар').click();

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
 import {
+  expect,
+  test,
   bookmarkOpenEpisode,
   catalogue,
   episodeTitles,
@@ -9,7 +10,8 @@ import {
   passListWait,
   tab,
   topPage,
-} from './browseSupport';
+  passSplash,
+} from './fixtures';
 
 const unsave = 'Сақланганлардан олиб ташлаш';
 
@@ -67,7 +69,7 @@ test('a bookmark survives a reload, and the reload copies nothing', async ({ pag
   expect(assetRequests).toHaveLength(1);
 
   await page.reload();
-  await page.clock.runFor(3500);
+  await passSplash(page);
   await expect(page.getByText(catalogue.series[0].title, { exact: true })).toBeVisible();
   await tab(page, 'Сақланганлар').click();
   await passListWait(page);

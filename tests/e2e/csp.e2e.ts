@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
 import {
+  expect,
+  test,
+  type Page,
   catalogue,
   episodeTitles,
   openApp,
@@ -7,9 +9,9 @@ import {
   seriesRow,
   tab,
   topPage,
-} from './browseSupport';
-import { seriesTitles } from './databaseCatalogue';
-import { anyOf } from './offlineSupport';
+  seriesTitles,
+  anyOf,
+} from './fixtures';
 
 type Violation = { directive: string; blocked: string; source: string; policy: string };
 
@@ -84,17 +86,21 @@ test('the policy refuses inline and foreign scripts', async ({ page }) => {
     document.head.append(inline);
     const foreign = document.createElement('script');
     foreign.src = 'https://cdn.example.com/x.js';
+    const refusedForeign = new Promise((resolve) => (foreign.onerror = resolve));
     document.head.append(foreign);
-    await new Promise((r) => setTimeout(r, 50));
+    await refusedForeign;
     return w.injected === true;
   });
   expect(ran).toBe(false);
   // Both copies of the policy, the page's <meta> and the server's header, refuse both scripts.
-  const refused = (await violations()).map((v) => `${v.directive} ${v.blocked} ${v.policy}`);
-  expect(refused.sort()).toEqual([
-    'script-src-elem https://cdn.example.com/x.js header',
-    'script-src-elem https://cdn.example.com/x.js meta',
-    'script-src-elem inline header',
-    'script-src-elem inline meta',
-  ]);
+  const refused = async () =>
+    (await violations()).map((v) => `${v.directive} ${v.blocked} ${v.policy}`).sort();
+  await expect
+    .poll(refused)
+    .toEqual([
+      'script-src-elem https://cdn.example.com/x.js header',
+      'script-src-elem https://cdn.example.com/x.js meta',
+      'script-src-elem inline header',
+      'script-src-elem inline meta',
+    ]);
 });

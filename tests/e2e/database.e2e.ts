@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { expectSeriesTitles, openPastSplash } from './databaseCatalogue';
+import { expect, test, expectSeriesTitles, startApp } from './fixtures';
 
 test.describe('episode database @landscape', () => {
   test('after the splash the first tab shows the series of the shipped database', async ({
@@ -17,13 +16,13 @@ test.describe('episode database @landscape', () => {
       }
     });
 
-    await openPastSplash(page);
+    await startApp(page);
     await expectSeriesTitles(page);
     expect(assetRequests).toHaveLength(1);
 
     // The next start opens the working copy; it loads the asset only to compare catalogue
     // revisions, and copies nothing.
-    await openPastSplash(page);
+    await startApp(page);
     await expectSeriesTitles(page);
     expect(assetRequests).toHaveLength(2);
     expect(errors).toEqual([]);

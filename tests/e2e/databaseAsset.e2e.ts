@@ -1,7 +1,14 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Page,
+  type Route,
+  tab,
+  expectSeriesTitles,
+  startApp,
+  seriesTitles,
+} from './fixtures';
 import { databaseBytes } from '../../scripts/videoDatabase.mjs';
-import { tab } from './browseSupport';
-import { expectSeriesTitles, openPastSplash, seriesTitles } from './databaseCatalogue';
 
 const ASSET = '**/assets/my_db_new.db';
 
@@ -20,14 +27,14 @@ test.describe('the database asset', () => {
     // An SQLite file with the table but no episodes: it passes the header check.
     const empty = Buffer.from(await databaseBytes([]));
     await page.route(ASSET, (route) => route.fulfill({ body: empty }));
-    await openPastSplash(page);
+    await startApp(page);
     await expect
       .poll(() => lines.find((line) => line.includes('is not an episode database')))
       .toMatch(/it holds no episodes/);
     await expect(page.getByText(seriesTitles[0], { exact: true })).toHaveCount(0);
 
     await page.unroute(ASSET);
-    await openPastSplash(page);
+    await startApp(page);
     await expectSeriesTitles(page);
   });
 
@@ -45,7 +52,7 @@ test.describe('the database asset', () => {
     });
     let answer = false;
     await page.route(ASSET, (route) => (answer ? route.continue() : hung.push(route)));
-    await openPastSplash(page);
+    await startApp(page);
     await expect
       .poll(() => lines.find((line) => line.includes('did not arrive')))
       .toMatch(/no answer for 1 s/);
@@ -87,7 +94,7 @@ test('a damaged working copy is set aside whole and a fresh copy is made', async
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'one browser profile is enough');
   const first = await context.newPage();
-  await openPastSplash(first);
+  await startApp(first);
   await expectSeriesTitles(first);
 
   // Overwrite the start of the working copy in the access-handle pool (the library's layout:
@@ -113,7 +120,7 @@ test('a damaged working copy is set aside whole and a fresh copy is made', async
 
   const second = await context.newPage();
   const lines = consoleLines(second);
-  await openPastSplash(second);
+  await startApp(second);
   await expectSeriesTitles(second);
   await expect
     .poll(() => lines.find((line) => line.includes('is damaged')))

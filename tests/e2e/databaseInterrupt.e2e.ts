@@ -3,10 +3,17 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type BrowserContext,
+  type Page,
+  expectSeriesTitles,
+  startApp,
+  seriesTitles,
+} from './fixtures';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import { databaseBytes, readCatalogue, syntheticRows } from '../../scripts/videoDatabase.mjs';
-import { expectSeriesTitles, openPastSplash, seriesTitles } from './databaseCatalogue';
 
 const ASSET = '**/assets/my_db_new.db';
 
@@ -86,7 +93,7 @@ test('a first download cut off by closing the browser leaves no working copy: th
     const first = await launch();
     context = first.context;
     await context.route(ASSET, (route) => route.continue({ url: stallUrl }));
-    await openPastSplash(first.page);
+    await startApp(first.page);
     await asked;
     await sendHalf();
     await expect.poll(() => largestPoolFile(first.page)).toBeLessThan(big.length / 2);
@@ -99,7 +106,7 @@ test('a first download cut off by closing the browser leaves no working copy: th
     context.on('request', (request) => {
       if (request.url().endsWith('/assets/my_db_new.db')) requests++;
     });
-    await openPastSplash(second.page);
+    await startApp(second.page);
     await expectSeriesTitles(second.page);
     expect(requests).toBe(1);
     await context.close();
@@ -108,7 +115,7 @@ test('a first download cut off by closing the browser leaves no working copy: th
     const third = await launch();
     context = third.context;
     await context.route(ASSET, (route) => route.fulfill({ status: 404 }));
-    await openPastSplash(third.page);
+    await startApp(third.page);
     await expect(third.page.getByText(seriesTitles[11], { exact: true })).toBeVisible();
   } finally {
     await context?.close();

@@ -1,17 +1,16 @@
-import { expect, test } from '@playwright/test';
-import { expectSeriesTitles, openPastSplash, seriesTitles } from './databaseCatalogue';
+import { expect, test, expectSeriesTitles, startApp, seriesTitles } from './fixtures';
 
 test('a second window waits with a notice and takes over when the first one closes', async ({
   context,
 }) => {
   const first = await context.newPage();
-  await openPastSplash(first);
+  await startApp(first);
   await expectSeriesTitles(first);
 
   const second = await context.newPage();
   const errors: string[] = [];
   second.on('pageerror', (error) => errors.push(error.message));
-  await openPastSplash(second);
+  await startApp(second);
   const notice = second.getByRole('status');
   await expect(notice).toContainText('Дастур бошқа ойнада очиқ');
   await expect(second.getByText(seriesTitles[0], { exact: true })).toHaveCount(0);
@@ -29,7 +28,7 @@ test('reloading the window in front keeps the database there while a window behi
   context,
 }) => {
   const first = await context.newPage();
-  await openPastSplash(first);
+  await startApp(first);
   await expectSeriesTitles(first);
 
   const second = await context.newPage();
@@ -48,13 +47,13 @@ test('reloading the window in front keeps the database there while a window behi
       (s) => (window as unknown as { showTab: (s: boolean) => void }).showTab(s),
       shown,
     );
-  await openPastSplash(second);
+  await startApp(second);
   const notice = second.getByRole('status');
   await expect(notice).toContainText('Дастур бошқа ойнада очиқ');
 
   // The user goes back to the first window and reloads it: it keeps the database.
   await showSecond(false);
-  await openPastSplash(first);
+  await startApp(first);
   await expectSeriesTitles(first);
   await expect(first.getByRole('status')).toHaveCount(0);
   await expect(notice).toContainText('Дастур бошқа ойнада очиқ');

@@ -1,5 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { catalogue, openApp, passListWait, tab, topPage } from './browseSupport';
+import {
+  expect,
+  test,
+  type Page,
+  catalogue,
+  openApp,
+  passListWait,
+  tab,
+  topPage,
+} from './fixtures';
 
 const ASSET = '**/assets/my_db_new.db';
 const title = 'Маълумотларни очиб бўлмади';

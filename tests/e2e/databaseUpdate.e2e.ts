@@ -1,7 +1,16 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type BrowserContext,
+  type Page,
+  passListWait,
+  seriesTitles,
+  startApp,
+  tab,
+} from './fixtures';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import {
   databaseBytes,
@@ -9,8 +18,6 @@ import {
   syntheticRows,
   type ShippedRow,
 } from '../../scripts/videoDatabase.mjs';
-import { passListWait, tab } from './browseSupport';
-import { openPastSplash, seriesTitles } from './databaseCatalogue';
 
 const ASSET = '**/assets/my_db_new.db';
 
@@ -102,7 +109,7 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
     // 1. First run: the old catalogue becomes the working copy.
     const first = await launch(oldBytes);
     context = first.context;
-    await openPastSplash(first.page);
+    await startApp(first.page);
     await expect(first.page.getByText(seriesTitles[0], { exact: true })).toBeVisible();
     await context.close();
 
@@ -114,7 +121,7 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
         if (message.text().startsWith('Merging the shipped catalogue')) resolve();
       });
     });
-    await openPastSplash(second.page);
+    await startApp(second.page);
     await merging;
     killBrowserOf(profile);
     await context.close().catch(() => {});
@@ -127,7 +134,7 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
     //    runs again, before the first tab shows its rows.
     const third = await launch(updateBytes);
     context = third.context;
-    await openPastSplash(third.page);
+    await startApp(third.page);
     await expect(third.page.getByText(seriesTitles[0], { exact: true })).toBeVisible();
     await expect
       .poll(() => third.lines.find((line) => line.startsWith('Catalogue updated')))

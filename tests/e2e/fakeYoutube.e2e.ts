@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, pauseClock } from './fixtures';
 import { installFakeYoutube } from './support/fakeYoutube';
 
 /*
@@ -67,8 +67,7 @@ function currentTime(page: Page, id: string): Promise<number> {
 }
 
 async function openApp(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2026-01-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-01-01T10:00:01Z'));
+  await pauseClock(page);
   await page.goto('/');
 }
 

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { FakeYoutube } from './support/fakeYoutube';
 import {
+  expect,
+  test,
+  type Page,
   openApp,
   openFromRow,
   playerCalls,
@@ -8,7 +9,8 @@ import {
   series,
   tapBox,
   untilPlaying,
-} from './playerPageModel';
+} from './fixtures';
+import type { FakeYoutube } from './support/fakeYoutube';
 
 const { episodes } = series(0);
 const videoId = episodes[0].videoId;

@@ -2,16 +2,18 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import {
+  expect,
+  test,
+  type Page,
   episodeTitles,
   openApp,
   openEpisodeFromRow,
   passListWait,
   tab,
   topPage,
-} from './browseSupport';
+} from './fixtures';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 const empty = 'Видолар мавжуд эмас';
 

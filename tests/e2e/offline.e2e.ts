@@ -3,10 +3,19 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Page,
+  seriesTitles,
+  anyOf,
+  onlyLocalNetwork,
+  passSplash,
+  pauseClock,
+  startApp,
+  waitForOfflineApp,
+} from './fixtures';
 import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
-import { seriesTitles } from './databaseCatalogue';
-import { anyOf, onlyLocalNetwork, startApp, waitForOfflineApp } from './offlineSupport';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -173,9 +182,9 @@ test('an app update replaces the cached files; the working copy takes the new ca
   try {
     await onlyLocalNetwork(context, build.url.slice(0, -1));
     const first = await context.newPage();
-    await first.clock.install();
+    await pauseClock(first);
     await first.goto(build.url);
-    await first.clock.runFor(3500);
+    await passSplash(first);
     await expect(first.getByText(anyOf(seriesTitles)).first()).toBeVisible();
     await waitForOfflineApp(first);
     const lastSeries = seriesTitles[seriesTitles.length - 1];
@@ -201,8 +210,17 @@ test('an app update replaces the cached files; the working copy takes the new ca
       const registration = (await navigator.serviceWorker.getRegistration())!;
       await registration.update();
       if (registration.waiting) return;
+      // The new worker is installing: it waits once it has installed.
+      const worker =
+        registration.installing ??
+        (await new Promise<ServiceWorker>((resolve) =>
+          registration.addEventListener('updatefound', () => resolve(registration.installing!), {
+            once: true,
+          }),
+        ));
       await new Promise<void>((resolve) => {
-        const check = () => (registration.waiting ? resolve() : setTimeout(check, 50));
+        const check = () => worker.state !== 'installing' && resolve();
+        worker.addEventListener('statechange', check);
         check();
       });
     });
@@ -212,7 +230,7 @@ test('an app update replaces the cached files; the working copy takes the new ca
     const next = await context.newPage();
     const lines: string[] = [];
     next.on('console', (message) => lines.push(message.text()));
-    await next.clock.install();
+    await pauseClock(next);
     await next.goto(build.url);
     const cachedAssetBytes = await next.evaluate(async () => {
       const response = await caches.match('assets/my_db_new.db', { ignoreSearch: true });
@@ -221,7 +239,7 @@ test('an app update replaces the cached files; the working copy takes the new ca
     expect(cachedAssetBytes).toBe((await databaseBytes(onlyFirst)).byteLength);
     // …and the app merges its catalogue into the user's working copy (never copied over it):
     // the episodes of the other series leave, as nothing of the user's holds them.
-    await next.clock.runFor(3500);
+    await passSplash(next);
     await expect(next.getByText(catalogue.series[0].title, { exact: true })).toBeAttached();
     await expect(next.getByText(lastSeries, { exact: true })).toHaveCount(0);
     const removed = catalogueRows(catalogue).length - onlyFirst.length;

@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Page,
+  openApp,
+  openFromRow,
+  PlayerPage,
+  series,
+  untilPlaying,
+} from './fixtures';
 import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
-import { openApp, openFromRow, PlayerPage, series, untilPlaying } from './playerPageModel';
 
 const { episodes } = series(0);
 const videoId = episodes[0].videoId;

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
 import {
+  expect,
+  test,
   doubleTapBox,
   openApp,
   openFromRow,
@@ -8,7 +9,7 @@ import {
   series,
   tapBox,
   untilPlaying,
-} from './playerPageModel';
+} from './fixtures';
 
 const { episodes } = series(0);
 const videoId = episodes[0].videoId;

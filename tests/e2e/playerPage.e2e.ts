@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openApp, openFromRow, PlayerPage, series } from './playerPageModel';
+import { expect, test, openApp, openFromRow, PlayerPage, series, passSplash } from './fixtures';
 
 const { episodes } = series(0);
 
@@ -175,7 +174,7 @@ test.describe('player page', () => {
     // A new start of the app 29 days later still has them.
     await page.clock.setSystemTime(new Date('2026-01-30T10:00:00Z'));
     await page.reload();
-    await page.clock.runFor(3500);
+    await passSplash(page);
     await openFirst();
     expect(requests()).toBe(1);
 

@@ -1,14 +1,16 @@
 // The build with VITE_PLAYER_CONTROLS=youtube: YouTube's own controls in the video, nothing of
 // the app's over it, and the app's controls in a bar below the player box.
-import { expect, test, type Locator } from '@playwright/test';
 import {
+  expect,
+  test,
+  type Locator,
   openApp,
   openFromRow,
   playerCalls,
   PlayerPage,
   series,
   untilPlaying,
-} from './playerPageModel';
+} from './fixtures';
 
 test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_YOUTUBE_CONTROLS_PORT}` });
 

@@ -1,12 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
 import {
+  expect,
+  test,
+  type Page,
   openApp,
   openFromRow,
+  passSplash,
   PlayerPage,
   playerCalls,
   series,
   untilPlaying,
-} from './playerPageModel';
+} from './fixtures';
 
 const continueTitle = 'Давом эттириш';
 const { title, episodes } = series(0);
@@ -31,8 +34,7 @@ async function reload(page: Page): Promise<void> {
   await page.clock.runFor(500); // the list's wait before it takes its items
   await expect(page.getByText('Видолар мавжуд эмас')).toBeVisible();
   await page.reload();
-  await page.clock.runFor(3500);
-  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await passSplash(page);
   await expect(page.getByRole('region', { name: title })).toBeVisible();
 }
 

@@ -1,13 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  animationsDone,
+  expect,
+  pageSettled,
+  passSplash,
+  SettingsPage,
+  startApp,
+  test,
+  type Locator,
+  type Page,
+} from './fixtures';
 
 /** Opens the app past the splash (paused clock) and selects the settings tab. */
 async function openSettings(page: Page) {
-  await page.clock.install({ time: new Date('2026-01-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-01-01T10:00:01Z'));
-  await page.goto('/');
-  await page.clock.runFor(3400);
-  await page.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
-  await expect(page.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
+  await startApp(page);
+  await new SettingsPage(page).open();
 }
 
 const theme = (page: Page) => page.locator('.app-root');
@@ -40,14 +46,14 @@ test('dark mode switched on the settings tab survives a reload: first frame ligh
   expect(await page.evaluate(() => (window as unknown as { firstTheme: string }).firstTheme)).toBe(
     'light',
   );
-  await page.clock.runFor(3400);
-  await page.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
+  await passSplash(page);
+  await new SettingsPage(page).open();
   await expect(darkSwitch(page)).toHaveAttribute('aria-checked', 'true');
 
   await darkSwitch(page).click();
   await expect(theme(page)).toHaveAttribute('data-theme', 'light');
   await page.reload();
-  await page.clock.runFor(3400);
+  await passSplash(page);
   await expect(theme(page)).toHaveAttribute('data-theme', 'light');
 });
 
@@ -77,6 +83,7 @@ test.describe('ask-a-question dialog', () => {
     await openSettings(page);
     await menu(page, 'Савол йўллаш').click();
     await expect(dialog(page)).toBeVisible();
+    await animationsDone(dialog(page));
     await expect(dialog(page)).toHaveCSS('background-color', 'rgb(244, 244, 244)');
     await expect(dialog(page)).toHaveCSS('border-radius', '20px');
     for (const name of ['Телеграм бот', 'Веб сайт']) {
@@ -103,8 +110,8 @@ test.describe('ask-a-question dialog', () => {
   });
 
   test('is black with 0xFF181818 buttons in dark mode', async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
-    await openSettings(page);
+    await startApp(page, { dark: true });
+    await new SettingsPage(page).open();
     await menu(page, 'Савол йўллаш').click();
     await expect(dialog(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     await expect(dialog(page).getByRole('button', { name: 'Веб сайт' })).toHaveCSS(
@@ -125,9 +132,7 @@ test('the app-info page shows logo, name, description and version; its back arro
   await expect(info.getByText('Илова версияси 1.7.9')).toHaveCSS('color', 'rgb(21, 101, 192)');
   await expect(info.getByText(/YouTube саҳифаси орқали эфирга узатилади/)).toBeVisible();
   // Measure once the page has slid in.
-  await page
-    .locator('.nav-page--pushed')
-    .evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  await pageSettled(page);
   const card = (await info.locator('.app-info__card').boundingBox())!;
   expect([card.x, card.width]).toEqual([16, 328]);
   expect((await info.locator('img').boundingBox())!.width).toBeCloseTo(120, 0);
@@ -163,7 +168,7 @@ for (const dark of [false, true]) {
     }
     await openSettings(page);
     await expect(theme(page)).toHaveAttribute('data-theme', dark ? 'dark' : 'light');
-    await page.waitForTimeout(300); // the 200 ms change of look
+    await animationsDone(page.locator('.app-root')); // the 200 ms change of look
     const body = [
       page.locator('.title-bar__title'),
       ...(await page.locator('.menu-item__title').all()),

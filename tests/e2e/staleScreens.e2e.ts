@@ -1,5 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
 import {
+  expect,
+  test,
+  type Page,
   bookmarkOpenEpisode,
   catalogue,
   episodeTitles,
@@ -10,7 +12,7 @@ import {
   seriesRow,
   tab,
   topPage,
-} from './browseSupport';
+} from './fixtures';
 
 // The first series' first episode; the search text also finds another series' episode.
 const episode = episodeTitles(0)[0];

@@ -1,12 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, pauseClock } from './fixtures';
 
 test.describe('start-up @landscape', () => {
   test('splash shows name and version, then the dashboard replaces it at 3.3 s', async ({
     page,
   }) => {
     // Paused clock: the splash timers move only when the test moves them.
-    await page.clock.install({ time: new Date('2026-01-01T10:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-01-01T10:00:01Z'));
+    await pauseClock(page);
     await page.goto('/');
     await expect(page.locator('.splash')).toBeVisible();
     await expect(page).toHaveTitle('Didirevorod');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, pauseClock, test, type Page } from './fixtures';
 
 /** Notes what the dashboard held when it first appeared: rows, or the progress indicator. */
 async function recordFirstDashboard(page: Page): Promise<void> {
@@ -25,8 +25,7 @@ const firstDashboard = (page: Page) =>
 
 test.describe('start-up speed', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-01-01T10:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-01-01T10:00:01Z'));
+    await pauseClock(page);
     await recordFirstDashboard(page);
   });
 

@@ -1,12 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
 import {
-  openApp as openAppWithPlayer,
+  expect,
+  test,
+  type Page,
   openFromRow,
   series,
   tapBox,
   untilPlaying,
-} from './playerPageModel';
-import {
   bookmarkOpenEpisode,
   catalogue,
   episodeTitles,
@@ -16,7 +15,7 @@ import {
   passListWait,
   tab,
   topPage,
-} from './browseSupport';
+} from './fixtures';
 
 /**
  * Every control in view whose tap area is under 48 × 48: the 48 × 48 square around its centre
@@ -116,7 +115,7 @@ test('a tap anywhere on the dark-mode row flips the switch', async ({ page }) =>
 
 /** The player page with its controls showing, then the full screen with its own. */
 async function checkPlayerScreens(page: Page, mode: string) {
-  const youtube = await openAppWithPlayer(page);
+  const youtube = await openApp(page);
   await openFromRow(page, 0, 0);
   await untilPlaying(youtube, series(0).episodes[0].videoId);
   const slider = page.getByRole('slider', { name: 'Видео вақти' }).first();

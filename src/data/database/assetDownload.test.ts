@@ -1,5 +1,5 @@
 import { downloadAsset } from './assetDownload';
-import { AssetServer, fixtureBytes, launch, videoRow } from './testSupport';
+import { AssetServer, fixtureBytes, launch, videoRow } from '../../testing/databaseSupport';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,7 +7,7 @@ import {
   videoRow,
   type FixtureRow,
   type MemoryDevice,
-} from './testSupport';
+} from '../../testing/databaseSupport';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

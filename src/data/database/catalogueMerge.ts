@@ -29,6 +29,15 @@ const ALL_COLUMNS = [
   'downloaded_time',
 ];
 
+/**
+ * Set apart from the others: the playlist is indexed, and SQLite rewrites an index entry for
+ * every row whose update names the column, changed or not.
+ */
+const LISTING_COLUMNS = CATALOGUE_COLUMNS.filter((c) => c !== 'playlist_id');
+
+const differs = (columns: readonly string[]) =>
+  columns.map((c) => `w.${c} IS NOT s.${c}`).join(' OR ');
+
 /** A row the catalogue no longer lists stays while the user has it bookmarked or in the history. */
 const KEPT_BY_USER = 'saved = 1 OR last_view = 1';
 
@@ -36,9 +45,14 @@ export const catalogueMergeStatements = {
   removeGone: `DELETE FROM main.videos WHERE NOT (${KEPT_BY_USER})
     AND id NOT IN (SELECT id FROM shipped.videos)`,
   countKept: `SELECT count(*) FROM main.videos WHERE id NOT IN (SELECT id FROM shipped.videos)`,
-  update: `UPDATE main.videos AS w SET ${CATALOGUE_COLUMNS.map((c) => `${c} = s.${c}`).join(', ')}
+  countChanged: `SELECT count(*) FROM main.videos AS w JOIN shipped.videos AS s ON s.id = w.id
+    WHERE ${differs(CATALOGUE_COLUMNS)}`,
+  update: `UPDATE main.videos AS w SET ${LISTING_COLUMNS.map((c) => `${c} = s.${c}`).join(', ')}
     FROM shipped.videos AS s
-    WHERE s.id = w.id AND (${CATALOGUE_COLUMNS.map((c) => `w.${c} IS NOT s.${c}`).join(' OR ')})`,
+    WHERE s.id = w.id AND (${differs(LISTING_COLUMNS)})`,
+  updatePlaylist: `UPDATE main.videos AS w SET playlist_id = s.playlist_id
+    FROM shipped.videos AS s
+    WHERE s.id = w.id AND w.playlist_id IS NOT s.playlist_id`,
   insertNew: `INSERT INTO main.videos (${ALL_COLUMNS.join(', ')})
     SELECT ${ALL_COLUMNS.join(', ')} FROM shipped.videos
     WHERE id NOT IN (SELECT id FROM main.videos)`,
@@ -85,7 +99,7 @@ export function mergeShippedCatalogue(db: Database, revision: string): MergeCoun
 }
 
 /** The page cache during a merge, in KiB as PRAGMA cache_size takes it (negative). */
-const MERGE_CACHE_KIB = -65536;
+const MERGE_CACHE_KIB = -32768;
 
 function mergeInOneTransaction(db: Database, revision: string, changes: () => number): MergeCounts {
   db.exec('BEGIN');
@@ -93,8 +107,9 @@ function mergeInOneTransaction(db: Database, revision: string, changes: () => nu
     db.exec(catalogueRevisionTable);
     db.exec(catalogueMergeStatements.removeGone);
     const removed = changes();
+    const updated = Number(db.selectValue(catalogueMergeStatements.countChanged));
     db.exec(catalogueMergeStatements.update);
-    const updated = changes();
+    db.exec(catalogueMergeStatements.updatePlaylist);
     db.exec(catalogueMergeStatements.insertNew);
     const added = changes();
     const kept = Number(db.selectValue(catalogueMergeStatements.countKept));

@@ -6,7 +6,7 @@ import {
   MemoryDevice,
   testEngine,
   videoRow,
-} from './testSupport';
+} from '../../testing/databaseSupport';
 import { videoIndexStatements } from './videoIndexes';
 import { WORKING_COPY_NAME } from './workingCopy';
 

@@ -178,8 +178,10 @@ export async function updateCatalogue(
       problem = damageOf(error) ?? `cannot be opened (${String(error)})`;
     }
     if (problem !== undefined) {
+      const what =
+        shipped === undefined ? 'cannot be read' : 'holds a newer catalogue that fails its checks';
       console.error(
-        `The database asset ${asset.url} holds a newer catalogue that fails its checks: ${problem}. The app goes on with the catalogue it has.`,
+        `The database asset ${asset.url} ${what}: ${problem}. The app goes on with the catalogue it has.`,
       );
       return;
     }

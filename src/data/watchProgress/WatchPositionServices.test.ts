@@ -1,6 +1,6 @@
 import type { DatabaseEntity } from '../DatabaseEntity';
 import type { DatabasePort } from '../database/protocol';
-import type { MemoryDevice } from '../database/testSupport';
+import type { MemoryDevice } from '../../testing/databaseSupport';
 import { WATCH_POSITIONS_SCHEMA } from '../database/watchPositionStatements';
 import {
   AssetServer,
@@ -10,7 +10,7 @@ import {
   launchServer,
   videoRow,
   type FixtureRow,
-} from '../database/testSupport';
+} from '../../testing/databaseSupport';
 
 // The app's own services and DatabaseHelper.instance on real SQLite, through an in-process
 // worker channel.

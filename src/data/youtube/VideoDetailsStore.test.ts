@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { videoItem, videosListResponse } from '../../../tests/fixtures/youtubeVideos';
-import type { MemoryDevice } from '../database/testSupport';
-import { AssetServer, fixtureBytes, launch, videoRow } from '../database/testSupport';
+import type { MemoryDevice } from '../../testing/databaseSupport';
+import { AssetServer, fixtureBytes, launch, videoRow } from '../../testing/databaseSupport';
 import type { DatabaseHelper } from '../DatabaseHelper';
 import { VideoDetailsStore } from './VideoDetailsStore';
 import { YoutubeDataModel } from './YoutubeDataModel';

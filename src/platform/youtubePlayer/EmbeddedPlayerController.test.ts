@@ -1,5 +1,9 @@
 import { EmbeddedPlayerController, POSITION_POLL_MS } from './EmbeddedPlayerController';
-import { createFakeIframeApi, type FakeIframeApi, type FakePlayer } from './fakeIframeApi';
+import {
+  createFakeIframeApi,
+  type FakeIframeApi,
+  type FakePlayer,
+} from '../../testing/fakeIframeApi';
 import { PlayerState } from './iframeApi';
 
 let api: FakeIframeApi;

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { EmbeddedPlayerController } from './EmbeddedPlayerController';
 import { EmbeddedPlayerView } from './EmbeddedPlayerView';
-import { createFakeIframeApi, type FakeIframeApi, type FakePlayer } from './fakeIframeApi';
+import {
+  createFakeIframeApi,
+  type FakeIframeApi,
+  type FakePlayer,
+} from '../../testing/fakeIframeApi';
 import { PlayerState } from './iframeApi';
 import type { PlayerController, PlayerListener, PlayerValue } from './playerTypes';
 

@@ -1,4 +1,4 @@
-import { createFakeIframeApi } from './fakeIframeApi';
+import { createFakeIframeApi } from '../../testing/fakeIframeApi';
 import type { YTNamespace } from './iframeApi';
 
 type TestWindow = { YT?: Partial<YTNamespace>; onYouTubeIframeAPIReady?: () => void };

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigationHost } from '../../shared/navigation/NavigationHost';
-import { NavigationStack } from '../../shared/navigation/NavigationStack';
-import { OverlayLayer } from '../../shared/navigation/OverlayLayer';
 import type { Navigation } from '../../shared/navigation/navigationContext';
-import type { HistoryPort } from '../../platform/browserHistory';
 import { setAllowedOrientations } from '../../platform/orientation';
 import { debugLog } from '../../platform/runtime';
 import { prepareImmersiveFromTap, setSystemUiMode } from '../../platform/systemUi';
-import { FakePlayerController } from '../../widgets/player/testing/FakePlayerController';
-import { FakePlayerView } from '../../widgets/player/testing/FakePlayerView';
+import { FakePlayerController } from '../../testing/FakePlayerController';
+import { FakePlayerView } from '../../testing/FakePlayerView';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { controlLabels } from '../../widgets/player/YoutubeControlButtons';
 import { enterFullScreen } from './enterFullScreen';
 import { YoutubeFullScreenWidget } from './YoutubeFullScreenWidget';
@@ -27,14 +24,6 @@ vi.mock('../../platform/runtime', async (importOriginal) => ({
   debugLog: vi.fn(),
 }));
 
-const history: HistoryPort = {
-  push() {},
-  replace() {},
-  back() {},
-  currentDepth: () => 0,
-  onPop: () => () => {},
-};
-
 const sec = 1000;
 const startPosition = 7 * 60 * sec + 42 * sec;
 
@@ -42,15 +31,11 @@ describe('YoutubeFullScreenWidget', () => {
   let navigation: Navigation;
   let controller: FakePlayerController;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     vi.clearAllMocks();
     Object.defineProperty(window, 'innerWidth', { value: 800, configurable: true });
-    navigation = {
-      stack: new NavigationStack(<div>player page</div>, history),
-      overlay: new OverlayLayer(),
-    };
-    render(<NavigationHost navigation={navigation} />);
+    ({ navigation } = await renderWithNavigation(<div>player page</div>));
     // The player page's player: ready, paused by the way in, 21 minutes long.
     controller = new FakePlayerController('v', {
       isReady: true,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { shippedTable, testEngine } from '../../data/database/testSupport';
+import { shippedTable, testEngine } from '../../testing/databaseSupport';
 import { confirmDialogTexts } from '../../widgets/ConfirmDialog';
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
-import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { LastSeenPage, lastSeenTitle } from './LastSeenPage';
 
 const advance = (ms: number) =>
@@ -31,7 +31,7 @@ describe('LastSeenPage', () => {
 
   /** The settings page with the last-seen page pushed over it. */
   async function open() {
-    const view = renderWithNavigation(<p>Созламалар</p>);
+    const view = await renderWithNavigation(<p>Созламалар</p>);
     act(() => void view.stack.push(<LastSeenPage />));
     await advance(0);
     return view;

@@ -15,11 +15,11 @@ import {
   launch,
   testEngine,
   untypedTable,
-} from '../../data/database/testSupport';
+} from '../../testing/databaseSupport';
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
-import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { continueWatchingTitle } from './ContinueWatchingRow';
@@ -50,7 +50,7 @@ describe('MainScreenPage', () => {
       ...seriesRows(unknownId, 1, 'Номаълум'),
       ...seriesRows(temur.playlistId, 3, 'Темур'),
     ]);
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(rowNames()).toEqual([sino.title, temur.title]));
 
@@ -69,7 +69,7 @@ describe('MainScreenPage', () => {
       ...seriesRows(temur.playlistId, 1, 'Темур'),
       ...seriesRows(unknownId, 1, 'Янги қисм'),
     ]);
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     expect(await screen.findByText('Янги қисм 1')).toBeInTheDocument();
     expect(rowNames()).toEqual([temur.title]);
   });
@@ -83,7 +83,7 @@ describe('MainScreenPage', () => {
       ],
       untypedTable,
     );
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     expect(await screen.findByTestId('database-unavailable')).toHaveTextContent(
       databaseUnavailableTexts.title,
     );
@@ -96,7 +96,7 @@ describe('MainScreenPage', () => {
     const asset = new AssetServer(404);
     const app = await launch(asset);
     vi.spyOn(DatabaseHelper, 'instance', 'get').mockReturnValue(app.helper);
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     const retry = await screen.findByRole('button', { name: databaseUnavailableTexts.retry });
 
     asset.body = await fixtureBytes(seriesRows(temur.playlistId, 1, 'Темур'));
@@ -110,14 +110,14 @@ describe('MainScreenPage', () => {
     await useTestDatabase(
       seriesRows(unknownId, 2, 'Бошқа').map((row) => ({ ...row, playlist_id: null })),
     );
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     expect(await screen.findByText('Видолар мавжуд эмас')).toBeInTheDocument();
     expect(screen.queryByText('Янги')).toBeNull();
   });
 
   it('opens the all-episodes page and the player with the row’s list and the card’s index', async () => {
     await useTestDatabase(seriesRows(temur.playlistId, 3, 'Темур'));
-    const { pushed, stack } = renderWithNavigation(<MainScreenPage />);
+    const { pushed, stack } = await renderWithNavigation(<MainScreenPage />);
     const row = await screen.findByRole('region', { name: temur.title });
     const back = () => act(() => void stack.pop());
 
@@ -141,11 +141,12 @@ describe('MainScreenPage', () => {
       type: YoutubePlayerPage,
       props: { video: videos[0], videos, index: 0, showList: true },
     });
+    await act(async () => {}); // the episode page's start-up requests answer
   });
 
   it('builds only the cards near the view of a long row', async () => {
     await useTestDatabase(seriesRows(temur.playlistId, 400, 'Темур'));
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     const row = await screen.findByRole('region', { name: temur.title });
     const cards = within(row).getAllByRole('button').length - 1;
     expect(cards).toBeGreaterThan(0);
@@ -164,7 +165,7 @@ describe('MainScreenPage', () => {
     await save(s1.videoId, 200_000, 3);
     await save(t1.videoId, 5_000, 4); // not yet resumable
     await save(t3.videoId, 0, 5); // watched
-    const { pushed } = renderWithNavigation(<MainScreenPage />);
+    const { pushed } = await renderWithNavigation(<MainScreenPage />);
     await waitFor(() =>
       expect(rowNames()).toEqual([continueWatchingTitle, sino.title, temur.title]),
     );
@@ -185,7 +186,7 @@ describe('MainScreenPage', () => {
 
   it('shows no continue row while nothing is partly watched', async () => {
     await useTestDatabase(seriesRows(temur.playlistId, 2, 'Темур'));
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     await waitFor(() => expect(rowNames()).toEqual([temur.title]));
     expect(document.querySelectorAll('.scroll-list__item')).toHaveLength(2);
     expect(screen.queryByText(continueWatchingTitle)).toBeNull();
@@ -204,14 +205,14 @@ describe('the first main screen of a run', () => {
     preloadMainScreenSeries();
     await waitFor(() => expect(peekPreloadedSeries()?.value).toBeDefined());
 
-    const first = renderWithNavigation(<MainScreenPage />);
+    const first = await renderWithNavigation(<MainScreenPage />);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rowNames()).toEqual([temur.title]);
     first.unmount();
 
     // An episode added since: a later main screen loads again and shows it.
     await helper.insertSaved(new DatabaseEntity({ id: 900, playlistId: sino.playlistId }));
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(rowNames()).toEqual([temur.title, sino.title]));
   });
@@ -225,7 +226,7 @@ describe('the first main screen of a run', () => {
       return loadMainScreenSeries();
     });
     preloadMainScreenSeries(load);
-    renderWithNavigation(<MainScreenPage />);
+    await renderWithNavigation(<MainScreenPage />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     release();
     await waitFor(() => expect(rowNames()).toEqual([temur.title]));
@@ -239,7 +240,8 @@ describe('the first main screen of a run', () => {
       .mockRejectedValueOnce(new Error('busy'))
       .mockImplementation(() => loadMainScreenSeries());
     preloadMainScreenSeries(load);
-    renderWithNavigation(<MainScreenPage />);
+    // The page learns of the failed read as it mounts.
+    await act(() => renderWithNavigation(<MainScreenPage />));
     await waitFor(() => expect(rowNames()).toEqual([temur.title]));
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { NavigationHost } from '../../shared/navigation/NavigationHost';
-import { NavigationStack } from '../../shared/navigation/NavigationStack';
-import { OverlayLayer } from '../../shared/navigation/OverlayLayer';
 import type { Navigation } from '../../shared/navigation/navigationContext';
 import { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DBServices } from '../../data/DBServices';
 import { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
-import type { HistoryPort } from '../../platform/browserHistory';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { FakePlayerController } from '../../widgets/player/testing/FakePlayerController';
-import { FakePlayerView } from '../../widgets/player/testing/FakePlayerView';
-import { fakeLayout } from '../../widgets/testing/fakeLayout';
-import '../screenTable';
-import { PlayerModuleContext, type PlayerModule } from './playerModule';
+import { FakePlayerController } from '../../testing/FakePlayerController';
+import { FakePlayerView } from '../../testing/FakePlayerView';
+import { fakeLayout } from '../../testing/fakeLayout';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
+import type { PlayerModule } from './playerModule';
 import { bookmarkLabel, shareCopiedText, shareLabel } from './PlayerPageActions';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import type * as PageState from './useYoutubePlayerPageState';
@@ -32,14 +28,6 @@ vi.mock('../../platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   debugLog: vi.fn(),
 }));
-
-const history: HistoryPort = {
-  push() {},
-  replace() {},
-  back() {},
-  currentDepth: () => 0,
-  onPop: () => () => {},
-};
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -120,16 +108,10 @@ describe('YoutubePlayerPage', () => {
   });
 
   /** The page pushed over an opener page, as the browsing screens push it. */
-  function open(props: YoutubePlayerPageProps, controls?: PlayerModule['controls']) {
-    navigation = {
-      stack: new NavigationStack(<p>opener</p>, history),
-      overlay: new OverlayLayer(),
-    };
-    render(
-      <PlayerModuleContext.Provider value={{ ...playerModule, controls }}>
-        <NavigationHost navigation={navigation} />
-      </PlayerModuleContext.Provider>,
-    );
+  async function open(props: YoutubePlayerPageProps, controls?: PlayerModule['controls']) {
+    ({ navigation } = await renderWithNavigation(<p>opener</p>, {
+      playerModule: { ...playerModule, controls },
+    }));
     act(() => void navigation.stack.push(<YoutubePlayerPage {...props} />));
     return controllers[controllers.length - 1];
   }
@@ -139,7 +121,7 @@ describe('YoutubePlayerPage', () => {
 
   it('opens the episode: player, history entry, details and probe; covered until the details come', async () => {
     const [video] = episodes(['v1']);
-    const controller = open({ video });
+    const controller = await open({ video });
     expect(controller.videoId).toBe(vid('v1'));
     expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
     expect(video.lastView).toBe(true);
@@ -161,7 +143,7 @@ describe('YoutubePlayerPage', () => {
   ])(
     'when the details request %s, loading ends; the length comes from the player, no year',
     async (_, end) => {
-      const controller = open({ video: episodes(['v1'])[0] });
+      const controller = await open({ video: episodes(['v1'])[0] });
       end();
       await settle();
       expect(loading()).not.toBeInTheDocument();
@@ -180,9 +162,9 @@ describe('YoutubePlayerPage', () => {
     ['not a YouTube id', 'a&b=c%20def'],
   ])(
     'with a video id that is %s, shows the unavailable view at once and asks nothing',
-    (_, videoId) => {
+    async (_, videoId) => {
       const video = new DatabaseEntity({ videoId, videoTitle: 'Қисм' });
-      open({ video });
+      await open({ video });
       expect(unavailable()).toBeInTheDocument();
       expect(loading()).not.toBeInTheDocument();
       expect(screen.queryByTestId('player-box')).not.toBeInTheDocument();
@@ -201,8 +183,8 @@ describe('YoutubePlayerPage', () => {
       ['a duration after 9 s stays available', 9 * sec, false],
       ['a duration after 11 s comes too late', 11 * sec, true],
       ['no duration at all is unavailable', undefined, true],
-    ])('%s', (_, durationAt, expectUnavailable) => {
-      const controller = open({ video: episodes(['v1'])[0] });
+    ])('%s', async (_, durationAt, expectUnavailable) => {
+      const controller = await open({ video: episodes(['v1'])[0] });
       act(() => controller.report({ isReady: true, isPlaying: true }));
       if (durationAt !== undefined) {
         advance(durationAt);
@@ -222,8 +204,8 @@ describe('YoutubePlayerPage', () => {
       expect(chips()).toContain('Зарвилон');
     });
 
-    it('is not waited for once the player says it cannot play the video', () => {
-      const controller = open({ video: episodes(['v1'])[0] });
+    it('is not waited for once the player says it cannot play the video', async () => {
+      const controller = await open({ video: episodes(['v1'])[0] });
       act(() => controller.report({ errorCode: 5 }));
       expect(unavailable()).not.toBeInTheDocument();
       act(() => controller.report({ errorCode: 150, isUnavailable: true }));
@@ -239,13 +221,13 @@ describe('YoutubePlayerPage', () => {
       vi.mocked(debugLog).mock.calls.filter(([line]) => String(line).includes('made for kids'));
     vi.mocked(debugLog).mockClear();
     const [kids, other] = episodes(['kids', 'other']);
-    open({ video: kids });
+    await open({ video: kids });
     info.resolve(notForKids(true));
     await settle();
     expect(logged()).toEqual([]);
     for (let i = 0; i < 2; i++) {
       info = deferred();
-      open({ video: other });
+      await open({ video: other });
       info.resolve(notForKids(false));
       await settle();
     }
@@ -254,7 +236,7 @@ describe('YoutubePlayerPage', () => {
   });
 
   it('shows a failed probe in a danger snack bar and ends loading; the player stays', async () => {
-    open({ video: episodes(['v1'])[0] });
+    await open({ video: episodes(['v1'])[0] });
     await settle();
     act(() => probeError!('Tarmoqqa ulanishda xatolik'));
     expect(snackBar).toHaveBeenCalledWith(navigation, 'Tarmoqqa ulanishda xatolik', {
@@ -267,7 +249,7 @@ describe('YoutubePlayerPage', () => {
   it('closed by its back arrow, it releases the player and later completions change nothing', async () => {
     const errors = vi.spyOn(console, 'error');
     const video = episodes(['v1'])[0];
-    const controller = open({ video });
+    const controller = await open({ video });
     await settle();
     advance(5 * sec);
     fireEvent.click(screen.getByRole('button', { name: 'Орқага' }));
@@ -284,9 +266,9 @@ describe('YoutubePlayerPage', () => {
     expect(screen.getByText('opener')).toBeInTheDocument();
   });
 
-  it('recolours the bookmark at once on each tap', () => {
+  it('recolours the bookmark at once on each tap', async () => {
     const video = episodes(['v1'])[0];
-    open({ video });
+    await open({ video });
     const bookmark = screen.getByRole('button', { name: bookmarkLabel });
     const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
     expect(tint()).toBeNull();
@@ -304,7 +286,7 @@ describe('YoutubePlayerPage', () => {
     ['an empty title when it has none', undefined, ''],
   ])('shares the watch link with %s; a copied text is announced', async (_, videoTitle, title) => {
     const share = vi.spyOn(DBServices, 'share').mockResolvedValue('copied');
-    open({ video: new DatabaseEntity({ videoId: 'a&b=c', videoTitle }) });
+    await open({ video: new DatabaseEntity({ videoId: 'a&b=c', videoTitle }) });
     fireEvent.click(screen.getByRole('button', { name: shareLabel }));
     expect(share).toHaveBeenCalledWith('https://www.youtube.com/watch?v=a%26b%3Dc', title);
     await settle();
@@ -320,10 +302,10 @@ describe('YoutubePlayerPage', () => {
         .queryAllByRole('button')
         .map((b) => b.textContent);
 
-    it('lists the ones after the episode; a tap opens the tapped one in place of this page', () => {
+    it('lists the ones after the episode; a tap opens the tapped one in place of this page', async () => {
       // "v2" twice: the later copy is listed as an entry without space.
       const videos = episodes(['v1', 'v2', 'v3', 'v2', 'v4']);
-      const first = open({ video: videos[1], videos, index: 1, showList: true });
+      const first = await open({ video: videos[1], videos, index: 1, showList: true });
       expect(listed()).toEqual(['Қисм v3', 'Қисм v4']);
 
       fireEvent.click(screen.getByRole('button', { name: 'Қисм v4' }));
@@ -338,9 +320,9 @@ describe('YoutubePlayerPage', () => {
       expect(listed()).toEqual([]);
     });
 
-    it('opens the later copy of a repeated episode at the index of the first', () => {
+    it('opens the later copy of a repeated episode at the index of the first', async () => {
       const videos = episodes(['v1', 'v2', 'v3', 'v2', 'v4']);
-      open({ video: videos[2], videos, index: 2, showList: true });
+      await open({ video: videos[2], videos, index: 2, showList: true });
       fireEvent.click(screen.getByRole('button', { name: 'Қисм v2' }));
       expect(topPage().props).toMatchObject({ video: videos[3], index: 1 });
       // Its list starts after the first copy; the later copy is in it but takes no space.
@@ -350,14 +332,14 @@ describe('YoutubePlayerPage', () => {
     it.each([
       ['opened from search', {}],
       ['showList off', { videos: episodes(['v1', 'v2']), index: 0, showList: false }],
-    ])('has no list region when %s', (_, props) => {
-      open({ video: episodes(['v1'])[0], ...props });
+    ])('has no list region when %s', async (_, props) => {
+      await open({ video: episodes(['v1'])[0], ...props });
       expect(region()).not.toBeInTheDocument();
     });
 
-    it('takes the shadow off the card while the page with the list is scrolled', () => {
+    it('takes the shadow off the card while the page with the list is scrolled', async () => {
       const videos = episodes(['v1', 'v2', 'v3']);
-      open({ video: videos[0], videos, index: 0, showList: true });
+      await open({ video: videos[0], videos, index: 0, showList: true });
       const card = screen.getByTestId('player-card');
       // The list has no scroller of its own: it scrolls with the page's body.
       const body = card.closest('.player-page__scroll')!;
@@ -375,8 +357,8 @@ describe('YoutubePlayerPage', () => {
     });
   });
 
-  it("with YouTube's own controls draws nothing over the video; the bar below seeks by 5 s", () => {
-    const controller = open({ video: episodes(['v1'])[0] }, 'youtube');
+  it("with YouTube's own controls draws nothing over the video; the bar below seeks by 5 s", async () => {
+    const controller = await open({ video: episodes(['v1'])[0] }, 'youtube');
     act(() =>
       controller.report({ isReady: true, isPlaying: true, duration: 60 * sec, position: 3 * sec }),
     );
@@ -404,8 +386,8 @@ describe('YoutubePlayerPage', () => {
     expect(controller.seeks.at(-1)).toBe(33 * sec);
   });
 
-  it('is not drawn again while the player reports positions; only the overlay follows them', () => {
-    const controller = open({ video: episodes(['v1'])[0] });
+  it('is not drawn again while the player reports positions; only the overlay follows them', async () => {
+    const controller = await open({ video: episodes(['v1'])[0] });
     act(() => controller.report({ isReady: true, isPlaying: true, duration: 90 * sec }));
     const renders = vi.mocked(useYoutubePlayerPageState).mock.calls.length;
     for (let ms = 250; ms <= 30 * sec; ms += 250) {

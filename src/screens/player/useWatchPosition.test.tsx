@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { DatabaseHelper } from '../../data/DatabaseHelper';
 import { WatchPositionServices } from '../../data/watchProgress/WatchPositionServices';
 import { watchProgressStore } from '../../data/watchProgress/watchProgressStore';
-import { FakePlayerController } from '../../widgets/player/testing/FakePlayerController';
+import { FakePlayerController } from '../../testing/FakePlayerController';
 import { fromStartShownMs, fromStartText } from './FromStartAction';
 import { useWatchPosition } from './useWatchPosition';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { DatabaseServer } from '../../data/database/DatabaseServer';
-import { inProcessPort, shippedTable, testEngine } from '../../data/database/testSupport';
+import { inProcessPort, shippedTable, testEngine } from '../../testing/databaseSupport';
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
-import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { SavedsPageDashboard } from './SavedsPageDashboard';
 
 const advance = (ms: number) =>
@@ -36,7 +36,7 @@ describe('SavedsPageDashboard', () => {
       ...savedRows(2),
       ...seriesRows('PLseries', 1, 'Сақланмаган'),
     ]);
-    renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedsPageDashboard />);
     await advance(500);
     expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
 
@@ -52,7 +52,7 @@ describe('SavedsPageDashboard', () => {
 
   it('shows the empty text once the last bookmark has shrunk away', async () => {
     await useTestDatabase(savedRows(1));
-    renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedsPageDashboard />);
     await advance(500);
     await tap(screen.getByRole('button', { name: unsave }));
     await advance(250);
@@ -65,7 +65,7 @@ describe('SavedsPageDashboard', () => {
     const failing = `${shippedTable}; CREATE TRIGGER fail BEFORE UPDATE OF saved ON videos
       BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
     await useTestDatabase(savedRows(2), failing);
-    renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedsPageDashboard />);
     await advance(500);
     await tap(screen.getAllByRole('button', { name: unsave })[0]);
     await advance(500);
@@ -88,7 +88,7 @@ describe('SavedsPageDashboard', () => {
     });
     const helper = new DatabaseHelper(async () => inProcessPort(server));
     vi.spyOn(DatabaseHelper, 'instance', 'get').mockReturnValue(helper);
-    renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedsPageDashboard />);
     await advance(500);
     const alert = screen.getByTestId('database-unavailable');
     expect(alert).toHaveTextContent(databaseUnavailableTexts.title);

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { DatabaseEntity } from '../../data/DatabaseEntity';
 import { TextConstants } from '../../data/TextConstants';
-import { episodesOf } from '../../widgets/testing/episodes';
-import { testEngine } from '../../data/database/testSupport';
-import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { episodesOf } from '../../testing/episodes';
+import { testEngine } from '../../testing/databaseSupport';
+import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { seriesRows, useTestDatabase } from '../../widgets/testing/testDatabase';
+import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { SearchPage, noResultsText } from './SearchPage';
@@ -133,7 +133,7 @@ describe('SearchPage', () => {
 
   it('finds titles on every keystroke, highlights the match, and returns to the grid', async () => {
     await useTestDatabase(rows);
-    renderWithNavigation(<SearchPage />);
+    await renderWithNavigation(<SearchPage />);
     await loaded();
     // Column by column: series 0 and 2 on the left, 1 on the right; an unknown id is its own title.
     expect(cards()).toEqual([temurSeries.title, unknownId, sinoSeries.title]);
@@ -152,7 +152,7 @@ describe('SearchPage', () => {
 
   it('opens a series from the grid and an episode alone from the results', async () => {
     await useTestDatabase(rows);
-    const { pushed, stack } = renderWithNavigation(<SearchPage />);
+    const { pushed, stack } = await renderWithNavigation(<SearchPage />);
     await loaded();
     fireEvent.click(screen.getByRole('button', { name: sinoSeries.title }));
     const all = topOf(pushed)!;
@@ -168,13 +168,14 @@ describe('SearchPage', () => {
     expect(player.type).toBe(YoutubePlayerPage);
     expect(Object.keys(player.props)).toEqual(['video']);
     expect((player.props.video as DatabaseEntity).videoTitle).toBe('Ибн Сино 2');
+    await act(async () => {}); // the episode page's start-up requests answer
   });
 
   it('opened with one series, searches only it while the grid shows every series', async () => {
     const app = await useTestDatabase(rows);
     const sino = await app.helper.getNewPlayList(sinoSeries.playlistId);
     const getAll = vi.spyOn(app.helper, 'getAll');
-    renderWithNavigation(<SearchPage videos={sino} />);
+    await renderWithNavigation(<SearchPage videos={sino} />);
     await loaded();
     expect(getAll).not.toHaveBeenCalled();
     expect(cards()).toHaveLength(3);
@@ -184,7 +185,7 @@ describe('SearchPage', () => {
 
   it('keeps the result of text typed before the episodes arrived until the text changes', async () => {
     await useTestDatabase(rows);
-    renderWithNavigation(<SearchPage />);
+    await renderWithNavigation(<SearchPage />);
     type('Темур');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText(noResultsText)).toBeInTheDocument();
@@ -196,7 +197,7 @@ describe('SearchPage', () => {
   it('leaves the tenth series out of the grid, and still finds its episodes', async () => {
     const catalogue = TextConstants.playlistList;
     await useTestDatabase(catalogue.flatMap((s, i) => seriesRows(s.playlistId, 1, `Қисм ${i}`)));
-    const { pushed, stack } = renderWithNavigation(<SearchPage />);
+    const { pushed, stack } = await renderWithNavigation(<SearchPage />);
     await loaded();
     const shown = catalogue.filter((_, i) => i !== 9).map((s) => s.title);
     expect(new Set(cards())).toEqual(new Set(shown));

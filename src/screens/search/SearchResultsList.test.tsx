@@ -1,14 +1,14 @@
 import { act, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
-import { episodesOf } from '../../widgets/testing/episodes';
-import { fakeLayout } from '../../widgets/testing/fakeLayout';
+import { episodesOf } from '../../testing/episodes';
+import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { SearchResultsList } from './SearchResultsList';
 
 describe('SearchResultsList', () => {
   beforeEach(() => fakeLayout());
 
-  it('a new search starts at the first result, and leaves a list at the top alone', () => {
+  it('a new search starts at the first result, and leaves a list at the top alone', async () => {
     const results = episodesOf('PL', 50);
     let top = 0;
     const setTop = vi.fn((value: number) => (top = value));
@@ -21,7 +21,7 @@ describe('SearchResultsList', () => {
       search = setText;
       return <SearchResultsList results={results.slice(text.length)} searchText={text} />;
     }
-    renderWithNavigation(<Results />);
+    await renderWithNavigation(<Results />);
     // (The list library puts a new list at its first offset itself.)
     setTop.mockClear();
     act(() => search('ал'));

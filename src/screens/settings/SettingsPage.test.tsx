@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FunctionServices } from '../../data/FunctionServices';
 import { buildSettings } from '../../platform/buildSettings';
 import { preferences } from '../../platform/preferences';
-import { renderInApp } from '../../testing/testApp';
+import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { SettingsPage } from './SettingsPage';
 
 const titles = [
@@ -21,8 +21,8 @@ function store(hl: string) {
 }
 
 describe('SettingsPage', () => {
-  it('lists the six entries in order; only the dark-mode entry is not a button', () => {
-    const { container } = renderInApp(<SettingsPage />);
+  it('lists the six entries in order; only the dark-mode entry is not a button', async () => {
+    const { container } = await renderWithNavigation(<SettingsPage />);
     const items = [...container.querySelectorAll('.menu-item')];
     expect(items.map((i) => i.textContent)).toEqual(titles);
     expect(items.map((i) => i.tagName)).toEqual(['DIV', ...Array(5).fill('BUTTON')]);
@@ -33,7 +33,7 @@ describe('SettingsPage', () => {
     const write = vi
       .spyOn(preferences, 'setBool')
       .mockImplementation(() => new Promise<void>((resolve) => (finishWrite = resolve)));
-    renderInApp(<SettingsPage />);
+    await renderWithNavigation(<SettingsPage />);
     await act(async () => {}); // the stored flag has been read
     const toggle = screen.getByRole('switch', { name: 'Тунги режим' });
     expect(toggle).not.toBeChecked();
@@ -48,14 +48,14 @@ describe('SettingsPage', () => {
 
   it('in dark mode the switch is on when the page opens', async () => {
     localStorage.setItem('CapacitorStorage.isDarkMode', 'true');
-    renderInApp(<SettingsPage />);
+    await renderWithNavigation(<SettingsPage />);
     await waitFor(() => expect(screen.getByRole('switch')).toBeChecked());
   });
 
   it('rates with the store page in Russian and shares it in Uzbek', async () => {
     const openLink = vi.spyOn(FunctionServices, 'openLink').mockResolvedValue();
     const share = vi.spyOn(FunctionServices, 'share').mockResolvedValue('shared');
-    renderInApp(<SettingsPage />);
+    await renderWithNavigation(<SettingsPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Иловани баҳолаш' }));
     expect(openLink).toHaveBeenCalledWith(store('ru'));
 
@@ -70,14 +70,14 @@ describe('SettingsPage', () => {
 
   it('a share that fell back to copying says so in the snack bar', async () => {
     vi.spyOn(FunctionServices, 'share').mockResolvedValue('copied');
-    renderInApp(<SettingsPage />);
+    await renderWithNavigation(<SettingsPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Иловани улашиш' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Матн нусхаланди');
   });
 
   it('the question dialog closes, then opens the bot or the site; tapping outside closes it', async () => {
     const openLink = vi.spyOn(FunctionServices, 'openLink').mockResolvedValue();
-    renderInApp(<SettingsPage />);
+    await renderWithNavigation(<SettingsPage />);
     const open = () => {
       fireEvent.click(screen.getByRole('button', { name: 'Савол йўллаш' }));
       return screen.getByRole('dialog', { name: 'Савол йўлаш' });
@@ -98,7 +98,7 @@ describe('SettingsPage', () => {
   });
 
   it('the app-info page shows its texts and its back arrow closes it', async () => {
-    renderInApp(<SettingsPage />);
+    await renderWithNavigation(<SettingsPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Илова ҳақида' }));
     expect(screen.getByRole('heading', { name: 'Илова ҳақида' })).toBeInTheDocument();
     expect(screen.getByText('Илова версияси 1.7.9')).toBeInTheDocument();

@@ -15,13 +15,13 @@ function shape(element: Element): unknown {
 }
 
 describe('SplashPage', () => {
-  it('takes over the first frame of index.html: the same parts, and the static one is gone', () => {
+  it('takes over the first frame of index.html: the same parts, and the static one is gone', async () => {
     const page = new DOMParser().parseFromString(indexHtml, 'text/html');
     const drawn = page.getElementById('static-splash')!;
     document.body.append(drawn);
     const staticShape = shape(drawn);
 
-    renderWithNavigation(<SplashPage />);
+    await renderWithNavigation(<SplashPage />);
     expect(document.getElementById('static-splash')).toBeNull();
     const splash = document.querySelector('.splash')!;
     expect(splash.getAttribute('data-counter')).toBe('0');

@@ -1,48 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HistoryPort } from '../../platform/browserHistory';
+import { MemoryHistory } from '../../testing/memoryHistory';
 import { NavigationStack } from './NavigationStack';
-
-/** A session history that behaves like a browser's: back() pops asynchronously. */
-class FakeHistory implements HistoryPort {
-  entries: number[] = [0];
-  index = 0;
-  private listeners = new Set<(depth: number) => void>();
-  push(depth: number) {
-    this.entries = [...this.entries.slice(0, this.index + 1), depth];
-    this.index++;
-  }
-  replace(depth: number) {
-    this.entries[this.index] = depth;
-  }
-  back() {
-    setTimeout(() => this.userBack(), 5);
-  }
-  currentDepth() {
-    return this.entries[this.index];
-  }
-  onPop(listener: (depth: number) => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  /** The browser's back button. */
-  userBack() {
-    if (this.index === 0) return;
-    this.index--;
-    for (const l of this.listeners) l(this.entries[this.index]);
-  }
-}
 
 const names = (stack: NavigationStack) =>
   stack.getEntries().map((e) => `${e.kind}:${String(e.element)}`);
 
 describe('NavigationStack', () => {
-  let history: FakeHistory;
+  let history: MemoryHistory;
   let stack: NavigationStack;
   const onLeaveRoot = vi.fn();
 
   beforeEach(() => {
     vi.useFakeTimers();
-    history = new FakeHistory();
+    history = new MemoryHistory(5);
     stack = new NavigationStack('home', history, { onLeaveRoot });
   });
   afterEach(() => {

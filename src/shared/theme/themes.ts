@@ -72,6 +72,6 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     // The accent as text on the page: darker in the light look so that small text stays readable.
     '--accent-text': theme.isDark ? '#2C95F1' : '#1565C0',
     '--muted-text': theme.isDark ? 'rgba(255,255,255,0.54)' : 'rgba(0,0,0,0.54)',
-    'color-scheme': theme.brightness,
+    colorScheme: theme.brightness,
   };
 }

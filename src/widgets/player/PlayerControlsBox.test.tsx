@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerControlsBox } from './PlayerControlsBox';
-import { FakePlayerController } from './testing/FakePlayerController';
-import { FakePlayerView } from './testing/FakePlayerView';
+import { FakePlayerController } from '../../testing/FakePlayerController';
+import { FakePlayerView } from '../../testing/FakePlayerView';
 import { usePlayerOverlayHost } from './usePlayerOverlayHost';
 import { controlLabels } from './YoutubeControlButtons';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakePlayerController } from './testing/FakePlayerController';
+import { FakePlayerController } from '../../testing/FakePlayerController';
 import {
   controlLabels,
   formatDuration,

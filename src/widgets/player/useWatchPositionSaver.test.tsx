@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { WatchPositionServices } from '../../data/watchProgress/WatchPositionServices';
-import { FakePlayerController } from './testing/FakePlayerController';
+import { FakePlayerController } from '../../testing/FakePlayerController';
 import {
   useSaveWatchPositionOnClose,
   useWatchPositionSaver,

@@ -25,7 +25,7 @@ describe('useScreenQuery', () => {
 
   it('reads again when its page comes back into view, not while it is covered', async () => {
     const { load, pending } = controlledLoads();
-    const { stack } = renderWithNavigation(<Screen load={load} />);
+    const { stack } = await renderWithNavigation(<Screen load={load} />);
     await act(async () => pending[0].resolve('first'));
     expect(shown()).toBe('first');
 
@@ -47,7 +47,7 @@ describe('useScreenQuery', () => {
 
   it('reads again when a write touches its key, and not for other keys', async () => {
     const { load, pending } = controlledLoads();
-    renderWithNavigation(<Screen load={load} />);
+    await renderWithNavigation(<Screen load={load} />);
     await act(async () => pending[0].resolve('first'));
     act(() => invalidateQueries([['videos', 'lastSeen'], ['settings']]));
     expect(load).toHaveBeenCalledTimes(1);
@@ -57,7 +57,7 @@ describe('useScreenQuery', () => {
 
   it('shows only the newest load, and keeps its value when a later one fails', async () => {
     const { load, pending } = controlledLoads();
-    renderWithNavigation(<Screen load={load} />);
+    await renderWithNavigation(<Screen load={load} />);
     act(() => invalidateQueries([['videos']]));
     await act(async () => pending[1].resolve('newer'));
     await act(async () => pending[0].resolve('older'));
@@ -70,7 +70,7 @@ describe('useScreenQuery', () => {
 
   it('reports a first load that failed, and reads again when the page is back in view', async () => {
     const { load, pending } = controlledLoads();
-    const { stack } = renderWithNavigation(<Screen load={load} />);
+    const { stack } = await renderWithNavigation(<Screen load={load} />);
     await act(async () => pending[0].reject(new Error('disk I/O error')));
     expect(shown()).toBe('failed');
     act(() => void stack.push(<p>over it</p>));

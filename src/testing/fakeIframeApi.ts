@@ -1,4 +1,4 @@
-import type { YTNamespace, YTPlayer, YTPlayerOptions } from './iframeApi';
+import type { YTNamespace, YTPlayer, YTPlayerOptions } from '../platform/youtubePlayer/iframeApi';
 
 /**
  * A stand-in for the IFrame API's `YT` namespace in unit tests. Each player replaces its

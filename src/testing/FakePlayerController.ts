@@ -2,7 +2,7 @@ import type {
   PlayerController,
   PlayerListener,
   PlayerValue,
-} from '../../../platform/youtubePlayer/playerTypes';
+} from '../platform/youtubePlayer/playerTypes';
 
 /**
  * An in-memory player for tests: it records the commands it is given and reports whatever

@@ -1,71 +1,7 @@
-// What the player page's browser tests share: the sample catalogue, opening the app past the
-// splash with YouTube and the probe faked, and the player page's parts.
-import { readFileSync } from 'node:fs';
+// The player page as a test sees it, and the touches its player box answers.
 import { expect, type Locator, type Page } from '@playwright/test';
-import {
-  installFakeYoutube,
-  type FakeYoutube,
-  type FakeYoutubeOptions,
-} from './support/fakeYoutube';
-
-interface Catalogue {
-  series: { title: string; playlistId: string }[];
-  episodes: Record<string, { videoId: string; title: string }[]>;
-}
-
-const catalogue = JSON.parse(
-  readFileSync(new URL('../../data/catalogue.json', import.meta.url), 'utf8'),
-) as Catalogue;
-
-/** A series of the sample catalogue with its episodes in the order its row shows them. */
-export function series(n: number) {
-  const { title, playlistId } = catalogue.series[n];
-  return { title, episodes: catalogue.episodes[playlistId] };
-}
-
-/** The connectivity probe's address in the browser tests' build (.env.e2e). */
-const probeUrl = 'https://probe.example/';
-
-export interface OpenAppOptions extends FakeYoutubeOptions {
-  /** The connectivity probe fails as without a network. */
-  offline?: boolean;
-  /** The details request is never answered. */
-  detailsNeverAnswer?: boolean;
-}
-
-/**
- * Opens the app on a paused clock with YouTube faked and the probe answered, and moves the
- * clock past the splash to the main screen.
- */
-export async function openApp(page: Page, options: OpenAppOptions = {}): Promise<FakeYoutube> {
-  const youtube = await installFakeYoutube(page, options);
-  await page.route(probeUrl, (route) =>
-    options.offline
-      ? route.abort('internetdisconnected')
-      : route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' } }),
-  );
-  if (options.detailsNeverAnswer) {
-    await page.route(
-      (url) => url.pathname === '/youtube/v3/videos',
-      () => {},
-    );
-  }
-  await page.clock.install({ time: new Date('2026-01-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-01-01T10:00:01Z'));
-  await page.goto('/');
-  await page.clock.runFor(3500);
-  await expect(page.getByTestId('dashboard')).toBeVisible();
-  return youtube;
-}
-
-/** Taps the episode card `index` of the series row `seriesIndex` on the main screen. */
-export async function openFromRow(page: Page, seriesIndex: number, index: number): Promise<void> {
-  const { title, episodes } = series(seriesIndex);
-  const row = page.getByRole('region', { name: title });
-  const card = row.getByRole('button', { name: episodes[index].title, exact: true });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-}
+import type { FakeYoutube } from '../support/fakeYoutube';
+import { topPage } from './navigation';
 
 /** The player page on top of the stack. */
 export class PlayerPage {
@@ -117,6 +53,11 @@ export class PlayerPage {
   time(): Locator {
     return this.box.getByText(/^\d\d:\d\d \/ \d\d:\d\d$/);
   }
+}
+
+/** Taps the bookmark of the open episode page. */
+export async function bookmarkOpenEpisode(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Сақлаш' }).click();
 }
 
 /** Where on the player box a touch lands: near its left or right edge, or in its middle. */

@@ -1,4 +1,4 @@
-import { DatabaseEntity } from '../../data/DatabaseEntity';
+import { DatabaseEntity } from '../data/DatabaseEntity';
 
 /** `count` episodes of one playlist, titled "<prefix> 1", "<prefix> 2", … */
 export function episodesOf(

@@ -1,12 +1,6 @@
 import { vi } from 'vitest';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
-import {
-  AssetServer,
-  fixtureBytes,
-  launch,
-  videoRow,
-  type FixtureRow,
-} from '../../data/database/testSupport';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import { AssetServer, fixtureBytes, launch, videoRow, type FixtureRow } from './databaseSupport';
 
 /**
  * Runs the app's real database (SQLite's Node build, an in-process channel for the worker)

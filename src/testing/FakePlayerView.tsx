@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { EmbeddedPlayerViewProps } from '../../../platform/youtubePlayer/playerTypes';
+import type { EmbeddedPlayerViewProps } from '../platform/youtubePlayer/playerTypes';
 
 /** Stands in for the embedded player's view in tests: calls `onReady` once, when ready. */
 export function FakePlayerView({ controller, onReady }: EmbeddedPlayerViewProps) {

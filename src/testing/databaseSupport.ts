@@ -6,19 +6,26 @@ import {
   CATALOGUE_REVISION_TABLE_SQL,
   VIDEO_COLUMNS,
   VIDEOS_TABLE_SQL,
-} from '../../../scripts/videoDatabase.mjs';
-import { DatabaseHelper } from '../DatabaseHelper';
-import { DatabaseServer } from './DatabaseServer';
-import { loadBytesInto, openBytes } from './memoryDatabase';
-import type { DatabasePort, RequestEnvelope, ResponseEnvelope } from './protocol';
-import { WORKING_COPY_NAME, type WorkingCopyStore } from './workingCopy';
+} from '../../scripts/videoDatabase.mjs';
+import { DatabaseHelper } from '../data/DatabaseHelper';
+import { DatabaseServer } from '../data/database/DatabaseServer';
+import { loadBytesInto, openBytes } from '../data/database/memoryDatabase';
+import type { DatabasePort, RequestEnvelope, ResponseEnvelope } from '../data/database/protocol';
+import { WORKING_COPY_NAME, type WorkingCopyStore } from '../data/database/workingCopy';
 
 export type FixtureValue = string | number | null | Uint8Array;
 export type FixtureRow = Record<string, FixtureValue>;
 
 let engine: Promise<Sqlite3Static> | undefined;
 export function testEngine(): Promise<Sqlite3Static> {
-  if (!engine) engine = sqlite3InitModule();
+  if (!engine) {
+    engine = sqlite3InitModule().then((sqlite3) => {
+      // The engine warns of every failed statement on the console; the tests that make one
+      // fail expect the error it ends in, so its warning is noise here.
+      sqlite3.config.warn = () => {};
+      return sqlite3;
+    });
+  }
   return engine;
 }
 

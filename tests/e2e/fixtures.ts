@@ -1,0 +1,44 @@
+// What every browser test uses: `test` with the app opener and a page object per screen as
+// fixtures, and the helpers of the screens' page objects.
+import { test as base } from '@playwright/test';
+import { Dashboard } from './pages/dashboard';
+import { MainScreen } from './pages/mainScreen';
+import { PlayerPage } from './pages/playerPage';
+import { SettingsPage } from './pages/settingsPage';
+import { openApp, startApp, type OpenAppOptions } from './support/app';
+import type { FakeYoutube } from './support/fakeYoutube';
+
+export { expect } from '@playwright/test';
+export type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+export * from './pages/dashboard';
+export * from './pages/mainScreen';
+export * from './pages/navigation';
+export * from './pages/playerPage';
+export * from './pages/settingsPage';
+export * from './support/app';
+export * from './support/catalogue';
+export * from './support/offlineApp';
+
+/** The app of one test's page. */
+export interface App {
+  /** Opens it past the splash on a paused clock, with YouTube and the probe faked. */
+  open(options?: OpenAppOptions): Promise<FakeYoutube>;
+  /** Opens it past the splash on a paused clock, with the network as it is. */
+  start(options?: Pick<OpenAppOptions, 'dark' | 'stayOnSplash' | 'url'>): Promise<void>;
+}
+
+export const test = base.extend<{
+  app: App;
+  dashboard: Dashboard;
+  mainScreen: MainScreen;
+  player: PlayerPage;
+  settings: SettingsPage;
+}>({
+  app: async ({ page }, provide) => {
+    await provide({ open: (options) => openApp(page, options), start: (o) => startApp(page, o) });
+  },
+  dashboard: async ({ page }, provide) => provide(new Dashboard(page)),
+  mainScreen: async ({ page }, provide) => provide(new MainScreen(page)),
+  player: async ({ page }, provide) => provide(new PlayerPage(page)),
+  settings: async ({ page }, provide) => provide(new SettingsPage(page)),
+});

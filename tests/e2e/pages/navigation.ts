@@ -1,0 +1,33 @@
+// The navigation stack as a test sees it: the page on top and its lists.
+import type { Locator, Page } from '@playwright/test';
+
+/** The page on top of the navigation stack (dialogs are not pages). */
+export const topPage = (page: Page): Locator => page.locator('.nav-page').last();
+
+/** Waits until the top page has finished sliding in. */
+export async function pageSettled(page: Page): Promise<void> {
+  await topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+}
+
+/** Lets an episode list take its items (it waits 500 ms). */
+export const passListWait = (page: Page) => page.clock.runFor(500);
+
+/** The titles of the episode cards drawn on the top page, top to bottom. */
+export async function listedTitles(page: Page): Promise<string[]> {
+  return topPage(page).locator('.episode-card__title').allTextContents();
+}
+
+/**
+ * Waits until the animations and transitions that move or fade `locator` have finished: its
+ * own, its ancestors' (a dialog scaling in) and its descendants'. Endless ones are left out.
+ */
+export async function animationsDone(locator: Locator): Promise<void> {
+  await locator.evaluate((el) => {
+    const moving = document.getAnimations().filter((animation) => {
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      const finite = animation.effect?.getComputedTiming().endTime !== Infinity;
+      return finite && target instanceof Element && (target.contains(el) || el.contains(target));
+    });
+    return Promise.all(moving.map((animation) => animation.finished.catch(() => {})));
+  });
+}
