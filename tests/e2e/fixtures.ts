@@ -14,6 +14,7 @@ export * from './pages/dashboard';
 export * from './pages/mainScreen';
 export * from './pages/navigation';
 export * from './pages/playerPage';
+export * from './pages/searchPage';
 export * from './pages/settingsPage';
 export * from './support/app';
 export * from './support/catalogue';
