@@ -36,6 +36,7 @@ const fromLucide = [
   ['lock.svg', 'lock', WHITE],
   ['lock_open.svg', 'lock-open', WHITE],
   ['fullscreen.svg', 'maximize', WHITE],
+  ['parents.svg', 'users-round', ACCENT],
 ];
 
 for (const [name, icon, colour] of fromLucide) {

@@ -13,6 +13,7 @@ export type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 export * from './pages/dashboard';
 export * from './pages/mainScreen';
 export * from './pages/navigation';
+export * from './pages/parentsPages';
 export * from './pages/playerPage';
 export * from './pages/searchPage';
 export * from './pages/settingsPage';
