@@ -89,7 +89,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
           actions={<PlayerPageActions video={video} onChanged={state.rebuild} />}
         />
       </div>
-      <div className="player-page__body">
+      <main className="player-page__body">
         <div
           ref={setScroller}
           className="player-page__scroll"
@@ -131,7 +131,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
             <ProgressIndicator />
           </div>
         )}
-      </div>
+      </main>
       {fromStartAction}
     </>
   );
