@@ -15,6 +15,7 @@ export * from './pages/mainScreen';
 export * from './pages/navigation';
 export * from './pages/parentsPages';
 export * from './pages/playerPage';
+export * from './pages/searchPage';
 export * from './pages/settingsPage';
 export * from './support/app';
 export * from './support/catalogue';

@@ -3,6 +3,7 @@ import {
   openApp,
   openFromRow,
   ParentsCorner,
+  passSplash,
   PlayerPage,
   series,
   tapBox,
@@ -77,8 +78,7 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
 
   // A restart, then trying to play: still blocked.
   await page.reload();
-  await page.clock.runFor(3500);
-  await expect(page.getByTestId('dashboard')).toBeVisible();
+  await passSplash(page);
   await openFromRow(page, 0, 0);
   await expect(limit).toBeVisible();
   await expect.poll(() => isPlaying(youtube)).toBe(false);
