@@ -16,12 +16,22 @@ import {
   putVideoDetails,
 } from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
+import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
 import {
   openWorkingCopy,
   updateCatalogue,
   WORKING_COPY_NAME,
   type WorkingCopyStore,
 } from './workingCopy';
+
+/**
+ * The page cache may grow to 32 MiB (SQLite's default is 2 MiB). Every page read through the
+ * OPFS pool costs a call into the browser: with the default, a catalogue of 100,000 episodes
+ * (about 20 MiB) is read from the file again on every list, and a bookmark or history list,
+ * whose rows lie all over the table, reads most of it. The cache takes memory only as pages
+ * are read, so the shipped catalogue of a few pages costs no more than before.
+ */
+const PAGE_CACHE_PRAGMA = 'PRAGMA cache_size = -32768';
 
 /** The schema version recorded in the working copy when it is opened. */
 export const SCHEMA_VERSION = 1;
@@ -43,6 +53,7 @@ export class DatabaseServer {
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
+  private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
 
@@ -66,9 +77,12 @@ export class DatabaseServer {
       return null;
     }
     const statements = this.statements;
+    const watchTime = this.watchTime;
     const watch = this.watch;
     const db = this.db;
-    if (!statements || !watch || !db) throw new Error('The episode database is not open.');
+    if (!statements || !watchTime || !watch || !db) {
+      throw new Error('The episode database is not open.');
+    }
     // Episode lists carry the stored positions of their episodes (`RowList`).
     switch (request.op) {
       case 'getAll':
@@ -90,6 +104,13 @@ export class DatabaseServer {
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'getWatchTime':
+        return watchTime.get(request.day);
+      case 'recordWatchTime':
+        watchTime.record(request.day, request.watchedMs);
+        return null;
+      case 'getWatchTimeBetween':
+        return watchTime.between(request.first, request.last);
       case 'saveWatchPosition':
         watch.save(request.params);
         return null;
@@ -142,11 +163,13 @@ export class DatabaseServer {
       // file, and a write then costs about half as much (the journal stays in place). Sorts
       // and other temporary data stay in memory instead of taking files of the pool.
       db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
+      db.exec(PAGE_CACHE_PRAGMA);
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
       if (!copied) await updateCatalogue(db, store, asset);
       ensureVideoIndexes(db);
+      createWatchTimeTable(db);
       WatchPositionStatements.ensureSchema(db);
       createVideoDetailsTable(db);
     } catch (error) {
@@ -155,6 +178,7 @@ export class DatabaseServer {
     }
     this.db = db;
     this.statements = new VideoStatements(db);
+    this.watchTime = new WatchTimeStatements(db);
     this.watch = new WatchPositionStatements(db);
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
