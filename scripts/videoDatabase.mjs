@@ -64,7 +64,15 @@ const CYRILLIC = /\p{Script=Cyrillic}/u;
 
 /** Reads and checks the catalogue source; throws one error that lists every problem. */
 export function readCatalogue(path = CATALOGUE_PATH) {
-  const catalogue = JSON.parse(readFileSync(path, 'utf8'));
+  let catalogue;
+  try {
+    catalogue = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    throw new Error(`The catalogue ${String(path)} is not valid JSON: ${error.message}`, {
+      cause: error,
+    });
+  }
   const problems = catalogueProblems(catalogue);
   if (problems.length > 0) {
     throw new Error(`The catalogue ${String(path)} is not valid:\n  - ${problems.join('\n  - ')}`);

@@ -1,0 +1,40 @@
+import {
+  useBackGuard,
+  useEntryKey,
+  useNavigation,
+} from '../../shared/navigation/navigationContext';
+import { MainButtonWidget } from '../../widgets/MainButtonWidget';
+import { openParentsFromLimit } from './openParentsCorner';
+import { RestPicture } from './RestPicture';
+import './parents.css';
+
+export const enoughTitle = 'Бугунга етарли!';
+export const seeYouText = 'Эртага яна кўришамиз';
+export const parentsButtonLabel = 'Ота-оналар';
+
+/**
+ * What covers the app once today's watching time is used up. Back does not close it; only a
+ * parent, through the gate, does.
+ */
+export function DailyLimitPage() {
+  const { stack } = useNavigation();
+  const entryKey = useEntryKey();
+  useBackGuard(() => false);
+  return (
+    <div className="daily-limit" data-testid="daily-limit-page">
+      <div className="daily-limit__content">
+        <RestPicture />
+        <div className="daily-limit__text">
+          <h1 className="daily-limit__title">{enoughTitle}</h1>
+          <p className="daily-limit__line">{seeYouText}</p>
+          <MainButtonWidget
+            text={parentsButtonLabel}
+            height={48}
+            width={220}
+            onTap={() => openParentsFromLimit(stack, entryKey)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
