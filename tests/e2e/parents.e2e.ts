@@ -9,6 +9,7 @@ import {
   tapBox,
   test,
   untilPlaying,
+  type Locator,
   type Page,
 } from './fixtures';
 import type { FakeYoutube } from './support/fakeYoutube';
@@ -93,4 +94,43 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
   await page.clock.fastForward(60_000);
   await expect(limit).toHaveCount(0);
   await expect.poll(() => isPlaying(youtube)).toBe(true);
+});
+
+/** The controls of `area` drawn smaller than 48 × 48, by name. */
+async function smallControls(area: Locator): Promise<string[]> {
+  return area.locator('button, [role="radio"]').evaluateAll((controls) =>
+    controls
+      .filter((c) => {
+        const r = c.getBoundingClientRect();
+        return r.width > 0 && (r.width < 48 || r.height < 48);
+      })
+      .map((c) => c.getAttribute('aria-label') ?? c.textContent ?? ''),
+  );
+}
+
+test('the gate, the parents’ page and the limit page: named controls of 48 × 48 at least @landscape', async ({
+  page,
+}) => {
+  const youtube = await openApp(page, { defaultDurationSeconds: 3600 });
+  const corner = new ParentsCorner(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
+  await page.getByRole('button', { name: 'Ота-оналар учун', exact: true }).click();
+  await expect(corner.pad.getByRole('button')).toHaveCount(12);
+  await expect(corner.pad.getByRole('button', { name: 'Ўчириш' })).toBeVisible();
+  expect(await smallControls(corner.gate)).toEqual([]);
+  await corner.passGate();
+  expect(await smallControls(corner.parentsPage)).toEqual([]);
+  await expect(
+    corner.parentsPage.getByRole('radiogroup', { name: 'Кунлик вақт чегараси' }),
+  ).toBeVisible();
+  await expect(corner.parentsPage.getByRole('img', { name: /^Сўнгги 7 кун: / })).toBeVisible();
+
+  await corner.limitChoice('15 дақиқа').click();
+  await page.getByRole('button', { name: 'Орқага' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Бош Саҳифа' }).click();
+  await openFromRow(page, 0, 0);
+  await untilPlaying(youtube, videoId);
+  await page.clock.fastForward(15 * 60_000);
+  await expect(corner.limitPage).toBeVisible();
+  expect(await smallControls(corner.limitPage)).toEqual([]);
 });

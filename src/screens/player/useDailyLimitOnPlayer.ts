@@ -11,7 +11,7 @@ export const fiveMinutesLeftText = '5 дақиқа қолди';
  * Counts the time the player page's video plays (on the page and in full screen, which
  * shows the same controller) towards today's limit; warns 5 minutes before the end, and at
  * the end pauses, leaves full screen and covers the app with the limit page. Once a parent
- * has given more time, playback goes on when the page is shown again.
+ * has given more time the same day, playback goes on when the page is shown again.
  */
 export function useDailyLimitOnPlayer(controller: PlayerController): void {
   const navigation = useNavigation();
@@ -22,15 +22,17 @@ export function useDailyLimitOnPlayer(controller: PlayerController): void {
     const service = DailyLimitService.instance;
     const { stack } = navigation;
     const counting = {};
-    let pausedByLimit = false;
+    /** The day on which the limit paused this player; undefined while it has not. */
+    let pausedOn: string | undefined;
 
     const check = () => {
       const playing = controller.value.isPlaying;
-      if (service.status().reached) {
+      const status = service.status();
+      if (status.reached) {
         service.counter.setPlaying(counting, false);
         if (playing) {
           controller.pause();
-          pausedByLimit = true;
+          pausedOn = status.day;
           routes.coverWithDailyLimit(entryKey);
         }
         return;
@@ -39,9 +41,10 @@ export function useDailyLimitOnPlayer(controller: PlayerController): void {
       if (playing && service.takeWarning()) {
         MethodHelpers.showCustomSnackBar(navigation, fiveMinutesLeftText);
       }
-      if (pausedByLimit && !playing && stack.isTop(entryKey)) {
-        pausedByLimit = false;
-        controller.play();
+      // More time from a parent plays on at once; a new day does not start a video by itself.
+      if (pausedOn !== undefined && !playing && stack.isTop(entryKey)) {
+        if (pausedOn === status.day) controller.play();
+        pausedOn = undefined;
       }
     };
 
