@@ -17,7 +17,14 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { benchMerge } from './bench-db-merge.mjs';
 import { chromiumPath } from './chromium-path.mjs';
-import { databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
+import {
+  catalogueRevision,
+  databaseBytes,
+  readCatalogue,
+  revisionFilePath,
+  revisionFileText,
+  syntheticRows,
+} from './videoDatabase.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -40,9 +47,11 @@ const median = (values) => {
 
 async function benchDatabase(episodes) {
   const file = join(root, 'bench-data', `videos-${episodes}.db`);
-  if (!existsSync(file)) {
+  if (!existsSync(file) || !existsSync(revisionFilePath(file))) {
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, await databaseBytes(syntheticRows(readCatalogue(), episodes)));
+    const rows = syntheticRows(readCatalogue(), episodes);
+    writeFileSync(file, await databaseBytes(rows));
+    writeFileSync(revisionFilePath(file), revisionFileText(catalogueRevision(rows)));
   }
   return file;
 }
@@ -159,14 +168,20 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.wasm': 'application/wasm',
   '.db': 'application/octet-stream',
+  '.json': 'application/json',
 };
 
-/** Serves the harness build, with the benchmark database as the app's asset. */
+/** Serves the harness build, with the benchmark database and its revision file as the app's. */
 function serve(dir, file) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const target = path.endsWith('/assets/my_db_new.db') ? file : normalize(join(dir, path));
-    if (target !== file && !target.startsWith(dir + sep)) return res.writeHead(403).end();
+    const shipped = path.endsWith('/assets/my_db_new.db')
+      ? file
+      : path.endsWith('/assets/my_db_new.revision.json')
+        ? revisionFilePath(file)
+        : undefined;
+    const target = shipped ?? normalize(join(dir, path));
+    if (target !== shipped && !target.startsWith(dir + sep)) return res.writeHead(403).end();
     if (!existsSync(target) || statSync(target).isDirectory()) return res.writeHead(404).end();
     res.writeHead(200, {
       'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',

@@ -32,6 +32,8 @@ export function syntheticRows(catalogue: Catalogue, count: number): ShippedRow[]
 export const CATALOGUE_REVISION_TABLE_SQL: string;
 export const CATALOGUE_COLUMNS: readonly string[];
 export function catalogueRevision(rows: readonly ShippedRow[]): string;
+export function revisionFilePath(databasePath: string): string;
+export function revisionFileText(revision: string): string;
 export function databaseBytes(
   rows: readonly ShippedRow[],
   options?: { revision?: string },
