@@ -10,7 +10,12 @@ import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromiumPath } from './chromium-path.mjs';
-import { databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
+import {
+  databaseBytes,
+  fillWatchPositions,
+  readCatalogue,
+  syntheticRows,
+} from './videoDatabase.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const project = resolve(here, '..');
@@ -258,7 +263,12 @@ async function main() {
   const dbFiles = {};
   for (const size of sizes) {
     dbFiles[size] = join(dataDir, `browse-${size}.db`);
-    writeFileSync(dbFiles[size], await databaseBytes(syntheticRows(catalogue, size)));
+    // Every episode has a stored position, so every card draws its progress bar.
+    const rows = syntheticRows(catalogue, size);
+    writeFileSync(
+      dbFiles[size],
+      await databaseBytes(rows, { fill: (db) => fillWatchPositions(db, rows) }),
+    );
   }
   await buildHarness();
   let current = dbFiles[sizes[0]];

@@ -1,8 +1,11 @@
-// Writes src/app/fonts.css: the Nunito faces of @fontsource/nunito that the app uses
-// (weights 500, 600, 700, 900; Latin and Cyrillic subsets), under the family "NunitoRegular".
+// Rewrites the committed src/app/fonts.css: the Nunito faces of @fontsource/nunito that the app
+// uses (weights 500, 600, 700, 900; Latin and Cyrillic subsets), under the family
+// "NunitoRegular", formatted as the format check expects. Review the change and commit it.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as prettier from 'prettier';
 
 const require = createRequire(import.meta.url);
 const dir = dirname(require.resolve('@fontsource/nunito/package.json'));
@@ -24,5 +27,7 @@ for (const weight of [500, 600, 700, 900]) {
     out += `/* ${name} */\n${body.trim()}\n\n`;
   }
 }
-writeFileSync(new URL('../src/app/fonts.css', import.meta.url), out.trimEnd() + '\n');
-console.log('wrote src/app/fonts.css');
+const target = fileURLToPath(new URL('../src/app/fonts.css', import.meta.url));
+const options = { ...(await prettier.resolveConfig(target)), filepath: target };
+writeFileSync(target, await prettier.format(out, options));
+console.log('rewrote src/app/fonts.css (a committed file): review it with git diff and commit it');

@@ -1,4 +1,4 @@
-// Writes the app's SVG icons to public/assets/icons/ under the names the screens use.
+// Rewrites the app's committed SVG icons in public/assets/icons/ under the names the screens use.
 // Most come from lucide-static (ISC licence), given a colour of their own in place of
 // currentColor; the filled player icons are drawn here. Tinted icons are drawn through a
 // CSS mask, so their own colour only matters where they are shown untinted.
@@ -36,6 +36,7 @@ const fromLucide = [
   ['lock.svg', 'lock', WHITE],
   ['lock_open.svg', 'lock-open', WHITE],
   ['fullscreen.svg', 'maximize', WHITE],
+  ['parents.svg', 'users-round', ACCENT],
 ];
 
 for (const [name, icon, colour] of fromLucide) {
@@ -63,5 +64,5 @@ for (const [name, d] of Object.entries(filled)) {
   );
 }
 console.log(
-  `wrote ${fromLucide.length + Object.keys(filled).length} icons to public/assets/icons/`,
+  `rewrote ${fromLucide.length + Object.keys(filled).length} committed icons in public/assets/icons/: review them with git diff and commit them`,
 );

@@ -1,7 +1,11 @@
-// Renders the app's own PNG images (logo, thumbnail placeholder, broken-video picture)
-// from the SVG drawings below with the system's Chromium, into public/assets/.
+// Rewrites the app's own committed PNG images (logo, thumbnail placeholder, broken-video
+// picture) from the SVG drawings below with the system's Chromium, into public/assets/. Each is
+// made small with pngquant (Debian: apt-get install pngquant); without it a committed image is
+// left as it is rather than replaced by a rendering several times its size.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
 
@@ -43,6 +47,8 @@ const images = [
 
 mkdirSync('public/assets/images', { recursive: true });
 mkdirSync('public/assets/icons', { recursive: true });
+const work = mkdtempSync(join(tmpdir(), 'make-images-'));
+const kb = (file) => `${Math.round(statSync(file).size / 1024)} KB`;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
@@ -51,8 +57,8 @@ try {
     await page.setContent(
       `<style>html,body{margin:0;background:transparent}svg{display:block;width:${width}px;height:${height}px}</style>${svg}`,
     );
-    await page.locator('svg').screenshot({ path, omitBackground: transparent });
-    // The logo is on the first frame: quantise it when pngquant is there (Debian: pngquant).
+    const rendered = join(work, 'rendered.png');
+    await page.locator('svg').screenshot({ path: rendered, omitBackground: transparent });
     const quantised = spawnSync('pngquant', [
       '--quality',
       '80-95',
@@ -61,10 +67,20 @@ try {
       '--force',
       '--output',
       path,
-      path,
+      rendered,
     ]);
-    console.log('wrote', path, quantised.status === 0 ? '(quantised)' : '');
+    if (quantised.status === 0) {
+      console.log(`rewrote ${path} (a committed file, ${kb(path)}): review it and commit it`);
+    } else if (existsSync(path)) {
+      console.warn(
+        `left ${path} as it is: pngquant ${quantised.error ? 'is not installed' : 'failed'}, and the plain rendering is ${kb(rendered)} against ${kb(path)}`,
+      );
+    } else {
+      copyFileSync(rendered, path);
+      console.warn(`wrote ${path} without pngquant (${kb(path)}): install pngquant and run again`);
+    }
   }
 } finally {
   await browser.close();
+  rmSync(work, { recursive: true, force: true });
 }

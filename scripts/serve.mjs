@@ -83,7 +83,14 @@ const server = createServer((req, res) => {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // The app has no addresses of its own under assets/: a file missing there is missing.
+    if (/(^|\/)assets\//.test(pathname)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+      return;
+    }
+    file = join(root, 'index.html');
+  }
   const ext = extname(file);
   const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
   const body = gzip ? gzippedBody(file) : undefined;
@@ -111,6 +118,19 @@ const server = createServer((req, res) => {
   res.writeHead(200, headers);
   if (body) res.end(body);
   else createReadStream(file).pipe(res);
+});
+
+server.on('error', (error) => {
+  if (error.code === 'EADDRINUSE' || error.code === 'EACCES') {
+    const why = error.code === 'EADDRINUSE' ? 'is already in use' : 'may not be opened by you';
+    console.error(
+      `Port ${port} on ${host} ${why} (another "npm start" or a browser-test server?).\n` +
+        `Stop that server, or serve on another port: PORT=${port + 1} npm start`,
+    );
+  } else {
+    console.error(`The server could not start: ${error.message}`);
+  }
+  process.exit(1);
 });
 
 server.listen(port, host, () => {

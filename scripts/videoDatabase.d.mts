@@ -29,6 +29,8 @@ export const THUMBNAIL_HOST: string;
 export function thumbnailAddress(videoId: string): string;
 export function catalogueRows(catalogue: Catalogue): ShippedRow[];
 export function syntheticRows(catalogue: Catalogue, count: number): ShippedRow[];
+export const WATCH_POSITIONS_TABLE_SQL: string;
+export function fillWatchPositions(db: unknown, rows: readonly ShippedRow[]): void;
 export const CATALOGUE_REVISION_TABLE_SQL: string;
 export const CATALOGUE_COLUMNS: readonly string[];
 export function catalogueRevision(rows: readonly ShippedRow[]): string;
@@ -36,6 +38,7 @@ export function revisionFilePath(databasePath: string): string;
 export function revisionFileText(revision: string): string;
 export function databaseBytes(
   rows: readonly ShippedRow[],
-  options?: { revision?: string },
+  /** `fill` adds to the database (its own tables) before it is written. */
+  options?: { revision?: string; fill?: (db: unknown) => void },
 ): Promise<Uint8Array>;
 export const PAGE_SIZE: number;

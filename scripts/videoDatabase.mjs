@@ -64,7 +64,15 @@ const CYRILLIC = /\p{Script=Cyrillic}/u;
 
 /** Reads and checks the catalogue source; throws one error that lists every problem. */
 export function readCatalogue(path = CATALOGUE_PATH) {
-  const catalogue = JSON.parse(readFileSync(path, 'utf8'));
+  let catalogue;
+  try {
+    catalogue = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    throw new Error(`The catalogue ${String(path)} is not valid JSON: ${error.message}`, {
+      cause: error,
+    });
+  }
   const problems = catalogueProblems(catalogue);
   if (problems.length > 0) {
     throw new Error(`The catalogue ${String(path)} is not valid:\n  - ${problems.join('\n  - ')}`);
@@ -252,6 +260,41 @@ export function syntheticRows(catalogue, count) {
 }
 
 /**
+ * Where each video was left, as the app creates it in the working copy when it opens
+ * (src/data/database/watchPositionStatements.ts holds the same text). The shipped database
+ * has no such table; the browsing benchmark fills one to draw progress on every card.
+ */
+export const WATCH_POSITIONS_TABLE_SQL = `CREATE TABLE IF NOT EXISTS watch_positions (
+  video_id TEXT PRIMARY KEY NOT NULL,
+  position_ms INTEGER NOT NULL,
+  duration_ms INTEGER NOT NULL,
+  watched INTEGER NOT NULL DEFAULT 0,
+  updated_time INTEGER NOT NULL
+) WITHOUT ROWID`;
+
+/**
+ * A stored position for every one of `rows`, partly watched at varying points; every fifth
+ * is being watched again after an earlier end (bar and watched mark). For the benchmark's
+ * cards; deterministic.
+ */
+export function fillWatchPositions(db, rows) {
+  db.exec(WATCH_POSITIONS_TABLE_SQL);
+  const insert = db.prepare(
+    'INSERT INTO watch_positions (video_id, position_ms, duration_ms, watched, updated_time) VALUES (?, ?, ?, ?, ?)',
+  );
+  try {
+    rows.forEach((row, i) => {
+      const duration = 1_260_000;
+      const position = 60_000 + ((i * 37_000) % 1_100_000);
+      insert.bind([row.video_id, position, duration, i % 5 === 0 ? 1 : 0, 1_700_000_000_000 + i]);
+      insert.stepReset();
+    });
+  } finally {
+    insert.finalize();
+  }
+}
+
+/**
  * The one-row table that names the catalogue a database holds. The app records it in the
  * working copy and merges the shipped catalogue whenever the asset names another one.
  */
@@ -313,7 +356,7 @@ export const PAGE_SIZE = 65536;
  * does not have to write it. `revision` replaces the digest (tests use it to ship the same
  * rows under another revision).
  */
-export async function databaseBytes(rows, { revision = catalogueRevision(rows) } = {}) {
+export async function databaseBytes(rows, { revision = catalogueRevision(rows), fill } = {}) {
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   const db = new sqlite3.oo1.DB(':memory:');
   try {
@@ -331,6 +374,7 @@ export async function databaseBytes(rows, { revision = catalogueRevision(rows) }
     for (const sql of VIDEO_INDEXES_SQL) db.exec(sql);
     db.exec(CATALOGUE_REVISION_TABLE_SQL);
     db.exec({ sql: 'INSERT INTO catalogue_revision (revision) VALUES (?)', bind: [revision] });
+    fill?.(db);
     db.exec('COMMIT');
     db.exec('PRAGMA user_version = 1');
     db.exec('VACUUM');

@@ -230,6 +230,21 @@ export class DatabaseHelper {
     await this._send({ op: 'clearLastSeen', ids });
   }
 
+  /** The watched milliseconds of one local day ("2026-12-21"); 0 when none are stored. */
+  getWatchTime(day: string): Promise<number> {
+    return this._send({ op: 'getWatchTime', day });
+  }
+
+  /** Stores a day's watched total; a smaller total than the stored one changes nothing. */
+  async recordWatchTime(day: string, watchedMs: number): Promise<void> {
+    await this._send({ op: 'recordWatchTime', day, watchedMs });
+  }
+
+  /** The days from `first` to `last` that have a watched total, oldest first. */
+  getWatchTimeBetween(first: string, last: string): Promise<{ day: string; watchedMs: number }[]> {
+    return this._send({ op: 'getWatchTimeBetween', first, last });
+  }
+
   /** Stores where one video was left: video id, position, duration, watched 1/0, time. */
   async saveWatchPosition(params: BoundValue[]): Promise<void> {
     await this._send({ op: 'saveWatchPosition', params });

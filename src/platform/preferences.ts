@@ -22,3 +22,25 @@ export const preferences = {
     await Preferences.set({ key, value: JSON.stringify(value) });
   },
 };
+
+/** Stored values other than the theme flag: any JSON value under its own key. */
+export const jsonPreferences = {
+  /** The value stored under `key`; undefined when nothing, or no JSON, is stored. */
+  async get(key: string): Promise<unknown> {
+    const { value } = await Preferences.get({ key });
+    if (value === null) return undefined;
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      return undefined;
+    }
+  },
+
+  async set(key: string, value: unknown): Promise<void> {
+    await Preferences.set({ key, value: JSON.stringify(value) });
+  },
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  },
+};

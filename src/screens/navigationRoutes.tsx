@@ -17,6 +17,8 @@ export interface ScreenTable {
   LastSeenPage: ComponentType;
   AppInfoPageWidget: ComponentType;
   enterFullScreen: (options: EnterFullScreenOptions) => Promise<void>;
+  openParentsCorner: (stack: NavigationStack) => void;
+  coverWithDailyLimit: (stack: NavigationStack, pageKey: number) => void;
 }
 
 let screens: ScreenTable | undefined;
@@ -61,6 +63,13 @@ export interface NavigationRoutes {
   openAppInfo(): void;
   /** The full-screen player; resolves once it has closed (see `enterFullScreen`). */
   openFullScreen(options: Omit<EnterFullScreenOptions, 'stack'>): Promise<void>;
+  /** The parents' page, through the parent gate. */
+  openParentsCorner(): void;
+  /**
+   * Today's watching time is used up: closes what lies above the page `pageKey` (full screen)
+   * and covers the app with the limit page, unless it is shown already.
+   */
+  coverWithDailyLimit(pageKey: number): void;
 }
 
 export function routesOn(stack: NavigationStack): NavigationRoutes {
@@ -103,6 +112,12 @@ export function routesOn(stack: NavigationStack): NavigationRoutes {
     },
     openFullScreen(options) {
       return table().enterFullScreen({ stack, ...options });
+    },
+    openParentsCorner() {
+      table().openParentsCorner(stack);
+    },
+    coverWithDailyLimit(pageKey) {
+      table().coverWithDailyLimit(stack, pageKey);
     },
   };
 }

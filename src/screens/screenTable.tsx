@@ -3,6 +3,8 @@ import { DashboardPage } from './dashboard/DashboardPage';
 import { enterFullScreen } from './fullScreen/enterFullScreen';
 import { LastSeenPage } from './lastSeen/LastSeenPage';
 import { provideScreens } from './navigationRoutes';
+import { coverWithDailyLimit } from './parents/coverWithDailyLimit';
+import { openParentsCorner } from './parents/openParentsCorner';
 import { YoutubePlayerPage } from './player/YoutubePlayerPage';
 import { SearchPage } from './search/SearchPage';
 import { AppInfoPageWidget } from './settings/AppInfoPageWidget';
@@ -17,4 +19,6 @@ provideScreens({
   LastSeenPage,
   AppInfoPageWidget,
   enterFullScreen,
+  openParentsCorner,
+  coverWithDailyLimit,
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DatabaseEntity } from '../data/DatabaseEntity';
 import { VideosListWidget, emptyListText } from './VideosListWidget';
 import { fakeLayout } from '../testing/fakeLayout';
+import { cardTitles } from '../testing/pageActions';
 
 const episodes = (count: number, prefix = 'Қисм') =>
   Array.from(
@@ -10,8 +11,6 @@ const episodes = (count: number, prefix = 'Қисм') =>
   );
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const titles = () =>
-  [...document.querySelectorAll('.episode-card__title')].map((e) => e.textContent);
 
 describe('VideosListWidget', () => {
   beforeEach(() => {
@@ -26,7 +25,7 @@ describe('VideosListWidget', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     advance(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
+    expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 2']);
   });
 
   it('shows the empty text for an empty input', () => {
@@ -41,10 +40,10 @@ describe('VideosListWidget', () => {
     advance(200);
     rerender(<VideosListWidget videos={episodes(1, 'A')} onItemTap={onItemTap} />);
     advance(300);
-    expect(titles()).toEqual(['A 1']);
+    expect(cardTitles()).toEqual(['A 1']);
     // A page whose query took longer than the wait still gets its episodes shown.
     rerender(<VideosListWidget videos={episodes(2, 'B')} onItemTap={onItemTap} />);
-    expect(titles()).toEqual(['B 1', 'B 2']);
+    expect(cardTitles()).toEqual(['B 1', 'B 2']);
   });
 
   it('removes an item with a 500 ms shrink and hands the player the current copy', () => {
@@ -77,7 +76,7 @@ describe('VideosListWidget', () => {
     expect(screen.getByTestId('removing-item')).toHaveTextContent('Қисм 2');
     advance(1);
     expect(screen.queryByTestId('removing-item')).toBeNull();
-    expect(titles()).toEqual(['Қисм 1', 'Қисм 3', 'Қисм 4']);
+    expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 3', 'Қисм 4']);
     expect(input).toHaveLength(3);
   });
 
@@ -90,7 +89,7 @@ describe('VideosListWidget', () => {
     rerender(<VideosListWidget videos={episodes(2)} {...props} />);
     advance(500);
     expect(screen.queryByTestId('removing-item')).toBeNull();
-    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
+    expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 2']);
   });
 
   it('shows the empty text once the last item has shrunk away', () => {
@@ -128,7 +127,7 @@ describe('VideosListWidget', () => {
   it('mounts only the items near the view of a long list', () => {
     render(<VideosListWidget videos={episodes(10_000)} isVertical onItemTap={() => {}} />);
     advance(500);
-    const mounted = titles().length;
+    const mounted = cardTitles().length;
     expect(mounted).toBeGreaterThan(3);
     expect(mounted).toBeLessThan(30);
   });

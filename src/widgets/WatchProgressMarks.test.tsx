@@ -29,9 +29,9 @@ describe.each([
         updatedTime: 2,
       }),
     );
-    expect(screen.getByTestId('watch-progress-bar').firstElementChild).toHaveStyle({
-      width: '25.0%',
-    });
+    expect(screen.getByTestId('watch-progress-bar').style.getPropertyValue('--watched')).toBe(
+      '25.0%',
+    );
     expect(screen.queryByTestId('watched-mark')).toBeNull();
     expect(card).toHaveAttribute('aria-description', partlyWatchedText(25));
     // The card keeps its name: the marks are drawn, the description says them.

@@ -3,6 +3,7 @@ import {
   watchedFraction,
   type WatchProgress,
 } from '../data/watchProgress/WatchProgress';
+import type { CSSProperties } from 'react';
 import './watchProgressMarks.css';
 
 export const watchedText = 'Кўрилган';
@@ -17,18 +18,18 @@ export function watchProgressDescription(progress: WatchProgress | undefined): s
 }
 
 /**
- * Drawn over a card's thumbnail: a thin bar along its bottom for the part watched, and a
- * small mark in its corner once the episode was watched to the end. Nothing for an episode
- * not yet started. Decorative: the card's description says the same.
+ * Drawn over a card's thumbnail (inside its rounded box): a thin bar along its bottom for the
+ * part watched, and a small mark in its corner once the episode was watched to the end.
+ * Nothing for an episode not yet started. Decorative: the card's description says the same.
+ * One element each, as they are drawn on every card of long lists.
  */
 export function WatchProgressMarks({ progress }: { progress: WatchProgress | undefined }) {
   if (!progress) return null;
   const partly = isPartlyWatched(progress);
-  if (!partly && !progress.watched) return null;
   return (
-    <span className="watch-progress" aria-hidden="true">
+    <>
       {progress.watched && (
-        <span className="watch-progress__mark" data-testid="watched-mark">
+        <span className="watch-progress-mark" data-testid="watched-mark" aria-hidden="true">
           <svg viewBox="0 0 24 24" width="14" height="14">
             <path
               fill="none"
@@ -42,13 +43,15 @@ export function WatchProgressMarks({ progress }: { progress: WatchProgress | und
         </span>
       )}
       {partly && (
-        <span className="watch-progress__track" data-testid="watch-progress-bar">
-          <span
-            className="watch-progress__fill"
-            style={{ width: `${(watchedFraction(progress) * 100).toFixed(1)}%` }}
-          />
-        </span>
+        <span
+          className="watch-progress-bar"
+          data-testid="watch-progress-bar"
+          aria-hidden="true"
+          style={
+            { '--watched': `${(watchedFraction(progress) * 100).toFixed(1)}%` } as CSSProperties
+          }
+        />
       )}
-    </span>
+    </>
   );
 }

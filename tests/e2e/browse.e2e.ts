@@ -8,6 +8,7 @@ import {
   passListWait,
   seriesRow,
   topPage,
+  SearchPage,
 } from './fixtures';
 
 const series = catalogue.series;
@@ -79,9 +80,7 @@ test.describe('search', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Қидириш' }).click();
-    const search = topPage(page);
-    const field = search.getByRole('textbox', { name: 'Qidirish' });
+    const { root: search, field } = await SearchPage.open(page);
     await expect(field).not.toBeFocused();
 
     // Every series but the tenth, as shortcuts.
@@ -119,9 +118,7 @@ test.describe('search', () => {
     page,
   }) => {
     await openApp(page);
-    await page.getByRole('button', { name: 'Қидириш' }).click();
-    const search = topPage(page);
-    const field = search.getByRole('textbox', { name: 'Qidirish' });
+    const { root: search, field } = await SearchPage.open(page);
     await field.click();
     // Key by key, as a phone's Latin keyboard types it.
     await field.pressSequentially('amir temur');

@@ -3,7 +3,7 @@ import {
   test,
   type Page,
   episodeTitles,
-  listedTitles,
+  expectListedTitles,
   openApp,
   openEpisodeFromRow,
   pageSettled,
@@ -32,7 +32,7 @@ test('lists the viewed episodes newest first, counts them, and clears them after
   const clear = topPage(page).getByRole('button', { name: 'Тозалаш (3)' });
   await expect(clear).toBeVisible();
   await passListWait(page);
-  expect(await listedTitles(page)).toEqual([...viewed].reverse());
+  await expectListedTitles(page, [...viewed].reverse());
   // The button sits 10 above the bottom edge, in the middle, over the end of the list.
   await pageSettled(page);
   const box = (await clear.boundingBox())!;
@@ -44,7 +44,7 @@ test('lists the viewed episodes newest first, counts them, and clears them after
   await clear.click();
   await page.getByRole('button', { name: 'Бекор қилиш' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(await listedTitles(page)).toHaveLength(3);
+  await expect(topPage(page).locator('.episode-card__title')).toHaveCount(3);
 
   // Confirm clears it and ends on the settings page.
   await clear.click();

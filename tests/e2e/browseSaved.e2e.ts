@@ -4,7 +4,7 @@ import {
   bookmarkOpenEpisode,
   catalogue,
   episodeTitles,
-  listedTitles,
+  expectListedTitles,
   openApp,
   openEpisodeFromRow,
   passListWait,
@@ -27,7 +27,7 @@ test('bookmarks from the episode page show on the saved tab, newest first; un-sa
   await tab(page, 'Сақланганлар').click();
   await expect(topPage(page).getByRole('progressbar')).toBeVisible();
   await passListWait(page);
-  expect(await listedTitles(page)).toEqual([second, first]);
+  await expectListedTitles(page, [second, first]);
   await expect(page.getByRole('button', { name: unsave }).first()).toBeVisible();
 
   // An episode opened from here lists the saved ones that follow it.
@@ -40,7 +40,7 @@ test('bookmarks from the episode page show on the saved tab, newest first; un-sa
   await expect(shrinking).toContainText(second);
   await passListWait(page);
   await expect(shrinking).toHaveCount(0);
-  expect(await listedTitles(page)).toEqual([first]);
+  await expectListedTitles(page, [first]);
 
   await page.getByRole('button', { name: unsave }).click();
   await passListWait(page);
@@ -73,7 +73,7 @@ test('a bookmark survives a reload, and the reload copies nothing', async ({ pag
   await expect(page.getByText(catalogue.series[0].title, { exact: true })).toBeVisible();
   await tab(page, 'Сақланганлар').click();
   await passListWait(page);
-  expect(await listedTitles(page)).toEqual([episode]);
+  await expectListedTitles(page, [episode]);
   // The later start compares catalogue revisions by the small revision file, not the asset.
   expect(assetRequests).toHaveLength(1);
 });

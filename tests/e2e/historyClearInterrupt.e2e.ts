@@ -22,18 +22,22 @@ test.use({ trace: 'off' });
 
 /** A browser of its own on `profile`, so that the test can kill its process outright. */
 async function startBrowser(profile: string): Promise<{ child: ChildProcess; endpoint: string }> {
-  const child = spawn(chromiumPath(), [
-    '--headless=new',
-    `--user-data-dir=${profile}`,
-    '--remote-debugging-port=0',
-    '--window-size=360,800',
-    '--no-first-run',
-    '--no-sandbox',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    'about:blank',
-  ]);
+  const child = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      '--window-size=360,800',
+      '--no-first-run',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      'about:blank',
+    ],
+    { detached: true },
+  );
   const endpoint = await new Promise<string>((resolve, reject) => {
     let output = '';
     child.stderr!.on('data', (chunk: Buffer) => {
@@ -46,12 +50,24 @@ async function startBrowser(profile: string): Promise<{ child: ChildProcess; end
   return { child, endpoint };
 }
 
-const killed = (child: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) return resolve();
-    child.once('exit', () => resolve());
-    child.kill('SIGKILL');
-  });
+function groupAlive(pid: number): boolean {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Kills the browser and its helper processes (its own process group) at once, as a phone
+ * kills an app, and waits until none of them is left to hold the profile's files.
+ */
+async function killed(child: ChildProcess): Promise<void> {
+  const pid = child.pid!;
+  if (groupAlive(pid)) process.kill(-pid, 'SIGKILL');
+  await expect.poll(() => groupAlive(pid), { timeout: 10_000 }).toBe(false);
+}
 
 async function openLastSeen(page: Page): Promise<void> {
   await tab(page, 'Созламалар').click();

@@ -70,9 +70,13 @@ test('an episode played for a while resumes there after a reload, with its bar a
   const seriesCard = rowCard(page, title, episode.title);
   await seriesCard.scrollIntoViewIfNeeded();
   await expect(seriesCard.getByTestId('watch-progress-bar')).toBeVisible();
-  // The fill runs along the thumbnail's bottom edge in the accent colour.
-  const fill = seriesCard.locator('.watch-progress__fill');
-  await expect(fill).toHaveCSS('background-color', 'rgb(44, 149, 241)');
+  // Along the thumbnail's bottom edge, the part watched in the accent colour.
+  const bar = seriesCard.getByTestId('watch-progress-bar');
+  await expect(bar).toHaveCSS('background-image', /rgb\(44, 149, 241\) 5\.\d%/);
+  const thumb = (await seriesCard.locator('.playlist-card__thumb').boundingBox())!;
+  const barBox = (await bar.boundingBox())!;
+  expect(barBox.y + barBox.height).toBeCloseTo(thumb.y + thumb.height, 0);
+  expect(barBox.width).toBeCloseTo(thumb.width, 0);
 
   await continued.scrollIntoViewIfNeeded();
   await continued.click();

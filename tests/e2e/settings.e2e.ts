@@ -8,6 +8,8 @@ import {
   test,
   type Locator,
   type Page,
+  firstTheme,
+  recordFirstTheme,
 } from './fixtures';
 
 /** Opens the app past the splash (paused clock) and selects the settings tab. */
@@ -31,21 +33,10 @@ test('dark mode switched on the settings tab survives a reload: first frame ligh
   await expect(darkSwitch(page)).toHaveCSS('background-color', 'rgb(33, 150, 243)');
 
   // Record the theme of the root on its first appearance after the reload.
-  await page.addInitScript(() => {
-    const w = window as unknown as { firstTheme?: string | null };
-    new MutationObserver((_, observer) => {
-      const root = document.querySelector('.app-root');
-      if (root && w.firstTheme === undefined) {
-        w.firstTheme = root.getAttribute('data-theme');
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordFirstTheme(page);
   await page.reload();
   await expect(theme(page)).toHaveAttribute('data-theme', 'dark');
-  expect(await page.evaluate(() => (window as unknown as { firstTheme: string }).firstTheme)).toBe(
-    'light',
-  );
+  expect(await firstTheme(page)).toBe('light');
   await passSplash(page);
   await new SettingsPage(page).open();
   await expect(darkSwitch(page)).toHaveAttribute('aria-checked', 'true');
@@ -57,13 +48,14 @@ test('dark mode switched on the settings tab survives a reload: first frame ligh
   await expect(theme(page)).toHaveAttribute('data-theme', 'light');
 });
 
-test('the menu lists its six entries in order, 56 high, 10 apart, 16 from the edges', async ({
+test('the menu lists its seven entries in order, 56 high, 10 apart, 16 from the edges', async ({
   page,
 }) => {
   await openSettings(page);
   const items = page.locator('.menu-item');
   await expect(items).toHaveText([
     'Тунги режим',
+    'Ота-оналар учун',
     'Сўнгги кўрилганлар',
     'Илова ҳақида',
     'Иловани баҳолаш',

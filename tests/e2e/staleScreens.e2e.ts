@@ -5,7 +5,7 @@ import {
   bookmarkOpenEpisode,
   catalogue,
   episodeTitles,
-  listedTitles,
+  expectListedTitles,
   openApp,
   openEpisodeFromRow,
   passListWait,
@@ -53,7 +53,7 @@ test('a bookmark made from the search results stays when the episode is opened f
   await back(page);
   await tab(page, 'Сақланганлар').click();
   await passListWait(page);
-  expect(await listedTitles(page)).toEqual([episode]);
+  await expectListedTitles(page, [episode]);
 });
 
 test('a bookmark removed from the search results is gone from the saved tab on return', async ({
@@ -63,7 +63,7 @@ test('a bookmark removed from the search results is gone from the saved tab on r
   await openEpisodeFromRow(page, 0, episode, bookmarkOpenEpisode);
   await tab(page, 'Сақланганлар').click();
   await passListWait(page);
-  expect(await listedTitles(page)).toEqual([episode]);
+  await expectListedTitles(page, [episode]);
 
   await openFromSearch(page);
   await expect(bookmarkTint(page)).toHaveAttribute('data-tint', '#2C95F1');

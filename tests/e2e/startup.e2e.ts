@@ -1,4 +1,4 @@
-import { expect, test, pauseClock } from './fixtures';
+import { expect, test, pauseClock, firstTheme, recordFirstTheme } from './fixtures';
 
 test.describe('start-up @landscape', () => {
   test('splash shows name and version, then the dashboard replaces it at 3.3 s', async ({
@@ -29,24 +29,13 @@ test('with dark stored, the first frame is light and the app turns dark once the
   page,
 }) => {
   // Record the theme of the root on its first appearance.
-  await page.addInitScript(() => {
-    const w = window as unknown as { firstTheme?: string | null };
-    new MutationObserver((_, observer) => {
-      const root = document.querySelector('.app-root');
-      if (root && w.firstTheme === undefined) {
-        w.firstTheme = root.getAttribute('data-theme');
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordFirstTheme(page);
   await page.goto('/');
   await expect(page.locator('.app-root')).toHaveAttribute('data-theme', 'light');
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
   await page.reload();
   await expect(page.locator('.app-root')).toHaveAttribute('data-theme', 'dark');
-  expect(await page.evaluate(() => (window as unknown as { firstTheme: string }).firstTheme)).toBe(
-    'light',
-  );
+  expect(await firstTheme(page)).toBe('light');
   // The splash stays white in the dark theme.
   await expect(page.locator('.splash')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 });

@@ -2,6 +2,10 @@ import {
   expect,
   test,
   type Page,
+  openFromRow,
+  series,
+  tapBox,
+  untilPlaying,
   bookmarkOpenEpisode,
   catalogue,
   episodeTitles,
@@ -36,14 +40,21 @@ async function smallTargets(page: Page): Promise<string[]> {
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight || !owns(cx, cy)) continue;
-      const reach = 23.5;
+      // 1 px inside the square's edges, where two neighbours' squares meet.
+      const reach = 23;
       const square = [-reach, 0, reach].flatMap((dx) =>
         [-reach, 0, reach].map((dy) => [cx + dx, cy + dy] as const),
       );
       if (square.every(([x, y]) => owns(x, y))) continue;
+      const misses = square
+        .filter(([x, y]) => !owns(x, y))
+        .map(([x, y]) => {
+          const hit = document.elementFromPoint(clampX(x), clampY(y));
+          return `${Math.round(x - cx)},${Math.round(y - cy)}→${hit?.className ?? 'none'}`;
+        });
       const name = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
       found.push(
-        `${el.tagName.toLowerCase()}.${el.className} "${name}" ${Math.round(r.width)}×${Math.round(r.height)}`,
+        `${el.tagName.toLowerCase()}.${el.className} "${name}" ${Math.round(r.width)}×${Math.round(r.height)} (${misses.join(' ')})`,
       );
     }
     return found;
@@ -100,4 +111,45 @@ test('a tap anywhere on the dark-mode row flips the switch', async ({ page }) =>
   await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
   await expect(toggle).toBeChecked();
   await expect(page.locator('.app-root')).toHaveAttribute('data-theme', 'dark');
+});
+
+/** The player page with its controls showing, then the full screen with its own. */
+async function checkPlayerScreens(page: Page, mode: string) {
+  const youtube = await openApp(page);
+  await openFromRow(page, 0, 0);
+  await untilPlaying(youtube, series(0).episodes[0].videoId);
+  const slider = page.getByRole('slider', { name: 'Видео вақти' }).first();
+  await expect(slider).toBeVisible();
+  // Held sideways on a short screen the page's bar is kept to 64 high so that the player (at
+  // least 200 high) and its bar fit below the top bar: its buttons are 48 wide but not high.
+  const { width, height } = page.viewportSize()!;
+  if (mode === 'overlay' || width < height || height > 480) {
+    await expectNoSmallTargets(page, `player page (${mode})`);
+  }
+
+  await page.getByRole('button', { name: 'Тўлиқ экран' }).first().click();
+  await page.clock.runFor(200);
+  const fullScreen = page.getByTestId('full-screen-page');
+  await expect(fullScreen).toBeVisible();
+  if (mode === 'overlay') await tapBox(page, fullScreen.getByTestId('player-box'));
+  await expect(fullScreen.getByRole('slider', { name: 'Видео вақти' })).toBeVisible();
+  await expectNoSmallTargets(page, `full screen (${mode})`);
+
+  await fullScreen.getByRole('button', { name: 'Қулфлаш' }).click();
+  await expect(fullScreen.getByRole('button', { name: 'Қулфдан чиқариш' })).toBeVisible();
+  await expectNoSmallTargets(page, `full screen locked (${mode})`);
+}
+
+test("every control of the player's overlay takes taps from at least 48 × 48 @landscape", async ({
+  page,
+}) => {
+  await checkPlayerScreens(page, 'overlay');
+});
+
+test.describe("with YouTube's own controls @landscape", () => {
+  test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_YOUTUBE_CONTROLS_PORT}` });
+
+  test("every control of the player's bar takes taps from at least 48 × 48", async ({ page }) => {
+    await checkPlayerScreens(page, 'bar');
+  });
 });

@@ -16,6 +16,7 @@ import {
   putVideoDetails,
 } from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
+import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
 import {
   openWorkingCopy,
   updateCatalogue,
@@ -43,6 +44,7 @@ export class DatabaseServer {
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
+  private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
 
@@ -66,9 +68,12 @@ export class DatabaseServer {
       return null;
     }
     const statements = this.statements;
+    const watchTime = this.watchTime;
     const watch = this.watch;
     const db = this.db;
-    if (!statements || !watch || !db) throw new Error('The episode database is not open.');
+    if (!statements || !watchTime || !watch || !db) {
+      throw new Error('The episode database is not open.');
+    }
     // Episode lists carry the stored positions of their episodes (`RowList`).
     switch (request.op) {
       case 'getAll':
@@ -90,6 +95,13 @@ export class DatabaseServer {
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
+      case 'getWatchTime':
+        return watchTime.get(request.day);
+      case 'recordWatchTime':
+        watchTime.record(request.day, request.watchedMs);
+        return null;
+      case 'getWatchTimeBetween':
+        return watchTime.between(request.first, request.last);
       case 'saveWatchPosition':
         watch.save(request.params);
         return null;
@@ -147,6 +159,7 @@ export class DatabaseServer {
       }
       if (!copied) await updateCatalogue(db, store, asset);
       ensureVideoIndexes(db);
+      createWatchTimeTable(db);
       WatchPositionStatements.ensureSchema(db);
       createVideoDetailsTable(db);
     } catch (error) {
@@ -155,6 +168,7 @@ export class DatabaseServer {
     }
     this.db = db;
     this.statements = new VideoStatements(db);
+    this.watchTime = new WatchTimeStatements(db);
     this.watch = new WatchPositionStatements(db);
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;

@@ -18,6 +18,9 @@ export type DatabaseRequest =
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
   | { op: 'insertSaved'; params: BoundValue[] }
+  | { op: 'getWatchTime'; day: string }
+  | { op: 'recordWatchTime'; day: string; watchedMs: number }
+  | { op: 'getWatchTimeBetween'; first: string; last: string }
   | { op: 'saveWatchPosition'; params: BoundValue[] }
   | { op: 'getWatchPosition'; videoId: string }
   | { op: 'getContinueWatching' }
@@ -54,6 +57,9 @@ export interface DatabaseResults {
   getListSaved: RowList;
   getListLastSeen: RowList;
   insertSaved: null;
+  getWatchTime: number;
+  recordWatchTime: null;
+  getWatchTimeBetween: { day: string; watchedMs: number }[];
   saveWatchPosition: null;
   getWatchPosition: [number, number, number, number] | null;
   getContinueWatching: RowList;

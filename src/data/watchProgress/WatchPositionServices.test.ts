@@ -1,6 +1,7 @@
 import type { DatabaseEntity } from '../DatabaseEntity';
 import type { DatabasePort } from '../database/protocol';
 import type { MemoryDevice } from '../../testing/databaseSupport';
+import { WATCH_POSITIONS_TABLE_SQL } from '../../../scripts/videoDatabase.mjs';
 import { WATCH_POSITIONS_SCHEMA } from '../database/watchPositionStatements';
 import {
   AssetServer,
@@ -53,6 +54,10 @@ afterEach(() => {
 });
 
 describe('the position store on the working copy', () => {
+  it('has the table the browsing benchmark fills', () => {
+    expect(WATCH_POSITIONS_SCHEMA[0]).toBe(WATCH_POSITIONS_TABLE_SQL);
+  });
+
   it('creates its table on open, keeps positions across runs, and leaves videos as shipped', async () => {
     const first = await startApp(rows(3));
     first.WatchPositionServices.save(vid(2), 7 * MIN, 21 * MIN);

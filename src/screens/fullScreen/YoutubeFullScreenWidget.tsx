@@ -76,7 +76,7 @@ export function YoutubeFullScreenWidget({
   }, [controller, initialSeek, startHideTimer]);
 
   return (
-    <div className="full-screen" data-testid="full-screen-page">
+    <main className="full-screen" data-testid="full-screen-page">
       <div
         className={`full-screen__frame${controls === 'youtube' ? ' full-screen__frame--bar' : ''}`}
       >
@@ -94,6 +94,6 @@ export function YoutubeFullScreenWidget({
           <PlayerControlsBar host={host} controller={controller} showFullScreenButton={false} />
         )}
       </div>
-    </div>
+    </main>
   );
 }

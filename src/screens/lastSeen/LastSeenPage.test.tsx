@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { shippedTable, testEngine } from '../../testing/databaseSupport';
 import { confirmDialogTexts } from '../../widgets/ConfirmDialog';
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
@@ -7,14 +7,7 @@ import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { LastSeenPage, lastSeenTitle } from './LastSeenPage';
-
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-const tap = (button: HTMLElement) => act(async () => void fireEvent.click(button));
-const titles = () =>
-  [...document.querySelectorAll('.episode-card__title')].map((e) => e.textContent);
+import { advance, cardTitles, tap } from '../../testing/pageActions';
 
 /** Rows in the history, the first one viewed last. */
 const viewedRows = (count: number) =>
@@ -82,7 +75,7 @@ describe('LastSeenPage', () => {
     expect(stack.getEntries()).toHaveLength(2);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'Тозалаш (2)' })).toBeInTheDocument();
-    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
+    expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 2']);
     expect(app.device.inspect((db) => db.selectValues('select last_view from videos'))).toEqual([
       1, 1,
     ]);

@@ -43,7 +43,7 @@ export function LastSeenPage() {
   return (
     <>
       <TitleBar title={lastSeenTitle} onBack={() => stack.popEntry(entryKey)} />
-      <div className="last-seen__body">
+      <main className="last-seen__body">
         {failed ? (
           <DatabaseUnavailableView error={query.error} onRetry={query.refetch} />
         ) : (
@@ -55,7 +55,7 @@ export function LastSeenPage() {
             onTap={() => MethodHelpers.checkForSubmit(navigation, () => void clear())}
           />
         )}
-      </div>
+      </main>
     </>
   );
 }

@@ -12,6 +12,9 @@ import { FakePlayerView } from '../../testing/FakePlayerView';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import type { PlayerModule } from './playerModule';
+import { useTestDatabase } from '../../testing/testDatabase';
+import { shippedTable, videoRow } from '../../testing/databaseSupport';
+import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
 import { bookmarkLabel, shareCopiedText, shareLabel } from './PlayerPageActions';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import type * as PageState from './useYoutubePlayerPageState';
@@ -279,6 +282,28 @@ describe('YoutubePlayerPage', () => {
     expect(video.saved).toBe(false);
     expect(tint()).toBeNull();
     expect(navigation.stack.depth).toBe(1);
+  });
+
+  it('puts the bookmark back and says so when it cannot be stored', async () => {
+    vi.mocked(DBServices.saveVideo).mockRestore();
+    vi.mocked(DBServices.addToHistory).mockRestore();
+    const failing = `${shippedTable}; CREATE TRIGGER fail BEFORE UPDATE OF saved ON videos
+      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
+    const app = await useTestDatabase([videoRow(1, { video_id: vid('v1') })], failing);
+    const [video] = await app.helper.getAll();
+    await open({ video });
+    const bookmark = screen.getByRole('button', { name: bookmarkLabel });
+    const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
+    fireEvent.click(bookmark);
+    expect(tint()).toBe('#2C95F1');
+    await vi.waitFor(() =>
+      expect(snackBar).toHaveBeenCalledWith(navigation, episodeActionFailures.bookmark, {
+        isDanger: true,
+      }),
+    );
+    await settle();
+    expect(tint()).toBeNull();
+    expect(video.saved).toBe(false);
   });
 
   it.each([

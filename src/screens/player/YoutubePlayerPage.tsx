@@ -5,6 +5,7 @@ import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
 import { getSortedList, indexOfVideoId } from './getSortedList';
 import { PlayerDetailsCard } from './PlayerDetailsCard';
 import { PlayerEpisodeList } from './PlayerEpisodeList';
@@ -34,6 +35,7 @@ export interface YoutubePlayerPageProps {
 export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePlayerPageProps) {
   const state = useYoutubePlayerPageState(video);
   const { controller, host, onListScroll } = state;
+  useDailyLimitOnPlayer(controller);
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
@@ -87,7 +89,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
           actions={<PlayerPageActions video={video} onChanged={state.rebuild} />}
         />
       </div>
-      <div className="player-page__body">
+      <main className="player-page__body">
         <div
           ref={setScroller}
           className="player-page__scroll"
@@ -129,7 +131,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
             <ProgressIndicator />
           </div>
         )}
-      </div>
+      </main>
       {fromStartAction}
     </>
   );

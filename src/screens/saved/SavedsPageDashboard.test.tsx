@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { DatabaseServer } from '../../data/database/DatabaseServer';
 import { inProcessPort, shippedTable, testEngine } from '../../testing/databaseSupport';
@@ -8,15 +8,9 @@ import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { SavedsPageDashboard } from './SavedsPageDashboard';
+import { advance, cardTitles, tap } from '../../testing/pageActions';
 
-const advance = (ms: number) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-const tap = (button: HTMLElement) => act(async () => void fireEvent.click(button));
 const unsave = 'Сақланганлардан олиб ташлаш';
-const titles = () =>
-  [...document.querySelectorAll('.episode-card__title')].map((e) => e.textContent);
 
 /** Bookmarked rows, the first one bookmarked last (so it is listed first). */
 const savedRows = (count: number) =>
@@ -38,12 +32,12 @@ describe('SavedsPageDashboard', () => {
     ]);
     await renderWithNavigation(<SavedsPageDashboard />);
     await advance(500);
-    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
+    expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 2']);
 
     await tap(screen.getAllByRole('button', { name: unsave })[0]);
     expect(screen.getByTestId('removing-item')).toHaveTextContent('Қисм 1');
     await advance(500);
-    expect(titles()).toEqual(['Қисм 2']);
+    expect(cardTitles()).toEqual(['Қисм 2']);
     const stored = app.device.inspect((db) =>
       db.selectValues("select saved from videos where video_title = 'Қисм 1'"),
     );
@@ -70,7 +64,7 @@ describe('SavedsPageDashboard', () => {
     await tap(screen.getAllByRole('button', { name: unsave })[0]);
     await advance(500);
     expect(screen.getByText(episodeActionFailures.bookmark)).toBeInTheDocument();
-    expect(titles()).toEqual(['Қисм 1', 'Қисм 2']);
+    expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 2']);
   });
 
   it.each([

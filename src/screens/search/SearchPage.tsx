@@ -67,9 +67,9 @@ export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
   }
 
   return (
-    <div className="search-page">
+    <main className="search-page">
       <SearchBar onChange={search} onBack={() => stack.popEntry(entryKey)} />
       {content}
-    </div>
+    </main>
   );
 }

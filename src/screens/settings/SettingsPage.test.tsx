@@ -8,6 +8,7 @@ import { SettingsPage } from './SettingsPage';
 
 const titles = [
   'Тунги режим',
+  'Ота-оналар учун',
   'Сўнгги кўрилганлар',
   'Илова ҳақида',
   'Иловани баҳолаш',
@@ -21,11 +22,18 @@ function store(hl: string) {
 }
 
 describe('SettingsPage', () => {
-  it('lists the six entries in order; only the dark-mode entry is not a button', async () => {
+  it('lists the seven entries in order; only the dark-mode entry is not a button', async () => {
     const { container } = await renderWithNavigation(<SettingsPage />);
     const items = [...container.querySelectorAll('.menu-item')];
     expect(items.map((i) => i.textContent)).toEqual(titles);
-    expect(items.map((i) => i.tagName)).toEqual(['DIV', ...Array(5).fill('BUTTON')]);
+    expect(items.map((i) => i.tagName)).toEqual(['DIV', ...Array(6).fill('BUTTON')]);
+  });
+
+  it('opens the parents’ corner only through the gate', async () => {
+    await renderWithNavigation(<SettingsPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Ота-оналар учун' }));
+    expect(await screen.findByTestId('parent-gate')).toBeInTheDocument();
+    expect(screen.queryByTestId('parents-page')).toBeNull();
   });
 
   it('the switch follows the ThemeService: it moves only once the choice is stored', async () => {

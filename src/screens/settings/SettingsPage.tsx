@@ -49,6 +49,11 @@ export function SettingsPage() {
       ),
     },
     {
+      title: 'Ота-оналар учун',
+      icon: 'parents.svg',
+      onTap: routes.openParentsCorner,
+    },
+    {
       title: 'Сўнгги кўрилганлар',
       icon: 'last_seen.svg',
       onTap: routes.openLastSeen,

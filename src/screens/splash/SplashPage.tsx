@@ -52,7 +52,7 @@ export function SplashPage() {
   }, [routes]);
 
   return (
-    <div className="splash" data-counter={counter}>
+    <main className="splash" data-counter={counter}>
       <div className={`splash__logo${counter >= 2 ? ' splash__logo--up' : ''}`}>
         <img src="./assets/images/app_logo.png" alt="Didirevorod" draggable={false} />
       </div>
@@ -60,6 +60,6 @@ export function SplashPage() {
       <div className={`splash__version${counter >= 3 ? ' splash__shown' : ''}`}>
         {splashVersion}
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,5 +1,5 @@
 // The navigation stack as a test sees it: the page on top and its lists.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The page on top of the navigation stack (dialogs are not pages). */
 export const topPage = (page: Page): Locator => page.locator('.nav-page').last();
@@ -15,6 +15,14 @@ export const passListWait = (page: Page) => page.clock.runFor(500);
 /** The titles of the episode cards drawn on the top page, top to bottom. */
 export async function listedTitles(page: Page): Promise<string[]> {
   return topPage(page).locator('.episode-card__title').allTextContents();
+}
+
+/**
+ * Waits until the top page lists exactly these episode titles, in order: a list that reads
+ * the database shows its rows once the read has come back, which may be after its wait.
+ */
+export async function expectListedTitles(page: Page, titles: string[]): Promise<void> {
+  await expect(topPage(page).locator('.episode-card__title')).toHaveText(titles);
 }
 
 /**

@@ -77,3 +77,22 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   await startApp(page, options);
   return youtube;
 }
+
+/** Notes the theme of the app's root when it first appears, on every load of the page. */
+export async function recordFirstTheme(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstTheme?: string | null };
+    new MutationObserver((_, observer) => {
+      const root = document.querySelector('.app-root');
+      if (root && w.firstTheme === undefined) {
+        w.firstTheme = root.getAttribute('data-theme');
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The theme the app's root had when it first appeared on this load (see recordFirstTheme). */
+export function firstTheme(page: Page): Promise<string | null | undefined> {
+  return page.evaluate(() => (window as unknown as { firstTheme?: string | null }).firstTheme);
+}

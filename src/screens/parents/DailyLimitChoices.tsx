@@ -1,0 +1,37 @@
+import { dailyLimitChoices } from '../../data/parents/dailyLimitSettings';
+
+export const limitChoiceLabel = (minutes: number | null) =>
+  minutes === null ? 'Йўқ' : `${minutes} дақиқа`;
+
+/** The limit choices as a group of radio buttons, one of them checked. */
+export function DailyLimitChoices({
+  value,
+  onChange,
+  labelledBy,
+}: {
+  value: number | null;
+  onChange: (minutes: number | null) => void;
+  labelledBy: string;
+}) {
+  return (
+    <div className="limit-choices" role="radiogroup" aria-labelledby={labelledBy}>
+      {dailyLimitChoices.map((minutes) => {
+        const checked = minutes === value;
+        return (
+          <button
+            key={String(minutes)}
+            type="button"
+            role="radio"
+            aria-checked={checked}
+            className={`limit-choices__item${checked ? ' limit-choices__item--on' : ''}`}
+            onClick={() => {
+              if (!checked) onChange(minutes);
+            }}
+          >
+            {limitChoiceLabel(minutes)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
+import { TitleBar } from '../../widgets/TitleBar';
+import { NumberPad } from './NumberPad';
+import { useParentGate, type GatePassed } from './useParentGate';
+import './parents.css';
+
+export const parentsTitle = 'Ота-оналар учун';
+export const forgotPinLabel = 'PIN ни унутдингизми?';
+
+export interface ParentGatePageProps {
+  /** Runs once the gate has been passed, with the gate still on top of the stack. */
+  onPassed: (how: GatePassed) => void;
+  /** Where the factors of the question come from (tests). */
+  random?: () => number;
+}
+
+function gatePrompt(gate: ReturnType<typeof useParentGate>): string {
+  if (gate.mode === 'pin') return 'PIN ни киритинг';
+  return 'Катталар учун савол. Жавобни ёзинг:';
+}
+
+function gateMessage(gate: ReturnType<typeof useParentGate>): string {
+  if (gate.lockedSeconds > 0) {
+    return `Кўп марта хато киритилди. ${gate.lockedSeconds} сониядан кейин қайта уриниб кўринг`;
+  }
+  if (gate.wrong) {
+    const what = gate.mode === 'pin' ? 'PIN нотўғри' : 'Жавоб нотўғри';
+    return `${what}. Қолган уринишлар: ${gate.triesLeft}`;
+  }
+  return '';
+}
+
+/**
+ * The gate in front of the parents' corner: a question for an adult (a product of two
+ * numbers written as words) or the parent's PIN, typed on the app's own number pad.
+ */
+export function ParentGatePage({ onPassed, random }: ParentGatePageProps) {
+  const { stack } = useNavigation();
+  const entryKey = useEntryKey();
+  const gate = useParentGate(onPassed, random);
+  const locked = gate.lockedSeconds > 0;
+  const message = gateMessage(gate);
+
+  return (
+    <div className="parents-screen" data-testid="parent-gate">
+      <TitleBar title={parentsTitle} onBack={() => stack.popEntry(entryKey)} />
+      {gate.mode !== 'loading' && (
+        <div className="parent-gate">
+          <div className="parent-gate__ask">
+            <p className="parent-gate__prompt">{gatePrompt(gate)}</p>
+            {gate.mode === 'question' && !locked && (
+              <p className="parent-gate__question" data-testid="gate-question">
+                {gate.question.text} неча бўлади?
+              </p>
+            )}
+            <div
+              className="parent-gate__entry"
+              role="status"
+              aria-label={gate.mode === 'pin' ? 'Киритилган PIN' : 'Жавоб'}
+            >
+              {gate.mode === 'pin'
+                ? Array.from({ length: gate.maxLength }, (_, i) => (
+                    <span
+                      key={i}
+                      className={`parent-gate__dot${i < gate.entry.length ? ' parent-gate__dot--on' : ''}`}
+                    />
+                  ))
+                : gate.entry || '\u00a0'}
+            </div>
+            <p className="parent-gate__message" role="alert">
+              {message}
+            </p>
+            {gate.mode === 'pin' && (
+              <button type="button" className="parents-link" onClick={gate.forgotPin}>
+                {forgotPinLabel}
+              </button>
+            )}
+          </div>
+          <NumberPad
+            onDigit={gate.typeDigit}
+            onErase={gate.erase}
+            onConfirm={gate.mode === 'question' ? gate.confirm : undefined}
+            disabled={locked || gate.checking}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+import { useEffect } from 'react';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
+import { DailyLimitService } from '../../data/parents/DailyLimitService';
+import { extraMinutesStep } from '../../data/parents/dailyLimitSettings';
+import { parentGateStore } from '../../data/parents/parentGateStore';
+import { canHashPin } from '../../platform/pinHash';
+import { MainButtonWidget } from '../../widgets/MainButtonWidget';
+import { useScreenMutation } from '../../widgets/screenData/useScreenMutation';
+import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
+import { TitleBar } from '../../widgets/TitleBar';
+import { DailyLimitChoices } from './DailyLimitChoices';
+import { parentsTitle } from './ParentGatePage';
+import { PinSetupPage } from './PinSetupPage';
+import { useDailyLimitStatus } from './useDailyLimitStatus';
+import { useLastSevenDays } from './useLastSevenDays';
+import { WatchTimeChart, wholeMinutes } from './WatchTimeChart';
+import './parents.css';
+
+export const moreTimeLabel = `Яна ${extraMinutesStep} дақиқа`;
+export const limitTitle = 'Кунлик вақт чегараси';
+const notSaved = 'Сақланмади, қайтадан уриниб кўринг';
+const pinQueryKey = ['parents', 'pin'];
+const limitQueryKey = ['parents', 'limit'];
+
+export interface ParentsPageProps {
+  /** Opened from the limit page: giving more time goes straight back to the episode. */
+  returnAfterGrant?: boolean;
+  /** The parent came in after forgetting the PIN: setting a new one opens at once. */
+  startPinSetup?: boolean;
+}
+
+/** The parents' corner: the daily limit, today's watched time, the last 7 days, the PIN. */
+export function ParentsPage({ returnAfterGrant = false, startPinSetup = false }: ParentsPageProps) {
+  const { stack } = useNavigation();
+  const entryKey = useEntryKey();
+  const status = useDailyLimitStatus();
+  const days = useLastSevenDays(status.day, status.watchedMs);
+  const service = DailyLimitService.instance;
+  const mutate = useScreenMutation();
+  // Read again when the PIN page over this one closes.
+  const hasPin = useScreenQuery(pinQueryKey, () => parentGateStore.hasPin()).data;
+
+  useEffect(() => {
+    if (startPinSetup) void stack.push(<PinSetupPage />);
+  }, [startPinSetup, stack]);
+
+  const setLimit = (minutes: number | null) =>
+    void mutate(() => service.setLimit(minutes), {
+      touches: [limitQueryKey],
+      failureText: notSaved,
+    });
+
+  const giveMoreTime = async () => {
+    const given = await mutate(() => service.addExtraMinutes(), {
+      touches: [limitQueryKey],
+      failureText: notSaved,
+    });
+    if (given && returnAfterGrant) stack.popEntry(entryKey);
+  };
+
+  const removePin = () =>
+    void mutate(() => parentGateStore.clearPin(), {
+      touches: [pinQueryKey],
+      failureText: notSaved,
+    });
+
+  const watched = wholeMinutes(status.watchedMs);
+  const remaining = status.remainingMs === null ? null : Math.ceil(status.remainingMs / 60_000);
+
+  return (
+    <div className="parents-screen" data-testid="parents-page">
+      <TitleBar title={parentsTitle} onBack={() => stack.popEntry(entryKey)} />
+      <div className="parents-page">
+        <section className="parents-card" aria-labelledby="parents-today">
+          <h2 id="parents-today" className="parents-card__title">
+            Бугун кўрилди
+          </h2>
+          <p className="parents-card__big" data-testid="watched-today">
+            {watched} дақиқа
+          </p>
+          {remaining !== null && (
+            <p className="parents-card__note">
+              {status.reached ? 'Бугунги вақт тугади' : `Қолди: ${remaining} дақиқа`}
+            </p>
+          )}
+        </section>
+
+        <section className="parents-card" aria-labelledby="parents-limit">
+          <h2 id="parents-limit" className="parents-card__title">
+            {limitTitle}
+          </h2>
+          <DailyLimitChoices
+            value={status.limitMinutes}
+            labelledBy="parents-limit"
+            onChange={setLimit}
+          />
+          {status.limitMinutes !== null && (
+            <div className="parents-card__action">
+              <MainButtonWidget
+                text={moreTimeLabel}
+                height={48}
+                onTap={() => void giveMoreTime()}
+              />
+              {status.extraMinutes > 0 && (
+                <p className="parents-card__note">Бугунга қўшилди: {status.extraMinutes} дақиқа</p>
+              )}
+            </div>
+          )}
+        </section>
+
+        <section className="parents-card" aria-labelledby="parents-week">
+          <h2 id="parents-week" className="parents-card__title">
+            Сўнгги 7 кун (дақиқа)
+          </h2>
+          {days.length > 0 && <WatchTimeChart days={days} limitMinutes={status.limitMinutes} />}
+        </section>
+
+        <section className="parents-card" aria-labelledby="parents-pin">
+          <h2 id="parents-pin" className="parents-card__title">
+            PIN
+          </h2>
+          <p className="parents-card__note">
+            {hasPin
+              ? 'Бўлимга PIN билан кирилади'
+              : 'PIN ўрнатилмаган: бўлимга савол орқали кирилади'}
+          </p>
+          {canHashPin() ? (
+            <div className="parents-card__buttons">
+              <MainButtonWidget
+                text={hasPin ? 'PIN ни ўзгартириш' : 'PIN ўрнатиш'}
+                height={48}
+                onTap={() => void stack.push(<PinSetupPage />)}
+              />
+              {hasPin && (
+                <MainButtonWidget
+                  text="PIN ни ўчириш"
+                  height={48}
+                  color="var(--parents-quiet-button)"
+                  textStyle={{ color: 'var(--text)', fontSize: 16 }}
+                  onTap={removePin}
+                />
+              )}
+            </div>
+          ) : (
+            <p className="parents-card__note">Бу қурилмада PIN ўрнатиб бўлмайди</p>
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
+import { parentGateStore, pinLength } from '../../data/parents/parentGateStore';
+import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { TitleBar } from '../../widgets/TitleBar';
+import { NumberPad } from './NumberPad';
+import './parents.css';
+
+export const pinSavedText = 'PIN сақланди';
+
+/** Setting a new PIN: typed twice on the app's number pad, then stored as its hash only. */
+export function PinSetupPage() {
+  const navigation = useNavigation();
+  const entryKey = useEntryKey();
+  const [first, setFirst] = useState<string | undefined>();
+  const [entry, setEntry] = useState('');
+  const [mismatch, setMismatch] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const complete = (pin: string) => {
+    if (first === undefined) {
+      setFirst(pin);
+      setEntry('');
+      return;
+    }
+    if (pin !== first) {
+      setFirst(undefined);
+      setEntry('');
+      setMismatch(true);
+      return;
+    }
+    setSaving(true);
+    parentGateStore.setPin(pin).then(
+      () => {
+        navigation.stack.popEntry(entryKey);
+        MethodHelpers.showCustomSnackBar(navigation, pinSavedText);
+      },
+      (error: unknown) => {
+        console.error('The PIN could not be stored:', error);
+        setSaving(false);
+        setFirst(undefined);
+        setEntry('');
+        MethodHelpers.showCustomSnackBar(navigation, 'PIN сақланмади', { isDanger: true });
+      },
+    );
+  };
+
+  const typeDigit = (digit: string) => {
+    if (saving || entry.length >= pinLength) return;
+    const next = entry + digit;
+    setEntry(next);
+    setMismatch(false);
+    if (next.length === pinLength) complete(next);
+  };
+
+  return (
+    <div className="parents-screen" data-testid="pin-setup">
+      <TitleBar title="PIN ўрнатиш" onBack={() => navigation.stack.popEntry(entryKey)} />
+      <div className="parent-gate">
+        <div className="parent-gate__ask">
+          <p className="parent-gate__prompt">
+            {first === undefined ? 'Янги PIN ни киритинг (4 рақам)' : 'PIN ни яна бир бор киритинг'}
+          </p>
+          <div className="parent-gate__entry" role="status" aria-label="Киритилган PIN">
+            {Array.from({ length: pinLength }, (_, i) => (
+              <span
+                key={i}
+                className={`parent-gate__dot${i < entry.length ? ' parent-gate__dot--on' : ''}`}
+              />
+            ))}
+          </div>
+          <p className="parent-gate__message" role="alert">
+            {mismatch ? 'PIN лар бир хил эмас. Қайтадан киритинг' : ''}
+          </p>
+        </div>
+        <NumberPad
+          onDigit={typeDigit}
+          onErase={() => setEntry((e) => e.slice(0, -1))}
+          disabled={saving}
+        />
+      </div>
+    </div>
+  );
+}
