@@ -1,14 +1,26 @@
-// Browsing benchmark: the main screen, search keystrokes and scrolling on databases of 10,000
-// and 100,000 episodes, in headless Chromium, each figure beside a baseline of the same run
-// (search: the same text as an SQL LIKE query in a worker; lists: an unvirtualised render).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// npm run bench:browse [-- --sizes 10000,100000 --strict]
+//
+// Browsing benchmark in headless Chromium at 360×800, on databases of 10,000 and 100,000
+// episodes, each at full speed and with the page's CPU slowed 4× (CDP
+// Emulation.setCPUThrottlingRate, as a low-end phone):
+//   - the real app (its production build, the database copied and opened the real way, first
+//     run and later run): the wait from the dashboard's first frame to the frame with its first
+//     row (0 when the rows come with the dashboard);
+//   - the main screen mounted on its own: the cold first mount and the warm median, beside an
+//     unvirtualised render of the same rows (the same work done the simple way);
+//   - search keystrokes (typed, deleted, a paste, a mid-word edit): input event to the frame
+//     that paints the result; and the matching alone beside a full pass for every keystroke;
+//   - dropped frames while scrolling the main screen and a long result list, beside the same
+//     lists unvirtualised.
+// Each figure is printed with its target; --strict makes a missed target fail the run.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-/* global document, window -- inside page.evaluate */
+/* global document, window, requestAnimationFrame, MutationObserver -- in pages */
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { Figures, median, ms, percentile, ratio, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
   databaseBytes,
@@ -21,35 +33,35 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const project = resolve(here, '..');
 const dataDir = join(project, 'bench-data');
 const harnessDir = join(dataDir, 'browse-harness');
-const sizes = (process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+const appDir = join(dataDir, 'browse-app');
 
-// A child typing, deleting and typing again; every entry is the field's whole text.
-// The Latin word is found through the folded keys (every title is Cyrillic).
-const words = ['алпомиш', 'ТЕМУР', 'қисм', 'Бухорий', 'amir temur'];
-const typing = [];
-for (const word of words) {
-  for (let i = 1; i <= word.length; i++) typing.push(word.slice(0, i));
-  for (let i = word.length - 1; i >= 0; i--) typing.push(word.slice(0, i));
+const args = process.argv.slice(2);
+const sizesArg = args.includes('--sizes') ? args[args.indexOf('--sizes') + 1] : undefined;
+const sizes = (sizesArg ?? process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+const SLOW_CPU = 4;
+
+/**
+ * A child typing, deleting and typing again, pasting a word and mending one in the middle;
+ * every entry is the field's whole text after the keystroke. The Latin word is found through
+ * the folded keys (every title is Cyrillic).
+ */
+function keystrokes() {
+  const list = [];
+  const type = (text) => list.push({ text, inputType: 'insertText' });
+  const erase = (text) => list.push({ text, inputType: 'deleteContentBackward' });
+  for (const word of ['алпомиш', 'ТЕМУР', 'қисм', 'amir temur']) {
+    for (let i = 1; i <= word.length; i++) type(word.slice(0, i));
+    for (let i = word.length - 1; i >= 0; i--) erase(word.slice(0, i));
+  }
+  list.push({ text: 'Бухорий', inputType: 'insertFromPaste' });
+  erase('Бухрий'); // a letter taken out of the middle…
+  type('Бухорий'); // …and put back
+  erase('');
+  list.push({ text: 'Темур, 1', inputType: 'insertFromPaste' });
+  erase('Темур 1');
+  erase('');
+  return list;
 }
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.db': 'application/octet-stream',
-};
-
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-const median = (values) => percentile(values, 50);
-const ms = (v) => `${v.toFixed(1)} ms`;
-const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}×` : '–');
 
 async function buildHarness() {
   await build({
@@ -65,199 +77,245 @@ async function buildHarness() {
   });
 }
 
-/** Serves the harness; any request for the database asset gets the current bench database. */
-function serve(getDb) {
-  const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(harnessDir, pathname));
-    if (pathname.endsWith('/my_db_new.db') || pathname.endsWith('/bench.db')) file = getDb();
-    else if (file !== harnessDir && !file.startsWith(harnessDir + sep)) {
-      res.writeHead(403).end();
-      return;
-    } else if (!existsSync(file) || pathname.endsWith('/')) file = join(harnessDir, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    res.end(readFileSync(file));
+/** The app's own production build, as users get it. */
+async function buildApp() {
+  await build({ root: project, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+}
+
+/** Serves `dir`; any request for the database asset gets the current bench database. */
+function serveDir(dir, getDb) {
+  return serveFiles((pathname) => {
+    if (pathname.endsWith('/my_db_new.db')) return getDb();
+    const file = normalize(join(dir, pathname.endsWith('/') ? `${pathname}index.html` : pathname));
+    return file.startsWith(dir + sep) ? file : undefined;
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 // A real raster picture stands in for the thumbnails (decoded off the main thread like a JPEG).
-const thumbnail = readFileSync(join(project, 'public/assets/images/no_image.png'));
+const thumbnail = join(project, 'public/assets/images/no_image.png');
 
-async function runSize(browser, baseUrl, size) {
+async function phoneContext(browser) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: 'block',
   });
   // Thumbnails come from a local stand-in; nothing else leaves the machine.
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route, request) =>
       new URL(request.url()).hostname.endsWith('ytimg.com')
-        ? route.fulfill({ status: 200, contentType: 'image/png', body: thumbnail })
+        ? route.fulfill({ status: 200, contentType: 'image/png', path: thumbnail })
         : route.abort(),
   );
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(`${baseUrl}/`);
-  await page.waitForFunction(() => document.title === 'bench-browse ready');
-  const bench = (name, ...args) => page.evaluate(([n, a]) => window.bench[n](...a), [name, args]);
-
-  // Fewer repeats on the large database, where every step takes seconds.
-  const repeats = size > 20_000 ? 1 : 3;
-  const opened = await bench('openDatabase');
-  const main = [];
-  for (let i = 0; i < repeats + 2; i++) main.push(await bench('mainScreen', false));
-  const plainMain = [];
-  for (let i = 0; i < repeats; i++) plainMain.push(await bench('mainScreen', true));
-
-  const keys = { sync: [], commit: [], presented: [], mountedCards: 0 };
-  for (let round = 0; round < repeats; round++) {
-    const r = await bench('searchKeystrokes', typing);
-    keys.sync.push(...r.sync);
-    keys.commit.push(...r.commit);
-    keys.presented.push(...r.presented);
-    keys.mountedCards = Math.max(keys.mountedCards, r.mountedCards);
-  }
-  const keyTimes = [];
-  for (let round = 0; round < repeats; round++) keyTimes.push(await bench('searchKeys'));
-  const matchTimes = [];
-  for (let round = 0; round < repeats; round++) {
-    matchTimes.push(...(await bench('matchOnly', typing)));
-  }
-  const likeTimes = [];
-  for (let round = 0; round < repeats; round++) {
-    likeTimes.push(...(await bench('likeKeystrokes', typing, `${baseUrl}/bench.db`)));
-  }
-
-  const scrollMain = await bench('scrollMain', false);
-  const scrollMainPlain = await bench('scrollMain', true);
-  const scrollResults = await bench('scrollResults', 'а', false);
-  const scrollResultsPlain = await bench('scrollResults', 'а', true);
-  await context.close();
-  return {
-    size,
-    opened,
-    main,
-    plainMain,
-    keys,
-    keyTimes,
-    matchTimes,
-    likeTimes,
-    scrollMain,
-    scrollMainPlain,
-    scrollResults,
-    scrollResultsPlain,
-  };
+  return context;
 }
 
-function report(r) {
-  const lines = [];
-  const row = (label, value, base, note = '') =>
-    lines.push(
-      `  ${label.padEnd(44)} ${value.padStart(12)}   baseline ${base.padStart(12)}   ${note}`,
+async function slowDown(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Records, in the app's page, the frames that first show the dashboard and its first row
+ * (requestAnimationFrame times: equal when both came in one frame).
+ */
+function recordDashboardFrames() {
+  const w = window;
+  w.benchFrames = {};
+  const observer = new MutationObserver(() => {
+    const frames = w.benchFrames;
+    if (frames.dashboardSeen === undefined && document.querySelector('[data-testid="dashboard"]')) {
+      frames.dashboardSeen = performance.now();
+      requestAnimationFrame((t) => (frames.dashboard = t));
+    }
+    if (frames.dashboardSeen !== undefined && document.querySelector('.playlist-row')) {
+      observer.disconnect();
+      requestAnimationFrame((t) => (frames.row = t));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Dashboard shown → first row drawn in the real app: a first run, then a later run. */
+async function dashboardWait(browser, appUrl, rate, runs) {
+  const first = [];
+  const later = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await phoneContext(browser);
+    try {
+      await context.addInitScript(recordDashboardFrames);
+      // A first run (the copy is made), then the app started again after it was closed.
+      for (const into of [first, later]) {
+        const page = await context.newPage();
+        page.on('pageerror', (error) => console.error('app error:', error.message));
+        if (rate > 1) await slowDown(page, rate);
+        await page.goto(appUrl);
+        await page.waitForFunction(() => window.benchFrames.row !== undefined, undefined, {
+          timeout: 120_000,
+        });
+        into.push(await page.evaluate(() => window.benchFrames.row - window.benchFrames.dashboard));
+        await page.close();
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return { first, later };
+}
+
+async function harnessRuns(browser, baseUrl, size, rate) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction(() => document.title === 'bench-browse ready');
+    if (rate > 1) await slowDown(page, rate);
+    const bench = (name, ...a) => {
+      if (process.env.BENCH_TRACE) console.log(`  … ${name}`);
+      return page.evaluate(([n, x]) => window.bench[n](...x), [name, a]);
+    };
+
+    // Fewer repeats on the large database, where every step takes seconds.
+    const repeats = size > 20_000 ? 1 : 3;
+    const opened = await bench('openDatabase');
+    const main = [];
+    for (let i = 0; i < repeats + 3; i++) main.push(await bench('mainScreen', false));
+    const plainMain = [];
+    for (let i = 0; i < repeats; i++) plainMain.push(await bench('mainScreen', true));
+
+    const typing = keystrokes();
+    const keys = { presented: [], mountedCards: 0 };
+    for (let round = 0; round < repeats; round++) {
+      const r = await bench('searchKeystrokes', typing);
+      keys.presented.push(...r.presented);
+      keys.mountedCards = Math.max(keys.mountedCards, r.mountedCards);
+    }
+    const keyTimes = [];
+    for (let round = 0; round < repeats; round++) keyTimes.push(await bench('searchKeys'));
+    const matching = [];
+    const fullPass = [];
+    for (let round = 0; round < repeats; round++) {
+      matching.push(...(await bench('matchOnly', typing)));
+      fullPass.push(...(await bench('matchFullPass', typing)));
+    }
+
+    const scrollMain = await bench('scrollMain', false);
+    const scrollMainPlain = await bench('scrollMain', true);
+    const scrollResults = await bench('scrollResults', 'а', false);
+    const scrollResultsPlain = await bench('scrollResults', 'а', true);
+    return {
+      opened,
+      main,
+      plainMain,
+      keys,
+      keyTimes,
+      matching,
+      fullPass,
+      scrollMain,
+      scrollMainPlain,
+      scrollResults,
+      scrollResultsPlain,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Targets: rows on the dashboard's first frame at 10,000; ≤ 100 ms at 100,000 (any speed). */
+const dashboardTarget = (size) => (size <= 10_000 ? 0 : 100);
+/** Keystroke p95: 16 ms at 10,000 at full speed; 50 ms at 100,000 with the CPU slowed 4×. */
+const keystrokeTarget = (size, rate) => {
+  if (size <= 10_000 && rate === 1) return 16;
+  if (size > 10_000 && rate === SLOW_CPU) return 50;
+  return undefined;
+};
+
+function report(figures, size, rate, wait, r) {
+  const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate}×`;
+  figures.heading(
+    `${size.toLocaleString('en')} episodes, ${speed} (database opened in ${ms(r.opened.openedMs)}, ${r.opened.episodes} rows)`,
+  );
+  const target = dashboardTarget(size);
+  for (const [label, values] of [
+    ['app: dashboard shown → first row drawn, first run', wait.first],
+    ['app: dashboard shown → first row drawn, later run', wait.later],
+  ]) {
+    const worst = Math.max(...values);
+    figures.figure(
+      label,
+      ms(worst),
+      target === 0 ? '0 ms (same frame)' : `≤ ${target} ms`,
+      worst <= target,
+      `worst of ${values.length}`,
     );
-  lines.push(
-    `\n${r.size.toLocaleString('en')} episodes (database opened in ${ms(r.opened.openedMs)}, ${r.opened.episodes} rows)`,
-  );
-  const main = median(r.main.map((m) => m.firstRowPaintedMs));
+  }
+
+  const [cold, ...warmRuns] = r.main;
   const plain = median(r.plainMain.map((m) => m.firstRowPaintedMs));
-  const queries = median(r.main.map((m) => m.queriesMs));
-  const drawn = median(r.main.map((m) => m.drawnMs));
-  const plainDrawn = median(r.plainMain.map((m) => m.drawnMs));
-  row(
-    'main screen: mount → its last query answered',
-    ms(queries),
-    ms(median(r.plainMain.map((m) => m.queriesMs))),
-    'ids, then each series, one at a time',
+  figures.figure(
+    'main screen alone: cold first mount → first row',
+    ms(cold.firstRowPaintedMs),
+    size <= 10_000 && rate === 1 ? '≤ 100 ms' : '',
+    size <= 10_000 && rate === 1 ? cold.firstRowPaintedMs <= 100 : undefined,
+    `read ${ms(cold.queriesMs)}, then drawn ${ms(cold.drawnMs)}; unvirtualised ${ms(plain)}`,
   );
-  row(
-    'main screen: last answer → first row painted',
-    ms(drawn),
-    ms(plainDrawn),
-    `${ratio(drawn, plainDrawn)} of unvirtualised`,
+  const warm = median(warmRuns.map((m) => m.firstRowPaintedMs));
+  figures.figure(
+    'main screen alone: warm mount → first row (median)',
+    ms(warm),
+    '',
+    undefined,
+    `${ratio(warm, plain)} of unvirtualised; ${warmRuns[0].cards} cards built vs ${r.plainMain[0].cards}`,
   );
-  row(
-    'main screen: mount → first row painted (median)',
-    ms(main),
-    ms(plain),
-    `${ratio(main, plain)} of unvirtualised; ${r.main[0].cards} cards built vs ${r.plainMain[0].cards}`,
-  );
-  const p50 = median(r.keys.sync);
-  const p95 = percentile(r.keys.sync, 95);
-  const l50 = median(r.likeTimes);
-  const l95 = percentile(r.likeTimes, 95);
-  row(
-    'search keystroke: input → results laid out p50',
-    ms(p50),
-    ms(l50),
-    `${ratio(p50, l50)} of SQL LIKE in the worker`,
-  );
-  row(
-    'search keystroke: input → results laid out p95',
+
+  const p50 = median(r.keys.presented);
+  const p95 = percentile(r.keys.presented, 95);
+  const keyTarget = keystrokeTarget(size, rate);
+  figures.figure(
+    'search keystroke: input → result painted, p95',
     ms(p95),
-    ms(l95),
-    `${ratio(p95, l95)} of SQL LIKE in the worker`,
+    keyTarget ? `≤ ${keyTarget} ms` : '',
+    keyTarget ? p95 <= keyTarget : undefined,
+    `p50 ${ms(p50)}; ${r.keys.presented.length} keystrokes, at most ${r.keys.mountedCards} cards mounted`,
   );
-  row(
+  figures.figure(
     'search keys: built when the page loads (median)',
     ms(median(r.keyTimes.map((k) => k.built))),
     '',
+    undefined,
     `every title lower-cased and folded; ${ms(median(r.keyTimes.map((k) => k.rebuilt)))} when read again`,
   );
-  row(
-    'search keystroke: of which the matching, p50 / p95',
-    `${ms(median(r.matchTimes))} / ${ms(percentile(r.matchTimes, 95))}`,
+  figures.figure(
+    'search matching alone, p50 / p95',
+    `${ms(median(r.matching))} / ${ms(percentile(r.matching, 95))}`,
     '',
-    'the same texts matched without drawing',
+    undefined,
+    `full pass per keystroke: ${ms(median(r.fullPass))} / ${ms(percentile(r.fullPass, 95))}`,
   );
-  row(
-    'search keystroke: of which React, p50 / p95',
-    `${ms(median(r.keys.commit))} / ${ms(percentile(r.keys.commit, 95))}`,
-    '',
-    'input handled and the new cards committed, before style and layout',
-  );
-  row(
-    'search keystroke: input → next frame p95',
-    ms(percentile(r.keys.presented, 95)),
-    '',
-    `(${r.keys.sync.length} keystrokes; at most ${r.keys.mountedCards} cards mounted)`,
-  );
+
   const scroll = (label, v, b) =>
-    row(
+    figures.figure(
       label,
       `${v.dropped} dropped`,
-      `${b.dropped} dropped`,
-      `${v.frames} frames at ${v.frameMs.toFixed(1)} ms; worst ${ms(v.worstFrameMs)} vs ${ms(b.worstFrameMs)}; scrolled ${v.scrolledPx} px`,
+      size <= 10_000 && rate === 1 ? '0 dropped' : '',
+      size <= 10_000 && rate === 1 ? v.dropped === 0 : undefined,
+      `${v.frames} frames at ${v.frameMs.toFixed(1)} ms, worst ${ms(v.worstFrameMs)}; unvirtualised ${b.dropped} dropped, worst ${ms(b.worstFrameMs)}`,
     );
   scroll('scroll main screen', r.scrollMain, r.scrollMainPlain);
   scroll(`scroll ${r.scrollResults.results} results of "а"`, r.scrollResults, r.scrollResultsPlain);
-  row(
-    `  results of "а": typed → painted`,
-    ms(r.scrollResults.mountMs),
-    ms(r.scrollResultsPlain.mountMs),
-    `baseline: ${r.scrollResultsPlain.built.toLocaleString('en')} cards built at once`,
-  );
-  if (r.plainMain[0].cards < r.size) {
-    lines.push(
+  if (r.plainMain[0].cards < size) {
+    console.log(
       `  (the unvirtualised baselines build at most ${r.plainMain[0].cards.toLocaleString('en')} cards: a lower bound of a full render)`,
     );
   }
-  console.log(lines.join('\n'));
-  return {
-    main,
-    p95,
-    droppedMain: r.scrollMain.dropped,
-    droppedResults: r.scrollResults.dropped,
-  };
 }
 
 async function main() {
+  const figures = new Figures('bench:browse');
   mkdirSync(dataDir, { recursive: true });
   const catalogue = readCatalogue();
   const dbFiles = {};
@@ -271,9 +329,10 @@ async function main() {
     );
   }
   await buildHarness();
+  await buildApp();
   let current = dbFiles[sizes[0]];
-  const server = await serve(() => current);
-  const baseUrl = `http://127.0.0.1:${server.address().port}`;
+  const harness = await serveDir(harnessDir, () => current);
+  const app = await serveDir(appDir, () => current);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -283,27 +342,21 @@ async function main() {
       '--disable-quic',
     ],
   });
-  const targets = [];
   try {
     for (const size of sizes) {
       current = dbFiles[size];
-      const figures = report(await runSize(browser, baseUrl, size));
-      if (size === 10000) targets.push(figures);
+      for (const rate of [1, SLOW_CPU]) {
+        const wait = await dashboardWait(browser, `${app.url}/`, rate, size > 20_000 ? 1 : 3);
+        const runs = await harnessRuns(browser, harness.url, size, rate);
+        report(figures, size, rate, wait, runs);
+      }
     }
   } finally {
     await browser.close();
-    server.close();
+    harness.close();
+    app.close();
   }
-  for (const t of targets) {
-    console.log('\nTargets (10,000 episodes):');
-    console.log(`  keystroke p95 under 16 ms: ${t.p95 < 16 ? 'met' : 'MISSED'} (${ms(t.p95)})`);
-    console.log(
-      `  main screen under 100 ms after open: ${t.main < 100 ? 'met' : 'MISSED'} (${ms(t.main)})`,
-    );
-    console.log(
-      `  no dropped frames: ${t.droppedMain + t.droppedResults === 0 ? 'met' : 'MISSED'} (main ${t.droppedMain}, results ${t.droppedResults})`,
-    );
-  }
+  figures.finish();
 }
 
 await main();

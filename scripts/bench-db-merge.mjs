@@ -7,13 +7,12 @@
 // same merge statements on native SQLite (better-sqlite3) on the same files. The benchmark
 // fails when a bookmark or a history row is lost.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
+import { median, ms, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
   catalogueRevision,
@@ -28,12 +27,6 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** The worker has this long to load the engine before the open, as during the splash screen. */
 const SPLASH_MS = 1500;
 export const MERGE_TARGET_MS = 1000;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** The installed catalogue, the update, and the rows the user marks. */
 async function dataset(episodes) {
@@ -69,34 +62,19 @@ async function dataset(episodes) {
   };
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.wasm': 'application/wasm',
-};
-
 /**
  * Serves the harness build; the asset is whichever bytes `asset.bytes` holds at the time, and
  * its revision file names `asset.revision`.
  */
 function serve(dir, asset) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (path.endsWith('/assets/my_db_new.db')) {
-      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
-      return res.end(Buffer.from(asset.bytes));
-    }
+  return serveFiles((path) => {
+    if (path.endsWith('/assets/my_db_new.db')) return { bytes: asset.bytes };
     if (path.endsWith('/assets/my_db_new.revision.json')) {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      return res.end(revisionFileText(asset.revision));
+      return { bytes: Buffer.from(revisionFileText(asset.revision)), type: 'application/json' };
     }
     const target = normalize(join(dir, path));
-    if (!target.startsWith(dir + sep)) return res.writeHead(403).end();
-    if (!existsSync(target) || statSync(target).isDirectory()) return res.writeHead(404).end();
-    res.writeHead(200, { 'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream' });
-    createReadStream(target).pipe(res);
+    return target.startsWith(dir + sep) ? target : undefined;
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 /** The same merge on native SQLite: the working copy after the user's marks, the update attached. */
@@ -148,10 +126,10 @@ function sameIds(found, expected, what) {
 }
 
 /**
- * Runs the merge figure; returns the lines to print. `Database` is better-sqlite3's class
- * (bench-db.mjs loads it).
+ * Runs the merge figure and adds it to `figures` (bench-support's table). `Database` is
+ * better-sqlite3's class (bench-db.mjs loads it).
  */
-export async function benchMerge({ episodes = 10000, runs = 7, Database }) {
+export async function benchMerge({ episodes = 10000, runs = 7, Database, figures }) {
   const data = await dataset(episodes);
   const outDir = mkdtempSync(join(tmpdir(), 'bench-db-merge-page-'));
   const asset = { bytes: data.oldBytes, revision: data.oldRevision };
@@ -171,7 +149,7 @@ export async function benchMerge({ episodes = 10000, runs = 7, Database }) {
       },
     });
     server = await serve(outDir, asset);
-    const url = `http://127.0.0.1:${server.address().port}/scripts/bench-db-merge.html`;
+    const url = `${server.url}/scripts/bench-db-merge.html`;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
@@ -224,23 +202,30 @@ export async function benchMerge({ episodes = 10000, runs = 7, Database }) {
   const merged = median(results.merged);
   const transaction = median(results.transaction);
   const plain = median(results.plain);
-  const row = (label, browserMs, nativeMs, verdict = '') =>
-    `${label.padEnd(44)}${browserMs.toFixed(1).padStart(10)}${nativeMs === undefined ? ''.padStart(10) : nativeMs.toFixed(1).padStart(10)}${nativeMs === undefined ? ''.padStart(9) : `${(browserMs / nativeMs).toFixed(1)}×`.padStart(9)}  ${verdict}`;
-  return [
+  figures.heading(
+    `catalogue merge: ${episodes.toLocaleString('en')} episodes, ${data.bookmarks.length} bookmarks, ${data.history.length} history rows; median of ${runs} runs`,
+  );
+  figures.figure('later start, same catalogue: open', ms(plain));
+  figures.figure(
+    'later start, newer catalogue: open',
+    ms(merged),
+    `< ${MERGE_TARGET_MS} ms`,
+    merged < MERGE_TARGET_MS,
+  );
+  figures.figure(
+    '  of which the merge transaction (browser / native)',
+    `${ms(transaction)} / ${ms(native)}`,
     '',
-    `catalogue merge: ${episodes} episodes, ${data.bookmarks.length} bookmarks, ${data.history.length} history rows; median of ${runs} runs (ms)`,
-    row('later start, same catalogue: open', plain),
-    row(
-      'later start, newer catalogue: open',
-      merged,
-      undefined,
-      `< ${MERGE_TARGET_MS} ms: ${merged < MERGE_TARGET_MS ? 'met' : 'MISSED'}`,
-    ),
-    row('  of which the merge transaction', transaction, native),
-    `every run kept all ${data.bookmarks.length} bookmarks and ${data.history.length} history rows (checked).`,
-    'open: a new worker up to an open database, after the splash; it loads the revision file and,',
-    'when it names a newer catalogue, downloads and checks the asset and merges it. native: the',
-    'same merge statements in',
-    'better-sqlite3 on the same files (attach + transaction).',
-  ];
+    undefined,
+    `${(transaction / native).toFixed(1)}×`,
+  );
+  console.log(
+    [
+      `  every run kept all ${data.bookmarks.length} bookmarks and ${data.history.length} history rows (checked).`,
+      '  open: a new worker up to an open database, after the splash; it loads the revision file',
+      '  and, when it names a newer catalogue, downloads and checks the asset and merges it.',
+      '  native: the same merge statements in better-sqlite3 on the same files (attach +',
+      '  transaction).',
+    ].join('\n'),
+  );
 }

@@ -1,21 +1,24 @@
-// npm run bench:db [-- --episodes 10000 --runs 7]
+// npm run bench:db [-- --runs 5 --sizes 10000,100000 --strict]
 //
 // Times the app's database path in headless Chromium (DatabaseHelper → worker → SQLite wasm on
-// the OPFS pool → records) on a synthetic database, beside the same statements on native
-// SQLite (better-sqlite3 in Node, same file), and prints each median with its ratio.
+// the OPFS pool → records) on synthetic databases with bookmarks and history, beside the same
+// statements on native SQLite (better-sqlite3 in Node, same file). Native and browser runs take
+// turns, so a machine that slows down mid-run slows both. Each read path of the helper is timed
+// on its own; target: at most 1.5× native. The first-run copy and open is timed from the page's
+// start, as the app does it while the splash plays.
 // better-sqlite3 is not a dependency of the app: the first run installs it into
 // bench-data/native (git-ignored; it compiles from source, about two minutes).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createReadStream, statSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+/* global document -- inside page.evaluate */
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { benchMerge } from './bench-db-merge.mjs';
+import { Figures, median, ms, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
   catalogueRevision,
@@ -30,26 +33,33 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 function options() {
   const args = process.argv.slice(2);
-  const value = (name, fallback) => {
+  const value = (name) => {
     const i = args.indexOf(`--${name}`);
-    const n = i >= 0 ? Number(args[i + 1]) : fallback;
-    if (!Number.isSafeInteger(n) || n < 1) throw new Error(`--${name} needs a positive number`);
-    return n;
+    return i >= 0 ? args[i + 1] : undefined;
   };
-  return { episodes: value('episodes', 10000), runs: value('runs', 7) };
+  const runs = Number(value('runs') ?? 5);
+  const sizes = (value('sizes') ?? value('episodes') ?? '10000,100000').split(',').map(Number);
+  for (const n of [runs, ...sizes]) {
+    if (!Number.isSafeInteger(n) || n < 1)
+      throw new Error('--runs and --sizes take positive numbers');
+  }
+  return { runs, sizes };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+/** Every 97th episode bookmarked and every 53rd in the history, with distinct times. */
+function withUserRows(rows) {
+  return rows.map((row, i) => ({
+    ...row,
+    ...(i % 97 === 0 ? { saved: 1, saved_time: 1_700_000_000_000 + i } : {}),
+    ...(i % 53 === 0 ? { last_view: 1, last_viewed_time: 1_700_000_500_000 - i } : {}),
+  }));
+}
 
 async function benchDatabase(episodes) {
-  const file = join(root, 'bench-data', `videos-${episodes}.db`);
+  const file = join(root, 'bench-data', `db-user-rows-${episodes}.db`);
   if (!existsSync(file) || !existsSync(revisionFilePath(file))) {
     mkdirSync(dirname(file), { recursive: true });
-    const rows = syntheticRows(readCatalogue(), episodes);
+    const rows = withUserRows(syntheticRows(readCatalogue(), episodes));
     writeFileSync(file, await databaseBytes(rows));
     writeFileSync(revisionFilePath(file), revisionFileText(catalogueRevision(rows)));
   }
@@ -58,14 +68,7 @@ async function benchDatabase(episodes) {
 
 function loadBetterSqlite() {
   const dir = join(root, 'bench-data', 'native');
-  const binary = join(
-    dir,
-    'node_modules',
-    'better-sqlite3',
-    'build',
-    'Release',
-    'better_sqlite3.node',
-  );
+  const binary = join(dir, 'node_modules/better-sqlite3/build/Release/better_sqlite3.node');
   if (!existsSync(binary)) {
     mkdirSync(dir, { recursive: true });
     writeFileSync(join(dir, 'package.json'), '{ "private": true }\n');
@@ -79,130 +82,124 @@ function loadBetterSqlite() {
   return createRequire(join(dir, 'package.json'))('better-sqlite3');
 }
 
-/** The splash screen runs 3.3 s before the first query; the engine needs far less to load. */
-const SPLASH_MS = 1500;
-
-const SQL = {
-  playlistIds: 'SELECT DISTINCT playlist_id FROM videos WHERE playlist_id IS NOT NULL',
-  playlist: 'select * from videos where playlist_id = ?',
-  all: 'select * from videos',
-  insert:
-    'insert or replace into videos(id,saved,saved_time,playlist_id,video_image,video_title,video_id,description,is_new,last_view,is_downloaded,last_viewed_time,downloaded_time)\n    values(?,?,?,?,?,?,?,?,?,?,?,?,?)',
-};
-
 function time(run) {
   const start = performance.now();
   run();
   return performance.now() - start;
 }
 
-/** The same work on native SQLite, on a fresh copy of the same file for every run. */
-function nativeRuns(Database, file, runs) {
-  const results = { open: [], warm: [], series: [], seriesAgain: [], getAll: [], writes: [] };
-  const dir = mkdtempSync(join(tmpdir(), 'bench-db-native-'));
+/** One native run: a fresh copy of the file (copy + open timed), then each read `times` times. */
+function nativeRun(Database, statements, file, dir, times) {
+  const copy = join(dir, `main_${Date.now()}.db`);
+  let db;
+  const open = time(() => {
+    copyFileSync(file, copy);
+    db = new Database(copy, { fileMustExist: true });
+    if (db.pragma('user_version', { simple: true }) !== 1) db.pragma('user_version = 1');
+  });
   try {
-    for (let run = 0; run < runs; run++) {
-      const copy = join(dir, `main_${run}.db`);
-      const openDb = () => {
-        const db = new Database(copy, { fileMustExist: true });
-        if (db.pragma('user_version', { simple: true }) !== 1) db.pragma('user_version = 1');
-        return db;
-      };
-      let db;
-      results.open.push(
-        time(() => {
-          copyFileSync(file, copy);
-          db = openDb();
-        }),
-      );
-      db.close();
-      results.warm.push(time(() => (db = openDb())));
-      results.series.push(
-        time(() => {
-          const ids = db.prepare(SQL.playlistIds).pluck().all();
-          const playlist = db.prepare(SQL.playlist);
-          for (const id of ids) playlist.all(id);
-        }),
-      );
-      results.seriesAgain.push(
-        time(() => {
-          const ids = db.prepare(SQL.playlistIds).pluck().all();
-          const playlist = db.prepare(SQL.playlist);
-          for (const id of ids) playlist.all(id);
-        }),
-      );
-      results.getAll.push(time(() => db.prepare(SQL.all).all()));
-      const rows = db.prepare(SQL.all).all().slice(0, 100);
-      const insert = db.prepare(SQL.insert);
-      results.writes.push(
-        time(() => {
-          rows.forEach((r, i) =>
-            insert.run(
-              r.id,
-              r.saved ? 0 : 1,
-              1_700_000_000_000 + i,
-              r.playlist_id,
-              r.video_image,
-              r.video_title,
-              r.video_id,
-              r.description,
-              r.is_new,
-              r.last_view,
-              r.is_downloaded,
-              r.last_viewed_time,
-              r.downloaded_time,
-            ),
-          );
-        }),
-      );
-      db.close();
+    const ids = db.prepare(statements.getPlaylistIds).pluck();
+    const playlist = db.prepare(statements.getNewPlayList);
+    const first = ids.all()[0];
+    const reads = {
+      playlistIds: () => ids.all(),
+      playlist: () => playlist.all(first),
+      saved: () => db.prepare(statements.getListSaved).all(),
+      lastSeen: () => db.prepare(statements.getListLastSeen).all(),
+      all: () => db.prepare(statements.getAll).all(),
+      series: () => ids.all().map((id) => playlist.all(id)),
+    };
+    const result = { open: [open] };
+    for (const [name, read] of Object.entries(reads)) {
+      read();
+      result[name] = Array.from({ length: times }, () => time(read));
     }
+    result.counts = {
+      all: db.prepare('select count(*) from videos').pluck().get(),
+      saved: db.prepare(statements.getListSaved).all().length,
+      lastSeen: db.prepare(statements.getListLastSeen).all().length,
+    };
+    const rows = db.prepare(statements.getAll).all().slice(0, 100);
+    const insert = db.prepare(statements.insertSaved);
+    result.writes = [
+      time(() =>
+        rows.forEach((r, i) =>
+          insert.run(
+            r.id,
+            r.saved ? 0 : 1,
+            1_700_000_000_000 + i,
+            r.playlist_id,
+            r.video_image,
+            r.video_title,
+            r.video_id,
+            r.description,
+            r.is_new,
+            r.last_view,
+            r.is_downloaded,
+            r.last_viewed_time,
+            r.downloaded_time,
+          ),
+        ),
+      ),
+    ];
+    return result;
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    db.close();
+    rmSync(copy, { force: true });
   }
-  return results;
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.db': 'application/octet-stream',
-  '.json': 'application/json',
+/** One browser run in a new context (an empty origin-private file system: a first run). */
+async function browserRun(browser, pageUrl, times) {
+  const context = await browser.newContext();
+  try {
+    const tab = await context.newPage();
+    tab.on('pageerror', (error) => console.error('bench page:', error.message));
+    await tab.goto(pageUrl);
+    await tab.waitForFunction(() => document.title === 'bench-db ready');
+    const bench = (name, ...args) =>
+      tab.evaluate(([n, a]) => globalThis.dbBench[n](...a), [name, args]);
+    const result = { open: [await bench('open')] };
+    Object.assign(result, await bench('reads', times));
+    result.counts = await bench('counts');
+    result.writes = [await bench('writes')];
+    // A later run: the working copy is there; the worker starts with the page.
+    await tab.reload();
+    await tab.waitForFunction(() => document.title === 'bench-db ready');
+    result.warm = [await bench('open')];
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+const add = (into, from) => {
+  for (const [key, values] of Object.entries(from)) {
+    if (Array.isArray(values)) (into[key] ??= []).push(...values);
+  }
 };
 
-/** Serves the harness build, with the benchmark database and its revision file as the app's. */
-function serve(dir, file) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const shipped = path.endsWith('/assets/my_db_new.db')
-      ? file
-      : path.endsWith('/assets/my_db_new.revision.json')
-        ? revisionFilePath(file)
-        : undefined;
-    const target = shipped ?? normalize(join(dir, path));
-    if (target !== shipped && !target.startsWith(dir + sep)) return res.writeHead(403).end();
-    if (!existsSync(target) || statSync(target).isDirectory()) return res.writeHead(404).end();
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'Content-Length': statSync(target).size,
-    });
-    createReadStream(target).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
+const READS = [
+  ['playlistIds', 'getPlaylistIds'],
+  ['playlist', 'getNewPlayList (one series)'],
+  ['saved', 'getListSaved'],
+  ['lastSeen', 'getListLastSeen'],
+  ['all', 'getAll'],
+  ['series', 'main screen read (getSeries)'],
+];
+const READ_RATIO = 1.5;
+/** The first-run copy and open: it and the main screen's read must fit the 3.3 s splash. */
+const OPEN_TARGET_MS = { 10000: 300, 100000: 1500 };
 
-async function browserRuns(file, runs) {
+async function main() {
+  const { runs, sizes } = options();
+  const figures = new Figures('bench:db');
+  const files = {};
+  for (const size of sizes) files[size] = await benchDatabase(size);
+  const Database = loadBetterSqlite();
+
   const outDir = mkdtempSync(join(tmpdir(), 'bench-db-page-'));
-  const results = {
-    cold: [],
-    open: [],
-    warm: [],
-    series: [],
-    seriesAgain: [],
-    getAll: [],
-    writes: [],
-  };
+  const nativeDir = mkdtempSync(join(tmpdir(), 'bench-db-native-'));
   let server;
   let browser;
   try {
@@ -213,93 +210,94 @@ async function browserRuns(file, runs) {
       build: {
         outDir,
         emptyOutDir: true,
-        rollupOptions: { input: join(root, 'scripts/bench-db.html') },
+        rollupOptions: { input: join(root, 'scripts/bench-db/index.html') },
       },
     });
-    server = await serve(outDir, file);
-    const page = `http://127.0.0.1:${server.address().port}/scripts/bench-db.html`;
+    let current = files[sizes[0]];
+    server = await serveFiles((pathname) => {
+      if (pathname.endsWith('/assets/my_db_new.db')) return current;
+      if (pathname.endsWith('/assets/my_db_new.revision.json')) return revisionFilePath(current);
+      const file = normalize(join(outDir, pathname));
+      return file.startsWith(outDir + sep) ? file : undefined;
+    });
+    const pageUrl = `${server.url}/scripts/bench-db/index.html`;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
     });
-    let rows;
-    for (let run = 0; run < runs; run++) {
-      // A new context has an empty origin-private file system: a true first run.
-      const cold = await browser.newContext();
-      const coldTab = await cold.newPage();
-      await coldTab.goto(page);
-      results.cold.push(await coldTab.evaluate(() => globalThis.dbBench.open()));
-      await cold.close();
+    const statementsPage = await browser.newPage();
+    await statementsPage.goto(pageUrl);
+    await statementsPage.waitForFunction(() => document.title === 'bench-db ready');
+    const statements = await statementsPage.evaluate(() => globalThis.dbBench.statements);
+    await statementsPage.close();
 
-      // As in the app: the worker loads the engine while the splash screen runs.
-      const context = await browser.newContext();
-      const tab = await context.newPage();
-      tab.on('pageerror', (error) => console.error('bench page:', error.message));
-      await tab.goto(page);
-      await tab.waitForTimeout(SPLASH_MS);
-      results.open.push(await tab.evaluate(() => globalThis.dbBench.open()));
-      await tab.reload();
-      await tab.waitForTimeout(SPLASH_MS);
-      results.warm.push(await tab.evaluate(() => globalThis.dbBench.open()));
-      results.series.push(await tab.evaluate(() => globalThis.dbBench.series()));
-      results.seriesAgain.push(await tab.evaluate(() => globalThis.dbBench.series()));
-      results.getAll.push(await tab.evaluate(() => globalThis.dbBench.getAll()));
-      results.writes.push(await tab.evaluate(() => globalThis.dbBench.writes()));
-      rows = await tab.evaluate(() => globalThis.dbBench.count());
-      await context.close();
+    const results = Object.fromEntries(sizes.map((s) => [s, { native: {}, browser: {} }]));
+    for (let run = 0; run < runs; run++) {
+      for (const size of sizes) {
+        current = files[size];
+        // Fewer repeats of each read on the large database, where a read takes a while.
+        const times = size > 20_000 ? 2 : 5;
+        const native = nativeRun(Database, statements, files[size], nativeDir, times);
+        const page = await browserRun(browser, pageUrl, times);
+        if (JSON.stringify(native.counts) !== JSON.stringify(page.counts)) {
+          throw new Error(
+            `the page and native SQLite read different rows: ${JSON.stringify(page.counts)} vs ${JSON.stringify(native.counts)}`,
+          );
+        }
+        results[size].counts = native.counts;
+        add(results[size].native, native);
+        add(results[size].browser, page);
+      }
     }
-    return { results, rows };
+
+    for (const size of sizes) {
+      const { native, browser: page, counts } = results[size];
+      figures.heading(
+        `${size.toLocaleString('en')} episodes (${counts.saved} bookmarked, ${counts.lastSeen} in the last-seen list), median of ${runs} runs: browser / native`,
+      );
+      for (const [key, label] of READS) {
+        const b = median(page[key]);
+        const n = median(native[key]);
+        figures.figure(
+          label,
+          `${ms(b)} / ${ms(n)}`,
+          `≤ ${READ_RATIO}× native`,
+          b <= READ_RATIO * n,
+          `${(b / n).toFixed(2)}×`,
+        );
+      }
+      const open = median(page.open);
+      const target = OPEN_TARGET_MS[size];
+      figures.figure(
+        'first run: copy + open, from the page’s start',
+        ms(open),
+        target ? `≤ ${target} ms` : '',
+        target ? open <= target : undefined,
+        `native file copy + open ${ms(median(native.open))}`,
+      );
+      figures.figure('later run: open, from the page’s start', ms(median(page.warm)));
+      figures.figure(
+        '100 × insertSaved, issued at once',
+        `${ms(median(page.writes))} / ${ms(median(native.writes))}`,
+      );
+    }
+    console.log(
+      [
+        '',
+        'browser: DatabaseHelper in the page, through the worker, to records (the main screen read:',
+        'ids and every series, as the app reads them for its first tab). native: better-sqlite3',
+        'in Node on a fresh copy of the same file, the same statements, rows as objects.',
+      ].join('\n'),
+    );
   } finally {
     await browser?.close();
     server?.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(nativeDir, { recursive: true, force: true });
   }
-}
-
-async function main() {
-  const { episodes, runs } = options();
-  const file = await benchDatabase(episodes);
-  const Database = loadBetterSqlite();
-  const native = nativeRuns(Database, file, runs);
-  const { results: wasm, rows } = await browserRuns(file, runs);
-  native.cold = native.open;
-  if (rows !== episodes) throw new Error(`the page read ${rows} rows, not ${episodes}`);
-
-  const lines = [
-    ['cold', 'first run: copy + open, at page load', { under: 300 }],
-    ['open', 'first run: copy + open, after the splash', { under: 300 }],
-    ['warm', 'later run: open, after the splash', {}],
-    ['series', 'main screen: ids + every playlist, first', { ratio: 3 }],
-    ['seriesAgain', 'main screen again (its tab selected again)', { ratio: 3 }],
-    ['getAll', 'getAll', { ratio: 3 }],
-    ['writes', '100 × insertSaved', {}],
-  ];
-  console.log(`\nbench-db: ${episodes} episodes, median of ${runs} runs (ms)\n`);
-  console.log(
-    `${'operation'.padEnd(44)}${'browser'.padStart(10)}${'native'.padStart(10)}${'ratio'.padStart(9)}  target`,
-  );
-  for (const [key, label, target] of lines) {
-    const w = median(wasm[key]);
-    const n = median(native[key]);
-    const ratio = w / n;
-    let verdict = '';
-    if (target.under) verdict = `< ${target.under} ms: ${w < target.under ? 'met' : 'MISSED'}`;
-    if (target.ratio)
-      verdict = `≤ ${target.ratio}× native: ${ratio <= target.ratio ? 'met' : 'MISSED'}`;
-    console.log(
-      `${label.padEnd(44)}${w.toFixed(1).padStart(10)}${n.toFixed(1).padStart(10)}${`${ratio.toFixed(1)}×`.padStart(9)}  ${verdict}`,
-    );
-  }
-  console.log(
-    [
-      '',
-      'browser: DatabaseHelper in the page, through the worker, to records; "after the splash":',
-      `the worker started with the page and had ${SPLASH_MS} ms to load the engine, as it has during the`,
-      'splash screen; the reads and writes follow the later run. native: better-sqlite3 in Node,',
-      'a fresh copy of the same file per run (first run = file copy + open).',
-    ].join('\n'),
-  );
-  for (const line of await benchMerge({ episodes, runs, Database })) console.log(line);
+  // A later start that finds a newer shipped catalogue merges it into the working copy.
+  await benchMerge({ episodes: 10000, runs, Database, figures });
+  figures.finish();
 }
 
 main().catch((error) => {

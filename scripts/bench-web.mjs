@@ -1,24 +1,30 @@
 // Budgets and audits of the production web build (npm run bench:web builds it first):
 //   1. sizes: the initial JavaScript (gzip) and what else the build ships, the SQLite engine
 //      and the database asset apart;
-//   2. first-load transfer: every byte a phone downloads on its first visit until the first tab
-//      has loaded (Chromium, 360×800), with the same engine and database apart, and what the
-//      service worker then downloads once, in the background, for the offline app;
-//   3. Lighthouse (mobile emulation, simulated slow 4G and a slow CPU) of the app and, as the
-//      baseline of the same run, of a static page with the logo and the name only;
+//   2. JavaScript on the wire: every script a phone downloads on its first visit (the entry,
+//      every chunk, the database worker), counted by the bytes the server sent, up to the
+//      splash's first paint and up to the frame that draws the dashboard's first row, over a
+//      slow 4G connection (CDP network emulation); and what the service worker then downloads
+//      once, in the background, for the offline app;
+//   3. Lighthouse (mobile emulation, simulated slow 4G and a slow CPU), the median of 5 runs on
+//      a trace that lasts until the dashboard's first row is drawn, and, as the baseline of the
+//      same run, a static page with the logo and the name only;
 //   4. an axe-core scan of each screen in both themes.
-// Each figure is printed with its target. `--only axe` (or sizes, transfer, lighthouse, in a
-// comma-separated list) runs only those parts. The YouTube and Google hosts are answered by fakes
-// (or are unreachable) so that only the app itself is measured.
+// Each figure is printed with its target and whether it is met; a miss fails the run only with
+// --strict. `--only axe` (or sizes, transfer, lighthouse, in a comma-separated list) runs only
+// those parts. The YouTube and Google hosts are answered by fakes (or are unreachable) so that
+// only the app itself is measured.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+/* global window, document, requestAnimationFrame, MutationObserver -- in the page */
 import { chromium } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import lighthouse from 'lighthouse';
+import { Figures, contentTypeOf, kib, median } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import { axeScreens, fakeYouTube } from './bench-web-screens.mjs';
 
@@ -35,23 +41,21 @@ const chromiumArgs = [
 
 const TARGETS = {
   initialJsGzip: 100 * 1024,
-  performance: 95,
+  jsToFirstPaint: 0,
+  jsToFirstRow: 180 * 1024,
+  performance: 99,
   accessibility: 95,
+  fcpMs: 1100,
+  tbtMs: 65,
+  cls: 0.04,
 };
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const LIGHTHOUSE_RUNS = 5;
 const ms = (value) => `${Math.round(value)} ms`;
-const verdict = (ok) => (ok ? 'ok' : 'OVER');
-const rows = [];
-function row(figure, value, target = '', status = '') {
-  rows.push([figure, value, target, status]);
-  console.log(
-    `  ${figure.padEnd(46)} ${String(value).padStart(12)}  ${target.padEnd(22)} ${status}`,
-  );
-}
-function heading(text) {
-  console.log(`\n${text}`);
-}
+const figures = new Figures('bench:web');
+const row = (label, value, target = '', met = undefined, note = '') =>
+  figures.figure(label, value, target, met, note);
+const heading = (text) => figures.heading(text);
 
 // ---------------------------------------------------------------------------------------------
 // 1. Sizes of the build
@@ -84,15 +88,22 @@ function sizes() {
   heading('Build sizes (gzip as a compressing host sends them)');
   const initial = sum(initialJs);
   row(
-    'initial JavaScript',
-    kb(initial),
-    `< ${kb(TARGETS.initialJsGzip)}`,
-    `${verdict(initial < TARGETS.initialJsGzip)} (${((100 * initial) / TARGETS.initialJsGzip).toFixed(0)} % of budget)`,
+    'entry JavaScript (the page’s own scripts)',
+    kib(initial),
+    `< ${kib(TARGETS.initialJsGzip)}`,
+    initial < TARGETS.initialJsGzip,
+    `${((100 * initial) / TARGETS.initialJsGzip).toFixed(0)} % of budget`,
   );
-  row('initial CSS', kb(sum(initialCss)));
-  row(`JavaScript loaded later (${later.length} chunks, incl. worker)`, kb(sum(later)));
-  row('SQLite engine (wasm)', wasm.length ? kb(sum(wasm)) : 'none', '', wasm.join(' '));
-  row('database asset', database.length ? kb(sum(database)) : 'none', '', database.join(' '));
+  row('initial CSS', kib(sum(initialCss)));
+  row(`JavaScript loaded later (${later.length} chunks, incl. worker)`, kib(sum(later)));
+  row('SQLite engine (wasm)', wasm.length ? kib(sum(wasm)) : 'none', '', undefined, wasm.join(' '));
+  row(
+    'database asset',
+    database.length ? kib(sum(database)) : 'none',
+    '',
+    undefined,
+    database.join(' '),
+  );
   return { initialJs, wasm, database };
 }
 
@@ -129,8 +140,9 @@ async function startBaselineServer() {
 <body style="margin:0;display:flex;flex-direction:column;align-items:center;justify-content:center;height:100vh;font-family:sans-serif">
 <img src="logo.png" alt="Didirevorod" width="160" height="160"><h1>Didirevorod</h1></body></html>`;
   const server = createServer((req, res) => {
-    if (req.url === '/logo.png') res.writeHead(200, { 'Content-Type': 'image/png' }).end(logo);
-    else res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page);
+    if (req.url === '/logo.png') res.writeHead(200, { 'Content-Type': contentTypeOf('logo.png') });
+    else res.writeHead(200, { 'Content-Type': contentTypeOf('index.html') });
+    res.end(req.url === '/logo.png' ? logo : page);
   });
   const port = await freePort();
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
@@ -138,61 +150,144 @@ async function startBaselineServer() {
 }
 
 // ---------------------------------------------------------------------------------------------
-// 2. First-load transfer
+// 2. JavaScript on the wire
 
-function kindOf(url) {
-  const path = new URL(url).pathname;
-  if (path.endsWith('.wasm')) return 'wasm';
-  if (path.endsWith('.db')) return 'database';
-  if (path.endsWith('.js')) return 'js';
-  if (path.endsWith('.css')) return 'css';
-  if (path.endsWith('.woff2')) return 'fonts';
-  if (/\.(png|jpe?g|svg|webp)$/.test(path)) return 'images';
-  return 'html and other';
+/** Slow 4G, as Lighthouse's mobile profile assumes: 150 ms round trip, 1.6 Mbit/s down. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/**
+ * A proxy in front of the build server that counts the bytes of every response body as sent
+ * (gzip where the server compresses), by path. The browser's own reports leave out the body of
+ * the database worker's script, which loads outside the page.
+ */
+async function countingProxy(target) {
+  const counted = new Map();
+  const server = createServer((req, res) => {
+    const upstream = request(
+      new URL(req.url ?? '/', target),
+      { method: req.method, headers: { ...req.headers, host: new URL(target).host } },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        const path = new URL(req.url ?? '/', target).pathname;
+        answer.on('data', (chunk) => counted.set(path, (counted.get(path) ?? 0) + chunk.length));
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.writeHead(502).end());
+    req.pipe(upstream);
+  });
+  const port = await freePort();
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${port}/`, counted, stop: () => server.close() };
 }
 
-async function firstLoad(browser, url) {
+/** In the page: the time of the frame that first shows a series row (page clock, ms). */
+function recordFirstRowFrame() {
+  const w = window;
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('.playlist-row')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (w.firstRowAt = performance.timeOrigin + performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function javascriptOnTheWire(browser, buildUrl) {
+  const proxy = await countingProxy(buildUrl);
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
   });
-  const origin = new URL(url).origin;
-  await context.route('**', (route) => route.abort('internetdisconnected'));
-  await context.route(`${origin}/**`, (route) => route.continue());
-  const page = await context.newPage();
-  const bytes = {};
-  let thumbnails = 0;
-  page.on('requestfailed', (request) => {
-    if (new URL(request.url()).hostname === 'i.ytimg.com') thumbnails += 1;
-  });
-  page.on('requestfinished', async (request) => {
-    if (!request.url().startsWith(origin)) return;
-    const s = await request.sizes();
-    const kind = kindOf(request.url());
-    bytes[kind] = (bytes[kind] ?? 0) + s.responseBodySize + s.responseHeadersSize;
-  });
-  await page.clock.install();
-  await page.goto(url);
-  await page.clock.runFor(3500);
-  await page.getByTestId('dashboard').waitFor();
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
-  await context.close();
+  try {
+    const origin = new URL(proxy.url).origin;
+    await context.route('**', (route) => route.abort('internetdisconnected'));
+    await context.route(`${origin}/**`, (route) => route.continue());
+    await context.addInitScript(recordFirstRowFrame);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+    // CDP times are seconds on a monotonic clock; a request's wallTime ties them to the epoch.
+    let epochOffset;
+    let navigationStart;
+    const scripts = new Map();
+    let firstPaint;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      epochOffset ??= e.wallTime * 1000 - e.timestamp * 1000;
+      navigationStart ??= e.timestamp * 1000;
+      const path = new URL(e.request.url).pathname;
+      if (path.endsWith('.js')) scripts.set(e.requestId, { path, sent: e.timestamp * 1000 });
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const script = scripts.get(e.requestId);
+      if (script) script.finished = e.timestamp * 1000;
+    });
+    cdp.on('Page.lifecycleEvent', (e) => {
+      if (e.name === 'firstPaint' && firstPaint === undefined) firstPaint = e.timestamp * 1000;
+    });
+    await page.goto(proxy.url);
+    await page.waitForFunction(() => window.firstRowAt !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const firstRow = (await page.evaluate(() => window.firstRowAt)) - epochOffset;
+    const bytesOf = (list) => list.reduce((n, s) => n + (proxy.counted.get(s.path) ?? 0), 0);
+    const all = [...scripts.values()];
+    // Up to a moment: the scripts that had arrived by then. The worker's script loads outside
+    // the page, which never hears when it has arrived: it counts from the moment it was asked.
+    const by = (moment) => all.filter((s) => (s.finished ?? s.sent) < moment);
+    const beforePaint = by(firstPaint);
+    const beforeRow = by(firstRow);
+    const paintBytes = bytesOf(beforePaint);
+    const rowBytes = bytesOf(beforeRow);
 
-  heading('First-load transfer until the first tab has loaded (as sent by scripts/serve.mjs)');
-  const app = Object.entries(bytes)
-    .filter(([k]) => k !== 'wasm' && k !== 'database')
-    .reduce((n, [, v]) => n + v, 0);
-  for (const kind of ['html and other', 'js', 'css', 'fonts', 'images']) {
-    if (bytes[kind]) row(`  ${kind}`, kb(bytes[kind]));
+    heading('JavaScript on the wire, first visit over slow 4G (bytes sent, gzip)');
+    row(
+      'JavaScript up to the splash’s first paint',
+      kib(paintBytes),
+      '0 KiB (static splash)',
+      paintBytes <= TARGETS.jsToFirstPaint,
+      `${beforePaint.length} scripts; first paint at ${ms(firstPaint - navigationStart)}`,
+    );
+    row(
+      'JavaScript up to the dashboard’s first row',
+      kib(rowBytes),
+      `≤ ${kib(TARGETS.jsToFirstRow)}`,
+      rowBytes <= TARGETS.jsToFirstRow,
+      `${beforeRow.length} scripts (${beforeRow
+        .map((s) =>
+          s.path
+            .split('/')
+            .pop()
+            ?.replace(/-[\w-]{8}\.js$/, ''),
+        )
+        .join(', ')}); first row at ${ms(firstRow - navigationStart)}`,
+    );
+    const other = [...proxy.counted.entries()]
+      .filter(([path]) => !path.endsWith('.js'))
+      .reduce((n, [path, bytes]) => {
+        const kind = path.endsWith('.wasm') ? 'wasm' : path.endsWith('.db') ? 'database' : 'rest';
+        n[kind] = (n[kind] ?? 0) + bytes;
+        return n;
+      }, {});
+    row(
+      'SQLite engine (wasm) / database asset',
+      `${kib(other.wasm ?? 0)} / ${kib(other.database ?? 0)}`,
+    );
+    row('everything else (page, styles, fonts, images)', kib(other.rest ?? 0));
+    return { paintBytes, rowBytes };
+  } finally {
+    await context.close();
+    proxy.stop();
   }
-  row('app without SQLite engine and database', kb(app));
-  row('SQLite engine (wasm)', kb(bytes.wasm ?? 0));
-  row('database asset', kb(bytes.database ?? 0));
-  row('total first load', kb(app + (bytes.wasm ?? 0) + (bytes.database ?? 0)));
-  row('thumbnails asked for (not reachable here)', String(thumbnails));
 }
 
 /** What the service worker downloads once for the offline app: its precache list. */
@@ -202,7 +297,7 @@ function precache() {
   const compressible = /\.(html|js|css|svg|wasm|db|webmanifest|json)$/;
   const total = urls.reduce((n, f) => n + (compressible.test(f) ? gzipSize(f) : rawSize(f)), 0);
   heading('Offline app (service worker precache, once, after the first load)');
-  row(`precache (${urls.length} files, gzip where compressible)`, kb(total));
+  row(`precache (${urls.length} files, gzip where compressible)`, kib(total));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -243,14 +338,32 @@ async function launchDebuggableChromium() {
   };
 }
 
+/**
+ * Lighthouse waits for the load and then for quiet; the splash plays 3.3 s after that, so the
+ * trace is held open past it until the dashboard has drawn its first row.
+ */
+const TRACE_PAST_SPLASH = {
+  pauseAfterFcpMs: 1000,
+  pauseAfterLoadMs: 5000,
+  networkQuietThresholdMs: 1000,
+  cpuQuietThresholdMs: 1000,
+  maxWaitForLoad: 60_000,
+};
+
 async function lighthouseRun(port, url) {
-  const result = await lighthouse(url, {
-    port,
-    output: 'json',
-    logLevel: 'error',
-    onlyCategories: ['performance', 'accessibility', 'best-practices'],
-  });
+  const result = await lighthouse(
+    url,
+    { port, output: 'json', logLevel: 'error' },
+    {
+      extends: 'lighthouse:default',
+      settings: {
+        onlyCategories: ['performance', 'accessibility', 'best-practices'],
+        ...TRACE_PAST_SPLASH,
+      },
+    },
+  );
   const { categories, audits } = result.lhr;
+  const observed = audits.metrics?.details?.items?.[0] ?? {};
   return {
     performance: Math.round(categories.performance.score * 100),
     accessibility: Math.round(categories.accessibility.score * 100),
@@ -259,6 +372,8 @@ async function lighthouseRun(port, url) {
     tbt: audits['total-blocking-time'].numericValue,
     cls: audits['cumulative-layout-shift'].numericValue,
     fcp: audits['first-contentful-paint'].numericValue,
+    traceEnd: observed.observedTraceEnd,
+    lastVisualChange: observed.observedLastVisualChange,
     failing: Object.values(audits)
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
       .filter((a) => !['manual', 'notApplicable'].includes(a.scoreDisplayMode))
@@ -266,35 +381,83 @@ async function lighthouseRun(port, url) {
   };
 }
 
+/** The median of each figure over the runs. */
+function medianRun(runs) {
+  const pick = (key) => median(runs.map((r) => r[key]));
+  return Object.fromEntries(
+    [
+      'performance',
+      'accessibility',
+      'bestPractices',
+      'lcp',
+      'tbt',
+      'cls',
+      'fcp',
+      'traceEnd',
+      'lastVisualChange',
+    ].map((key) => [key, pick(key)]),
+  );
+}
+
 async function audit(appUrl, baselineUrl) {
   const chrome = await launchDebuggableChromium();
   try {
-    const baseline = await lighthouseRun(chrome.port, baselineUrl);
-    const app = await lighthouseRun(chrome.port, appUrl);
+    const appRuns = [];
+    const baselineRuns = [];
+    // App and baseline take turns, so that a busy moment of the machine meets both.
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      baselineRuns.push(await lighthouseRun(chrome.port, baselineUrl));
+      appRuns.push(await lighthouseRun(chrome.port, appUrl));
+    }
+    const app = medianRun(appRuns);
+    const baseline = medianRun(baselineRuns);
     heading(
-      'Lighthouse 12, mobile (simulated slow 4G, 4× CPU slowdown); baseline: static logo page',
+      `Lighthouse 12, mobile (simulated slow 4G, 4× CPU slowdown), median of ${LIGHTHOUSE_RUNS} runs; baseline: static logo page`,
     );
-    const ratio = (a, b) => (b > 0 ? `× ${(a / b).toFixed(2)} of baseline` : '');
     const score = (name, key, target) =>
       row(
         name,
         String(app[key]),
-        target ? `>= ${target}` : '',
-        `${target ? verdict(app[key] >= target) : ''} (baseline ${baseline[key]})`.trim(),
+        target ? `≥ ${target}` : '',
+        target ? app[key] >= target : undefined,
+        `baseline ${baseline[key]}; runs ${appRuns.map((r) => r[key]).join(', ')}`,
       );
     score('performance', 'performance', TARGETS.performance);
     score('accessibility', 'accessibility', TARGETS.accessibility);
     score('best practices', 'bestPractices');
-    row('largest contentful paint', ms(app.lcp), '<= 2500 ms', `${ratio(app.lcp, baseline.lcp)}`);
-    row('first contentful paint', ms(app.fcp), '<= 1800 ms', `${ratio(app.fcp, baseline.fcp)}`);
-    row('total blocking time', ms(app.tbt), '<= 200 ms', `baseline ${ms(baseline.tbt)}`);
+    row(
+      'first contentful paint',
+      ms(app.fcp),
+      `≤ ${TARGETS.fcpMs} ms`,
+      app.fcp <= TARGETS.fcpMs,
+      `baseline ${ms(baseline.fcp)}`,
+    );
+    row('largest contentful paint', ms(app.lcp), '', undefined, `baseline ${ms(baseline.lcp)}`);
+    row(
+      'total blocking time',
+      ms(app.tbt),
+      `≤ ${TARGETS.tbtMs} ms`,
+      app.tbt <= TARGETS.tbtMs,
+      `baseline ${ms(baseline.tbt)}`,
+    );
     row(
       'cumulative layout shift',
       app.cls.toFixed(3),
-      '<= 0.1',
+      `≤ ${TARGETS.cls}`,
+      app.cls <= TARGETS.cls,
       `baseline ${baseline.cls.toFixed(3)}`,
     );
-    if (app.failing.length) console.log(`  audits below 90: ${app.failing.join(', ')}`);
+    // The dashboard replaces the splash 3.3 s after the app starts: a trace whose last visual
+    // change comes after that has seen the dashboard with its rows.
+    row(
+      'trace covers the dashboard’s first row',
+      `${ms(app.lastVisualChange)} / ${ms(app.traceEnd)}`,
+      'last change > 3300 ms',
+      app.lastVisualChange > 3300,
+      'observed last visual change / end of trace',
+    );
+    const failing = [...new Set(appRuns.flatMap((r) => r.failing))];
+    if (failing.length) console.log(`  audits below 90 in some run: ${failing.join(', ')}`);
     return app;
   } finally {
     await chrome.stop();
@@ -332,14 +495,14 @@ async function axe(browser, url) {
         const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
         severe += bad.length;
         const detail = violations.map((v) => `${v.impact}: ${v.id} ×${v.nodes.length}`).join('; ');
-        row(name, `${bad.length} severe`, '0', `${verdict(bad.length === 0)} ${detail}`);
+        row(name, `${bad.length} severe`, '0 severe', bad.length === 0, detail);
         for (const v of bad) {
           for (const node of v.nodes.slice(0, 3))
             console.log(`      ${v.id}: ${node.target.join(' ')}`);
         }
       } catch (error) {
         unreached += 1;
-        row(name, 'not reached', '', String(error.message ?? error).split('\n')[0]);
+        row(name, 'not reached', '0 severe', false, String(error.message ?? error).split('\n')[0]);
       } finally {
         await context.close();
       }
@@ -365,32 +528,17 @@ const parts = new Set(
 const build = await startBuildServer();
 const baseline = await startBaselineServer();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-let failed = false;
-let unreached;
 try {
-  if (parts.has('sizes')) {
-    const { initialJs } = sizes();
-    failed ||= initialJs.reduce((n, f) => n + gzipSize(f), 0) >= TARGETS.initialJsGzip;
-  }
+  if (parts.has('sizes')) sizes();
   if (parts.has('transfer')) {
-    await firstLoad(browser, build.url);
+    await javascriptOnTheWire(browser, build.url);
     precache();
   }
-  if (parts.has('lighthouse')) {
-    const lh = await audit(build.url, baseline.url);
-    failed ||= lh.performance < TARGETS.performance || lh.accessibility < TARGETS.accessibility;
-  }
-  if (parts.has('axe')) {
-    const scan = await axe(browser, build.url);
-    failed ||= scan.severe > 0;
-    unreached = scan.unreached;
-  }
+  if (parts.has('lighthouse')) await audit(build.url, baseline.url);
+  if (parts.has('axe')) await axe(browser, build.url);
 } finally {
   await browser.close();
   build.stop();
   baseline.stop();
 }
-console.log(
-  failed ? '\nSome figures miss their targets.' : '\nAll measured figures meet their targets.',
-);
-if (unreached > 0) console.log(`${unreached} screen scans did not reach their screen.`);
+figures.finish();

@@ -8,28 +8,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { policyOfHtml } from './content-security-policy.mjs';
+import { contentTypeOf } from './mime-types.mjs';
 
 const root = resolve(process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.db': 'application/octet-stream',
-  '.txt': 'text/plain; charset=utf-8',
-};
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`${join(root, 'index.html')} is missing: run "npm run build" first.`);
@@ -95,7 +78,7 @@ const server = createServer((req, res) => {
   const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
   const body = gzip ? gzippedBody(file) : undefined;
   const headers = {
-    'Content-Type': types[ext] ?? 'application/octet-stream',
+    'Content-Type': contentTypeOf(file),
     'Content-Length': body ? body.length : statSync(file).size,
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',

@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from '../../src/app/MyApp';
 import { ThemeServiceProvider } from '../../src/shared/theme/themeContext';
-import { DatabaseEntity } from '../../src/data/DatabaseEntity';
 import { DatabaseHelper } from '../../src/data/DatabaseHelper';
 import type { HistoryPort } from '../../src/platform/browserHistory';
 import { MainScreenPage } from '../../src/screens/main/MainScreenPage';
-import { SearchPage } from '../../src/screens/search/SearchPage';
+import { SearchPage, noResultsText } from '../../src/screens/search/SearchPage';
 import { prepareSearch, searchEpisodes } from '../../src/screens/search/searchEpisodes';
+import { median } from '../bench-stats.mjs';
 import { PlainMainScreen, PlainResults, plainCardLimit } from './PlainLists';
 import '../../src/app/global.css';
 
@@ -36,6 +36,26 @@ function mount(page: ReactNode): void {
 function unmount(): void {
   root?.unmount();
   root = undefined;
+}
+
+/** The time of the next animation frame (the frame about to be painted). */
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+/** A keystroke: the field's whole text after it, and its kind (as an InputEvent says). */
+export interface Keystroke {
+  text: string;
+  inputType: 'insertText' | 'deleteContentBackward' | 'insertFromPaste';
+}
+
+/**
+ * Whether the search page shows the result for a text with `expected` matches (-1: the empty
+ * text, which shows the series again).
+ */
+function resultsShow(expected: number): boolean {
+  if (expected < 0) return document.querySelector('.series-card') !== null;
+  if (expected === 0) return document.body.textContent?.includes(noResultsText) ?? false;
+  const first = document.querySelector('.scroll-list [role="listitem"]');
+  return first?.getAttribute('aria-setsize') === String(expected);
 }
 
 /** Resolves once a frame with the current DOM has been produced. */
@@ -99,28 +119,6 @@ async function scrollFrames(element: Element, frames = 240, step = 20) {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-let likeWorker: Worker | undefined;
-let likeId = 0;
-
-function like(text: string): Promise<DatabaseEntity[]> {
-  const id = ++likeId;
-  return new Promise((resolve) => {
-    const onMessage = (event: MessageEvent<{ type: string; id: number; json: string }>) => {
-      if (event.data.id !== id) return;
-      likeWorker!.removeEventListener('message', onMessage);
-      const rows = JSON.parse(event.data.json) as Record<string, unknown>[];
-      resolve(rows.map((row) => DatabaseEntity.fromJson(row)));
-    };
-    likeWorker!.addEventListener('message', onMessage);
-    likeWorker!.postMessage({ type: 'like', text, id });
-  });
-}
-
 const setInputValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
 
 const bench = {
@@ -133,33 +131,35 @@ const bench = {
     return { openedMs: opened, episodes };
   },
 
-  /** Mount to first row painted, for the main screen and for its unvirtualised baseline. */
+  /**
+   * Mount to first row painted, for the main screen and for its unvirtualised baseline. The
+   * first call after `openDatabase` is the cold mount a user gets; later calls are warm.
+   */
   async mainScreen(plain: boolean) {
     unmount();
     await painted();
-    // Notes when the last of the screen's queries has answered.
+    // Notes when the screen's read has answered.
     const db = DatabaseHelper.instance;
-    const query = db.getNewPlayList.bind(db);
+    const read = db.getSeries.bind(db);
     let answered = 0;
-    db.getNewPlayList = (id) =>
-      query(id).then((list) => {
+    db.getSeries = (listed) =>
+      read(listed).then((series) => {
         answered = performance.now();
-        return list;
+        return series;
       });
     const t0 = performance.now();
     mount(plain ? <PlainMainScreen /> : <MainScreenPage />);
     await waitFor('.playlist-row');
     await painted();
     const done = performance.now();
-    db.getNewPlayList = query;
-    const result = {
+    db.getSeries = read;
+    return {
       firstRowPaintedMs: done - t0,
       queriesMs: answered - t0,
       drawnMs: done - answered,
       cards: document.querySelectorAll('.playlist-card').length,
       nodes: document.getElementsByTagName('*').length,
     };
-    return result;
   },
 
   async scrollMain(plain: boolean) {
@@ -170,31 +170,35 @@ const bench = {
     return scrollFrames(document.querySelector('.main-screen .scroll-list')!);
   },
 
-  /** Types `sequence` (each entry the field's whole text) into the search field of all episodes. */
-  async searchKeystrokes(sequence: string[]) {
+  /**
+   * Types `sequence` into the search field of all episodes: each entry is the field's whole
+   * text and how it got there (typed, deleted or pasted). A keystroke is timed from its input
+   * event to the animation frame that paints its result: the frame after the result list
+   * shows what the app's matching gives for the text.
+   */
+  async searchKeystrokes(sequence: Keystroke[]) {
     unmount();
     mount(<SearchPage />);
     await waitFor('.series-card');
     const input = document.querySelector<HTMLInputElement>('.search-bar__field')!;
-    const sync: number[] = [];
-    const commit: number[] = [];
+    const all = await DatabaseHelper.instance.getAll();
     const presented: number[] = [];
     const counts: number[] = [];
-    for (const text of sequence) {
+    for (const { text, inputType } of sequence) {
+      const expected = text === '' ? -1 : searchEpisodes(all, text).length;
       await painted();
       const t0 = performance.now();
       setInputValue.call(input, text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      await Promise.resolve();
-      commit.push(performance.now() - t0);
-      // Style and layout of the new results, forced now.
-      void document.body.offsetHeight;
-      sync.push(performance.now() - t0);
-      await painted();
-      presented.push(performance.now() - t0);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType, data: null }));
+      let frame = await nextFrame();
+      while (!resultsShow(expected)) {
+        if (frame - t0 > 30_000) throw new Error(`"${text}": the results never showed ${expected}`);
+        frame = await nextFrame();
+      }
+      presented.push(frame - t0);
       counts.push(document.querySelectorAll('.scroll-list [role="listitem"]').length);
     }
-    return { sync, commit, presented, mountedCards: Math.max(...counts) };
+    return { presented, mountedCards: Math.max(...counts) };
   },
 
   /**
@@ -211,33 +215,28 @@ const bench = {
     return { built: t1 - t0, rebuilt: performance.now() - t1 };
   },
 
-  /** The matching alone (no drawing), over a fresh copy of every episode. */
-  async matchOnly(sequence: string[]) {
+  /** The app's matching alone (no drawing), keystroke by keystroke over one list. */
+  async matchOnly(sequence: Keystroke[]) {
     const all = [...(await DatabaseHelper.instance.getAll())];
     prepareSearch(all);
-    return sequence.map((text) => {
+    return sequence.map(({ text }) => {
       const t0 = performance.now();
       if (text !== '') searchEpisodes(all, text);
       return performance.now() - t0;
     });
   },
 
-  /** The same sequence as SQL LIKE queries in a worker, each until its records are mapped. */
-  async likeKeystrokes(sequence: string[], dbUrl: string) {
-    if (!likeWorker) {
-      likeWorker = new Worker(new URL('./likeWorker.ts', import.meta.url), { type: 'module' });
-      await new Promise<void>((resolve) => {
-        likeWorker!.addEventListener('message', () => resolve(), { once: true });
-        likeWorker!.postMessage({ type: 'open', url: dbUrl });
-      });
-    }
-    const times: number[] = [];
-    for (const text of sequence) {
+  /**
+   * The baseline: the same matching done the simple way, a full pass over every title (cased
+   * anew) for every keystroke, with no memory of the keystrokes before.
+   */
+  async matchFullPass(sequence: Keystroke[]) {
+    const all = await DatabaseHelper.instance.getAll();
+    return sequence.map(({ text }) => {
       const t0 = performance.now();
-      await like(text);
-      times.push(performance.now() - t0);
-    }
-    return times;
+      if (text !== '') searchEpisodes([...all], text);
+      return performance.now() - t0;
+    });
   },
 
   /** Scrolls the result list of `text`, virtualised or with every card built. */

@@ -223,7 +223,7 @@ describe('sharing an episode', () => {
       "  зарвилонини «Didirevorod» дастурида: https://play.google.com/store/apps/details?id=uz.didirevorod.app&hl=uz&gl=US\n\nёки YouTube'да:  https://www.youtube.com/watch?v=abcdefghijk",
     ],
   ])('builds the message for the title "%s" and shares it whole', async (title, message) => {
-    const { DBServices } = await startApp([]);
+    const { DBServices } = await startApp([videoRow(1)]);
     await expect(
       DBServices.share('https://www.youtube.com/watch?v=abcdefghijk', title),
     ).resolves.toBe('shared');

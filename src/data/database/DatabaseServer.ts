@@ -24,6 +24,15 @@ import {
   type WorkingCopyStore,
 } from './workingCopy';
 
+/**
+ * The page cache may grow to 32 MiB (SQLite's default is 2 MiB). Every page read through the
+ * OPFS pool costs a call into the browser: with the default, a catalogue of 100,000 episodes
+ * (about 20 MiB) is read from the file again on every list, and a bookmark or history list,
+ * whose rows lie all over the table, reads most of it. The cache takes memory only as pages
+ * are read, so the shipped catalogue of a few pages costs no more than before.
+ */
+const PAGE_CACHE_PRAGMA = 'PRAGMA cache_size = -32768';
+
 /** The schema version recorded in the working copy when it is opened. */
 export const SCHEMA_VERSION = 1;
 
@@ -154,6 +163,7 @@ export class DatabaseServer {
       // file, and a write then costs about half as much (the journal stays in place). Sorts
       // and other temporary data stay in memory instead of taking files of the pool.
       db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
+      db.exec(PAGE_CACHE_PRAGMA);
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }

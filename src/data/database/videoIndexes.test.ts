@@ -22,7 +22,9 @@ describe('episode indexes', () => {
     const device = new MemoryDevice(await testEngine());
     device.put(WORKING_COPY_NAME, old);
     expect(device.inspect(indexesOf)).toEqual([]);
-    const { helper } = await launch(new AssetServer(404), device);
+    // The shipped asset is the same catalogue: nothing to merge.
+    const { helper } = await launch(new AssetServer(old), device);
+    vi.spyOn(console, 'log').mockImplementation(() => {}); // "list length 1"
     expect((await helper.getListSaved()).map((r) => r.id)).toEqual([1]);
     expect(device.inspect(indexesOf)).toEqual(expected);
     expect((await helper.getAll()).map((r) => r.id)).toEqual([1, 2]);

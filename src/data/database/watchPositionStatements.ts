@@ -65,13 +65,22 @@ export type StoredPosition = [
   updated: number,
 ];
 
-/** Runs the watch-position statements on the one connection; statements are kept prepared. */
+/**
+ * Runs the watch-position statements on the one connection; statements are kept prepared.
+ * On a working copy that could not take the table, the lists come without progress, the
+ * continue row is empty, and saving or reading a position fails.
+ */
 export class WatchPositionStatements {
   private readonly prepared = new Map<string, PreparedStatement>();
   private readonly db: Database;
+  private readonly hasTable: boolean;
 
   constructor(db: Database) {
     this.db = db;
+    this.hasTable =
+      db.selectValue(
+        "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'watch_positions'",
+      ) === 1;
   }
 
   /**
@@ -124,10 +133,13 @@ export class WatchPositionStatements {
       } finally {
         plain.finalize();
       }
-      return jsonRowsSql(select, columns, watchProgressColumnSql(select));
+      const progress = this.hasTable ? watchProgressColumnSql(select) : "'{}'";
+      return jsonRowsSql(select, columns, progress);
     });
-    // The select occurs twice: first in the progress column, then as the rows' source.
-    return this.withStatement(statement, [...params, ...params], (s) => {
+    // With the table, the select occurs twice: in the progress column, then as the rows'
+    // source.
+    const bound = this.hasTable ? [...params, ...params] : params;
+    return this.withStatement(statement, bound, (s) => {
       s.step();
       return { rows: s.getString(0) ?? '[]', progress: s.getString(1) ?? '{}' };
     });
@@ -143,21 +155,12 @@ export class WatchPositionStatements {
    * clearing transaction; a failure fails (and rolls back) the whole clearing.
    */
   clearOfEpisodes(ids: readonly number[]): void {
-    if (ids.length === 0 || !this.hasTable()) return;
+    if (ids.length === 0 || !this.hasTable) return;
     const statement = this.statement(
       'clearOfEpisode',
       () => watchPositionStatements.clearOfEpisode,
     );
     for (const id of ids) this.withStatement(statement, [id], (s) => s.step());
-  }
-
-  /** False when the working copy could not take the table (see `ensureSchema`). */
-  private hasTable(): boolean {
-    return (
-      this.db.selectValue(
-        "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'watch_positions'",
-      ) === 1
-    );
   }
 
   position(videoId: string): StoredPosition | null {
@@ -168,6 +171,7 @@ export class WatchPositionStatements {
   }
 
   continueWatching(): RowList {
+    if (!this.hasTable) return { rows: '[]', progress: '{}' };
     return this.rowList(watchPositionStatements.continueWatching);
   }
 
@@ -177,6 +181,7 @@ export class WatchPositionStatements {
    * size of the catalogue.
    */
   seriesProgress(): string {
+    if (!this.hasTable) return '{}';
     const statement = this.statement(
       'seriesProgress',
       () => watchPositionStatements.seriesProgress,

@@ -185,6 +185,36 @@ describe('WatchTimeCounter on the working copy', () => {
     expect(second.counter.today).toBe(today);
   });
 
+  it('time in the background does not count: written on the way out, counted again once playing', async () => {
+    vi.setSystemTime(at(10, 0));
+    const written: number[] = [];
+    let toBackground = () => {};
+    const counter = new WatchTimeCounter(
+      {
+        getWatchTime: async () => 0,
+        recordWatchTime: async (_day, ms) => void written.push(ms),
+      },
+      undefined,
+      (listener) => {
+        toBackground = listener;
+        return () => {};
+      },
+    );
+    await counter.ready();
+    const player = {};
+    counter.setPlaying(player, true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    toBackground();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(written).toEqual([10_000]);
+    // The page's code was stopped for an hour; the player never said it paused.
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(counter.watchedMs).toBe(10_000);
+    counter.setPlaying(player, true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(counter.watchedMs).toBe(15_000);
+  });
+
   it('a slow store gets one write at a time, then only the latest total', async () => {
     vi.setSystemTime(at(10, 0));
     const written: number[] = [];

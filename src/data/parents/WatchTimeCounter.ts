@@ -1,3 +1,4 @@
+import { onAppBackground } from '../../platform/appBackground';
 import { systemClock, type Clock } from '../../platform/clock';
 import { localDay, startOfLocalDay, type LocalDay } from './localDay';
 
@@ -43,10 +44,21 @@ export class WatchTimeCounter {
   private readonly toWrite = new Map<DayCount, number>();
   private writing: Promise<void> | undefined;
 
-  constructor(store: WatchTimeStore, clock: Clock = systemClock) {
+  /** In the background: nothing counts until a player next reports that it plays. */
+  private suspended = false;
+  private running = false;
+
+  constructor(
+    store: WatchTimeStore,
+    clock: Clock = systemClock,
+    onBackground: (listener: () => void) => () => void = onAppBackground,
+  ) {
     this.store = store;
     this.clock = clock;
     this.current = this.startDay(localDay(clock.wallNow()));
+    // A phone that sleeps or shows another app may stop the page's code with the player still
+    // marked as playing: that time is not watched, and what was counted is written now.
+    onBackground(() => this.suspend());
   }
 
   private startDay(day: LocalDay): DayCount {
@@ -81,10 +93,6 @@ export class WatchTimeCounter {
     return (this.current.stored ?? 0) + this.current.added;
   }
 
-  get isPlaying(): boolean {
-    return this.players.size > 0;
-  }
-
   /** Called after each step while something plays, after a day change and once loaded. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -96,12 +104,25 @@ export class WatchTimeCounter {
    * player plays; when the last one stops the count is written.
    */
   setPlaying(source: object, playing: boolean): void {
-    const was = this.players.size > 0;
-    if (playing) this.players.add(source);
-    else this.players.delete(source);
-    const is = this.players.size > 0;
-    if (is === was) return;
-    if (is) {
+    if (playing) {
+      this.players.add(source);
+      this.suspended = false;
+    } else {
+      this.players.delete(source);
+    }
+    this.run(this.players.size > 0 && !this.suspended);
+  }
+
+  /** The app went to the background: counting stops until a player reports playing again. */
+  suspend(): void {
+    this.suspended = true;
+    this.run(false);
+  }
+
+  private run(counting: boolean): void {
+    if (counting === this.running) return;
+    this.running = counting;
+    if (counting) {
       this.countedUntil = this.clock.monotonicNow();
       this.timer = setInterval(() => this.step(), countStepMs);
     } else {

@@ -275,8 +275,15 @@ export class EmbeddedPlayerController implements PlayerController {
     if (state === PlayerState.PLAYING) this.startPolling();
     else this.stopPolling();
     const hasEnded = state === PlayerState.ENDED;
+    const isBuffering = state === PlayerState.BUFFERING;
     this.update(
-      { isPlaying, hasEnded, position: this.readPosition(), duration: this.readDuration() },
+      {
+        isPlaying,
+        isBuffering,
+        hasEnded,
+        position: this.readPosition(),
+        duration: this.readDuration(),
+      },
       true,
     );
   }

@@ -11,6 +11,8 @@ export interface PlayerValue {
   /** The video's duration as reported by the player; 0 until it has reported it. */
   duration: number;
   isPlaying: boolean;
+  /** The player waits for data; `isPlaying` keeps saying whether it is meant to play. */
+  isBuffering?: boolean;
   /** The video has played to its end (until it plays again). Absent counts as false. */
   hasEnded?: boolean;
   /** The last error code reported by the player (2, 5, 100, 101, 150, 152, 153…), if any. */

@@ -83,9 +83,14 @@ describe('MainScreenPage', () => {
       ],
       untypedTable,
     );
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await renderWithNavigation(<MainScreenPage />);
     expect(await screen.findByTestId('database-unavailable')).toHaveTextContent(
       databaseUnavailableTexts.title,
+    );
+    expect(logged).toHaveBeenCalledWith(
+      'The episode database could not be opened:',
+      expect.objectContaining({ message: expect.stringMatching(/row \d+ cannot be read/) }),
     );
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rowNames()).toEqual([]);

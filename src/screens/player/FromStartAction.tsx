@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
+import '../../widgets/touchTarget.css';
 import './fromStartAction.css';
 
 export const fromStartText = 'Бошидан';
@@ -33,7 +34,7 @@ export function FromStartAction({ controller }: { controller: PlayerController }
   return (
     <button
       type="button"
-      className="from-start"
+      className="from-start touch-target"
       onClick={() => {
         controller.seekTo(0);
         setPhase('gone');

@@ -82,7 +82,9 @@ describe('YoutubePlayerPage', () => {
     PlayerView: FakePlayerView,
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The page's own writes (watched time, position) go to a real database of their own.
+    await useTestDatabase([videoRow(1)]);
     vi.useFakeTimers();
     controllers = [];
     probeError = undefined;
@@ -296,10 +298,12 @@ describe('YoutubePlayerPage', () => {
     const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
     fireEvent.click(bookmark);
     expect(tint()).toBe('#2C95F1');
-    await vi.waitFor(() =>
-      expect(snackBar).toHaveBeenCalledWith(navigation, episodeActionFailures.bookmark, {
-        isDanger: true,
-      }),
+    await act(() =>
+      vi.waitFor(() =>
+        expect(snackBar).toHaveBeenCalledWith(navigation, episodeActionFailures.bookmark, {
+          isDanger: true,
+        }),
+      ),
     );
     await settle();
     expect(tint()).toBeNull();

@@ -24,20 +24,25 @@ export function useDailyLimitOnPlayer(controller: PlayerController): void {
     const counting = {};
     /** The day on which the limit paused this player; undefined while it has not. */
     let pausedOn: string | undefined;
+    /** A pause has been asked for and the player has not reported it yet. */
+    let pauseAsked = false;
 
     const check = () => {
-      const playing = controller.value.isPlaying;
+      const { isPlaying: playing, isBuffering } = controller.value;
+      if (!playing) pauseAsked = false;
       const status = service.status();
       if (status.reached) {
-        service.counter.setPlaying(counting, false);
-        if (playing) {
-          controller.pause();
+        if (playing && !pauseAsked) {
+          pauseAsked = true;
           pausedOn = status.day;
+          controller.pause();
           routes.coverWithDailyLimit(entryKey);
         }
+        service.counter.setPlaying(counting, false);
         return;
       }
-      service.counter.setPlaying(counting, playing);
+      // Waiting for data is not watching.
+      service.counter.setPlaying(counting, playing && isBuffering !== true);
       if (playing && service.takeWarning()) {
         MethodHelpers.showCustomSnackBar(navigation, fiveMinutesLeftText);
       }

@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { WatchPositionServices } from '../../data/watchProgress/WatchPositionServices';
 import { FakePlayerController } from '../../testing/FakePlayerController';
 import {
@@ -41,6 +41,8 @@ beforeEach(() => {
   controller = new FakePlayerController('vidA', { isReady: true, duration: 21 * MIN });
 });
 afterEach(() => {
+  // The pages close (and save) while the service is still the test's.
+  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,0 +1,83 @@
+// The page side of `npm run bench:db` (scripts/bench-db.mjs): times the app's own database
+// path, from DatabaseHelper through the worker to the records, in a real browser. Each read
+// path is timed on its own; the native side runs the same statements (`statements`).
+import type { DatabaseEntity } from '../../src/data/DatabaseEntity';
+import { DatabaseHelper } from '../../src/data/DatabaseHelper';
+import { videoStatements } from '../../src/data/database/statements';
+import { loadMainScreenSeries } from '../../src/data/loadSeries';
+
+let helper: DatabaseHelper | undefined;
+
+function opened(): DatabaseHelper {
+  if (!helper) throw new Error('open() first');
+  return helper;
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+/** The read paths of the database helper, by the names the report uses. */
+const reads: Record<string, () => Promise<unknown>> = {
+  playlistIds: () => opened().getPlaylistIds(),
+  playlist: async () => opened().getNewPlayList((await firstId())!),
+  saved: () => opened().getListSaved(),
+  lastSeen: () => opened().getListLastSeen(),
+  all: () => opened().getAll(),
+  series: () => loadMainScreenSeries(opened()),
+};
+
+let first: string | undefined;
+async function firstId(): Promise<string | undefined> {
+  first ??= (await opened().getPlaylistIds())[0];
+  return first;
+}
+
+const dbBench = {
+  statements: videoStatements,
+
+  /** A new helper (new worker) up to an open database: the copy too when there is none yet. */
+  open: () =>
+    timed(async () => {
+      helper = new DatabaseHelper();
+      await helper.initDb();
+    }),
+
+  /** Each read path timed `times` times, after one untimed read of it. */
+  reads: async (times: number) => {
+    await firstId();
+    const result: Record<string, number[]> = {};
+    for (const [name, read] of Object.entries(reads)) {
+      await read();
+      result[name] = [];
+      for (let i = 0; i < times; i++) result[name].push(await timed(read));
+    }
+    return result;
+  },
+
+  /** 100 bookmark writes issued without waiting, timed until the last has been carried out. */
+  writes: async () => {
+    const records: DatabaseEntity[] = (await opened().getAll()).slice(0, 100);
+    return timed(() =>
+      Promise.all(
+        records.map((record, i) => {
+          record.saved = !record.saved;
+          record.savedTime = 1_700_000_000_000 + i;
+          return opened().insertSaved(record);
+        }),
+      ),
+    );
+  },
+
+  /** Row counts, to check that the page and the native side read the same file. */
+  counts: async () => ({
+    all: (await opened().getAll()).length,
+    saved: (await opened().getListSaved()).length,
+    lastSeen: (await opened().getListLastSeen()).length,
+  }),
+};
+
+(window as unknown as { dbBench: typeof dbBench }).dbBench = dbBench;
+document.title = 'bench-db ready';
