@@ -195,7 +195,7 @@ async function harnessRuns(browser, baseUrl, size, rate) {
       keys.mountedCards = Math.max(keys.mountedCards, r.mountedCards);
     }
     const keyTimes = [];
-    for (let round = 0; round < repeats; round++) keyTimes.push(await bench('searchKeys'));
+    for (let round = 0; round < repeats; round++) keyTimes.push(await bench('searchKeys', round));
     const matching = [];
     const fullPass = [];
     for (let round = 0; round < repeats; round++) {

@@ -203,15 +203,18 @@ const bench = {
 
   /**
    * Building the search keys (lower-cased and folded titles) of every episode, as the page
-   * does: first from nothing (the episodes in reverse order, so that no earlier keys fit),
-   * then for the same episodes read again, as when the page comes back into view.
+   * does: first from nothing, then for the same episodes read again, as when the page comes
+   * back into view. Round n shifts the list by n + 1 places, so that no title sits where it
+   * sat in any list built before and no earlier key is taken over.
    */
-  async searchKeys() {
+  async searchKeys(round: number) {
     const all = await DatabaseHelper.instance.getAll();
+    const shift = (round + 1) % Math.max(1, all.length);
+    const shifted = () => [...all.slice(shift), ...all.slice(0, shift)];
     const t0 = performance.now();
-    prepareSearch([...all].reverse());
+    prepareSearch(shifted());
     const t1 = performance.now();
-    prepareSearch([...all].reverse());
+    prepareSearch(shifted());
     return { built: t1 - t0, rebuilt: performance.now() - t1 };
   },
 
