@@ -74,6 +74,6 @@ test('a bookmark survives a reload, and the reload copies nothing', async ({ pag
   await tab(page, 'Сақланганлар').click();
   await passListWait(page);
   await expectListedTitles(page, [episode]);
-  // The later start loads the asset only to compare its catalogue revision.
-  expect(assetRequests).toHaveLength(2);
+  // The later start compares catalogue revisions by the small revision file, not the asset.
+  expect(assetRequests).toHaveLength(1);
 });
