@@ -1,16 +1,17 @@
 import { useMemo, type ComponentType } from 'react';
 import type { DatabaseEntity } from '../data/DatabaseEntity';
+import { whenIdleAfterPaint } from '../platform/afterPaint';
 import type { NavigationStack } from '../shared/navigation/NavigationStack';
 import { useNavigation } from '../shared/navigation/navigationContext';
 import type { EnterFullScreenOptions } from './fullScreen/enterFullScreen';
 import type { YoutubePlayerPageProps } from './player/YoutubePlayerPage';
 
 /**
- * The screens the routes open. `screenTable.tsx` provides them when it is loaded, so a screen
- * opens another through these routes without importing its page (and without import cycles).
+ * The pages the routes open, besides the dashboard. `screenTable.tsx` provides them when it is
+ * loaded, so a screen opens another through these routes without importing its page (and
+ * without import cycles).
  */
 export interface ScreenTable {
-  DashboardPage: ComponentType;
   YoutubePlayerPage: ComponentType<YoutubePlayerPageProps>;
   AllVideosPage: ComponentType<{ title: string; videos: DatabaseEntity[] }>;
   SearchPage: ComponentType<{ videos?: DatabaseEntity[] }>;
@@ -21,28 +22,79 @@ export interface ScreenTable {
   coverWithDailyLimit: (stack: NavigationStack, pageKey: number) => void;
 }
 
+let dashboardPage: ComponentType | undefined;
 let screens: ScreenTable | undefined;
+
+export function provideDashboard(page: ComponentType): void {
+  dashboardPage = page;
+}
 
 export function provideScreens(table: ScreenTable): void {
   screens = table;
 }
 
-function table(): ScreenTable {
-  if (!screens) throw new Error('the screens are not loaded yet (loadScreens)');
-  return screens;
+/**
+ * Loads the dashboard's code (its three tabs and the main screen's data path) while the splash
+ * plays; the first frame needs only the splash's own code. Rejects when the network cut the
+ * load off; calling again tries again.
+ */
+export async function loadDashboard(): Promise<void> {
+  await import('./dashboardScreen');
+}
+
+let screensLoading: Promise<ScreenTable> | undefined;
+
+/**
+ * Loads the code of every other page (player, full screen, search, the parents' corner…).
+ * It is not needed for the dashboard's first frame, so it is fetched once that frame is out
+ * (`prefetchScreens`), or at once by the first route that needs it. A load cut off by the
+ * network is tried again every second until it arrives.
+ */
+export function loadScreens(): Promise<ScreenTable> {
+  if (screens) return Promise.resolve(screens);
+  screensLoading ??= new Promise<ScreenTable>((resolve) => {
+    const attempt = () => {
+      import('./screenTable').then(
+        () => resolve(screens!),
+        (error: unknown) => {
+          console.warn('screens could not be loaded, trying again', error);
+          setTimeout(attempt, 1000);
+        },
+      );
+    };
+    attempt();
+  });
+  return screensLoading;
+}
+
+/** Fetches the other pages' code once the current frame is painted and the page is idle. */
+export function prefetchScreens(): () => void {
+  if (screens) return () => {};
+  return whenIdleAfterPaint(() => void loadScreens());
+}
+
+function topKey(stack: NavigationStack): number | undefined {
+  return stack.getEntries().at(-1)?.key;
 }
 
 /**
- * Loads the code of every screen after the splash (the first frame needs only the splash's
- * own code). Rejects when the network cut the load off; calling again tries again.
+ * Runs `open` with the pages at once when their code is here; otherwise when it has arrived,
+ * unless the user has moved on from the page the route was opened on in the meantime.
  */
-export async function loadScreens(): Promise<void> {
-  await import('./screenTable');
+function withScreens(stack: NavigationStack, open: (table: ScreenTable) => void): void {
+  if (screens) {
+    open(screens);
+    return;
+  }
+  const from = topKey(stack);
+  void loadScreens().then((table) => {
+    if (topKey(stack) === from) open(table);
+  });
 }
 
 /** Every way one screen opens another, bound to a navigation stack. */
 export interface NavigationRoutes {
-  /** The dashboard in place of the current page (the splash). Needs `loadScreens` first. */
+  /** The dashboard in place of the current page (the splash). Needs `loadDashboard` first. */
   showDashboard(): void;
   /** The player page with the episode at `index` of `list`, the episodes after it listed. */
   openEpisode(list: DatabaseEntity[], index: number): void;
@@ -75,49 +127,58 @@ export interface NavigationRoutes {
 export function routesOn(stack: NavigationStack): NavigationRoutes {
   return {
     showDashboard() {
-      const { DashboardPage } = table();
+      if (!dashboardPage) throw new Error('the dashboard is not loaded yet (loadDashboard)');
+      const DashboardPage = dashboardPage;
       void stack.pushReplacement(<DashboardPage />);
     },
     openEpisode(list, index) {
-      const { YoutubePlayerPage } = table();
-      void stack.push(
-        <YoutubePlayerPage video={list[index]} videos={list} index={index} showList />,
-      );
+      withScreens(stack, ({ YoutubePlayerPage }) => {
+        void stack.push(
+          <YoutubePlayerPage video={list[index]} videos={list} index={index} showList />,
+        );
+      });
     },
     openVideo(video) {
-      const { YoutubePlayerPage } = table();
-      void stack.push(<YoutubePlayerPage video={video} />);
+      withScreens(stack, ({ YoutubePlayerPage }) => {
+        void stack.push(<YoutubePlayerPage video={video} />);
+      });
     },
     replaceEpisode(video, list, index, showList) {
-      const { YoutubePlayerPage } = table();
-      void stack.pushReplacement(
-        <YoutubePlayerPage video={video} videos={list} index={index} showList={showList} />,
-      );
+      withScreens(stack, ({ YoutubePlayerPage }) => {
+        void stack.pushReplacement(
+          <YoutubePlayerPage video={video} videos={list} index={index} showList={showList} />,
+        );
+      });
     },
     openSeries(title, videos) {
-      const { AllVideosPage } = table();
-      void stack.push(<AllVideosPage title={title} videos={videos} />);
+      withScreens(stack, ({ AllVideosPage }) => {
+        void stack.push(<AllVideosPage title={title} videos={videos} />);
+      });
     },
     openSearch(videos) {
-      const { SearchPage } = table();
-      void stack.push(<SearchPage videos={videos} />);
+      withScreens(stack, ({ SearchPage }) => {
+        void stack.push(<SearchPage videos={videos} />);
+      });
     },
     openLastSeen() {
-      const { LastSeenPage } = table();
-      void stack.push(<LastSeenPage />);
+      withScreens(stack, ({ LastSeenPage }) => {
+        void stack.push(<LastSeenPage />);
+      });
     },
     openAppInfo() {
-      const { AppInfoPageWidget } = table();
-      void stack.push(<AppInfoPageWidget />);
+      withScreens(stack, ({ AppInfoPageWidget }) => {
+        void stack.push(<AppInfoPageWidget />);
+      });
     },
     openFullScreen(options) {
-      return table().enterFullScreen({ stack, ...options });
+      if (screens) return screens.enterFullScreen({ stack, ...options });
+      return loadScreens().then((table) => table.enterFullScreen({ stack, ...options }));
     },
     openParentsCorner() {
-      table().openParentsCorner(stack);
+      withScreens(stack, (table) => table.openParentsCorner(stack));
     },
     coverWithDailyLimit(pageKey) {
-      table().coverWithDailyLimit(stack, pageKey);
+      withScreens(stack, (table) => table.coverWithDailyLimit(stack, pageKey));
     },
   };
 }

@@ -1,5 +1,4 @@
 import { AllVideosPage } from './allVideos/AllVideosPage';
-import { DashboardPage } from './dashboard/DashboardPage';
 import { enterFullScreen } from './fullScreen/enterFullScreen';
 import { LastSeenPage } from './lastSeen/LastSeenPage';
 import { provideScreens } from './navigationRoutes';
@@ -9,10 +8,10 @@ import { YoutubePlayerPage } from './player/YoutubePlayerPage';
 import { SearchPage } from './search/SearchPage';
 import { AppInfoPageWidget } from './settings/AppInfoPageWidget';
 
-// The one module that imports the pages the navigation routes open. It is loaded while the
-// splash plays (loadScreens), or imported directly where every screen is needed at once.
+// The one module that imports the pages the navigation routes open, besides the dashboard
+// (dashboardScreen). It is fetched once the dashboard's first frame is out, or by the first
+// route that needs it (loadScreens), or imported directly where every screen is needed at once.
 provideScreens({
-  DashboardPage,
   YoutubePlayerPage,
   AllVideosPage,
   SearchPage,

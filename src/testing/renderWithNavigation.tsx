@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { MyApp } from '../app/MyApp';
 import type { HistoryPort } from '../platform/browserHistory';
 import { PlayerModuleContext, type PlayerModule } from '../screens/player/playerModule';
+import '../screens/dashboardScreen';
 import '../screens/screenTable';
 import { useNavigation, type Navigation } from '../shared/navigation/navigationContext';
 import { ThemeService } from '../shared/theme/ThemeService';

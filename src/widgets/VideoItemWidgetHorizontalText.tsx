@@ -4,7 +4,7 @@ import { EpisodeTitleText } from './EpisodeTitleText';
 import { IconWidgetSvg } from './IconWidgetSvg';
 import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
-import { highlightSearchText } from './highlightSearchText';
+import type { TextRun } from './highlightSearchText';
 import { useWatchProgress } from './useWatchProgress';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
@@ -21,8 +21,12 @@ export interface VideoItemProps {
 }
 
 export interface VideoItemWidgetHorizontalTextProps extends VideoItemProps {
-  /** Text to highlight in the title (its first case-insensitive occurrence). */
-  searchText?: string;
+  /**
+   * The title cut into runs, some highlighted (a search result: see highlightSearchText);
+   * absent: the title plain. The search screen cuts them, so the cards of the other screens
+   * come without the code that matches searches.
+   */
+  titleRuns?: readonly TextRun[];
 }
 
 /** Outer height of the card with its margins: 102 of content and 5 above and below. */
@@ -36,7 +40,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
   iconColor,
   onIconTap,
   iconLabel,
-  searchText = '',
+  titleRuns,
 }: VideoItemWidgetHorizontalTextProps) {
   const title = video.videoTitle ?? '';
   const progress = useWatchProgress(video.videoId);
@@ -59,7 +63,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
         </NetworkImage>
         <span className="episode-card__text">
           <span className="episode-card__title episode-card__title--two-lines">
-            <EpisodeTitleText title={title} runs={highlightSearchText(title, searchText)} />
+            <EpisodeTitleText title={title} runs={titleRuns} />
           </span>
         </span>
       </InkButton>

@@ -42,13 +42,3 @@ describe.each([
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });
-
-it('highlights the first match of the search text in the horizontal card', () => {
-  const { container } = render(
-    <VideoItemWidgetHorizontalText video={episode} onTap={() => {}} searchText="АЛП" />,
-  );
-  const marks = container.querySelectorAll('mark');
-  expect(marks).toHaveLength(1);
-  expect(marks[0]).toHaveTextContent('Алп');
-  expect(container.querySelector('.episode-card__title')).toHaveTextContent('Алп ва алп');
-});

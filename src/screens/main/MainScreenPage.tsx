@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { CustomSpacingList } from '../../widgets/CustomSpacingList';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
@@ -7,6 +8,7 @@ import { emptyListText } from '../../widgets/VideosListWidget';
 import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
+import { prefetchScreens } from '../navigationRoutes';
 import { useMainScreenData } from './useMainScreenData';
 import './mainScreen.css';
 
@@ -22,6 +24,9 @@ export function MainScreenPage() {
   const query = useMainScreenData();
   const featuredHeight = featuredExtent(useViewportSize());
   const series = query.data;
+  // The other pages' code is fetched once the rows (or what stands for them) are drawn.
+  const settled = series !== undefined || (query.error !== undefined && !query.isLoading);
+  useEffect(() => (settled ? prefetchScreens() : undefined), [settled]);
   if (series === undefined) {
     if (query.error !== undefined && !query.isLoading) {
       return (

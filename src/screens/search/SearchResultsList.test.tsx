@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
+import { DatabaseEntity } from '../../data/DatabaseEntity';
 import { episodesOf } from '../../testing/episodes';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
@@ -31,5 +32,14 @@ describe('SearchResultsList', () => {
     fireEvent.scroll(document.querySelector('.scroll-list')!);
     act(() => search('алп'));
     expect(setTop).toHaveBeenLastCalledWith(0);
+  });
+
+  it('highlights the first match of the search text in each result', async () => {
+    const episode = new DatabaseEntity({ videoId: 'v1', videoTitle: 'Алп ва алп' });
+    await renderWithNavigation(<SearchResultsList results={[episode]} searchText="АЛП" />);
+    const marks = document.querySelectorAll('.scroll-list mark');
+    expect(marks).toHaveLength(1);
+    expect(marks[0]).toHaveTextContent('Алп');
+    expect(document.querySelector('.episode-card__title')).toHaveTextContent('Алп ва алп');
   });
 });

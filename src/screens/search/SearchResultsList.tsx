@@ -6,6 +6,7 @@ import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
 } from '../../widgets/VideoItemWidgetHorizontalText';
+import { highlightSearchText } from '../../widgets/highlightSearchText';
 import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/lists.css';
 
@@ -52,7 +53,7 @@ export function SearchResultsList({
             >
               <VideoItemWidgetHorizontalText
                 video={video}
-                searchText={searchText}
+                titleRuns={highlightSearchText(video.videoTitle ?? '', searchText)}
                 onTap={() => routes.openVideo(video)}
               />
             </div>

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { removeStaticSplash } from '../../platform/staticSplash';
-import { loadScreens, useNavigationRoutes } from '../navigationRoutes';
+import { loadDashboard, useNavigationRoutes } from '../navigationRoutes';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
 
@@ -16,12 +16,12 @@ export function SplashPage() {
   useLayoutEffect(removeStaticSplash, []);
 
   useEffect(() => {
-    // The dashboard and the screens below it load while the splash plays, so the first frame
-    // needs only the splash's own code. A load cut off by the network is tried again.
+    // The dashboard loads while the splash plays, so the first frame needs only the splash's
+    // own code. A load cut off by the network is tried again.
     let stopped = false;
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = (): Promise<void> =>
-      loadScreens().catch(
+      loadDashboard().catch(
         (error: unknown) =>
           new Promise<void>((resolve) => {
             console.error('dashboard could not be loaded, trying again', error);
