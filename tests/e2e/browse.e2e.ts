@@ -118,7 +118,9 @@ test.describe('search', () => {
     page,
   }) => {
     await openApp(page);
-    const { root: search, field } = await SearchPage.open(page);
+    const { root: search, field, seriesCards } = await SearchPage.open(page);
+    // Typed once the episodes are read (text typed before keeps its empty result).
+    await expect(seriesCards.first()).toBeVisible();
     await field.click();
     // Key by key, as a phone's Latin keyboard types it.
     await field.pressSequentially('amir temur');
