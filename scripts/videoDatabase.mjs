@@ -243,7 +243,9 @@ export function syntheticRows(catalogue, count) {
   const nextId = () => {
     let id = '';
     for (let i = 0; i < 11; i++) {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
+      // 32-bit integer arithmetic: the plain product loses its low bits past 2^53, and the
+      // sequence then repeats within a few thousand ids.
+      seed = (Math.imul(seed, 1103515245) + 12345) & 0x7fffffff;
       id += ID_ALPHABET[seed >> 25];
     }
     return id;
