@@ -14,7 +14,13 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { median, ms, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
-import { databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
+import {
+  catalogueRevision,
+  databaseBytes,
+  readCatalogue,
+  revisionFileText,
+  syntheticRows,
+} from './videoDatabase.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,17 +53,25 @@ async function dataset(episodes) {
   const kept = new Set([...bookmarks, ...history].filter((id) => removed.has(id)));
   return {
     oldBytes: await databaseBytes(old),
+    oldRevision: catalogueRevision(old),
     updateBytes: await databaseBytes(update),
+    updateRevision: catalogueRevision(update),
     bookmarks,
     history,
     expectedRows: update.length + kept.size,
   };
 }
 
-/** Serves the harness build; the asset is whichever bytes `asset.bytes` holds at the time. */
+/**
+ * Serves the harness build; the asset is whichever bytes `asset.bytes` holds at the time, and
+ * its revision file names `asset.revision`.
+ */
 function serve(dir, asset) {
   return serveFiles((path) => {
     if (path.endsWith('/assets/my_db_new.db')) return { bytes: asset.bytes };
+    if (path.endsWith('/assets/my_db_new.revision.json')) {
+      return { bytes: Buffer.from(revisionFileText(asset.revision)), type: 'application/json' };
+    }
     const target = normalize(join(dir, path));
     return target.startsWith(dir + sep) ? target : undefined;
   });
@@ -87,7 +101,9 @@ function nativeMerges(Database, data, statements, runs) {
       db.exec(statements.update);
       db.exec(statements.updatePlaylist);
       db.exec(statements.insertNew);
-      db.prepare(statements.countKept).pluck().get();
+      db.exec(statements.keptTable);
+      db.exec(statements.forgetKept);
+      db.exec(statements.recordKept);
       db.exec('DELETE FROM main.catalogue_revision');
       db.prepare('INSERT INTO main.catalogue_revision (revision) VALUES (?)').run('next');
       db.exec('COMMIT');
@@ -116,7 +132,7 @@ function sameIds(found, expected, what) {
 export async function benchMerge({ episodes = 10000, runs = 7, Database, figures }) {
   const data = await dataset(episodes);
   const outDir = mkdtempSync(join(tmpdir(), 'bench-db-merge-page-'));
-  const asset = { bytes: data.oldBytes };
+  const asset = { bytes: data.oldBytes, revision: data.oldRevision };
   const results = { plain: [], merged: [], transaction: [] };
   let statements;
   let server;
@@ -154,6 +170,7 @@ export async function benchMerge({ episodes = 10000, runs = 7, Database, figures
       };
       // First run on the old catalogue; the user bookmarks and watches.
       asset.bytes = data.oldBytes;
+      asset.revision = data.oldRevision;
       await tab.goto(url);
       await tab.evaluate(() => globalThis.mergeBench.open());
       await tab.evaluate(
@@ -164,6 +181,7 @@ export async function benchMerge({ episodes = 10000, runs = 7, Database, figures
       // A later start with the same catalogue, then the start that finds the update.
       results.plain.push(await openAfterSplash());
       asset.bytes = data.updateBytes;
+      asset.revision = data.updateRevision;
       results.merged.push(await openAfterSplash());
       if (merges.length !== 1) throw new Error(`expected one merge, saw ${merges.length}`);
       results.transaction.push(merges[0]);
@@ -204,9 +222,10 @@ export async function benchMerge({ episodes = 10000, runs = 7, Database, figures
   console.log(
     [
       `  every run kept all ${data.bookmarks.length} bookmarks and ${data.history.length} history rows (checked).`,
-      '  open: a new worker up to an open database, after the splash; it downloads and checks the',
-      '  asset and, when its catalogue is newer, merges it. native: the same merge statements in',
-      '  better-sqlite3 on the same files (attach + transaction).',
+      '  open: a new worker up to an open database, after the splash; it loads the revision file',
+      '  and, when it names a newer catalogue, downloads and checks the asset and merges it.',
+      '  native: the same merge statements in better-sqlite3 on the same files (attach +',
+      '  transaction).',
     ].join('\n'),
   );
 }

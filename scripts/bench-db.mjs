@@ -20,7 +20,14 @@ import { build } from 'vite';
 import { benchMerge } from './bench-db-merge.mjs';
 import { Figures, median, ms, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
-import { databaseBytes, readCatalogue, syntheticRows } from './videoDatabase.mjs';
+import {
+  catalogueRevision,
+  databaseBytes,
+  readCatalogue,
+  revisionFilePath,
+  revisionFileText,
+  syntheticRows,
+} from './videoDatabase.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -50,10 +57,11 @@ function withUserRows(rows) {
 
 async function benchDatabase(episodes) {
   const file = join(root, 'bench-data', `db-user-rows-${episodes}.db`);
-  if (!existsSync(file)) {
+  if (!existsSync(file) || !existsSync(revisionFilePath(file))) {
     mkdirSync(dirname(file), { recursive: true });
     const rows = withUserRows(syntheticRows(readCatalogue(), episodes));
     writeFileSync(file, await databaseBytes(rows));
+    writeFileSync(revisionFilePath(file), revisionFileText(catalogueRevision(rows)));
   }
   return file;
 }
@@ -208,6 +216,7 @@ async function main() {
     let current = files[sizes[0]];
     server = await serveFiles((pathname) => {
       if (pathname.endsWith('/assets/my_db_new.db')) return current;
+      if (pathname.endsWith('/assets/my_db_new.revision.json')) return revisionFilePath(current);
       const file = normalize(join(outDir, pathname));
       return file.startsWith(outDir + sep) ? file : undefined;
     });

@@ -4,6 +4,9 @@
 //   node scripts/build-db.mjs --episodes 10000 bench-data/videos-10000.db: that many synthetic
 //                                              episodes over the catalogue's series (benchmarks)
 //   … --out <file>                             writes to <file> instead
+//
+// Beside the database it writes its revision file (my_db_new.revision.json): on later starts
+// the app loads only that to learn whether the catalogue changed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +15,8 @@ import {
   catalogueRows,
   databaseBytes,
   readCatalogue,
+  revisionFilePath,
+  revisionFileText,
   syntheticRows,
 } from './videoDatabase.mjs';
 
@@ -48,11 +53,14 @@ async function main() {
     out ??
       (episodes === undefined ? 'public/assets/my_db_new.db' : `bench-data/videos-${episodes}.db`),
   );
-  const bytes = await databaseBytes(rows);
+  const revision = catalogueRevision(rows);
+  const bytes = await databaseBytes(rows, { revision });
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);
+  // After the database: a revision file never names a catalogue that is not written yet.
+  writeFileSync(revisionFilePath(target), revisionFileText(revision));
   console.log(
-    `build-db: ${relative(root, target)}: ${rows.length} episodes in ${catalogue.series.length} series, ${bytes.length} bytes, catalogue revision ${catalogueRevision(rows).slice(0, 12)}`,
+    `build-db: ${relative(root, target)}: ${rows.length} episodes in ${catalogue.series.length} series, ${bytes.length} bytes, catalogue revision ${revision.slice(0, 12)} (also in ${relative(root, revisionFilePath(target))})`,
   );
 }
 

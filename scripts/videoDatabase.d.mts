@@ -34,6 +34,8 @@ export function fillWatchPositions(db: unknown, rows: readonly ShippedRow[]): vo
 export const CATALOGUE_REVISION_TABLE_SQL: string;
 export const CATALOGUE_COLUMNS: readonly string[];
 export function catalogueRevision(rows: readonly ShippedRow[]): string;
+export function revisionFilePath(databasePath: string): string;
+export function revisionFileText(revision: string): string;
 export function databaseBytes(
   rows: readonly ShippedRow[],
   /** `fill` adds to the database (its own tables) before it is written. */

@@ -333,6 +333,20 @@ export function catalogueRevision(rows) {
 }
 
 /**
+ * The small file that ships beside the database asset and names its catalogue revision, so that
+ * a later start learns whether the catalogue changed without loading the whole asset:
+ * `my_db_new.db` → `my_db_new.revision.json`. The app derives the address the same way.
+ */
+export function revisionFilePath(databasePath) {
+  return `${databasePath.replace(/\.db$/, '')}.revision.json`;
+}
+
+/** The revision file's contents: `{"revision":"…"}`. */
+export function revisionFileText(revision) {
+  return `${JSON.stringify({ revision })}\n`;
+}
+
+/**
  * The largest page SQLite allows. The app reads the file through the OPFS access-handle pool,
  * where every page read has a fixed cost: on 10,000 episodes the first query after opening
  * takes about a quarter of the time it takes with 4 KiB pages. A write then journals one

@@ -8,6 +8,7 @@ import {
   VIDEOS_TABLE_SQL,
 } from '../../scripts/videoDatabase.mjs';
 import { DatabaseHelper } from '../data/DatabaseHelper';
+import { catalogueRevision } from '../data/database/catalogueMerge';
 import { DatabaseServer } from '../data/database/DatabaseServer';
 import { loadBytesInto, openBytes } from '../data/database/memoryDatabase';
 import type { DatabasePort, RequestEnvelope, ResponseEnvelope } from '../data/database/protocol';
@@ -172,27 +173,64 @@ export class MemoryDevice implements WorkingCopyStore {
   }
 }
 
-/** Answers the asset request like a web server: the bytes, or an HTTP error status. */
-export class AssetServer {
-  requests = 0;
-  /** The bytes, a text, an HTTP status, or 'hang': a request that is never answered. */
-  body: Uint8Array | string | number;
+/** The revision file that build-db writes beside these bytes, or undefined when they name none. */
+async function revisionFileOf(bytes: Uint8Array): Promise<string | undefined> {
+  try {
+    const db = openBytes(await testEngine(), bytes);
+    try {
+      const revision = catalogueRevision(db, 'main');
+      return revision === undefined ? undefined : JSON.stringify({ revision });
+    } finally {
+      db.close();
+    }
+  } catch {
+    return undefined;
+  }
+}
 
-  constructor(body: Uint8Array | string | number) {
+type Answer = Uint8Array | string | number;
+
+/**
+ * Answers the asset's requests like a web server: the database asset, and the revision file
+ * beside it (any address ending in `.revision.json`).
+ */
+export class AssetServer {
+  /** Requests of the database asset. */
+  requests = 0;
+  /** Requests of the revision file. */
+  revisionRequests = 0;
+  /** The bytes, a text, an HTTP status, or 'hang': a request that is never answered. */
+  body: Answer;
+  /**
+   * The revision file, as `body`. By default the one build-db writes for the current `body`:
+   * the revision its bytes carry, or HTTP 404 when they carry none.
+   */
+  revisionFile: Answer | undefined;
+
+  constructor(body: Answer, revisionFile?: Answer) {
     this.body = body;
+    this.revisionFile = revisionFile;
   }
 
   fetch = async (url: string, signal?: AbortSignal): Promise<Response> => {
-    void url;
-    this.requests++;
-    if (this.body === 'hang') {
+    let answer: Answer;
+    if (url.endsWith('.revision.json')) {
+      this.revisionRequests++;
+      answer =
+        this.revisionFile ??
+        (this.body instanceof Uint8Array ? await revisionFileOf(this.body) : undefined) ??
+        404;
+    } else {
+      this.requests++;
+      answer = this.body;
+    }
+    if (answer === 'hang') {
       return new Promise<Response>((_, reject) => {
         signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
     }
-    if (typeof this.body === 'number') return new Response('not found', { status: this.body });
-    const bytes = this.body instanceof Uint8Array ? this.body.slice() : this.body;
-    return new Response(bytes);
+    if (typeof answer === 'number') return new Response('not found', { status: answer });
+    return new Response(answer instanceof Uint8Array ? answer.slice() : answer);
   };
 }
 

@@ -6,10 +6,10 @@ import { useDialogFocus } from './useDialogFocus';
 import './confirmDialog.css';
 
 export const confirmDialogTexts = {
-  question: 'Сўнги корилганларни тарихини очришни хохлайсизми?',
+  question: 'Сўнгги кўрилганлар тарихини ўчиришни хоҳлайсизми?',
   cancel: 'Бекор қилиш',
   // The first letter is the Latin capital O.
-  confirm: 'Oчриш',
+  confirm: 'Ўчириш',
 } as const;
 
 /** Each button is half the screen width less 37. */

@@ -53,7 +53,7 @@ describe('showCustomSnackBar', () => {
 });
 
 describe('checkForSubmit', () => {
-  const question = 'Сўнги корилганларни тарихини очришни хохлайсизми?';
+  const question = 'Сўнгги кўрилганлар тарихини ўчиришни хоҳлайсизми?';
 
   it('cancel closes the dialog and nothing else happens', async () => {
     const navigation = await setUp();
@@ -71,12 +71,12 @@ describe('checkForSubmit', () => {
     const onConfirm = vi.fn(() => navigation.stack.pop());
     act(() => MethodHelpers.checkForSubmit(navigation, () => undefined));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
-    fireEvent.click(screen.getByRole('button', { name: 'Oчриш' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ўчириш' }));
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
     act(() => navigation.stack.pop());
 
     act(() => MethodHelpers.checkForSubmit(navigation, onConfirm));
-    fireEvent.click(screen.getByRole('button', { name: 'Oчриш' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ўчириш' }));
     expect(onConfirm).toHaveBeenCalledOnce();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -107,7 +107,7 @@ describe('checkForSubmit', () => {
       backgroundColor: cancelFill,
     });
     expect(screen.getByText('Бекор қилиш')).toHaveStyle({ color: cancelText, fontSize: '16px' });
-    expect(screen.getByRole('button', { name: 'Oчриш' })).toHaveStyle({
+    expect(screen.getByRole('button', { name: 'Ўчириш' })).toHaveStyle({
       backgroundColor: '#2C95F1',
     });
   });

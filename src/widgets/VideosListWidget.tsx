@@ -12,7 +12,7 @@ import { useEpisodeList } from './useEpisodeList';
 import './lists.css';
 import './VideosListWidget.css';
 
-export const emptyListText = 'Видолар мавжуд эмас';
+export const emptyListText = 'Видеолар мавжуд эмас';
 
 /** How long the list waits before it takes its episodes, and how long a removal shrinks. */
 export const listLoadDelayMs = 500;

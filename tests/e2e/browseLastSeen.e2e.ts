@@ -48,13 +48,13 @@ test('lists the viewed episodes newest first, counts them, and clears them after
 
   // Confirm clears it and ends on the settings page.
   await clear.click();
-  await page.getByRole('button', { name: 'Oчриш' }).click();
+  await page.getByRole('button', { name: 'Ўчириш' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
 
   await openLastSeen(page);
   await passListWait(page);
-  await expect(topPage(page).getByText('Видолар мавжуд эмас')).toBeVisible();
+  await expect(topPage(page).getByText('Видеолар мавжуд эмас')).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: /Тозалаш/ })).toHaveCount(0);
 });

@@ -44,13 +44,13 @@ test('bookmarks from the episode page show on the saved tab, newest first; un-sa
 
   await page.getByRole('button', { name: unsave }).click();
   await passListWait(page);
-  await expect(page.getByText('Видолар мавжуд эмас')).toBeVisible();
+  await expect(page.getByText('Видеолар мавжуд эмас')).toBeVisible();
 
   // Selecting the tab anew loads the bookmarks again: none are left.
   await tab(page, 'Бош Саҳифа').click();
   await tab(page, 'Сақланганлар').click();
   await passListWait(page);
-  await expect(page.getByText('Видолар мавжуд эмас')).toBeVisible();
+  await expect(page.getByText('Видеолар мавжуд эмас')).toBeVisible();
 });
 
 test('a bookmark survives a reload, and the reload copies nothing', async ({ page }) => {
@@ -74,6 +74,6 @@ test('a bookmark survives a reload, and the reload copies nothing', async ({ pag
   await tab(page, 'Сақланганлар').click();
   await passListWait(page);
   await expectListedTitles(page, [episode]);
-  // The later start loads the asset only to compare its catalogue revision.
-  expect(assetRequests).toHaveLength(2);
+  // The later start compares catalogue revisions by the small revision file, not the asset.
+  expect(assetRequests).toHaveLength(1);
 });

@@ -5,8 +5,12 @@ test.describe('episode database @landscape', () => {
     page,
   }) => {
     const assetRequests: string[] = [];
+    const revisionRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/assets/my_db_new.db')) assetRequests.push(request.url());
+      if (request.url().endsWith('/assets/my_db_new.revision.json')) {
+        revisionRequests.push(request.url());
+      }
     });
     const errors: string[] = [];
     page.on('console', (message) => {
@@ -19,12 +23,40 @@ test.describe('episode database @landscape', () => {
     await startApp(page);
     await expectSeriesTitles(page);
     expect(assetRequests).toHaveLength(1);
+    expect(revisionRequests).toHaveLength(0);
 
-    // The next start opens the working copy; it loads the asset only to compare catalogue
-    // revisions, and copies nothing.
+    // The next start opens the working copy; with the same catalogue it loads only the small
+    // revision file, never the asset, and copies nothing.
     await startApp(page);
     await expectSeriesTitles(page);
-    expect(assetRequests).toHaveLength(2);
+    expect(assetRequests).toHaveLength(1);
+    expect(revisionRequests).toHaveLength(1);
     expect(errors).toEqual([]);
+  });
+
+  test('a later start whose revision file never answers runs on the working copy after a short deadline', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expectSeriesTitles(page);
+
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const assetRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/assets/my_db_new.db')) assetRequests.push(request.url());
+    });
+    let cancelled = 0;
+    page.on('requestfailed', (request) => {
+      if (request.url().endsWith('/assets/my_db_new.revision.json')) cancelled++;
+    });
+    await page.route('**/assets/my_db_new.revision.json', () => {});
+    await startApp(page);
+    await expectSeriesTitles(page);
+    expect(lines.filter((line) => line.includes('not checked for updates'))).toEqual([
+      expect.stringMatching(/did not arrive within 2 s/),
+    ]);
+    expect(cancelled).toBe(1);
+    expect(assetRequests).toEqual([]);
   });
 });

@@ -12,7 +12,7 @@ import {
 const ASSET = '**/assets/my_db_new.db';
 const title = 'Маълумотларни очиб бўлмади';
 const retry = 'Қайта уриниш';
-const empty = 'Видолар мавжуд эмас';
+const empty = 'Видеолар мавжуд эмас';
 
 /** The saved tab and the last-seen page say the database could not be opened, never "empty". */
 async function expectNoListClaimsEmpty(page: Page, detail?: string): Promise<void> {

@@ -13,13 +13,16 @@ import {
 } from './fixtures';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import {
+  catalogueRevision,
   databaseBytes,
   readCatalogue,
+  revisionFileText,
   syntheticRows,
   type ShippedRow,
 } from '../../scripts/videoDatabase.mjs';
 
 const ASSET = '**/assets/my_db_new.db';
+const REVISION_FILE = '**/assets/my_db_new.revision.json';
 
 /**
  * Kills the browser that runs on this profile at once, with all its processes, as a phone
@@ -90,31 +93,36 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
       last_viewed_time: null,
     })),
   ];
-  const [oldBytes, updateBytes] = await Promise.all([databaseBytes(old), databaseBytes(update)]);
+  const shipped = async (rows: ShippedRow[]) => ({
+    bytes: await databaseBytes(rows),
+    revisionFile: revisionFileText(catalogueRevision(rows)),
+  });
+  const [oldAsset, updateAsset] = await Promise.all([shipped(old), shipped(update)]);
 
   const profile = mkdtempSync(join(tmpdir(), 'didirevorod-profile-'));
-  const launch = async (asset: Uint8Array) => {
+  const launch = async (asset: { bytes: Uint8Array; revisionFile: string }) => {
     const context = await playwright.chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
       baseURL,
       viewport: { width: 360, height: 800 },
     });
-    await context.route(ASSET, (route) => route.fulfill({ body: Buffer.from(asset) }));
+    await context.route(ASSET, (route) => route.fulfill({ body: Buffer.from(asset.bytes) }));
+    await context.route(REVISION_FILE, (route) => route.fulfill({ body: asset.revisionFile }));
     const page = context.pages()[0] ?? (await context.newPage());
     return { context, page, lines: consoleLines(page) };
   };
   let context: BrowserContext | undefined;
   try {
     // 1. First run: the old catalogue becomes the working copy.
-    const first = await launch(oldBytes);
+    const first = await launch(oldAsset);
     context = first.context;
     await startApp(first.page);
     await expect(first.page.getByText(seriesTitles[0], { exact: true })).toBeVisible();
     await context.close();
 
     // 2. The update ships; the browser is killed as soon as the merge has begun.
-    const second = await launch(updateBytes);
+    const second = await launch(updateAsset);
     context = second.context;
     const merging = new Promise<void>((resolve) => {
       second.page.on('console', (message) => {
@@ -132,7 +140,7 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
 
     // 3. Next start: the old catalogue was whole (every count is against it), and the merge
     //    runs again, before the first tab shows its rows.
-    const third = await launch(updateBytes);
+    const third = await launch(updateAsset);
     context = third.context;
     await startApp(third.page);
     await expect(third.page.getByText(seriesTitles[0], { exact: true })).toBeVisible();

@@ -15,7 +15,7 @@ import {
 } from './fixtures';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
-const empty = 'Видолар мавжуд эмас';
+const empty = 'Видеолар мавжуд эмас';
 
 // A trace cannot be kept of a browser that is killed.
 test.use({ trace: 'off' });
@@ -104,7 +104,7 @@ test('the browser killed right after confirming the clear: the history is either
     // Clearing needs no network: the fakes go before the browser does.
     await first.unrouteAll({ behavior: 'ignoreErrors' });
     await first.getByRole('button', { name: 'Тозалаш (8)' }).click();
-    await first.getByRole('button', { name: 'Oчриш' }).click();
+    await first.getByRole('button', { name: 'Ўчириш' }).click();
     await killed(child!);
 
     const next = await launch();

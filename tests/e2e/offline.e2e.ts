@@ -15,7 +15,13 @@ import {
   startApp,
   waitForOfflineApp,
 } from './fixtures';
-import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
+import {
+  catalogueRevision,
+  catalogueRows,
+  databaseBytes,
+  readCatalogue,
+  revisionFileText,
+} from '../../scripts/videoDatabase.mjs';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -196,12 +202,15 @@ test('an app update replaces the cached files; the working copy takes the new ca
       (row) => row.playlist_id === catalogue.series[0].playlistId,
     );
     writeFileSync(join(build.dir, 'assets/my_db_new.db'), await databaseBytes(onlyFirst));
+    const revisionFile = revisionFileText(catalogueRevision(onlyFirst));
+    writeFileSync(join(build.dir, 'assets/my_db_new.revision.json'), revisionFile);
     const sw = readFileSync(join(build.dir, 'sw.js'), 'utf8');
-    const bumped = sw.replace(
-      /(\{url:"assets\/my_db_new\.db",revision:)"[0-9a-f]+"/,
-      '$1"00000000000000000000000000000002"',
-    );
-    expect(bumped).not.toBe(sw);
+    let bumped = sw;
+    for (const file of ['my_db_new\\.db', 'my_db_new\\.revision\\.json']) {
+      const entry = new RegExp(`(\\{url:"assets\\/${file}",revision:)"[0-9a-f]+"`);
+      expect(bumped).toMatch(entry);
+      bumped = bumped.replace(entry, '$1"00000000000000000000000000000002"');
+    }
     writeFileSync(join(build.dir, 'sw.js'), bumped);
 
     // A navigation finds the new worker; it installs (fetching the new asset) and waits.
@@ -232,11 +241,18 @@ test('an app update replaces the cached files; the working copy takes the new ca
     next.on('console', (message) => lines.push(message.text()));
     await pauseClock(next);
     await next.goto(build.url);
-    const cachedAssetBytes = await next.evaluate(async () => {
-      const response = await caches.match('assets/my_db_new.db', { ignoreSearch: true });
-      return response ? (await response.arrayBuffer()).byteLength : 0;
+    const cached = await next.evaluate(async () => {
+      const asset = await caches.match('assets/my_db_new.db', { ignoreSearch: true });
+      const revision = await caches.match('assets/my_db_new.revision.json', { ignoreSearch: true });
+      return {
+        assetBytes: asset ? (await asset.arrayBuffer()).byteLength : 0,
+        revisionFile: revision ? await revision.text() : '',
+      };
     });
-    expect(cachedAssetBytes).toBe((await databaseBytes(onlyFirst)).byteLength);
+    expect(cached).toEqual({
+      assetBytes: (await databaseBytes(onlyFirst)).byteLength,
+      revisionFile,
+    });
     // …and the app merges its catalogue into the user's working copy (never copied over it):
     // the episodes of the other series leave, as nothing of the user's holds them.
     await passSplash(next);

@@ -32,7 +32,7 @@ const rowCard = (page: Page, row: string, name: string) =>
 async function reload(page: Page): Promise<void> {
   await page.getByRole('navigation').getByRole('button', { name: 'Сақланганлар' }).click();
   await page.clock.runFor(500); // the list's wait before it takes its items
-  await expect(page.getByText('Видолар мавжуд эмас')).toBeVisible();
+  await expect(page.getByText('Видеолар мавжуд эмас')).toBeVisible();
   await page.reload();
   await passSplash(page);
   await expect(page.getByRole('region', { name: title })).toBeVisible();

@@ -69,7 +69,7 @@ test('the menu lists its seven entries in order, 56 high, 10 apart, 16 from the 
 });
 
 test.describe('ask-a-question dialog', () => {
-  const dialog = (page: Page) => page.getByRole('dialog', { name: 'Савол йўлаш' });
+  const dialog = (page: Page) => page.getByRole('dialog', { name: 'Савол йўллаш' });
 
   test('shows the two links at their size; outside, back and a link close it', async ({ page }) => {
     await openSettings(page);

@@ -73,9 +73,9 @@ test('a bookmark removed from the search results is gone from the saved tab on r
   await back(page);
 
   // Back on the saved tab: the episode is no longer listed, so it cannot be tapped back in.
-  await expect(topPage(page).getByText('Видолар мавжуд эмас')).toBeVisible();
+  await expect(topPage(page).getByText('Видеолар мавжуд эмас')).toBeVisible();
   await tab(page, 'Бош Саҳифа').click();
   await tab(page, 'Сақланганлар').click();
   await passListWait(page);
-  await expect(topPage(page).getByText('Видолар мавжуд эмас')).toBeVisible();
+  await expect(topPage(page).getByText('Видеолар мавжуд эмас')).toBeVisible();
 });

@@ -80,10 +80,11 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     );
   });
 
-  it('with the same revision changes nothing, except that rows the user let go are removed', async () => {
+  it('with the same revision loads only the revision file and changes nothing, except that rows the user let go are removed', async () => {
     const device = await deviceWithUserData('r1');
     const asset = new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2'));
     await (await launch(asset, device)).helper.getAll();
+    expect([asset.revisionRequests, asset.requests]).toEqual([1, 1]);
 
     // The user removes the bookmark of a row that only the bookmark kept.
     const second = await launch(asset, device);
@@ -94,6 +95,9 @@ describe('a newer shipped catalogue is merged at the next start', () => {
 
     await (await launch(asset, device)).helper.getAll();
     expect(rowsOf(device)).toEqual(before.filter((row) => row.id !== 3));
+    // Row 4 stays: the history still holds it.
+    expect(rowsOf(device).map((row) => row.id)).toEqual([1, 2, 4, 6]);
+    expect([asset.revisionRequests, asset.requests]).toEqual([3, 1]);
     const merges = vi
       .mocked(console.info)
       .mock.calls.filter(([line]) => String(line).startsWith('Catalogue updated'));
@@ -141,10 +145,39 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     async (_, asset, message) => {
       const device = await deviceWithUserData('r1');
       const before = rowsOf(device);
-      const app = await launch(new AssetServer(await asset()), device);
+      const app = await launch(new AssetServer(await asset(), '{"revision":"r2"}'), device);
       expect(await app.helper.getAll()).toHaveLength(5);
       expect(rowsOf(device)).toEqual(before);
       expect(revisionOf(device)).toBe('r1');
+      expect(console.error).toHaveBeenCalledWith(expect.stringMatching(message));
+    },
+  );
+
+  it.each<[string, string | number, RegExp, number]>([
+    ['missing', 404, /not checked for updates: .*could not be loaded: HTTP 404/, 0],
+    ['an HTML page', '<!doctype html><html></html>', /names no revision/, 0],
+    ['without a revision', '{"revision":""}', /names no revision/, 0],
+    [
+      'naming a revision the asset does not carry',
+      '{"revision":"r3"}',
+      /fails its checks: it carries catalogue revision r2, not r3 as .*revision\.json says/,
+      1,
+    ],
+  ])(
+    'a revision file that is %s leaves the working copy untouched and says so once',
+    async (_, revisionFile, message, assetRequests) => {
+      const device = await deviceWithUserData('r1');
+      const before = rowsOf(device);
+      const shipped = new AssetServer(
+        await fixtureBytes(newCatalogue, shippedTable, 'r2'),
+        revisionFile,
+      );
+      const app = await launch(shipped, device);
+      expect(await app.helper.getAll()).toHaveLength(5);
+      expect(rowsOf(device)).toEqual(before);
+      expect(revisionOf(device)).toBe('r1');
+      expect(shipped.requests).toBe(assetRequests);
+      expect(console.error).toHaveBeenCalledTimes(1);
       expect(console.error).toHaveBeenCalledWith(expect.stringMatching(message));
     },
   );

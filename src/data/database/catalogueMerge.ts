@@ -8,6 +8,13 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 export const catalogueRevisionTable =
   'CREATE TABLE IF NOT EXISTS main.catalogue_revision (revision TEXT NOT NULL)';
 
+/**
+ * The rows the last merge kept only for the user (no longer in the catalogue), so that a later
+ * start can remove the ones the user lets go without loading the shipped catalogue.
+ */
+export const catalogueKeptTable =
+  'CREATE TABLE IF NOT EXISTS main.catalogue_kept (id INTEGER PRIMARY KEY)';
+
 /** Columns of `videos` that come from the catalogue, besides the key `id`. */
 const CATALOGUE_COLUMNS = [
   'video_id',
@@ -44,7 +51,9 @@ const KEPT_BY_USER = 'saved = 1 OR last_view = 1';
 export const catalogueMergeStatements = {
   removeGone: `DELETE FROM main.videos WHERE NOT (${KEPT_BY_USER})
     AND id NOT IN (SELECT id FROM shipped.videos)`,
-  countKept: `SELECT count(*) FROM main.videos WHERE id NOT IN (SELECT id FROM shipped.videos)`,
+  forgetKept: 'DELETE FROM main.catalogue_kept',
+  recordKept: `INSERT INTO main.catalogue_kept (id)
+    SELECT id FROM main.videos WHERE id NOT IN (SELECT id FROM shipped.videos)`,
   countChanged: `SELECT count(*) FROM main.videos AS w JOIN shipped.videos AS s ON s.id = w.id
     WHERE ${differs(CATALOGUE_COLUMNS)}`,
   update: `UPDATE main.videos AS w SET ${LISTING_COLUMNS.map((c) => `${c} = s.${c}`).join(', ')}
@@ -56,16 +65,25 @@ export const catalogueMergeStatements = {
   insertNew: `INSERT INTO main.videos (${ALL_COLUMNS.join(', ')})
     SELECT ${ALL_COLUMNS.join(', ')} FROM shipped.videos
     WHERE id NOT IN (SELECT id FROM main.videos)`,
-  anyGone: `SELECT EXISTS (SELECT 1 FROM main.videos WHERE NOT (${KEPT_BY_USER})
-    AND id NOT IN (SELECT id FROM shipped.videos))`,
+  anyReleased: `SELECT EXISTS (SELECT 1 FROM main.videos WHERE NOT (${KEPT_BY_USER})
+    AND id IN (SELECT id FROM main.catalogue_kept))`,
+  removeReleased: `DELETE FROM main.videos WHERE NOT (${KEPT_BY_USER})
+    AND id IN (SELECT id FROM main.catalogue_kept)`,
+  forgetReleased: 'DELETE FROM main.catalogue_kept WHERE id NOT IN (SELECT id FROM main.videos)',
 } as const;
+
+function hasTable(db: Database, schema: string, table: string): boolean {
+  return Boolean(
+    db.selectValue(
+      `SELECT count(*) FROM "${schema}".sqlite_schema WHERE type = 'table' AND name = ?`,
+      [table],
+    ),
+  );
+}
 
 /** The revision a database names, or undefined when it names none. */
 export function catalogueRevision(db: Database, schema: string): string | undefined {
-  const exists = db.selectValue(
-    `SELECT count(*) FROM "${schema}".sqlite_schema WHERE type = 'table' AND name = 'catalogue_revision'`,
-  );
-  if (!exists) return undefined;
+  if (!hasTable(db, schema, 'catalogue_revision')) return undefined;
   const revision = db.selectValue(`SELECT revision FROM "${schema}".catalogue_revision LIMIT 1`);
   return typeof revision === 'string' && revision !== '' ? revision : undefined;
 }
@@ -112,7 +130,10 @@ function mergeInOneTransaction(db: Database, revision: string, changes: () => nu
     db.exec(catalogueMergeStatements.updatePlaylist);
     db.exec(catalogueMergeStatements.insertNew);
     const added = changes();
-    const kept = Number(db.selectValue(catalogueMergeStatements.countKept));
+    db.exec(catalogueKeptTable);
+    db.exec(catalogueMergeStatements.forgetKept);
+    db.exec(catalogueMergeStatements.recordKept);
+    const kept = changes();
     db.exec('DELETE FROM main.catalogue_revision');
     db.exec({ sql: 'INSERT INTO main.catalogue_revision (revision) VALUES (?)', bind: [revision] });
     db.exec('COMMIT');
@@ -131,10 +152,27 @@ function mergeInOneTransaction(db: Database, revision: string, changes: () => nu
 
 /**
  * Removes the rows that an earlier merge kept for the user and that the user has since let
- * go (no longer bookmarked nor in the history). Cheap when there are none: nothing is written.
+ * go (no longer bookmarked nor in the history). Reads the working copy only; cheap when there
+ * are none: nothing is written.
  */
 export function removeReleasedRows(db: Database): number {
-  if (!db.selectValue(catalogueMergeStatements.anyGone)) return 0;
-  db.exec(catalogueMergeStatements.removeGone);
-  return Number(db.changes());
+  if (!hasTable(db, 'main', 'catalogue_kept')) return 0;
+  if (!db.selectValue(catalogueMergeStatements.anyReleased)) return 0;
+  db.exec('BEGIN');
+  try {
+    db.exec(catalogueMergeStatements.removeReleased);
+    const removed = Number(db.changes());
+    db.exec(catalogueMergeStatements.forgetReleased);
+    db.exec('COMMIT');
+    return removed;
+  } catch (error) {
+    if (db.isOpen()) {
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // Rolled back already.
+      }
+    }
+    throw error;
+  }
 }

@@ -1,7 +1,11 @@
 // The page side of the catalogue merge figure of `npm run bench:db`
 // (scripts/bench-db-merge.mjs): the app's own open, merge included, in a real browser.
 import { DatabaseHelper } from '../DatabaseHelper';
-import { catalogueMergeStatements, catalogueRevisionTable } from './catalogueMerge';
+import {
+  catalogueKeptTable,
+  catalogueMergeStatements,
+  catalogueRevisionTable,
+} from './catalogueMerge';
 
 let helper: DatabaseHelper | undefined;
 
@@ -46,7 +50,11 @@ const mergeBench = {
   }),
 
   /** The merge's statements, so that the native baseline runs exactly the same SQL. */
-  statements: () => ({ ...catalogueMergeStatements, revisionTable: catalogueRevisionTable }),
+  statements: () => ({
+    ...catalogueMergeStatements,
+    revisionTable: catalogueRevisionTable,
+    keptTable: catalogueKeptTable,
+  }),
 };
 
 (window as unknown as { mergeBench: typeof mergeBench }).mergeBench = mergeBench;

@@ -1,6 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { assetError, downloadAsset, type AssetFetch } from './assetDownload';
 import { catalogueRevision, mergeShippedCatalogue, removeReleasedRows } from './catalogueMerge';
+import { loadRevisionFile, REVISION_FILE_DEADLINE_MS, revisionFileAddress } from './revisionFile';
 import { videoTableProblem } from './videoTableCheck';
 
 /** The user's database: the working copy made from the asset on first run. */
@@ -36,7 +37,7 @@ export interface AssetSource {
   stallLimitMs?: number;
 }
 
-/** The catalogue check on later starts waits at most this long for the asset to move. */
+/** A later start's download of a newer asset waits at most this long for it to move. */
 const UPDATE_STALL_LIMIT_MS = 5_000;
 
 /** SQLite's result codes for a file that is not, or no longer, a sound database. */
@@ -136,18 +137,45 @@ export async function openWorkingCopy(
   return { db: store.open(WORKING_COPY_NAME), copied: true };
 }
 
+/** Removes the rows the user let go since the last merge; a failure only costs the console line. */
+function releaseRows(db: Database): void {
+  try {
+    removeReleasedRows(db);
+  } catch (error) {
+    console.error(`Episodes no longer in the catalogue were not removed: ${String(error)}`);
+  }
+}
+
 /**
  * Brings the working copy's catalogue up to the shipped one, before the app's first query.
- * When the asset names another catalogue revision than the working copy records, the
- * catalogue is merged in one transaction (see `mergeShippedCatalogue`). Never fails the
- * open: an asset that cannot be loaded or fails its checks leaves the working copy as it is
- * and is reported on the console.
+ * Only the asset's small revision file is loaded; when it names another catalogue revision
+ * than the working copy records, the asset is downloaded and, when it carries that revision
+ * and passes its checks, merged in one transaction (see `mergeShippedCatalogue`). Never fails
+ * the open: a revision file or an asset that cannot be loaded or fails its checks leaves the
+ * working copy as it is and is reported on the console.
  */
 export async function updateCatalogue(
   db: Database,
   store: WorkingCopyStore,
   asset: AssetSource,
 ): Promise<void> {
+  const revisionUrl = revisionFileAddress(asset.url);
+  let announced: string;
+  try {
+    announced = await loadRevisionFile(
+      revisionUrl,
+      asset.fetch,
+      Math.min(asset.stallLimitMs ?? REVISION_FILE_DEADLINE_MS, REVISION_FILE_DEADLINE_MS),
+    );
+  } catch (error) {
+    console.error(`The shipped catalogue was not checked for updates: ${String(error)}`);
+    releaseRows(db);
+    return;
+  }
+  if (announced === catalogueRevision(db, 'main')) {
+    releaseRows(db);
+    return;
+  }
   let bytes: Uint8Array;
   try {
     bytes = await downloadAsset(
@@ -156,47 +184,41 @@ export async function updateCatalogue(
       Math.min(asset.stallLimitMs ?? UPDATE_STALL_LIMIT_MS, UPDATE_STALL_LIMIT_MS),
     );
   } catch (error) {
-    console.error(`The shipped catalogue was not checked for updates: ${String(error)}`);
+    console.error(`The shipped catalogue was not updated: ${String(error)}`);
     return;
   }
   try {
     db.exec("ATTACH ':memory:' AS shipped");
   } catch (error) {
-    console.error(`The shipped catalogue was not checked for updates: ${String(error)}`);
+    console.error(`The shipped catalogue was not updated: ${String(error)}`);
     return;
   }
   try {
-    let shipped: string | undefined;
     let problem: string | undefined;
     try {
       store.attachBytes(db, 'shipped', bytes);
-      shipped = catalogueRevision(db, 'shipped');
-      if (shipped !== undefined && shipped !== catalogueRevision(db, 'main')) {
+      // The asset's own table is the authority: the revision file only says when to look.
+      const shipped = catalogueRevision(db, 'shipped');
+      if (shipped !== announced) {
+        problem = `it carries catalogue revision ${shipped?.slice(0, 12) ?? '(none)'}, not ${announced.slice(0, 12)} as ${revisionUrl} says`;
+      } else {
         problem = problemOf(db, 'shipped');
       }
     } catch (error) {
-      problem = damageOf(error) ?? `cannot be opened (${String(error)})`;
+      problem = `it ${damageOf(error) ?? `cannot be opened (${String(error)})`}`;
     }
     if (problem !== undefined) {
-      const what =
-        shipped === undefined ? 'cannot be read' : 'holds a newer catalogue that fails its checks';
       console.error(
-        `The database asset ${asset.url} ${what}: ${problem}. The app goes on with the catalogue it has.`,
+        `The database asset ${asset.url} holds a newer catalogue that fails its checks: ${problem}. The app goes on with the catalogue it has.`,
       );
       return;
     }
-    // An asset that names no revision says nothing about its catalogue: nothing to merge.
-    if (shipped === undefined) return;
-    if (shipped === catalogueRevision(db, 'main')) {
-      removeReleasedRows(db);
-      return;
-    }
-    console.info(`Merging the shipped catalogue, revision ${shipped.slice(0, 12)}…`);
+    console.info(`Merging the shipped catalogue, revision ${announced.slice(0, 12)}…`);
     const start = performance.now();
-    const counts = mergeShippedCatalogue(db, shipped);
+    const counts = mergeShippedCatalogue(db, announced);
     const ms = Math.round(performance.now() - start);
     console.info(
-      `Catalogue updated to revision ${shipped.slice(0, 12)} in ${ms} ms: ${counts.added} episodes added, ${counts.updated} changed, ${counts.removed} removed, ${counts.kept} kept for the user's bookmarks and history.`,
+      `Catalogue updated to revision ${announced.slice(0, 12)} in ${ms} ms: ${counts.added} episodes added, ${counts.updated} changed, ${counts.removed} removed, ${counts.kept} kept for the user's bookmarks and history.`,
     );
   } catch (error) {
     console.error(

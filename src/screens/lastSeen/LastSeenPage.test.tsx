@@ -42,7 +42,7 @@ describe('LastSeenPage', () => {
     await useTestDatabase(seriesRows('PLseries', 2, 'Қисм'));
     await open();
     await advance(500);
-    expect(screen.getByText('Видолар мавжуд эмас')).toBeInTheDocument();
+    expect(screen.getByText('Видеолар мавжуд эмас')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Тозалаш/ })).toBeNull();
   });
 
@@ -90,7 +90,7 @@ describe('LastSeenPage', () => {
     expect(screen.getByTestId('database-unavailable')).toHaveTextContent(
       databaseUnavailableTexts.title,
     );
-    expect(screen.queryByText('Видолар мавжуд эмас')).toBeNull();
+    expect(screen.queryByText('Видеолар мавжуд эмас')).toBeNull();
     expect(screen.queryByRole('button', { name: /Тозалаш/ })).toBeNull();
   });
 

@@ -116,7 +116,7 @@ describe('MainScreenPage', () => {
       seriesRows(unknownId, 2, 'Бошқа').map((row) => ({ ...row, playlist_id: null })),
     );
     await renderWithNavigation(<MainScreenPage />);
-    expect(await screen.findByText('Видолар мавжуд эмас')).toBeInTheDocument();
+    expect(await screen.findByText('Видеолар мавжуд эмас')).toBeInTheDocument();
     expect(screen.queryByText('Янги')).toBeNull();
   });
 

@@ -50,9 +50,9 @@ describe('SavedsPageDashboard', () => {
     await advance(500);
     await tap(screen.getByRole('button', { name: unsave }));
     await advance(250);
-    expect(screen.queryByText('Видолар мавжуд эмас')).toBeNull();
+    expect(screen.queryByText('Видеолар мавжуд эмас')).toBeNull();
     await advance(250);
-    expect(screen.getByText('Видолар мавжуд эмас')).toBeInTheDocument();
+    expect(screen.getByText('Видеолар мавжуд эмас')).toBeInTheDocument();
   });
 
   it('tells a failed un-saving and brings the episode back', async () => {
@@ -88,6 +88,6 @@ describe('SavedsPageDashboard', () => {
     expect(alert).toHaveTextContent(databaseUnavailableTexts.title);
     if (detail) expect(alert).toHaveTextContent(detail);
     expect(screen.getByRole('button', { name: databaseUnavailableTexts.retry })).toBeVisible();
-    expect(screen.queryByText('Видолар мавжуд эмас')).toBeNull();
+    expect(screen.queryByText('Видеолар мавжуд эмас')).toBeNull();
   });
 });

@@ -67,7 +67,7 @@ export function AboutDialogWidget() {
       style={{ backgroundColor: theme.isDark ? '#000000' : '#F4F4F4' }}
     >
       <h2 id={titleId} className="about-dialog__title">
-        Савол йўлаш
+        Савол йўллаш
       </h2>
       {button('Телеграм бот', closeAndOpen(buildSettings.supportBotUrl), {
         icon: 'assets/icons/Send.svg',

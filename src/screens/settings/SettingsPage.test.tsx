@@ -88,7 +88,7 @@ describe('SettingsPage', () => {
     await renderWithNavigation(<SettingsPage />);
     const open = () => {
       fireEvent.click(screen.getByRole('button', { name: 'Савол йўллаш' }));
-      return screen.getByRole('dialog', { name: 'Савол йўлаш' });
+      return screen.getByRole('dialog', { name: 'Савол йўллаш' });
     };
 
     fireEvent.click(within(open()).getByRole('button', { name: 'Телеграм бот' }));
@@ -112,7 +112,7 @@ describe('SettingsPage', () => {
     expect(screen.getByText('Илова версияси 1.7.9')).toBeInTheDocument();
     expect(
       screen.getByText(
-        'Болажонлар учун тарихий, исломий зарвилонлар тўплами. Didirevorod YouTube саҳифаси орқали эфирга узатилади, фойдаланиш учун интернет керак болади',
+        'Болажонлар учун тарихий, исломий зарвилонлар тўплами. Didirevorod YouTube саҳифаси орқали эфирга узатилади, фойдаланиш учун интернет керак бўлади',
       ),
     ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Орқага' }));

@@ -10,7 +10,7 @@ export class SettingsPage {
   constructor(readonly page: Page) {
     this.darkSwitch = page.getByRole('switch', { name: 'Тунги режим' });
     this.items = page.locator('.menu-item');
-    this.questionDialog = page.getByRole('dialog', { name: 'Савол йўлаш' });
+    this.questionDialog = page.getByRole('dialog', { name: 'Савол йўллаш' });
   }
 
   /** Selects the settings tab of the dashboard. */
