@@ -76,9 +76,9 @@ export default defineConfig(({ mode }) => {
           // The app shell, fonts, icons, images, the SQLite engine and the database asset with
           // its revision file: after one visit the app starts and browses without a network.
           // One precache holds both, so a version's revision file names its own asset.
+          // (One pattern: a build without public/, such as a benchmark's, then warns of nothing.)
           globPatterns: [
-            '**/*.{html,js,css,woff2,svg,png,jpg,webp,wasm,db,webmanifest}',
-            'assets/*.revision.json',
+            '**/*.{html,js,css,woff2,svg,png,jpg,webp,wasm,db,revision.json,webmanifest}',
           ],
           maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
           // Vite's own output is named by content hash; the files copied from public/ are not

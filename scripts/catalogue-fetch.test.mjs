@@ -186,7 +186,8 @@ const written = () => JSON.parse(readFileSync(file, 'utf8'));
 const idsOf = (catalogue, playlistId) =>
   catalogue.episodes[playlistId].map((e) => [e.videoId, e.id]);
 
-describe('catalogue:fetch', () => {
+// Each case starts the builder as its own Node process (some twice): slower than a unit test.
+describe('catalogue:fetch', { timeout: 30_000 }, () => {
   it('builds the episodes from every playlist, leaving out what cannot be played', async () => {
     const { code, stdout, stderr } = await run();
     expect(stderr).toBe('');

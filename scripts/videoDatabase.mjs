@@ -240,14 +240,16 @@ const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456
  */
 export function syntheticRows(catalogue, count) {
   let seed = 7;
+  let made = 0;
+  // Seven random-looking characters, then the episode's number in four: distinct ids for up
+  // to 64⁴ episodes (the generator alone repeats itself after about 10,000).
   const nextId = () => {
     let id = '';
-    for (let i = 0; i < 11; i++) {
-      // 32-bit integer arithmetic: the plain product loses its low bits past 2^53, and the
-      // sequence then repeats within a few thousand ids.
-      seed = (Math.imul(seed, 1103515245) + 12345) & 0x7fffffff;
+    for (let i = 0; i < 7; i++) {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
       id += ID_ALPHABET[seed >> 25];
     }
+    for (let i = 3, n = made++; i >= 0; i--) id += ID_ALPHABET[Math.floor(n / 64 ** i) % 64];
     return id;
   };
   const rows = [];

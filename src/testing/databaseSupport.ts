@@ -56,19 +56,20 @@ export function videoRow(id: number, changes: FixtureRow = {}): FixtureRow {
 
 /**
  * The bytes of a database file holding `videos` with these rows (no table at all when `table`
- * is empty), and the catalogue revision table when a revision is given.
+ * is empty), and the catalogue revision table with `revision` (none when it is null), as
+ * every asset that build-db writes carries one.
  */
 export async function fixtureBytes(
   rows: readonly FixtureRow[],
   table: string = shippedTable,
-  revision?: string,
+  revision: string | null = 'fixture',
 ): Promise<Uint8Array> {
   const sqlite3 = await testEngine();
   const db = new sqlite3.oo1.DB(':memory:');
   try {
     if (table) db.exec(table);
     else db.exec('CREATE TABLE other (x)');
-    if (revision !== undefined) {
+    if (revision !== null) {
       db.exec(CATALOGUE_REVISION_TABLE_SQL);
       db.exec({ sql: 'INSERT INTO catalogue_revision VALUES (?)', bind: [revision] });
     }

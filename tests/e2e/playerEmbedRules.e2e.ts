@@ -7,6 +7,7 @@ import {
   PlayerPage,
   series,
   untilPlaying,
+  pageSettled,
 } from './fixtures';
 import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
 
@@ -79,6 +80,8 @@ test.describe("the player within YouTube's embed rules", () => {
     await openFromRow(page, 0, 0);
     const player = new PlayerPage(page);
     await untilPlaying(youtube, videoId);
+    // Measured once the page has slid in: its animation runs on real time, not on the clock.
+    await pageSettled(page);
     const box = (await player.box.boundingBox())!;
     const card = (await player.card.boundingBox())!;
     const bar = (await page.locator('.title-bar').first().boundingBox())!;

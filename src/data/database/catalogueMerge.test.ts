@@ -44,7 +44,7 @@ const newCatalogue = [
 ];
 
 /** A device whose working copy holds the old catalogue with the user's marks on it. */
-async function deviceWithUserData(oldRevision?: string, table = shippedTable) {
+async function deviceWithUserData(oldRevision: string | null = null, table = shippedTable) {
   const rows = oldCatalogue.map((row) => ({ ...row, ...userColumns[Number(row.id)] }));
   const first = await launch(new AssetServer(await fixtureBytes(rows, table, oldRevision)));
   await first.helper.getAll();

@@ -1,6 +1,7 @@
-import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { BoundValue } from './protocol';
 import type { VideoStatements } from './statements';
+import { PreparedStatements } from './PreparedStatements';
 
 /**
  * The user's actions on episodes, each writing only the columns it is about: the bookmark
@@ -22,7 +23,7 @@ export type EpisodeActionRequest =
 export class EpisodeActions {
   private readonly db: Database;
   private readonly videos: VideoStatements;
-  private readonly prepared = new Map<string, PreparedStatement>();
+  private readonly prepared: PreparedStatements;
   private readonly alsoOnClearLastSeen: ((ids: readonly number[]) => void) | undefined;
 
   /** `alsoOnClearLastSeen` runs inside the clearing's transaction, with the cleared ids. */
@@ -32,22 +33,14 @@ export class EpisodeActions {
     alsoOnClearLastSeen?: (ids: readonly number[]) => void,
   ) {
     this.db = db;
+    this.prepared = new PreparedStatements(db);
     this.videos = videos;
     this.alsoOnClearLastSeen = alsoOnClearLastSeen;
   }
 
   /** Runs one statement; returns the number of rows it changed. */
   private change(sql: string, params: BoundValue[]): number {
-    let statement = this.prepared.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.prepared.set(sql, statement);
-    }
-    try {
-      statement.bind(params).step();
-    } finally {
-      statement.reset(true);
-    }
+    this.prepared.run(sql, params, (statement) => statement.step());
     return Number(this.db.changes());
   }
 
@@ -98,7 +91,6 @@ export class EpisodeActions {
   }
 
   close(): void {
-    for (const statement of this.prepared.values()) statement.finalize();
-    this.prepared.clear();
+    this.prepared.finalizeAll();
   }
 }

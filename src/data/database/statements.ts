@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { PreparedStatements } from './PreparedStatements';
 import type { BoundValue } from './protocol';
 
 /** The statements of the app, exactly as they are sent to SQLite. */
@@ -64,20 +65,12 @@ export function jsonRowsSql(
  * and is far cheaper than stepping through every column of every row from JavaScript.
  */
 export class VideoStatements {
-  private readonly prepared = new Map<string, PreparedStatement>();
+  private readonly prepared: PreparedStatements;
   private readonly db: Database;
 
   constructor(db: Database) {
     this.db = db;
-  }
-
-  private statement(sql: string): PreparedStatement {
-    let statement = this.prepared.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.prepared.set(sql, statement);
-    }
-    return statement;
+    this.prepared = new PreparedStatements(db);
   }
 
   private run<T>(
@@ -85,38 +78,23 @@ export class VideoStatements {
     params: readonly BoundValue[],
     action: (s: PreparedStatement) => T,
   ): T {
-    const statement = this.statement(sql);
-    try {
-      if (params.length > 0) statement.bind([...params]);
-      return action(statement);
-    } finally {
-      statement.reset(true);
-    }
+    return this.prepared.run(sql, params, action);
   }
 
   /** The rows of a select, as the JSON text of an array of row objects. */
   rowsAsJson(select: string, params: readonly BoundValue[] = []): string {
-    const key = `json:${select}`;
-    let wrapped = this.prepared.get(key);
-    if (!wrapped) {
+    const wrapped = this.prepared.get(`json:${select}`, () => {
       const plain = this.db.prepare(select);
-      let columns: string[];
       try {
-        columns = plain.getColumnNames();
+        return jsonRowsSql(select, plain.getColumnNames());
       } finally {
         plain.finalize();
       }
-      wrapped = this.db.prepare(jsonRowsSql(select, columns));
-      this.prepared.set(key, wrapped);
-    }
-    const statement = wrapped;
-    try {
-      if (params.length > 0) statement.bind([...params]);
+    });
+    return this.prepared.run(wrapped, params, (statement) => {
       statement.step();
       return statement.getString(0) ?? '[]';
-    } finally {
-      statement.reset(true);
-    }
+    });
   }
 
   /** The distinct playlist ids as texts (a number becomes its decimal digits). */
@@ -158,7 +136,6 @@ export class VideoStatements {
   }
 
   close(): void {
-    for (const statement of this.prepared.values()) statement.finalize();
-    this.prepared.clear();
+    this.prepared.finalizeAll();
   }
 }

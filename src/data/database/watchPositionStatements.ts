@@ -1,6 +1,7 @@
-import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { BoundValue, RowList } from './protocol';
 import { jsonRowsSql } from './statements';
+import { PreparedStatements } from './PreparedStatements';
 
 /**
  * Where each episode was left: one row per YouTube video id, kept in the working copy beside
@@ -71,12 +72,13 @@ export type StoredPosition = [
  * continue row is empty, and saving or reading a position fails.
  */
 export class WatchPositionStatements {
-  private readonly prepared = new Map<string, PreparedStatement>();
+  private readonly prepared: PreparedStatements;
   private readonly db: Database;
   private readonly hasTable: boolean;
 
   constructor(db: Database) {
     this.db = db;
+    this.prepared = new PreparedStatements(db);
     this.hasTable =
       db.selectValue(
         "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'watch_positions'",
@@ -98,34 +100,12 @@ export class WatchPositionStatements {
     }
   }
 
-  private statement(key: string, sql: () => string): PreparedStatement {
-    let statement = this.prepared.get(key);
-    if (!statement) {
-      statement = this.db.prepare(sql());
-      this.prepared.set(key, statement);
-    }
-    return statement;
-  }
-
-  private withStatement<T>(
-    statement: PreparedStatement,
-    params: readonly BoundValue[],
-    action: (s: PreparedStatement) => T,
-  ): T {
-    try {
-      if (params.length > 0) statement.bind([...params]);
-      return action(statement);
-    } finally {
-      statement.reset(true);
-    }
-  }
-
   /**
    * The rows of a select of `videos` (the JSON text of `jsonRowsSql`, unchanged) and, from the
    * same statement, the stored positions of the episodes among them.
    */
   rowList(select: string, params: readonly BoundValue[] = []): RowList {
-    const statement = this.statement(`rows:${select}`, () => {
+    const statement = this.prepared.get(`rows:${select}`, () => {
       const plain = this.db.prepare(select);
       let columns: string[];
       try {
@@ -139,15 +119,15 @@ export class WatchPositionStatements {
     // With the table, the select occurs twice: in the progress column, then as the rows'
     // source.
     const bound = this.hasTable ? [...params, ...params] : params;
-    return this.withStatement(statement, bound, (s) => {
+    return this.prepared.run(statement, bound, (s) => {
       s.step();
       return { rows: s.getString(0) ?? '[]', progress: s.getString(1) ?? '{}' };
     });
   }
 
   save(params: readonly BoundValue[]): void {
-    const statement = this.statement('save', () => watchPositionStatements.save);
-    this.withStatement(statement, params, (s) => s.step());
+    const statement = this.prepared.get('save', () => watchPositionStatements.save);
+    this.prepared.run(statement, params, (s) => s.step());
   }
 
   /**
@@ -156,16 +136,16 @@ export class WatchPositionStatements {
    */
   clearOfEpisodes(ids: readonly number[]): void {
     if (ids.length === 0 || !this.hasTable) return;
-    const statement = this.statement(
+    const statement = this.prepared.get(
       'clearOfEpisode',
       () => watchPositionStatements.clearOfEpisode,
     );
-    for (const id of ids) this.withStatement(statement, [id], (s) => s.step());
+    for (const id of ids) this.prepared.run(statement, [id], (s) => s.step());
   }
 
   position(videoId: string): StoredPosition | null {
-    const statement = this.statement('position', () => watchPositionStatements.position);
-    return this.withStatement(statement, [videoId], (s) =>
+    const statement = this.prepared.get('position', () => watchPositionStatements.position);
+    return this.prepared.run(statement, [videoId], (s) =>
       s.step() ? (s.get([]) as StoredPosition) : null,
     );
   }
@@ -182,18 +162,17 @@ export class WatchPositionStatements {
    */
   seriesProgress(): string {
     if (!this.hasTable) return '{}';
-    const statement = this.statement(
+    const statement = this.prepared.get(
       'seriesProgress',
       () => watchPositionStatements.seriesProgress,
     );
-    return this.withStatement(statement, [], (s) => {
+    return this.prepared.run(statement, [], (s) => {
       s.step();
       return s.getString(0) ?? '{}';
     });
   }
 
   close(): void {
-    for (const statement of this.prepared.values()) statement.finalize();
-    this.prepared.clear();
+    this.prepared.finalizeAll();
   }
 }

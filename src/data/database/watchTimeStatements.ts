@@ -1,4 +1,5 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { PreparedStatements } from './PreparedStatements';
 
 /**
  * The watched time per local calendar day ("2026-12-21"), in whole milliseconds of playing.
@@ -30,25 +31,14 @@ export function createWatchTimeTable(db: Database): void {
 
 /** The watch-time statements on the one connection, prepared once. */
 export class WatchTimeStatements {
-  private readonly db: Database;
-  private readonly prepared = new Map<string, PreparedStatement>();
+  private readonly prepared: PreparedStatements;
 
   constructor(db: Database) {
-    this.db = db;
+    this.prepared = new PreparedStatements(db);
   }
 
   private run<T>(sql: string, params: (string | number)[], step: (s: PreparedStatement) => T): T {
-    let statement = this.prepared.get(sql);
-    if (!statement) {
-      statement = this.db.prepare(sql);
-      this.prepared.set(sql, statement);
-    }
-    try {
-      statement.bind(params);
-      return step(statement);
-    } finally {
-      statement.reset(true);
-    }
+    return this.prepared.run(sql, params, step);
   }
 
   /** The day's count; 0 for a day without one. */
@@ -73,7 +63,6 @@ export class WatchTimeStatements {
   }
 
   close(): void {
-    for (const statement of this.prepared.values()) statement.finalize();
-    this.prepared.clear();
+    this.prepared.finalizeAll();
   }
 }

@@ -1,5 +1,6 @@
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { ProgressSlider } from './ProgressSlider';
+import '../touchTarget.css';
 import './playerOverlay.css';
 
 const icons = {
@@ -106,7 +107,7 @@ export function YoutubeControlButtons({
   const playButton = (
     <button
       type="button"
-      className="yt-controls__play"
+      className="yt-controls__play touch-target"
       aria-label={isPlaying ? controlLabels.pause : controlLabels.play}
       onClick={() => {
         if (isPlaying) controller.pause();
@@ -178,7 +179,7 @@ export function YoutubeControlButtons({
             {playButton}
             <button
               type="button"
-              className="yt-controls__seek"
+              className="yt-controls__seek touch-target"
               aria-label={controlLabels.seekBack}
               onClick={() => seekBy(-seekStepMs)}
             >
@@ -186,7 +187,7 @@ export function YoutubeControlButtons({
             </button>
             <button
               type="button"
-              className="yt-controls__seek"
+              className="yt-controls__seek touch-target"
               aria-label={controlLabels.seekForward}
               onClick={() => seekBy(seekStepMs)}
             >
