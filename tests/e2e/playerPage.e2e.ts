@@ -161,6 +161,7 @@ test.describe('player page', () => {
     const player = new PlayerPage(page);
     const openFirst = async () => {
       await openFromRow(page, 0, 0);
+      await player.expectTitle(episodes[0].title);
       await expect(player.loading).toHaveCount(0);
       expect(await player.chips()).toEqual(['9 дақиқа', '2020-йил', 'Зарвилон']);
       await player.back.click();
