@@ -117,9 +117,10 @@ test('the gate, the parents’ page and the limit page: named controls of 48 × 
   await page.getByRole('button', { name: 'Ота-оналар учун', exact: true }).click();
   await expect(corner.pad.getByRole('button')).toHaveCount(12);
   await expect(corner.pad.getByRole('button', { name: 'Ўчириш' })).toBeVisible();
-  expect(await smallControls(corner.gate)).toEqual([]);
+  // Polled: a page that is still sliding in is drawn smaller.
+  await expect.poll(() => smallControls(corner.gate)).toEqual([]);
   await corner.passGate();
-  expect(await smallControls(corner.parentsPage)).toEqual([]);
+  await expect.poll(() => smallControls(corner.parentsPage)).toEqual([]);
   await expect(
     corner.parentsPage.getByRole('radiogroup', { name: 'Кунлик вақт чегараси' }),
   ).toBeVisible();
@@ -132,5 +133,5 @@ test('the gate, the parents’ page and the limit page: named controls of 48 × 
   await untilPlaying(youtube, videoId);
   await page.clock.fastForward(15 * 60_000);
   await expect(corner.limitPage).toBeVisible();
-  expect(await smallControls(corner.limitPage)).toEqual([]);
+  await expect.poll(() => smallControls(corner.limitPage)).toEqual([]);
 });
