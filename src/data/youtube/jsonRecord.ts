@@ -128,29 +128,29 @@ export function jsonRecord<T extends Record<string, Field>>(
   table: T,
   path: string,
 ): JsonRecordClass<RecordOf<T>> {
-  const fields = Object.entries(table).map(([field, spec]) => ({
+  const fields = Object.entries(table).map(([field, rule]) => ({
     field,
-    spec,
-    key: spec.key ?? field,
+    rule,
+    key: rule.key ?? field,
   }));
 
   class Made implements JsonRecord {
     constructor(given: Record<string, unknown> = {}) {
       const self = this as unknown as Record<string, unknown>;
-      for (const { field, spec } of fields) self[field] = initial(spec, given[field]);
+      for (const { field, rule } of fields) self[field] = initial(rule, given[field]);
     }
 
     static fromJson(json: unknown, at = path): Made {
       const reader = new JsonFields(json, at);
       const values: Record<string, unknown> = {};
-      for (const { field, spec, key } of fields) values[field] = read(reader, spec, key);
+      for (const { field, rule, key } of fields) values[field] = read(reader, rule, key);
       return new Made(values);
     }
 
     toJson(): JsonMap {
       const self = this as unknown as Record<string, unknown>;
       const json: JsonMap = {};
-      for (const { field, spec, key } of fields) write(json, spec, key, self[field]);
+      for (const { field, rule, key } of fields) write(json, rule, key, self[field]);
       return json;
     }
   }
