@@ -8,10 +8,9 @@
 // fails when a bookmark or a history row is lost.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
+import { buildBenchPage, fileInside } from './bench-page.mjs';
 import { median, ms, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
@@ -21,8 +20,6 @@ import {
   revisionFileText,
   syntheticRows,
 } from './videoDatabase.mjs';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The worker has this long to load the engine before the open, as during the splash screen. */
 const SPLASH_MS = 1500;
@@ -72,8 +69,7 @@ function serve(dir, asset) {
     if (path.endsWith('/assets/my_db_new.revision.json')) {
       return { bytes: Buffer.from(revisionFileText(asset.revision)), type: 'application/json' };
     }
-    const target = normalize(join(dir, path));
-    return target.startsWith(dir + sep) ? target : undefined;
+    return fileInside(dir, path);
   });
 }
 
@@ -131,23 +127,14 @@ function sameIds(found, expected, what) {
  */
 export async function benchMerge({ episodes = 10000, runs = 7, Database, figures }) {
   const data = await dataset(episodes);
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-db-merge-page-'));
+  let outDir;
   const asset = { bytes: data.oldBytes, revision: data.oldRevision };
   const results = { plain: [], merged: [], transaction: [] };
   let statements;
   let server;
   let browser;
   try {
-    await build({
-      root,
-      logLevel: 'warn',
-      publicDir: false,
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: join(root, 'scripts/bench-db-merge.html') },
-      },
-    });
+    outDir = await buildBenchPage('scripts/bench-db-merge.html', 'bench-db-merge-page-');
     server = await serve(outDir, asset);
     const url = `${server.url}/scripts/bench-db-merge.html`;
     browser = await chromium.launch({
@@ -196,7 +183,7 @@ export async function benchMerge({ episodes = 10000, runs = 7, Database, figures
   } finally {
     await browser?.close();
     server?.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
   }
   const native = median(nativeMerges(Database, data, statements, runs));
   const merged = median(results.merged);

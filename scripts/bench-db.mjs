@@ -12,12 +12,12 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 /* global document -- inside page.evaluate */
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { benchMerge } from './bench-db-merge.mjs';
+import { buildBenchPage, fileInside } from './bench-page.mjs';
 import { Figures, median, ms, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
@@ -198,27 +198,17 @@ async function main() {
   for (const size of sizes) files[size] = await benchDatabase(size);
   const Database = loadBetterSqlite();
 
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-db-page-'));
+  let outDir;
   const nativeDir = mkdtempSync(join(tmpdir(), 'bench-db-native-'));
   let server;
   let browser;
   try {
-    await build({
-      root,
-      logLevel: 'warn',
-      publicDir: false,
-      build: {
-        outDir,
-        emptyOutDir: true,
-        rollupOptions: { input: join(root, 'scripts/bench-db/index.html') },
-      },
-    });
+    outDir = await buildBenchPage('scripts/bench-db/index.html', 'bench-db-page-');
     let current = files[sizes[0]];
     server = await serveFiles((pathname) => {
       if (pathname.endsWith('/assets/my_db_new.db')) return current;
       if (pathname.endsWith('/assets/my_db_new.revision.json')) return revisionFilePath(current);
-      const file = normalize(join(outDir, pathname));
-      return file.startsWith(outDir + sep) ? file : undefined;
+      return fileInside(outDir, pathname);
     });
     const pageUrl = `${server.url}/scripts/bench-db/index.html`;
     browser = await chromium.launch({
@@ -292,7 +282,7 @@ async function main() {
   } finally {
     await browser?.close();
     server?.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
     rmSync(nativeDir, { recursive: true, force: true });
   }
   // A later start that finds a newer shipped catalogue merges it into the working copy.
