@@ -28,6 +28,36 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
+/**
+ * The splash's first frame is the page itself (no script draws it), so what it needs comes
+ * first: the entry script is fetched at low priority, behind the stylesheet, the logo and the
+ * splash's fonts, and those fonts are preloaded with the stylesheet instead of being found
+ * only once it has been applied. Build only (the dev server serves sources, not the bundle).
+ */
+function splashFirst(fonts: RegExp): Plugin {
+  return {
+    name: 'didirevorod:splash-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        if (!entry.test(html)) throw new Error('index.html has no entry script to lower');
+        const preloads = Object.keys(bundle ?? {})
+          .filter((file) => fonts.test(file))
+          .sort()
+          .map(
+            (file) =>
+              `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}" />`,
+          );
+        return html
+          .replace(entry, (tag) => tag.replace('<script ', '<script fetchpriority="low" '))
+          .replace('</title>', `</title>\n    ${preloads.join('\n    ')}`);
+      },
+    },
+  };
+}
+
 const DAY = 24 * 60 * 60;
 
 export default defineConfig(({ mode }) => {
@@ -38,6 +68,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       contentSecurityPolicyMeta(contentSecurityPolicy({ ...env, ...process.env })),
+      // The splash's name and version: Nunito 700 in Latin and Cyrillic.
+      splashFirst(/^assets\/nunito-(latin|cyrillic)-700-normal-[\w-]+\.woff2$/),
       VitePWA({
         // src/platform/serviceWorker.ts registers the worker itself (production web build only).
         injectRegister: false,

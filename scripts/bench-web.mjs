@@ -12,10 +12,18 @@
 //   4. an axe-core scan of each screen in both themes.
 // Each figure is printed with its target and whether it is met; a miss fails the run only with
 // --strict. `--only axe` (or sizes, transfer, lighthouse, in a comma-separated list) runs only
-// those parts. The YouTube and Google hosts are answered by fakes (or are unreachable) so that
+// those parts; `--reports DIR` keeps each Lighthouse report there as JSON. The YouTube and Google hosts are answered by fakes (or are unreachable) so that
 // only the app itself is measured.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -363,6 +371,11 @@ async function lighthouseRun(port, url) {
     },
   );
   const { categories, audits } = result.lhr;
+  if (reportsDir) {
+    mkdirSync(reportsDir, { recursive: true });
+    const name = `${new URL(url).port}-${Date.now()}.json`;
+    writeFileSync(join(reportsDir, name), JSON.stringify(result.lhr));
+  }
   const observed = audits.metrics?.details?.items?.[0] ?? {};
   return {
     performance: Math.round(categories.performance.score * 100),
@@ -521,6 +534,8 @@ try {
 }
 
 const onlyArg = process.argv.indexOf('--only');
+const reportsArg = process.argv.indexOf('--reports');
+const reportsDir = reportsArg >= 0 ? process.argv[reportsArg + 1] : null;
 const parts = new Set(
   onlyArg >= 0 ? process.argv[onlyArg + 1].split(',') : ['sizes', 'transfer', 'lighthouse', 'axe'],
 );

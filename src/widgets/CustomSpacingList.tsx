@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from './viewportRect';
+import { useAttachedScrollElement } from './useAttachedScrollElement';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './lists.css';
 
@@ -49,13 +50,13 @@ export function CustomSpacingList({
   style,
   label,
 }: CustomSpacingListProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   // The library's virtualizer hands out functions that the compiler cannot memoise.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: children.length,
     initialRect: viewportRect(),
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: itemSize ?? estimateSize,
     gap: spacing,
     paddingStart: padding.top ?? 0,

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from './viewportRect';
+import { useAttachedScrollElement } from './useAttachedScrollElement';
 import { useCallback, useEffect, useRef } from 'react';
 import type { DatabaseEntity } from '../data/DatabaseEntity';
 import {
@@ -53,13 +54,13 @@ export function VideosListWidget({
   onItemTap,
 }: VideosListWidgetProps) {
   const { rows, list, removeItem } = useEpisodeList(videos, listLoadDelayMs, itemRemoveMs);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   const rowCount = rows?.length ?? 0;
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
     initialRect: viewportRect(),
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: () => (isVertical ? verticalItemExtent : horizontalItemExtent),
     getItemKey: (i) => rows?.[i]?.key ?? i,
     paddingStart: 4,

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { CustomSpacingList } from '../../widgets/CustomSpacingList';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
@@ -19,11 +19,26 @@ import './mainScreen.css';
  */
 const rowOverscan = 12;
 
+/**
+ * The first frame mounts the rows in view and one more; the others follow a row at a time,
+ * each in a render of its own after the one before has been committed, so that no single
+ * task of the main thread lays them all out at once.
+ */
+function useGrowingOverscan(first: number, full: number): number {
+  const [overscan, setOverscan] = useState(first);
+  useEffect(() => {
+    if (overscan >= full) return;
+    startTransition(() => setOverscan((current) => Math.min(full, current + 1)));
+  }, [overscan, full]);
+  return overscan;
+}
+
 /** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
   const query = useMainScreenData();
   const featuredHeight = featuredExtent(useViewportSize());
   const series = query.data;
+  const overscan = useGrowingOverscan(1, rowOverscan);
   // The other pages' code is fetched once the rows (or what stands for them) are drawn.
   const settled = series !== undefined || (query.error !== undefined && !query.isLoading);
   useEffect(() => (settled ? prefetchScreens() : undefined), [settled]);
@@ -81,7 +96,7 @@ export function MainScreenPage() {
           return i === 0 && featured?.length ? featuredHeight : playlistRowExtent;
         }}
         itemSizeKey={featuredHeight}
-        overscan={rowOverscan}
+        overscan={overscan}
         label="Зарвилонлар"
       >
         {entries}

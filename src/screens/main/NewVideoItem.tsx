@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
@@ -9,7 +10,13 @@ import './newVideoItem.css';
  * The featured card: the first episode of one series, labelled "Янги", with a play button;
  * `height` high, the picture taking what the button leaves.
  */
-export function NewVideoItem({ videos, height }: { videos: DatabaseEntity[]; height: number }) {
+export const NewVideoItem = memo(function NewVideoItem({
+  videos,
+  height,
+}: {
+  videos: DatabaseEntity[];
+  height: number;
+}) {
   const routes = useNavigationRoutes();
   const first = videos[0];
   return (
@@ -36,4 +43,4 @@ export function NewVideoItem({ videos, height }: { videos: DatabaseEntity[]; hei
       />
     </div>
   );
-}
+});

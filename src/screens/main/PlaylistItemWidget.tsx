@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
-import { useRef } from 'react';
+import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/touchTarget.css';
@@ -13,15 +14,20 @@ const cardExtent = 278;
 export const playlistRowExtent = 220;
 
 /** The row of one series: its title, the link to all its episodes and a strip of cards. */
-export function PlaylistItemWidget({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
+export const PlaylistItemWidget = memo(function PlaylistItemWidget({
+  title,
+  videos,
+}: {
+  title: string;
+  videos: DatabaseEntity[];
+}) {
   const routes = useNavigationRoutes();
-  const stripRef = useRef<HTMLDivElement>(null);
-  // eslint-disable-next-line react-hooks/incompatible-library
+  const [stripRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   const strip = useVirtualizer({
     horizontal: true,
     count: videos.length,
     initialRect: viewportRect(198),
-    getScrollElement: () => stripRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: () => cardExtent,
     paddingStart: 12,
     paddingEnd: 12,
@@ -58,4 +64,4 @@ export function PlaylistItemWidget({ title, videos }: { title: string; videos: D
       </div>
     </section>
   );
-}
+});

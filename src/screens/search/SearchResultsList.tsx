@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
-import { useEffect, useRef } from 'react';
+import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
+import { useEffect } from 'react';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import {
   VideoItemWidgetHorizontalText,
@@ -19,12 +20,12 @@ export function SearchResultsList({
   searchText: string;
 }) {
   const routes = useNavigationRoutes();
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: results.length,
     initialRect: viewportRect(),
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: () => horizontalItemExtent,
     overscan: 3,
   });
@@ -32,10 +33,10 @@ export function SearchResultsList({
   // A new search starts at the first result. The list's own record of its scroll offset says
   // whether it has moved: setting it when it is 0 already would only lay the page out.
   useEffect(() => {
-    if (scrollRef.current && (virtualizer.scrollOffset ?? 0) !== 0) {
-      scrollRef.current.scrollTop = 0;
+    if (scrollElement && (virtualizer.scrollOffset ?? 0) !== 0) {
+      scrollElement.scrollTop = 0;
     }
-  }, [searchText, virtualizer]);
+  }, [searchText, virtualizer, scrollElement]);
 
   return (
     <div ref={scrollRef} className="scroll-list" role="list" aria-label="Qidiruv natijalari">

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { removeStaticSplash } from '../../platform/staticSplash';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { loadFonts } from '../../platform/fonts';
+import { removeStaticSplash, removeStaticSplashOnceDrawable } from '../../platform/staticSplash';
 import { loadDashboard, useNavigationRoutes } from '../navigationRoutes';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
@@ -7,18 +8,34 @@ import './splash.css';
 export const splashAppName = 'Radoravidav';
 export const splashVersion = 'Версия: 1.7.9';
 
+/**
+ * The faces the dashboard's first frame draws its text in, and a sample of each script its
+ * texts are written in (Latin, Cyrillic, and the Uzbek letters of the extended Cyrillic).
+ */
+const dashboardFonts = ['500 1em NunitoRegular', '700 1em NunitoRegular', '900 1em NunitoRegular'];
+const dashboardScripts = 'Aa Бб Ққ Ўў';
+
 /** The first screen: the logo rises and shrinks, name and version fade in, then the dashboard. */
 export function SplashPage() {
   const routes = useNavigationRoutes();
   const [counter, setCounter] = useState(0);
 
-  // The first frame drawn by index.html gives way to this one before it is painted.
-  useLayoutEffect(removeStaticSplash, []);
+  const logo = useRef<HTMLImageElement>(null);
+  // The first frame drawn by index.html gives way to this one once its logo can be drawn,
+  // and at the latest when the logo starts to move (the two look the same until then).
+  useLayoutEffect(() => {
+    removeStaticSplashOnceDrawable(logo.current);
+    return removeStaticSplash;
+  }, []);
+  useEffect(() => {
+    if (counter >= 2) removeStaticSplash();
+  }, [counter]);
 
   useEffect(() => {
     // The dashboard loads while the splash plays, so the first frame needs only the splash's
     // own code. A load cut off by the network is tried again.
     let stopped = false;
+    loadFonts(dashboardFonts, dashboardScripts);
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = (): Promise<void> =>
       loadDashboard().catch(
@@ -54,7 +71,13 @@ export function SplashPage() {
   return (
     <main className="splash" data-counter={counter}>
       <div className={`splash__logo${counter >= 2 ? ' splash__logo--up' : ''}`}>
-        <img src="./assets/images/app_logo.png" alt="Didirevorod" draggable={false} />
+        <img
+          ref={logo}
+          src="./assets/images/app_logo.png"
+          alt="Didirevorod"
+          draggable={false}
+          decoding="sync"
+        />
       </div>
       <div className={`splash__name${counter >= 3 ? ' splash__shown' : ''}`}>{splashAppName}</div>
       <div className={`splash__version${counter >= 3 ? ' splash__shown' : ''}`}>
