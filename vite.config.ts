@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
+import { splashFirstHtml } from './scripts/splash-first.mjs';
 
 /**
  * Writes the Content-Security-Policy into the built index.html, just after <meta charset>.
@@ -28,32 +29,14 @@ function contentSecurityPolicyMeta(policy: string): Plugin {
   };
 }
 
-/**
- * The splash's first frame is the page itself (no script draws it), so what it needs comes
- * first: the entry script is fetched at low priority, behind the stylesheet, the logo and the
- * splash's fonts, and those fonts are preloaded with the stylesheet instead of being found
- * only once it has been applied. Build only (the dev server serves sources, not the bundle).
- */
+/** See scripts/splash-first.mjs. Build only (the dev server serves sources, not a bundle). */
 function splashFirst(fonts: RegExp): Plugin {
   return {
     name: 'didirevorod:splash-first',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
-        if (!entry.test(html)) throw new Error('index.html has no entry script to lower');
-        const preloads = Object.keys(bundle ?? {})
-          .filter((file) => fonts.test(file))
-          .sort()
-          .map(
-            (file) =>
-              `<link rel="preload" as="font" type="font/woff2" crossorigin href="./${file}" />`,
-          );
-        return html
-          .replace(entry, (tag) => tag.replace('<script ', '<script fetchpriority="low" '))
-          .replace('</title>', `</title>\n    ${preloads.join('\n    ')}`);
-      },
+      handler: (html, { bundle }) => splashFirstHtml(html, Object.keys(bundle ?? {}), fonts),
     },
   };
 }

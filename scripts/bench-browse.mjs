@@ -188,10 +188,11 @@ async function harnessRuns(browser, baseUrl, size, rate) {
     for (let i = 0; i < repeats; i++) plainMain.push(await bench('mainScreen', true));
 
     const typing = keystrokes();
-    const keys = { presented: [], mountedCards: 0 };
+    const keys = { presented: [], late: 0, mountedCards: 0 };
     for (let round = 0; round < repeats; round++) {
       const r = await bench('searchKeystrokes', typing);
       keys.presented.push(...r.presented);
+      keys.late += r.late;
       keys.mountedCards = Math.max(keys.mountedCards, r.mountedCards);
     }
     const keyTimes = [];
@@ -281,6 +282,16 @@ function report(figures, size, rate, wait, r) {
     keyTarget ? `≤ ${keyTarget} ms` : '',
     keyTarget ? p95 <= keyTarget : undefined,
     `p50 ${ms(p50)}; ${r.keys.presented.length} keystrokes, at most ${r.keys.mountedCards} cards mounted`,
+  );
+  // Each keystroke is typed just after a frame, so the next frame is a whole frame interval
+  // away (16.7 ms at 60 Hz): the time above cannot fall below it. Whether the result came in
+  // that next frame is what the work decides.
+  figures.figure(
+    'search keystroke: result in the next frame',
+    `${r.keys.presented.length - r.keys.late} of ${r.keys.presented.length}`,
+    '',
+    undefined,
+    `${r.keys.late} waited for a later frame`,
   );
   figures.figure(
     'search keys: built when the page loads (median)',

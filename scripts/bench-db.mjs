@@ -256,6 +256,15 @@ async function main() {
           `${(b / n).toFixed(2)}×`,
         );
       }
+      // Every read of the app goes to the database worker and back; a read that takes native
+      // SQLite microseconds cannot come within 1.5× of it through that round trip.
+      figures.figure(
+        'worker round trip (smallest request)',
+        ms(median(page.roundTrip)),
+        '',
+        undefined,
+        'the floor of every browser figure above',
+      );
       const open = median(page.open);
       const target = OPEN_TARGET_MS[size];
       figures.figure(

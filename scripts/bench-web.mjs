@@ -377,7 +377,15 @@ async function lighthouseRun(port, url) {
     writeFileSync(join(reportsDir, name), JSON.stringify(result.lhr));
   }
   const observed = audits.metrics?.details?.items?.[0] ?? {};
+  // What each metric costs the performance score: its weight times what its score lacks.
+  const lost = Object.fromEntries(
+    categories.performance.auditRefs
+      .filter((ref) => ref.weight > 0)
+      .map((ref) => [ref.acronym ?? ref.id, ref.weight * (1 - (audits[ref.id].score ?? 0))]),
+  );
   return {
+    lost,
+    si: audits['speed-index'].numericValue,
     performance: Math.round(categories.performance.score * 100),
     accessibility: Math.round(categories.accessibility.score * 100),
     bestPractices: Math.round(categories['best-practices'].score * 100),
@@ -406,6 +414,7 @@ function medianRun(runs) {
       'tbt',
       'cls',
       'fcp',
+      'si',
       'traceEnd',
       'lastVisualChange',
     ].map((key) => [key, pick(key)]),
@@ -453,6 +462,13 @@ async function audit(appUrl, baselineUrl) {
       app.tbt <= TARGETS.tbtMs,
       `baseline ${ms(baseline.tbt)}`,
     );
+    row('speed index', ms(app.si), '', undefined, `baseline ${ms(baseline.si)}`);
+    // Where the score's points go, median over the runs: the splash plays 3.3 s by design,
+    // so a trace that covers the dashboard has a speed index of over 3 s whatever the app does.
+    const lostBy = Object.keys(appRuns[0].lost).map(
+      (name) => `${name} ${median(appRuns.map((r) => r.lost[name])).toFixed(1)}`,
+    );
+    row('points of the score lost, by metric', lostBy.join(', '));
     row(
       'cumulative layout shift',
       app.cls.toFixed(3),

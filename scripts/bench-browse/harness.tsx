@@ -184,6 +184,8 @@ const bench = {
     const all = await DatabaseHelper.instance.getAll();
     const presented: number[] = [];
     const counts: number[] = [];
+    // Frames that came and went before the one that showed the result.
+    let late = 0;
     for (const { text, inputType } of sequence) {
       const expected = text === '' ? -1 : searchEpisodes(all, text).length;
       await painted();
@@ -191,14 +193,17 @@ const bench = {
       setInputValue.call(input, text);
       input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType, data: null }));
       let frame = await nextFrame();
+      let missed = 0;
       while (!resultsShow(expected)) {
         if (frame - t0 > 30_000) throw new Error(`"${text}": the results never showed ${expected}`);
         frame = await nextFrame();
+        missed += 1;
       }
+      if (missed > 0) late += 1;
       presented.push(frame - t0);
       counts.push(document.querySelectorAll('.scroll-list [role="listitem"]').length);
     }
-    return { presented, mountedCards: Math.max(...counts) };
+    return { presented, late, mountedCards: Math.max(...counts) };
   },
 
   /**

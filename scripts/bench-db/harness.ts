@@ -27,6 +27,8 @@ const reads: Record<string, () => Promise<unknown>> = {
   lastSeen: () => opened().getListLastSeen(),
   all: () => opened().getAll(),
   series: () => loadMainScreenSeries(opened()),
+  // The smallest request there is (one row of a small table): the worker's round trip.
+  roundTrip: () => opened().getWatchTime('2000-01-01'),
 };
 
 let first: string | undefined;

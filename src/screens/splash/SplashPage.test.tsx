@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import indexHtml from '../../../index.html?raw';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { SplashPage } from './SplashPage';
@@ -14,6 +15,9 @@ function shape(element: Element): unknown {
   };
 }
 
+// The splash starts reading the first tab's rows; these tests have no database.
+vi.mock('../../data/mainScreenPreload', () => ({ preloadMainScreenSeries: vi.fn() }));
+
 describe('SplashPage', () => {
   it('takes over the first frame of index.html: the same parts, and the static one is gone', async () => {
     const page = new DOMParser().parseFromString(indexHtml, 'text/html');
@@ -26,5 +30,28 @@ describe('SplashPage', () => {
     const splash = document.querySelector('.splash')!;
     expect(splash.getAttribute('data-counter')).toBe('0');
     expect(shape(splash)).toEqual(staticShape);
+  });
+
+  it('keeps the static splash over its own until its logo can be drawn', async () => {
+    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    document.body.append(page.getElementById('static-splash')!);
+    let decoded!: () => void;
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(
+      () => new Promise<void>((resolve) => (decoded = resolve)),
+    );
+
+    await renderWithNavigation(<SplashPage />);
+    expect(document.getElementById('static-splash')).not.toBeNull();
+    await act(async () => decoded());
+    expect(document.getElementById('static-splash')).toBeNull();
+  });
+
+  it('takes the static splash away when its logo cannot be decoded', async () => {
+    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    document.body.append(page.getElementById('static-splash')!);
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValue(new Error('broken'));
+
+    await renderWithNavigation(<SplashPage />);
+    expect(document.getElementById('static-splash')).toBeNull();
   });
 });

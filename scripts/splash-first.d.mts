@@ -1,0 +1,1 @@
+export function splashFirstHtml(html: string, files: string[], fonts: RegExp): string;
