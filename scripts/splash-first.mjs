@@ -6,12 +6,14 @@
 const entryScript = /<script type="module" crossorigin src="[^"]+"><\/script>/;
 
 /**
- * The built `html` with its entry script lowered and a preload for each file of `files` (the
+ * The built `html` (a page without the static splash is returned as it is: a benchmark's
+ * page, say) with its entry script lowered and a preload for each file of `files` (the
  * bundle's, relative to the page) that `fonts` matches. Throws when the page has no entry
  * script or no </title> to place the preloads after, or when no font file matches: a build
  * that cannot be arranged so should not pass unnoticed.
  */
 export function splashFirstHtml(html, files, fonts) {
+  if (!html.includes('id="static-splash"')) return html;
   if (!entryScript.test(html)) throw new Error('index.html has no entry script to lower');
   if (!html.includes('</title>')) throw new Error('index.html has no </title>');
   const preloads = files

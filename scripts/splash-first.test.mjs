@@ -5,7 +5,8 @@ const page = `<head>
     <title>Didirevorod</title>
     <script type="module" crossorigin src="./assets/index-AbC123xy.js"></script>
     <link rel="stylesheet" crossorigin href="./assets/index-Xy.css">
-</head>`;
+</head>
+<body><main id="static-splash"></main></body>`;
 const fonts = /^assets\/nunito-(latin|cyrillic)-700-normal-[\w-]+\.woff2$/;
 
 describe('splashFirstHtml', () => {
@@ -44,5 +45,10 @@ describe('splashFirstHtml', () => {
     ['no font of the build', page, ['assets/index-AbC123xy.js']],
   ])('refuses a build with %s', (_, html, files) => {
     expect(() => splashFirstHtml(html, files, fonts)).toThrow();
+  });
+
+  it('leaves a page without the static splash as it is', () => {
+    const other = page.replace('<main id="static-splash"></main>', '');
+    expect(splashFirstHtml(other, ['assets/index-AbC123xy.js'], fonts)).toBe(other);
   });
 });
