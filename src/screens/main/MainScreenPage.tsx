@@ -20,7 +20,7 @@ import './mainScreen.css';
 const rowOverscan = 12;
 
 /**
- * The first frame mounts the rows in view and one more; the others follow a row at a time,
+ * The first frame mounts only the rows in view; the others follow a row at a time,
  * each in a render of its own after the one before has been committed, so that no single
  * task of the main thread lays them all out at once.
  */
@@ -38,7 +38,7 @@ export function MainScreenPage() {
   const query = useMainScreenData();
   const featuredHeight = featuredExtent(useViewportSize());
   const series = query.data;
-  const overscan = useGrowingOverscan(1, rowOverscan);
+  const overscan = useGrowingOverscan(0, rowOverscan);
   // The other pages' code is fetched once the rows (or what stands for them) are drawn.
   const settled = series !== undefined || (query.error !== undefined && !query.isLoading);
   useEffect(() => (settled ? prefetchScreens() : undefined), [settled]);
