@@ -149,6 +149,17 @@ describe('MainScreenPage', () => {
     await act(async () => {}); // the episode page's start-up requests answer
   });
 
+  it('mounts the rows below the view too, soon after the first frame', async () => {
+    // A short window: the first frame holds the featured card and a row or two.
+    fakeLayout({ viewport: { width: 360, height: 400 }, entry: { width: 278, height: 200 } });
+    const catalogue = TextConstants.playlistList.slice(0, 12);
+    await useTestDatabase(
+      catalogue.flatMap((entry, i) => seriesRows(entry.playlistId, 2, `С${i}`)),
+    );
+    await renderWithNavigation(<MainScreenPage />);
+    await waitFor(() => expect(rowNames()).toEqual(catalogue.map((entry) => entry.title)));
+  });
+
   it('builds only the cards near the view of a long row', async () => {
     await useTestDatabase(seriesRows(temur.playlistId, 400, 'Темур'));
     await renderWithNavigation(<MainScreenPage />);
