@@ -1,4 +1,4 @@
-// npm run bench:browse [-- --sizes 10000,100000 --strict]
+// npm run bench:browse [-- --sizes 10000,100000 --rates 1,4 --strict]
 //
 // Browsing benchmark in headless Chromium at 360×800, on databases of 10,000 and 100,000
 // episodes, each at full speed and with the page's CPU slowed 4× (CDP
@@ -39,6 +39,9 @@ const args = process.argv.slice(2);
 const sizesArg = args.includes('--sizes') ? args[args.indexOf('--sizes') + 1] : undefined;
 const sizes = (sizesArg ?? process.env.BENCH_SIZES ?? '10000,100000').split(',').map(Number);
 const SLOW_CPU = 4;
+const ratesArg = args.includes('--rates') ? args[args.indexOf('--rates') + 1] : undefined;
+/** The CPU slow-downs to run at: full speed and a low-end phone's, unless --rates says. */
+const rates = (ratesArg ?? `1,${SLOW_CPU}`).split(',').map(Number);
 
 /**
  * A child typing, deleting and typing again, pasting a word and mending one in the middle;
@@ -356,7 +359,7 @@ async function main() {
   try {
     for (const size of sizes) {
       current = dbFiles[size];
-      for (const rate of [1, SLOW_CPU]) {
+      for (const rate of rates) {
         const wait = await dashboardWait(browser, `${app.url}/`, rate, size > 20_000 ? 1 : 3);
         const runs = await harnessRuns(browser, harness.url, size, rate);
         report(figures, size, rate, wait, runs);
