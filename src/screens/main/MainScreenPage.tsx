@@ -24,12 +24,13 @@ const rowOverscan = 12;
  * each in a render of its own after the one before has been committed, so that no single
  * task of the main thread lays them all out at once.
  */
-function useGrowingOverscan(first: number, full: number): number {
+function useGrowingOverscan(first: number, full: number, shown: boolean): number {
   const [overscan, setOverscan] = useState(first);
   useEffect(() => {
-    if (overscan >= full) return;
+    // Rows that are still being read have nothing to mount yet: the steps wait for them.
+    if (!shown || overscan >= full) return;
     startTransition(() => setOverscan((current) => Math.min(full, current + 1)));
-  }, [overscan, full]);
+  }, [overscan, full, shown]);
   return overscan;
 }
 
@@ -38,7 +39,7 @@ export function MainScreenPage() {
   const query = useMainScreenData();
   const featuredHeight = featuredExtent(useViewportSize());
   const series = query.data;
-  const overscan = useGrowingOverscan(0, rowOverscan);
+  const overscan = useGrowingOverscan(0, rowOverscan, series !== undefined);
   // The other pages' code is fetched once the rows (or what stands for them) are drawn.
   const settled = series !== undefined || (query.error !== undefined && !query.isLoading);
   useEffect(() => (settled ? prefetchScreens() : undefined), [settled]);
