@@ -8,6 +8,7 @@ import {
   PlayerPage,
   playerCalls,
   series,
+  seriesTitles,
   untilPlaying,
 } from './fixtures';
 
@@ -15,11 +16,16 @@ const continueTitle = 'Давом эттириш';
 const { title, episodes } = series(0);
 const episode = episodes[1];
 
-/** The series rows of the main screen, top to bottom, by their titles. */
-const rowTitles = (page: Page) =>
-  page
+/**
+ * The series rows of the main screen, top to bottom, by their titles, once every row of the
+ * catalogue is mounted (the rows below the view mount over the frames after the first).
+ */
+async function rowTitles(page: Page, rows = seriesTitles.length) {
+  await expect(page.locator('.playlist-row')).toHaveCount(rows);
+  return page
     .locator('.playlist-row')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+    .evaluateAll((found) => found.map((r) => r.getAttribute('aria-label')));
+}
 
 const rowCard = (page: Page, row: string, name: string) =>
   page.getByRole('region', { name: row }).getByRole('button', { name, exact: true });
@@ -58,7 +64,7 @@ test('an episode played for a while resumes there after a reload, with its bar a
   await expect(rowCard(page, title, episode.title).getByTestId('watch-progress-bar')).toBeVisible();
 
   await reload(page);
-  const titles = await rowTitles(page);
+  const titles = await rowTitles(page, seriesTitles.length + 1);
   expect(titles[0]).toBe(continueTitle);
   expect(titles.slice(1)).not.toContain(continueTitle);
   // Directly below the featured card.
