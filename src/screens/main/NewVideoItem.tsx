@@ -47,11 +47,7 @@ export const NewVideoItem = memo(function NewVideoItem({
         </div>
         {ink.layer}
       </div>
-      <MainButtonWidget
-        text="Ҳозироқ кўриш"
-        height={42}
-        onTap={play}
-      />
+      <MainButtonWidget text="Ҳозироқ кўриш" height={42} onTap={play} />
     </div>
   );
 });
