@@ -136,6 +136,14 @@ describe('YoutubeFullScreenWidget', () => {
     expect(screen.getByTestId('seek-feedback')).toHaveTextContent(`${arrows}${text}`);
   });
 
+  it('closes itself at the end of the episode, also while locked', () => {
+    open();
+    fireEvent.click(screen.getByRole('button', { name: controlLabels.lock }));
+    act(() => controller.report({ isPlaying: false, hasEnded: true }));
+    expect(isOpen()).toBe(false);
+    expect(screen.getByText('player page')).toBeInTheDocument();
+  });
+
   it('hides the system bars while open; on close shows them and stops listening', () => {
     open();
     expect(setSystemUiMode).toHaveBeenLastCalledWith('immersiveSticky');
