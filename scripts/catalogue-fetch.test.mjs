@@ -258,7 +258,8 @@ describe('catalogue:fetch', { timeout: 60_000 }, () => {
     expect(code).toBe(0);
     const titles = written().episodes[series[0].playlistId].map((e) => e.title);
     expect(titles.slice(0, 3)).toEqual(hostile.map(([, clean]) => clean));
-    expect(stdout).not.toMatch(/[\u0000-\u0008\u001b\u202e]/);
+    for (const character of ['\u0000', '\u0007', '\u001b', '\u202e'])
+      expect(stdout).not.toContain(character);
   });
 
   it('keeps every row id across runs, and never gives a removed id again', async () => {

@@ -82,7 +82,15 @@ export function cleanTitle(title) {
 /** Its length in characters (code points), as TITLE_MAX_LENGTH counts them. */
 export function titleLength(title) {
   let length = 0;
-  for (const _ of title) length++;
+  for (let i = 0; i < title.length; i++) {
+    const unit = title.charCodeAt(i);
+    // A high surrogate followed by a low one is one character.
+    if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < title.length) {
+      const next = title.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next < 0xe000) i++;
+    }
+    length++;
+  }
   return length;
 }
 
