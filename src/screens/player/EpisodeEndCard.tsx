@@ -1,4 +1,4 @@
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { EpisodeTile } from './EpisodeTile';
 
 export const replayText = 'Яна кўриш';
@@ -6,11 +6,11 @@ export const nextEpisodeText = 'Кейинги қисм';
 
 export interface EpisodeEndCardProps {
   /** The episode that has just ended. */
-  video: DatabaseEntity;
+  video: Episode;
   /** The episode after it in its series, if there is one. */
-  next: DatabaseEntity | undefined;
+  next: Episode | undefined;
   onReplay: () => void;
-  onNext: (next: DatabaseEntity) => void;
+  onNext: (next: Episode) => void;
 }
 
 /**

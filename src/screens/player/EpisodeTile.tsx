@@ -1,4 +1,4 @@
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { useInkRipple } from '../../widgets/useInkRipple';
 
@@ -14,7 +14,7 @@ const markPaths: Record<EpisodeTileMark, string> = {
 };
 
 export interface EpisodeTileProps {
-  video: DatabaseEntity | undefined;
+  video: Episode | undefined;
   mark: EpisodeTileMark;
   /** The words under the picture. */
   label: string;

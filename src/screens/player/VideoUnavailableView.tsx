@@ -1,4 +1,4 @@
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { nextEpisodeText } from './EpisodeEndCard';
 import { EpisodeTile } from './EpisodeTile';
 
@@ -10,12 +10,12 @@ const crackedVideo = 'url("assets/icons/cracked_video.png")';
 
 export interface VideoUnavailableViewProps {
   /** The episode that did not play. */
-  video: DatabaseEntity;
+  video: Episode;
   /** The episode after it in its series, if there is one. */
-  next?: DatabaseEntity;
+  next?: Episode;
   /** Absent: the episode cannot be tried again (it has no YouTube id). */
   onRetry?: () => void;
-  onNext?: (next: DatabaseEntity) => void;
+  onNext?: (next: Episode) => void;
 }
 
 /**
