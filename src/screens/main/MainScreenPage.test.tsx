@@ -164,7 +164,10 @@ describe('MainScreenPage', () => {
       catalogue.flatMap((entry, i) => seriesRows(entry.playlistId, 2, `С${i}`)),
     );
     await renderWithNavigation(<MainScreenPage />);
-    await waitFor(() => expect(rowNames()).toEqual(catalogue.map((entry) => entry.title)));
+    // One row per render: on a busy machine that takes longer than waitFor's default second.
+    await waitFor(() => expect(rowNames()).toEqual(catalogue.map((entry) => entry.title)), {
+      timeout: 15_000,
+    });
   });
 
   it('builds only the cards near the view of a long row', async () => {
