@@ -30,17 +30,25 @@ export function reasonOf(result: ProbeResult): string | undefined {
 
 /**
  * Probes `url` (HEAD, 5 s limit). True when a 2xx answer came; otherwise calls `onError`
- * once with the reason and gives false. Never throws, never shows anything by itself.
+ * once with the reason and gives false. An answer whose server clock can be read gives it to
+ * `onServerDate`, whatever its status. Never throws, never shows anything by itself.
  */
 export async function checkInternetAccess(
   url: string,
-  options: { onError?: (reason: string) => void } = {},
+  options: { onError?: (reason: string) => void; onServerDate?: (serverMs: number) => void } = {},
 ): Promise<boolean> {
   let result: ProbeResult;
   try {
     result = await probeInternet(url, probeTimeLimitMs);
   } catch (error) {
     result = { kind: 'unknownError', message: String(error) };
+  }
+  if (result.kind === 'status' && result.serverDate !== undefined) {
+    try {
+      options.onServerDate?.(result.serverDate);
+    } catch {
+      // As for onError below.
+    }
   }
   const reason = reasonOf(result);
   if (reason === undefined) return true;

@@ -4,16 +4,21 @@ import { buildSettings } from '../platform/buildSettings';
 import { ConfirmDialog } from './ConfirmDialog';
 import { CustomSnackBar } from './CustomSnackBar';
 import { checkInternetAccess } from '../data/internetAccess';
+import { TrustedClock } from '../data/parents/trustedClock';
 
 /** The connectivity probe, the snack bar and the confirmation dialog that screens share. */
 export const MethodHelpers = {
   /**
    * Probes the internet (HEAD to the probe address, 5 s limit). True on a 2xx answer;
    * otherwise `onError` gets the reason once and the result is false. Never throws.
-   * Without a probe address in the build, the device's own online report decides.
+   * Without a probe address in the build, the device's own online report decides. The
+   * answer's server time, where it can be read, goes to the trusted clock.
    */
   hasInternetAccess(options: { onError?: (reason: string) => void } = {}): Promise<boolean> {
-    return checkInternetAccess(buildSettings.probeUrl, options);
+    return checkInternetAccess(buildSettings.probeUrl, {
+      ...options,
+      onServerDate: (serverMs) => TrustedClock.instance.observeServerDate(serverMs),
+    });
   },
 
   /**
