@@ -37,6 +37,7 @@ const fromLucide = [
   ['lock_open.svg', 'lock-open', WHITE],
   ['fullscreen.svg', 'maximize', WHITE],
   ['parents.svg', 'users-round', ACCENT],
+  ['languages.svg', 'languages', ACCENT],
 ];
 
 for (const [name, icon, colour] of fromLucide) {

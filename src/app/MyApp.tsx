@@ -1,6 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { browserHistory, type HistoryPort } from '../platform/browserHistory';
 import { exitApp } from '../platform/systemBack';
+import { WriteFailureNoticeContext } from '../data/hooks/writeFailureNotice';
+import { MethodHelpers } from '../widgets/MethodHelpers';
 import { DatabaseLockNotice } from './DatabaseLockNotice';
 import { NavigationHost } from '../shared/navigation/NavigationHost';
 import { NavigationStack } from '../shared/navigation/NavigationStack';
@@ -39,6 +41,12 @@ export function MyApp({
     overlay: new OverlayLayer(),
   }));
 
+  // A write that failed is told in the snack bar, over every page.
+  const tellWriteFailure = useCallback(
+    (text: string) => MethodHelpers.showCustomSnackBar(navigation, text, { isDanger: true }),
+    [navigation],
+  );
+
   useEffect(() => {
     document.title = taskTitle;
   }, []);
@@ -60,7 +68,9 @@ export function MyApp({
       data-theme={theme.brightness}
       style={themeCssVariables(theme) as CSSProperties}
     >
-      <NavigationHost navigation={navigation} />
+      <WriteFailureNoticeContext.Provider value={tellWriteFailure}>
+        <NavigationHost navigation={navigation} />
+      </WriteFailureNoticeContext.Provider>
       <DatabaseLockNotice />
     </div>
   );

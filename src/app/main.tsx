@@ -2,17 +2,21 @@ import { createRoot } from 'react-dom/client';
 import { allOrientations, setAllowedOrientations } from '../platform/orientation';
 import { reportMissingBuildSettings } from '../platform/buildSettings';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import { loadTextScript } from '../shared/texts/textScript';
 import { ThemeServiceProvider } from '../shared/theme/themeContext';
 import { firstPage } from '../screens/firstPage';
 import { MyApp } from './MyApp';
 import './global.css';
 
-function main(): void {
+async function main(): Promise<void> {
   // Every orientation is allowed at start; the request is not awaited.
   void setAllowedOrientations(allOrientations);
   reportMissingBuildSettings();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
+  // The chosen script is known before the first frame (one read of the preference store),
+  // so a reader of Latin never sees a Cyrillic frame.
+  await loadTextScript();
   createRoot(root).render(
     <ThemeServiceProvider>
       <MyApp home={firstPage()} />
@@ -21,4 +25,4 @@ function main(): void {
   registerServiceWorker();
 }
 
-main();
+void main();

@@ -2,6 +2,7 @@ import { debugLog } from '../platform/runtime';
 import type { DatabaseEntity } from './DatabaseEntity';
 import { DatabaseHelper } from './DatabaseHelper';
 import { FunctionServices, type ShareOutcome } from './FunctionServices';
+import { plainTitle } from './plainTitle';
 import { storeAddress } from './storeAddress';
 import { WatchPositionServices } from './watchProgress/WatchPositionServices';
 
@@ -103,7 +104,7 @@ export const DBServices = {
 
   /** Shares an episode: its title, the app's store page and the episode's watch link. */
   async share(watchLink: string, title: string): Promise<ShareOutcome> {
-    const message = `${title} ${SHARE_INTRO}${storeAddress('uz')}${SHARE_YOUTUBE} ${watchLink}`;
+    const message = `${plainTitle(title)} ${SHARE_INTRO}${storeAddress('uz')}${SHARE_YOUTUBE} ${watchLink}`;
     return FunctionServices.share(message, message);
   },
 };

@@ -8,9 +8,12 @@ import {
   launch,
   launchServer,
   MemoryDevice,
+  shippedIndexes,
+  shippedTable,
   testEngine,
   untypedTable,
   videoRow,
+  withDamagedIndex,
   type FixtureRow,
 } from '../testing/databaseSupport';
 import { VideoStatements, videoStatements } from './database/statements';
@@ -144,6 +147,15 @@ describe('a broken asset or store', () => {
       /no column .*video_title/,
     ],
     ['no rows', () => fixtureBytes([]), /holds no episodes/],
+    [
+      'a damaged index (its rows all read well)',
+      async () =>
+        withDamagedIndex(
+          await fixtureBytes([videoRow(1), videoRow(2)], shippedTable, 'fixture', shippedIndexes),
+          'videos_last_view',
+        ),
+      /fails SQLite's integrity check/,
+    ],
     ...(
       [
         ['a text in a time column', { saved_time: '5' }, 'saved_time'],

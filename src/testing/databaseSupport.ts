@@ -5,6 +5,7 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import {
   CATALOGUE_REVISION_TABLE_SQL,
   VIDEO_COLUMNS,
+  VIDEO_INDEXES_SQL,
   VIDEOS_TABLE_SQL,
 } from '../../scripts/videoDatabase.mjs';
 import { DatabaseHelper } from '../data/DatabaseHelper';
@@ -29,6 +30,9 @@ export function testEngine(): Promise<Sqlite3Static> {
   }
   return engine;
 }
+
+/** The indexes that build-db gives the shipped table. */
+export const shippedIndexes: readonly string[] = VIDEO_INDEXES_SQL;
 
 /** A table like the shipped one, and one whose columns keep any type (for wrong-typed rows). */
 export const shippedTable = VIDEOS_TABLE_SQL;
@@ -56,19 +60,21 @@ export function videoRow(id: number, changes: FixtureRow = {}): FixtureRow {
 
 /**
  * The bytes of a database file holding `videos` with these rows (no table at all when `table`
- * is empty), and the catalogue revision table with `revision` (none when it is null), as
- * every asset that build-db writes carries one.
+ * is empty) and these indexes, and the catalogue revision table with `revision` (none when it
+ * is null), as every asset that build-db writes carries one.
  */
 export async function fixtureBytes(
   rows: readonly FixtureRow[],
   table: string = shippedTable,
   revision: string | null = 'fixture',
+  indexes: readonly string[] = [],
 ): Promise<Uint8Array> {
   const sqlite3 = await testEngine();
   const db = new sqlite3.oo1.DB(':memory:');
   try {
     if (table) db.exec(table);
     else db.exec('CREATE TABLE other (x)');
+    for (const sql of indexes) db.exec(sql);
     if (revision !== null) {
       db.exec(CATALOGUE_REVISION_TABLE_SQL);
       db.exec({ sql: 'INSERT INTO catalogue_revision VALUES (?)', bind: [revision] });
@@ -84,6 +90,27 @@ export async function fixtureBytes(
   } finally {
     db.close();
   }
+}
+
+/**
+ * These bytes with the root page of one index overwritten, as a damaged disk would leave it:
+ * every row of the table still reads, but any query through the index fails as corrupt.
+ */
+export async function withDamagedIndex(bytes: Uint8Array, index: string): Promise<Uint8Array> {
+  const sqlite3 = await testEngine();
+  const db = openBytes(sqlite3, bytes);
+  let root: number;
+  let pageSize: number;
+  try {
+    root = Number(db.selectValue('SELECT rootpage FROM sqlite_schema WHERE name = ?', [index]));
+    pageSize = Number(db.selectValue('PRAGMA page_size'));
+  } finally {
+    db.close();
+  }
+  if (!root) throw new Error(`no index ${index} in these bytes`);
+  const damaged = bytes.slice();
+  damaged.fill(0xff, (root - 1) * pageSize, root * pageSize);
+  return damaged;
 }
 
 let devices = 0;

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
+import { useTexts } from '../shared/texts/useTexts';
 import { SvgIcon } from './SvgIcon';
 import { useInkRipple } from './useInkRipple';
 import './titleBar.css';
-
-export const backLabel = 'Орқага';
 
 export interface TitleBarProps {
   title: string;
@@ -15,11 +14,12 @@ export interface TitleBarProps {
 
 function BackButton({ onBack }: { onBack: () => void }) {
   const ink = useInkRipple('50%');
+  const t = useTexts();
   return (
     <button
       type="button"
       className="title-bar__back"
-      aria-label={backLabel}
+      aria-label={t.common.back}
       onClick={onBack}
       onPointerDown={ink.onPointerDown}
     >

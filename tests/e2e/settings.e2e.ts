@@ -48,13 +48,14 @@ test('dark mode switched on the settings tab survives a reload: first frame ligh
   await expect(theme(page)).toHaveAttribute('data-theme', 'light');
 });
 
-test('the menu lists its seven entries in order, 56 high, 10 apart, 16 from the edges', async ({
+test('the menu lists its eight entries in order, 56 high, 10 apart, 16 from the edges', async ({
   page,
 }) => {
   await openSettings(page);
   const items = page.locator('.menu-item');
   await expect(items).toHaveText([
     'Тунги режим',
+    'ЁзувКириллLotin',
     'Ота-оналар учун',
     'Сўнгги кўрилганлар',
     'Илова ҳақида',

@@ -3,8 +3,10 @@ import {
   AssetServer,
   fixtureBytes,
   launch,
+  shippedIndexes,
   shippedTable,
   videoRow,
+  withDamagedIndex,
   type FixtureRow,
   type MemoryDevice,
 } from '../../testing/databaseSupport';
@@ -139,6 +141,15 @@ describe('a newer shipped catalogue is merged at the next start', () => {
       'without a videos table',
       () => fixtureBytes([], '', 'r2'),
       /newer catalogue that fails its checks: it has no videos table/,
+    ],
+    [
+      'damaged in an index',
+      async () =>
+        withDamagedIndex(
+          await fixtureBytes(newCatalogue, shippedTable, 'r2', shippedIndexes),
+          'videos_last_view',
+        ),
+      /newer catalogue that fails its checks: it fails SQLite's integrity check/,
     ],
   ])(
     'a newer asset that is %s leaves the working copy untouched and says so',

@@ -1,8 +1,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { assetError, downloadAsset, type AssetFetch } from './assetDownload';
+import { assetProblem, damageOf, episodeTableProblem } from './assetCheck';
 import { catalogueRevision, mergeShippedCatalogue, removeReleasedRows } from './catalogueMerge';
 import { loadRevisionFile, REVISION_FILE_DEADLINE_MS, revisionFileAddress } from './revisionFile';
-import { videoTableProblem } from './videoTableCheck';
 
 /** The user's database: the working copy made from the asset on first run. */
 export const WORKING_COPY_NAME = '/main_1.db';
@@ -40,37 +40,11 @@ export interface AssetSource {
 /** A later start's download of a newer asset waits at most this long for it to move. */
 const UPDATE_STALL_LIMIT_MS = 5_000;
 
-/** SQLite's result codes for a file that is not, or no longer, a sound database. */
-const SQLITE_CORRUPT = 11;
-const SQLITE_NOTADB = 26;
-
-function damageOf(error: unknown): string | undefined {
-  const code = (error as { resultCode?: unknown } | undefined)?.resultCode;
-  if (typeof code !== 'number') return undefined;
-  const primary = code & 0xff;
-  if (primary !== SQLITE_CORRUPT && primary !== SQLITE_NOTADB) return undefined;
-  return `cannot be read (${error instanceof Error ? error.message : String(error)})`;
-}
-
-/**
- * What keeps a database from serving as the episode database, or undefined when it is sound.
- * A damaged file counts as a problem; any other failure (the disk, the memory) is thrown.
- */
-function problemOf(db: Database, schema = 'main'): string | undefined {
-  try {
-    return videoTableProblem(db, schema);
-  } catch (error) {
-    const damage = damageOf(error);
-    if (damage === undefined) throw error;
-    return `it ${damage}`;
-  }
-}
-
 /** Opens the working copy and checks it; a working copy that fails the check is given back. */
 function openChecked(store: WorkingCopyStore): { db: Database } | { problem: string } {
   const db = store.open(WORKING_COPY_NAME);
   try {
-    const problem = problemOf(db);
+    const problem = episodeTableProblem(db);
     if (problem === undefined) return { db };
     db.close();
     return { problem };
@@ -80,14 +54,14 @@ function openChecked(store: WorkingCopyStore): { db: Database } | { problem: str
   }
 }
 
-/** The asset's bytes, downloaded and checked as the app would read them. */
+/** The asset's bytes, downloaded and passed through `assetProblem` (the update's check too). */
 async function checkedAsset(store: WorkingCopyStore, asset: AssetSource): Promise<Uint8Array> {
   const bytes = await downloadAsset(asset.url, asset.fetch, asset.stallLimitMs);
   let problem: string | undefined;
   try {
     const db = store.openBytes(bytes);
     try {
-      problem = problemOf(db);
+      problem = assetProblem(db);
     } finally {
       db.close();
     }
@@ -202,7 +176,7 @@ export async function updateCatalogue(
       if (shipped !== announced) {
         problem = `it carries catalogue revision ${shipped?.slice(0, 12) ?? '(none)'}, not ${announced.slice(0, 12)} as ${revisionUrl} says`;
       } else {
-        problem = problemOf(db, 'shipped');
+        problem = assetProblem(db, 'shipped');
       }
     } catch (error) {
       problem = `it ${damageOf(error) ?? `cannot be opened (${String(error)})`}`;

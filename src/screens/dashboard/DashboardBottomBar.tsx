@@ -1,3 +1,4 @@
+import { useTexts } from '../../shared/texts/useTexts';
 import { useAppTheme } from '../../shared/theme/themeContext';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { useInkRipple } from '../../widgets/useInkRipple';
@@ -52,12 +53,13 @@ export function DashboardBottomBar({
   onItemTapped: (index: number) => void;
 }) {
   const theme = useAppTheme();
+  const t = useTexts();
   const unselected = theme.isDark ? tabColors.unselectedDark : tabColors.unselectedLight;
   return (
-    <nav className="dashboard-bar" aria-label="Бўлимлар" data-themed>
+    <nav className="dashboard-bar" aria-label={t.tabs.barLabel} data-themed>
       {tabs.map((tab, index) => (
         <TabButton
-          key={tab.label}
+          key={tab.icon}
           tab={tab}
           selected={index === selectedIndex}
           unselectedColor={unselected}

@@ -7,7 +7,8 @@ import { SavedsPageDashboard } from '../saved/SavedsPageDashboard';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { SettingsPage } from '../settings/SettingsPage';
 import { DashboardBottomBar } from './DashboardBottomBar';
-import { dashboardTabs, settingsTabIndex, titleOf } from './dashboardTabs';
+import { dashboardTabs, settingsTabIndex } from './dashboardTabs';
+import { useTexts } from '../../shared/texts/useTexts';
 import './dashboard.css';
 
 /** The silent start-up probe: its result and reason are ignored. */
@@ -28,6 +29,7 @@ function tabPage(index: number): ReactNode {
 export function DashboardPage() {
   const routes = useNavigationRoutes();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const tabs = dashboardTabs(useTexts());
 
   useEffect(() => {
     void checkHasInternet();
@@ -42,13 +44,13 @@ export function DashboardPage() {
 
   return (
     <div className="dashboard" data-testid="dashboard">
-      <TitleBar title={titleOf(dashboardTabs[selectedIndex].label)} actions={search} />
+      <TitleBar title={tabs[selectedIndex].title} actions={search} />
       <div className="dashboard__switcher">
         <main key={selectedIndex} className="dashboard__page">
           {tabPage(selectedIndex)}
         </main>
         <DashboardBottomBar
-          tabs={dashboardTabs}
+          tabs={tabs}
           selectedIndex={selectedIndex}
           onItemTapped={_onItemTapped}
         />

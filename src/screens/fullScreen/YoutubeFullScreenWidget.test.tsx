@@ -65,6 +65,8 @@ describe('YoutubeFullScreenWidget', () => {
   const isOpen = () => screen.queryByTestId('full-screen-page') !== null;
   const box = () => screen.getByTestId('player-box');
   function doubleTap(x: number) {
+    // The full-screen box is the screen's width.
+    box().getBoundingClientRect = () => new DOMRect(0, 0, 800, 450);
     for (const pointerId of [1, 2]) {
       const init = { pointerId, pointerType: 'touch', clientX: x, clientY: 50, button: 0 };
       fireEvent.pointerDown(box(), init);

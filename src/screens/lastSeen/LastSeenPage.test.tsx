@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { shippedTable, testEngine } from '../../testing/databaseSupport';
 import { confirmDialogTexts } from '../../widgets/ConfirmDialog';
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
-import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
+import { episodeActionFailures } from '../../data/hooks/episodeWriteFailures';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';

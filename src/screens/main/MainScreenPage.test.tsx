@@ -141,11 +141,18 @@ describe('MainScreenPage', () => {
     });
     back();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Ҳозироқ кўриш' }));
-    expect(topOf(pushed)).toEqual({
-      type: YoutubePlayerPage,
-      props: { video: videos[0], videos, index: 0, showList: true },
-    });
+    // The featured card's button and its picture both play its first episode.
+    for (const control of [
+      screen.getByRole('button', { name: 'Ҳозироқ кўриш' }),
+      screen.getByTestId('featured-picture'),
+    ]) {
+      fireEvent.click(control);
+      expect(topOf(pushed)).toEqual({
+        type: YoutubePlayerPage,
+        props: { video: videos[0], videos, index: 0, showList: true },
+      });
+      back();
+    }
     await act(async () => {}); // the episode page's start-up requests answer
   });
 

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useInkRipple } from '../../widgets/useInkRipple';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
@@ -19,9 +20,18 @@ export const NewVideoItem = memo(function NewVideoItem({
 }) {
   const routes = useNavigationRoutes();
   const first = videos[0];
+  const ink = useInkRipple(12);
+  const play = () => routes.openEpisode(videos, 0);
+  // The picture plays the episode as the button does: a child taps the picture, not the
+  // words. It is no second tab stop: the button under it is its keyboard way.
   return (
     <div className="new-video" data-themed style={{ height }}>
-      <div className="new-video__picture">
+      <div
+        className="new-video__picture"
+        data-testid="featured-picture"
+        onClick={play}
+        onPointerDown={ink.onPointerDown}
+      >
         <NetworkImage
           className="new-video__thumb"
           url={first.videoImage}
@@ -35,12 +45,9 @@ export const NewVideoItem = memo(function NewVideoItem({
             <EpisodeTitleText title={first.videoTitle ?? ''} />
           </span>
         </div>
+        {ink.layer}
       </div>
-      <MainButtonWidget
-        text="Ҳозироқ кўриш"
-        height={42}
-        onTap={() => routes.openEpisode(videos, 0)}
-      />
+      <MainButtonWidget text="Ҳозироқ кўриш" height={42} onTap={play} />
     </div>
   );
 });

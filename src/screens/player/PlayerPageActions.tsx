@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
 import { DBServices } from '../../data/DBServices';
+import { useBookmark } from '../../data/hooks/useBookmark';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { debugLog } from '../../platform/runtime';
 import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 
 export const bookmarkLabel = 'Сақлаш';
 export const shareLabel = 'Улашиш';
@@ -19,16 +19,9 @@ export function episodeWatchLink(videoId: string): string {
 }
 
 /** The bookmark and share buttons of the player page's top bar. */
-export function PlayerPageActions({
-  video,
-  onChanged,
-}: {
-  video: DatabaseEntity;
-  /** The bookmark flipped, or flipped back after a failed write: the page draws the button again. */
-  onChanged: () => void;
-}) {
+export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
   const navigation = useNavigation();
-  const { toggleBookmark } = useEpisodeActions();
+  const bookmark = useBookmark(video);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -54,9 +47,9 @@ export function PlayerPageActions({
       <IconWidgetSvg
         iconPath="assets/icons/Bookmark.svg"
         size={32}
-        color={video.saved === false ? undefined : accentColour}
+        color={bookmark.saved ? accentColour : undefined}
         label={bookmarkLabel}
-        onTap={() => void toggleBookmark(video, onChanged)}
+        onTap={() => void bookmark.toggle()}
       />
       <span className="player-page__share">
         <IconWidgetSvg

@@ -14,7 +14,7 @@ import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import type { PlayerModule } from './playerModule';
 import { useTestDatabase } from '../../testing/testDatabase';
 import { shippedTable, videoRow } from '../../testing/databaseSupport';
-import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
+import { episodeActionFailures } from '../../data/hooks/episodeWriteFailures';
 import { bookmarkLabel, shareCopiedText, shareLabel } from './PlayerPageActions';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import type * as PageState from './useYoutubePlayerPageState';

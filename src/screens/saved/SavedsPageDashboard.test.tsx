@@ -3,7 +3,7 @@ import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { DatabaseServer } from '../../data/database/DatabaseServer';
 import { inProcessPort, shippedTable, testEngine } from '../../testing/databaseSupport';
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
-import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
+import { episodeActionFailures } from '../../data/hooks/episodeWriteFailures';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';

@@ -1,8 +1,6 @@
-import { DatabaseHelper } from '../../data/DatabaseHelper';
+import { useSavedEpisodes } from '../../data/hooks/useSavedEpisodes';
+import { useToggleBookmark } from '../../data/hooks/useToggleBookmark';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
-import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
-import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
-import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { useNavigationRoutes } from '../navigationRoutes';
 import './saved.css';
@@ -13,10 +11,8 @@ import './saved.css';
  */
 export function SavedsPageDashboard() {
   const routes = useNavigationRoutes();
-  const saved = useScreenQuery(episodeQueryKeys.saved, () =>
-    DatabaseHelper.instance.getListSaved(),
-  );
-  const actions = useEpisodeActions();
+  const saved = useSavedEpisodes();
+  const toggleBookmark = useToggleBookmark();
 
   // Never "no videos" for a list that could not be read.
   if (saved.data === undefined && saved.error !== undefined && !saved.isLoading) {
@@ -34,7 +30,7 @@ export function SavedsPageDashboard() {
         iconPath="assets/icons/Bookmark.svg"
         iconColor="#2C95F1"
         iconLabel="Сақланганлардан олиб ташлаш"
-        onIconTap={(video) => void actions.toggleBookmark(video)}
+        onIconTap={(video) => void toggleBookmark(video)}
         onItemTap={routes.openEpisode}
       />
     </div>

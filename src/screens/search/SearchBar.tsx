@@ -1,6 +1,6 @@
 import { InkButton } from '../../widgets/InkButton';
 import { SvgIcon } from '../../widgets/SvgIcon';
-import { backLabel } from '../../widgets/TitleBar';
+import { useTexts } from '../../shared/texts/useTexts';
 import '../../widgets/touchTarget.css';
 
 /** The search field and the back button, across the top of the search page. */
@@ -11,6 +11,7 @@ export function SearchBar({
   onChange: (text: string) => void;
   onBack: () => void;
 }) {
+  const t = useTexts();
   return (
     <div className="search-bar" data-themed>
       {/* The box is drawn 40 high; the field inside it takes taps from 48. */}
@@ -18,8 +19,8 @@ export function SearchBar({
         <input
           className="search-bar__field"
           type="text"
-          placeholder="Qidirish"
-          aria-label="Qidirish"
+          placeholder={t.search.field}
+          aria-label={t.search.field}
           enterKeyHint="search"
           autoComplete="off"
           spellCheck={false}
@@ -29,7 +30,7 @@ export function SearchBar({
       <InkButton
         className="search-bar__back touch-target"
         radius={10}
-        label={backLabel}
+        label={t.common.back}
         onClick={onBack}
       >
         <SvgIcon src="assets/icons/back_router.svg" size={24} />

@@ -10,7 +10,8 @@ import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
-import { SearchPage, noResultsText } from './SearchPage';
+import { SearchPage } from './SearchPage';
+import { cyrillic } from '../../shared/texts/cyrillic';
 import { searchEpisodes } from './searchEpisodes';
 import { foldQuery, foldTitle, matchesFolded } from '../../data/uzbekFold';
 import { withoutTenthSeries } from './useSearchSource';
@@ -145,7 +146,7 @@ describe('SearchPage', () => {
     expect(results()).toEqual(['Амир Темур 1', 'Амир Темур 2']);
     expect(document.querySelector('mark')).toHaveTextContent('Амир Темур');
     type('темурx');
-    expect(screen.getByText(noResultsText)).toBeInTheDocument();
+    expect(screen.getByText(cyrillic.search.noResults)).toBeInTheDocument();
     type('');
     expect(cards()).toHaveLength(3);
   });
@@ -188,7 +189,7 @@ describe('SearchPage', () => {
     await renderWithNavigation(<SearchPage />);
     type('Темур');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByText(noResultsText)).toBeInTheDocument();
+    expect(screen.getByText(cyrillic.search.noResults)).toBeInTheDocument();
     type('Темур ');
     type('Темур');
     expect(results()).toHaveLength(2);

@@ -9,9 +9,8 @@ import { SearchBar } from './SearchBar';
 import { SearchResultsList } from './SearchResultsList';
 import { searchEpisodes } from './searchEpisodes';
 import { useSearchSource } from './useSearchSource';
+import { useTexts } from '../../shared/texts/useTexts';
 import './search.css';
-
-export const noResultsText = 'Qidiruv natijasi mavjud emas';
 
 /**
  * Title search over the given episodes, or over every episode when none are given. The
@@ -22,6 +21,7 @@ export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const source = useSearchSource(videos);
+  const t = useTexts();
   const [{ searchText, searchResults }, setSearch] = useState({
     searchText: '',
     searchResults: [] as DatabaseEntity[],
@@ -63,7 +63,7 @@ export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
   } else if (searchResults.length > 0) {
     content = <SearchResultsList results={searchResults} searchText={searchText} />;
   } else {
-    content = <p className="search-page__empty">{noResultsText}</p>;
+    content = <p className="search-page__empty">{t.search.noResults}</p>;
   }
 
   return (

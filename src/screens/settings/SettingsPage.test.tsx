@@ -8,6 +8,7 @@ import { SettingsPage } from './SettingsPage';
 
 const titles = [
   'Тунги режим',
+  'ЁзувКириллLotin',
   'Ота-оналар учун',
   'Сўнгги кўрилганлар',
   'Илова ҳақида',
@@ -22,11 +23,30 @@ function store(hl: string) {
 }
 
 describe('SettingsPage', () => {
-  it('lists the seven entries in order; only the dark-mode entry is not a button', async () => {
+  it('lists the eight entries in order; the dark-mode and script entries are not buttons', async () => {
     const { container } = await renderWithNavigation(<SettingsPage />);
     const items = [...container.querySelectorAll('.menu-item')];
     expect(items.map((i) => i.textContent)).toEqual(titles);
-    expect(items.map((i) => i.tagName)).toEqual(['DIV', ...Array(6).fill('BUTTON')]);
+    expect(items.map((i) => i.tagName)).toEqual(['DIV', 'DIV', ...Array(6).fill('BUTTON')]);
+  });
+
+  it('the script choice applies at once, is kept, and sets the page language', async () => {
+    await renderWithNavigation(<SettingsPage />);
+    const cyrillicChoice = screen.getByRole('radio', { name: 'Кирилл' });
+    expect(cyrillicChoice).toBeChecked();
+    expect(screen.getByRole('radiogroup', { name: 'Ёзув' })).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Lotin' })));
+    expect(screen.getByRole('radio', { name: 'Lotin' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Ilovani ulashish' })).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Tungi rejim' })).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('uz-Latn');
+    expect(localStorage.getItem('CapacitorStorage.textScript')).toBe('"latin"');
+
+    await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Kirill' })));
+    expect(screen.getByRole('radio', { name: 'Кирилл' })).toBeChecked();
+    expect(document.documentElement.lang).toBe('uz-Cyrl');
+    expect(localStorage.getItem('CapacitorStorage.textScript')).toBe('"cyrillic"');
   });
 
   it('opens the parents’ corner only through the gate', async () => {

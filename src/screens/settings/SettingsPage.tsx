@@ -8,29 +8,29 @@ import { CupertinoSwitch } from './CupertinoSwitch';
 import { MyMenuItem } from './MyMenuItem';
 import type { SettingModel } from './SettingModel';
 import { storeAddress } from '../../data/storeAddress';
+import { useTexts } from '../../shared/texts/useTexts';
+import { TextScriptChoice } from './TextScriptChoice';
 import './settings.css';
 
-export const shareHeading = 'Дастурини юклаб олинг';
-export const copiedText = 'Матн нусхаланди';
-
 /**
- * The settings tab: dark mode, last seen, about the app, rate, ask a question, share. The
- * page observes the ThemeService, so the switch moves when the service notifies (after the
- * choice has been stored).
+ * The settings tab: dark mode, script, parents, last seen, about the app, rate, ask a
+ * question, share. The page observes the ThemeService, so the switch moves when the service
+ * notifies (after the choice has been stored).
  */
 export function SettingsPage() {
   const themeService = useThemeService();
   const navigation = useNavigation();
   const { stack } = navigation;
   const routes = useNavigationRoutes();
+  const t = useTexts();
 
   const shareApp = async () => {
     try {
       const outcome = await FunctionServices.share(
-        `${shareHeading}\n${storeAddress('uz')}`,
-        shareHeading,
+        `${t.settings.shareHeading}\n${storeAddress('uz')}`,
+        t.settings.shareHeading,
       );
-      if (outcome === 'copied') MethodHelpers.showCustomSnackBar(navigation, copiedText);
+      if (outcome === 'copied') MethodHelpers.showCustomSnackBar(navigation, t.common.textCopied);
     } catch {
       // Sharing reports its own failures as outcomes; nothing more to show here.
     }
@@ -38,43 +38,48 @@ export function SettingsPage() {
 
   const entries: SettingModel[] = [
     {
-      title: 'Тунги режим',
+      title: t.settings.darkMode,
       icon: 'crescent_moon.svg',
       trailing: (
         <CupertinoSwitch
-          label="Тунги режим"
+          label={t.settings.darkMode}
           value={themeService.isDarkMode}
           onChange={(value) => void themeService.toggleTheme(value)}
         />
       ),
     },
     {
-      title: 'Ота-оналар учун',
+      title: t.settings.script,
+      icon: 'languages.svg',
+      trailing: <TextScriptChoice />,
+    },
+    {
+      title: t.settings.parents,
       icon: 'parents.svg',
       onTap: routes.openParentsCorner,
     },
     {
-      title: 'Сўнгги кўрилганлар',
+      title: t.settings.lastSeen,
       icon: 'last_seen.svg',
       onTap: routes.openLastSeen,
     },
     {
-      title: 'Илова ҳақида',
+      title: t.settings.aboutApp,
       icon: 'info.svg',
       onTap: routes.openAppInfo,
     },
     {
-      title: 'Иловани баҳолаш',
+      title: t.settings.rateApp,
       icon: 'Star.svg',
       onTap: () => void FunctionServices.openLink(storeAddress('ru')),
     },
     {
-      title: 'Савол йўллаш',
+      title: t.settings.askQuestion,
       icon: 'question_mark.svg',
       onTap: () => void stack.showDialog(<AboutDialogWidget />, { barrierDismissible: true }),
     },
     {
-      title: 'Иловани улашиш',
+      title: t.settings.shareApp,
       icon: 'share.svg',
       onTap: () => void shareApp(),
     },

@@ -72,9 +72,14 @@ describe('player box and its host', () => {
     vi.useRealTimers();
   });
 
+  const boxOf = (width: number, left = 0) => {
+    box().getBoundingClientRect = () => new DOMRect(left, 0, width, (width * 9) / 16);
+  };
+
   function renderReady(locked = false) {
     const result = render(<Host controller={controller} locked={locked} />);
     act(() => controller.report({ isReady: true, isPlaying: true }));
+    boxOf(296);
     return result;
   }
 
@@ -120,36 +125,47 @@ describe('player box and its host', () => {
   });
 
   it.each([
-    // [position, duration, box left, touch x, target, text]
-    ['back at 0:03 goes to 0:00', 3 * sec, 21 * min, 0, 50, 0, '-5s'],
+    // [position, duration, touch x, target, text], in a 296-wide box
+    ['back at 0:03 goes to 0:00', 3 * sec, 21 * min, 50, 0, '-5s'],
     [
       'forward near the end stops at the duration',
       20 * min + 58 * sec,
       21 * min,
-      0,
-      300,
+      250,
       21 * min,
       '+5s',
     ],
-    ['forward before any duration stays at 0', 0, 0, 0, 300, 0, '+5s'],
-    ['forward at exactly half the screen', 60 * sec, 21 * min, 0, 180, 65 * sec, '+5s'],
-    // Zones split at half the screen width, measured from the box's left edge.
-    [
-      'back left of half the screen, though right of the box centre',
-      60 * sec,
-      21 * min,
-      32,
-      211,
-      55 * sec,
-      '-5s',
-    ],
-  ])('double tap %s', (_, position, duration, boxLeft, x, target, text) => {
+    ['forward before any duration stays at 0', 0, 0, 250, 0, '+5s'],
+  ])('double tap %s', (_, position, duration, x, target, text) => {
     controller = new FakePlayerController('v', { position, duration });
     renderReady();
-    box().getBoundingClientRect = () => new DOMRect(boxLeft, 0, 296, 166);
+    boxOf(296, 32);
     doubleTap(x);
     expect(controller.seeks).toEqual([target]);
     expect(feedback()).toHaveClass('yt-feedback--shown');
+    expect(feedback()).toHaveTextContent(text);
+  });
+
+  // The zones are the halves of the box, whatever the screen's width (800 here): on the
+  // player page the box is narrower than the screen, in full screen it is the screen.
+  it.each([
+    // [where, box width, box left, touch x from the box's left edge, text]
+    ['portrait page, left quarter', 296, 32, 74, '-5s'],
+    ['portrait page, right of the screen centre', 296, 32, 160, '+5s'],
+    ['portrait page, just left of the box centre', 296, 32, 147, '-5s'],
+    ['portrait page, at the box centre', 296, 32, 148, '+5s'],
+    ['landscape page, 85 % of the box', 420, 32, 357, '+5s'],
+    ['landscape page, 45 % of the box', 420, 32, 189, '-5s'],
+    ['full screen, 30 %', 640, 80, 192, '-5s'],
+    ['full screen, 70 %', 640, 80, 448, '+5s'],
+    ['full screen, the whole screen wide, 60 %', 800, 0, 480, '+5s'],
+  ])('double tap zones: %s', (_, width, left, x, text) => {
+    Object.defineProperty(window, 'innerWidth', { value: 800, configurable: true });
+    controller = new FakePlayerController('v', { position: 60 * sec, duration: 21 * min });
+    renderReady();
+    boxOf(width, left);
+    doubleTap(left + x);
+    expect(controller.seeks).toEqual([text === '-5s' ? 55 * sec : 65 * sec]);
     expect(feedback()).toHaveTextContent(text);
   });
 

@@ -6,8 +6,8 @@ const OWN_GESTURES = 'button, input, a, [role="slider"], [role="button"]';
 
 export interface PlayerBoxGestureOptions {
   onTap: () => void;
-  /** `x` from the box's left edge; `screenWidth` the width of the whole screen. */
-  onDoubleTap: (x: number, screenWidth: number) => void;
+  /** `x` from the box's left edge; `boxWidth` the width of the player box. */
+  onDoubleTap: (x: number, boxWidth: number) => void;
   doubleTapEnabled: boolean;
 }
 
@@ -20,12 +20,10 @@ export interface PlayerBoxGestureHandlers {
   onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
 }
 
-const screenWidth = () => window.innerWidth;
-
 /**
  * Pointer handlers for the player box: taps and double taps by touch or mouse (see
  * TapRecognizer), and, for keyboards, Enter or Space as a tap and the arrow keys as a double
- * tap on the left or right half.
+ * tap on the left or right half of the box.
  */
 export function usePlayerBoxGestures(options: PlayerBoxGestureOptions): PlayerBoxGestureHandlers {
   const latest = useRef(options);
@@ -34,10 +32,13 @@ export function usePlayerBoxGestures(options: PlayerBoxGestureOptions): PlayerBo
   });
 
   const recognizerRef = useRef<TapRecognizer | null>(null);
+  // The box's width at the latest touch-down: the zones are halves of the box itself, which
+  // on the player page is narrower than the screen.
+  const boxWidth = useRef(0);
   useEffect(() => {
     const recognizer = new TapRecognizer({
       onTap: () => latest.current.onTap(),
-      onDoubleTap: (point) => latest.current.onDoubleTap(point.x, screenWidth()),
+      onDoubleTap: (point) => latest.current.onDoubleTap(point.x, boxWidth.current),
       doubleTapEnabled: () => latest.current.doubleTapEnabled,
     });
     recognizerRef.current = recognizer;
@@ -49,6 +50,7 @@ export function usePlayerBoxGestures(options: PlayerBoxGestureOptions): PlayerBo
 
   const pointOf = (e: PointerEvent<HTMLElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
+    boxWidth.current = rect.width;
     return { x: e.clientX - rect.left, y: e.clientY - rect.top };
   };
 
@@ -76,7 +78,7 @@ export function usePlayerBoxGestures(options: PlayerBoxGestureOptions): PlayerBo
         o.onTap();
       } else if ((e.key === 'ArrowLeft' || e.key === 'ArrowRight') && o.doubleTapEnabled) {
         e.preventDefault();
-        const width = screenWidth();
+        const width = Math.max(1, e.currentTarget.getBoundingClientRect().width);
         o.onDoubleTap(e.key === 'ArrowLeft' ? 0 : width, width);
       }
     },

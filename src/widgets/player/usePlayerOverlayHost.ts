@@ -32,9 +32,9 @@ export interface PlayerOverlayHost {
   setLocked: (locked: boolean) => void;
   /**
    * The double tap: 5 s back when `x` (from the player box's left edge) lies left of half
-   * the screen width, else 5 s forward; clamped to 0 and to the reported duration.
+   * the box's width, else 5 s forward; clamped to 0 and to the reported duration.
    */
-  seekByDoubleTap: (x: number, screenWidth: number) => void;
+  seekByDoubleTap: (x: number, boxWidth: number) => void;
 }
 
 /**
@@ -115,9 +115,9 @@ export function usePlayerOverlayHost(controller: PlayerController): PlayerOverla
   }, []);
 
   const seekByDoubleTap = useCallback(
-    (x: number, screenWidth: number) => {
+    (x: number, boxWidth: number) => {
       const { position, duration } = controller.value;
-      if (x < screenWidth / 2) {
+      if (x < boxWidth / 2) {
         controller.seekTo(Math.max(0, position - doubleTapSeekMs));
         showSeekFeedbackAnimation('-5s');
       } else {

@@ -1,8 +1,7 @@
 import { useCallback, useContext } from 'react';
-import { NavigationContext } from '../../shared/navigation/navigationContext';
 import { debugLog } from '../../platform/runtime';
-import { MethodHelpers } from '../MethodHelpers';
 import { invalidateQueries, type QueryKey } from './queryKeys';
+import { WriteFailureNoticeContext } from './writeFailureNotice';
 
 export interface MutationOptions {
   /** The query keys the write changes: their queries in view read again once it has settled. */
@@ -23,7 +22,7 @@ export type ScreenMutation = (
  * a failure is also told to the user in the snack bar.
  */
 export function useScreenMutation(): ScreenMutation {
-  const navigation = useContext(NavigationContext);
+  const tellFailure = useContext(WriteFailureNoticeContext);
   return useCallback(
     async (write, { touches, failureText }) => {
       try {
@@ -31,13 +30,12 @@ export function useScreenMutation(): ScreenMutation {
         return true;
       } catch (error) {
         debugLog(`${failureText}: ${String(error)}`);
-        if (navigation)
-          MethodHelpers.showCustomSnackBar(navigation, failureText, { isDanger: true });
+        tellFailure(failureText);
         return false;
       } finally {
         invalidateQueries(touches);
       }
     },
-    [navigation],
+    [tellFailure],
   );
 }

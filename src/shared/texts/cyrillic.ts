@@ -1,0 +1,49 @@
+/**
+ * The app's texts in Uzbek Cyrillic, keyed by what they mean. A text with a number in it is a
+ * function of that number. Texts that are Latin in this script too (the app's name, "PIN",
+ * the search page) are written here as they are shown. `latin.ts` has the same keys.
+ */
+export const cyrillic = {
+  /** The page's language tag in this script. */
+  htmlLang: 'uz-Cyrl',
+
+  common: {
+    appName: 'Didirevorod',
+    back: 'Орқага',
+    search: 'Қидириш',
+    loading: 'Юкланмоқда',
+    textCopied: 'Матн нусхаланди',
+    minutes: (count: number) => `${count} дақиқа`,
+  },
+
+  tabs: {
+    home: 'Бош Саҳифа',
+    saved: 'Сақланганлар',
+    settings: 'Созламалар',
+    barLabel: 'Бўлимлар',
+  },
+
+  /** The search page is written in Latin in both scripts. */
+  search: {
+    field: 'Qidirish',
+    noResults: 'Qidiruv natijasi mavjud emas',
+  },
+
+  settings: {
+    darkMode: 'Тунги режим',
+    script: 'Ёзув',
+    cyrillicScript: 'Кирилл',
+    /** Named in its own letters, so that a reader of Latin finds it. */
+    latinScript: 'Lotin',
+    parents: 'Ота-оналар учун',
+    lastSeen: 'Сўнгги кўрилганлар',
+    aboutApp: 'Илова ҳақида',
+    rateApp: 'Иловани баҳолаш',
+    askQuestion: 'Савол йўллаш',
+    shareApp: 'Иловани улашиш',
+    shareHeading: 'Дастурини юклаб олинг',
+  },
+};
+
+/** The shape every script's texts have: the Cyrillic one's keys, each text a string or function. */
+export type Texts = typeof cyrillic;

@@ -1,0 +1,44 @@
+import type { Texts } from './cyrillic';
+
+/**
+ * The app's texts in Uzbek Latin, in the official orthography: oʻ and gʻ with U+02BB, the
+ * tutuq belgisi ʼ with U+02BC. Each is written as such, not converted from the Cyrillic one.
+ */
+export const latin: Texts = {
+  htmlLang: 'uz-Latn',
+
+  common: {
+    appName: 'Didirevorod',
+    back: 'Orqaga',
+    search: 'Qidirish',
+    loading: 'Yuklanmoqda',
+    textCopied: 'Matn nusxalandi',
+    minutes: (count: number) => `${count} daqiqa`,
+  },
+
+  tabs: {
+    home: 'Bosh Sahifa',
+    saved: 'Saqlanganlar',
+    settings: 'Sozlamalar',
+    barLabel: 'Boʻlimlar',
+  },
+
+  search: {
+    field: 'Qidirish',
+    noResults: 'Qidiruv natijasi mavjud emas',
+  },
+
+  settings: {
+    darkMode: 'Tungi rejim',
+    script: 'Yozuv',
+    cyrillicScript: 'Kirill',
+    latinScript: 'Lotin',
+    parents: 'Ota-onalar uchun',
+    lastSeen: 'Soʻnggi koʻrilganlar',
+    aboutApp: 'Ilova haqida',
+    rateApp: 'Ilovani baholash',
+    askQuestion: 'Savol yoʻllash',
+    shareApp: 'Ilovani ulashish',
+    shareHeading: 'Dasturini yuklab oling',
+  },
+};

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { chooseTextScript, currentTextScript, loadTextScript, texts } from './textScript';
+
+describe('the text script', () => {
+  it.each([
+    ['nothing stored', null, 'cyrillic', 'uz-Cyrl'],
+    ['Latin stored', '"latin"', 'latin', 'uz-Latn'],
+    ['an unknown value', '"arabic"', 'cyrillic', 'uz-Cyrl'],
+    ['no JSON', 'latin', 'cyrillic', 'uz-Cyrl'],
+  ])('starts from the stored choice: %s', async (_, stored, script, lang) => {
+    if (stored !== null) localStorage.setItem('CapacitorStorage.textScript', stored);
+    await loadTextScript();
+    expect(currentTextScript()).toBe(script);
+    expect(document.documentElement.lang).toBe(lang);
+  });
+
+  it('a choice is shown at once and read back on the next start', async () => {
+    const choosing = chooseTextScript('latin');
+    expect(texts().settings.script).toBe('Yozuv');
+    await choosing;
+    await loadTextScript();
+    expect(currentTextScript()).toBe('latin');
+  });
+});
