@@ -1,4 +1,6 @@
+import { buildSettings } from '../platform/buildSettings';
 import { probeInternet, probeTimeLimitMs, type ProbeResult } from '../platform/connectivity';
+import { TrustedClock } from './parents/trustedClock';
 
 /** The probe's reasons, as the user reads them. */
 export const internetAccessTexts = {
@@ -59,3 +61,19 @@ export async function checkInternetAccess(
   }
   return false;
 }
+
+/** The connectivity probe of this build, as screens use it. */
+export const internetProbe = {
+  /**
+   * Probes the internet (HEAD to the probe address, 5 s limit). True on a 2xx answer;
+   * otherwise `onError` gets the reason once and the result is false. Never throws.
+   * Without a probe address in the build, the device's own online report decides. The
+   * answer's server time, where it can be read, goes to the trusted clock.
+   */
+  hasInternetAccess(options: { onError?: (reason: string) => void } = {}): Promise<boolean> {
+    return checkInternetAccess(buildSettings.probeUrl, {
+      ...options,
+      onServerDate: (serverMs) => TrustedClock.instance.observeServerDate(serverMs),
+    });
+  },
+};

@@ -6,7 +6,7 @@ import {
   useNavigation,
 } from '../../shared/navigation/navigationContext';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { internetProbe } from '../../data/internetAccess';
 import { openParentsFromLimit } from './openParentsCorner';
 import { RestPicture } from './RestPicture';
 import './parents.css';
@@ -31,7 +31,7 @@ export function DailyLimitPage() {
   // needs a server's time (the probe brings one), the device's clock alone is not enough.
   useEffect(() => {
     const timer = setInterval(() => {
-      void MethodHelpers.hasInternetAccess().finally(() => {
+      void internetProbe.hasInternetAccess().finally(() => {
         if (!DailyLimitService.instance.status().reached) stack.popEntry(entryKey);
       });
     }, limitRecheckMs);
