@@ -100,6 +100,7 @@ function samePixels(page, a, b) {
   return page.evaluate(
     async ([a, b]) => {
       const decode = async (base64) => {
+        /* global Image, OffscreenCanvas -- this function runs in the page */
         const image = new Image();
         image.src = `data:image/png;base64,${base64}`;
         await image.decode();
