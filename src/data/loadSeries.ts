@@ -10,14 +10,16 @@ export interface SeriesLists {
   newPlayList: DatabaseEntity[][];
   /** The partly watched episodes, most recently watched first (the main screen's continue row). */
   continueWatching?: DatabaseEntity[];
+  /** No series is left because the parents have hidden every one. */
+  allHidden?: boolean;
 }
 
 type SeriesSource = Pick<DatabaseHelper, 'getSeries'>;
 
 async function read(db: SeriesSource, listed: readonly string[] | null): Promise<SeriesLists> {
-  const { playlistIds, newPlayList, continueWatching } = await db.getSeries(listed);
+  const { playlistIds, newPlayList, continueWatching, allHidden } = await db.getSeries(listed);
   const playlistTitles = ReplacerPlaylistById.replacer(playlistIds);
-  return { playlistIds, playlistTitles, newPlayList, continueWatching };
+  return { playlistIds, playlistTitles, newPlayList, continueWatching, allHidden };
 }
 
 /**

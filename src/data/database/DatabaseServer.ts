@@ -6,6 +6,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
+import { ensureSeriesChoices, SeriesChoiceStatements } from './seriesChoices';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
 import type { AssetFetch } from './assetDownload';
@@ -56,6 +57,7 @@ export class DatabaseServer {
   private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
+  private seriesChoices: SeriesChoiceStatements | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -91,12 +93,15 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getNewPlayList, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
-      case 'getSeries':
+      case 'getSeries': {
+        const series = statements.series(request.listed);
         return {
-          ...statements.series(request.listed),
+          ...series,
           progress: watch.seriesProgress(),
           continueWatching: watch.continueWatching(),
+          allHidden: series.playlistIds.length === 0 && this.seriesChoices!.anyHidden(),
         };
+      }
       case 'getListSaved':
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -125,6 +130,14 @@ export class DatabaseServer {
         return null;
       case 'deleteVideoDetailsOlderThan':
         return deleteVideoDetailsOlderThan(db, request.time);
+      case 'getSeriesChoices':
+        return this.seriesChoices!.choices();
+      case 'setSeriesShown':
+        this.seriesChoices!.setShown(request.playlistId, request.shown);
+        return null;
+      case 'setHideNewSeries':
+        this.seriesChoices!.setHideNewSeries(request.hide);
+        return null;
       case 'setSaved':
       case 'setLastViewed':
       case 'clearLastSeen':
@@ -172,6 +185,8 @@ export class DatabaseServer {
       createWatchTimeTable(db);
       WatchPositionStatements.ensureSchema(db);
       createVideoDetailsTable(db);
+      // After the merge: a series it brought starts hidden if the parents asked for that.
+      ensureSeriesChoices(db);
     } catch (error) {
       db.close();
       throw error;
@@ -180,6 +195,7 @@ export class DatabaseServer {
     this.statements = new VideoStatements(db);
     this.watchTime = new WatchTimeStatements(db);
     this.watch = new WatchPositionStatements(db);
+    this.seriesChoices = new SeriesChoiceStatements(db);
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
     this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
