@@ -1,3 +1,4 @@
+import { buildSettings } from '../platform/buildSettings';
 import { probeInternet, probeTimeLimitMs, type ProbeResult } from '../platform/connectivity';
 
 /** The probe's reasons, as the user reads them. */
@@ -51,3 +52,15 @@ export async function checkInternetAccess(
   }
   return false;
 }
+
+/** The connectivity probe of this build, as screens use it. */
+export const internetProbe = {
+  /**
+   * Probes the internet (HEAD to the probe address, 5 s limit). True on a 2xx answer;
+   * otherwise `onError` gets the reason once and the result is false. Never throws.
+   * Without a probe address in the build, the device's own online report decides.
+   */
+  hasInternetAccess(options: { onError?: (reason: string) => void } = {}): Promise<boolean> {
+    return checkInternetAccess(buildSettings.probeUrl, options);
+  },
+};

@@ -5,7 +5,7 @@ import {
   videoRow,
   type FixtureRow,
 } from '../../testing/databaseSupport';
-import type { DatabaseEntity } from '../DatabaseEntity';
+import type { Episode } from '../Episode';
 import type { DatabaseHelper } from '../DatabaseHelper';
 
 beforeEach(() => {
@@ -34,19 +34,19 @@ const catalogue = [
   row(6, 'PLc'),
 ];
 
-const ids = (list: DatabaseEntity[]) => list.map((e) => Number(e.id)).sort((a, b) => a - b);
+const ids = (list: Episode[]) => list.map((e) => Number(e.id)).sort((a, b) => a - b);
 
 /** What each list the child sees holds, by episode id. */
 async function everyList(helper: DatabaseHelper) {
   const series = await helper.getSeries(null);
   return {
     playlists: series.playlistIds,
-    featured: ids(series.newPlayList.at(-1) ?? []),
+    featured: ids(series.episodesBySeries.at(-1) ?? []),
     continueWatching: ids(series.continueWatching),
     all: ids(await helper.getAll()),
     saved: ids(await helper.getListSaved()),
     lastSeen: ids(await helper.getListLastSeen()),
-    seriesB: ids(await helper.getNewPlayList('PLb')),
+    seriesB: ids(await helper.episodesOfSeries('PLb')),
     allHidden: series.allHidden,
   };
 }
@@ -54,7 +54,13 @@ async function everyList(helper: DatabaseHelper) {
 async function started() {
   const app = await launch(new AssetServer(await fixtureBytes(catalogue)));
   for (const id of [1, 3, 5]) {
-    await app.helper.saveWatchPosition([`vid${String(id).padStart(8, '0')}`, 120_000, 600_000, 0, 1]);
+    await app.helper.saveWatchPosition([
+      `vid${String(id).padStart(8, '0')}`,
+      120_000,
+      600_000,
+      0,
+      1,
+    ]);
   }
   return app;
 }
@@ -115,7 +121,7 @@ describe("the parents' choice of series", () => {
       await first.helper.setHideNewSeries(hideNew);
       const update = [...catalogue, row(7, 'PLd'), row(8, 'PLd')];
       const next = await launch(
-        new AssetServer(await fixtureBytes(update, undefined, 'next')),
+        new AssetServer(await fixtureBytes(update, undefined, 'next', [], 2)),
         first.device,
       );
       const lists = await everyList(next.helper);

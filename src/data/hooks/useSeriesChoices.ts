@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { DatabaseHelper } from '../DatabaseHelper';
 import type { SeriesChoices } from '../database/seriesChoices';
-import { ReplacerPlaylistById } from '../ReplacerPlaylistById';
+import { titlesOfSeries } from '../titlesOfSeries';
 import { episodeQueryKeys, parentsQueryKeys } from './queryKeys';
 import { useScreenMutation } from './useScreenMutation';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
@@ -31,7 +31,7 @@ const touches = [parentsQueryKeys.seriesChoices, episodeQueryKeys.rows];
 
 async function loadChoices(): Promise<SeriesChoicesView> {
   const { series, hideNewSeries }: SeriesChoices = await DatabaseHelper.instance.getSeriesChoices();
-  const titles = ReplacerPlaylistById.replacer(series.map((s) => s.playlistId));
+  const titles = titlesOfSeries(series.map((s) => s.playlistId));
   return { series: series.map((s, i) => ({ ...s, title: titles[i] })), hideNewSeries };
 }
 

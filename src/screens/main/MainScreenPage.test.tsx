@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { DatabaseEntity } from '../../data/DatabaseEntity';
-import { TextConstants } from '../../data/TextConstants';
+import { Episode } from '../../data/Episode';
+import { seriesCatalogue } from '../../data/seriesCatalogue';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { loadMainScreenSeries, type SeriesLists } from '../../data/loadSeries';
 import {
@@ -26,7 +26,7 @@ import { continueWatchingTitle } from './ContinueWatchingRow';
 import { MainScreenPage } from './MainScreenPage';
 
 // Two series of the catalogue, and one id that it does not know.
-const [temur, sino] = TextConstants.playlistList;
+const [temur, sino] = seriesCatalogue.series;
 const unknownId = 'PLnotInTheCatalogue0000000000000000';
 
 const topOf = (pushed: () => readonly { element: unknown }[]) => {
@@ -159,7 +159,7 @@ describe('MainScreenPage', () => {
   it('mounts the rows below the view too, soon after the first frame', async () => {
     // A short window: the first frame holds the featured card and a row or two.
     fakeLayout({ viewport: { width: 360, height: 400 }, entry: { width: 278, height: 200 } });
-    const catalogue = TextConstants.playlistList.slice(0, 12);
+    const catalogue = seriesCatalogue.series.slice(0, 12);
     await useTestDatabase(
       catalogue.flatMap((entry, i) => seriesRows(entry.playlistId, 2, `С${i}`)),
     );
@@ -234,7 +234,7 @@ describe('the first main screen of a run', () => {
     first.unmount();
 
     // An episode added since: a later main screen loads again and shows it.
-    await helper.insertSaved(new DatabaseEntity({ id: 900, playlistId: sino.playlistId }));
+    await helper.insertSaved(new Episode({ id: 900, playlistId: sino.playlistId }));
     await renderWithNavigation(<MainScreenPage />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(rowNames()).toEqual([temur.title, sino.title]));

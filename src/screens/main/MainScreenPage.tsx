@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { useSeriesRows } from '../../data/hooks/useSeriesRows';
-import { CustomSpacingList } from '../../widgets/CustomSpacingList';
+import { VirtualList } from '../../widgets/VirtualList';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { useViewportSize } from '../../widgets/useViewportSize';
@@ -61,8 +61,8 @@ export function MainScreenPage() {
     );
   }
 
-  const { playlistIds, playlistTitles, newPlayList, continueWatching = [] } = series;
-  const featured = newPlayList.at(-1);
+  const { playlistIds, playlistTitles, episodesBySeries, continueWatching = [] } = series;
+  const featured = episodesBySeries.at(-1);
   if (series.allHidden) {
     return (
       <div className="main-screen main-screen--empty main-screen--none-chosen">
@@ -94,13 +94,13 @@ export function MainScreenPage() {
     // A title that is an id had no catalogue entry: an empty entry, its gaps kept.
     ...playlistTitles.map((title, i) =>
       ids.has(title) ? null : (
-        <PlaylistItemWidget key={i} title={title} videos={newPlayList[i] ?? []} />
+        <PlaylistItemWidget key={i} title={title} videos={episodesBySeries[i] ?? []} />
       ),
     ),
   ];
   return (
     <div className="main-screen">
-      <CustomSpacingList
+      <VirtualList
         spacing={16}
         padding={{ top: 16, left: 0, right: 0, bottom: 'calc(var(--inset-bottom) + 86px)' }}
         itemSize={(i) => {
@@ -112,7 +112,7 @@ export function MainScreenPage() {
         label="Зарвилонлар"
       >
         {entries}
-      </CustomSpacingList>
+      </VirtualList>
     </div>
   );
 }
