@@ -1,8 +1,6 @@
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
-import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
+import type { Episode } from '../../data/Episode';
+import { useSeriesEpisodes } from '../../data/hooks/useSeriesEpisodes';
 import { TitleBar } from '../../widgets/TitleBar';
 import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
@@ -13,17 +11,12 @@ import { useNavigationRoutes } from '../navigationRoutes';
  * episodes handed to the page are shown at once and read again from the database whenever
  * the page comes back into view.
  */
-export function AllVideosPage({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
+export function AllVideosPage({ title, videos }: { title: string; videos: Episode[] }) {
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const playlistId = videos[0]?.playlistId;
-  const series = useScreenQuery(
-    episodeQueryKeys.seriesEpisodes(playlistId ?? ''),
-    async () =>
-      playlistId === undefined ? videos : DatabaseHelper.instance.getNewPlayList(playlistId),
-    { initialData: videos },
-  );
+  const series = useSeriesEpisodes(playlistId, videos);
   const episodes = series.data ?? videos;
   return (
     <>

@@ -1,10 +1,8 @@
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
+import { useClearHistory } from '../../data/hooks/useClearHistory';
+import { useHistory } from '../../data/hooks/useHistory';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
-import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
-import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
+import { confirmDialog } from '../../widgets/ConfirmDialog';
 import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { useNavigationRoutes } from '../navigationRoutes';
@@ -19,18 +17,16 @@ export function LastSeenPage() {
   const { stack } = navigation;
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
-  const query = useScreenQuery(episodeQueryKeys.lastSeen, () =>
-    DatabaseHelper.instance.getListLastSeen(),
-  );
+  const query = useHistory();
   const history = query.data ?? [];
-  const actions = useEpisodeActions();
+  const clearHistory = useClearHistory();
 
   // Confirmed: clear the listed episodes and close the dialog; once cleared, close this
   // page too. A failed clearing is told in the snack bar and the page shows the history,
   // which is whole.
   const clear = async () => {
     let dialogClosed = false;
-    const cleared = await actions.clearHistory(history, () => {
+    const cleared = await clearHistory(history, () => {
       dialogClosed = true;
       stack.pop();
     });
@@ -52,7 +48,7 @@ export function LastSeenPage() {
         {history.length > 0 && (
           <ClearHistoryBand
             count={history.length}
-            onTap={() => MethodHelpers.checkForSubmit(navigation, () => void clear())}
+            onTap={() => confirmDialog.open(navigation, () => void clear())}
           />
         )}
       </main>

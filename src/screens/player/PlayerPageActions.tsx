@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
 import { DBServices } from '../../data/DBServices';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { useBookmark } from '../../data/hooks/useBookmark';
+import type { Episode } from '../../data/Episode';
 import { debugLog } from '../../platform/runtime';
-import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
+import { IconButton } from '../../widgets/IconButton';
+import { snackBar } from '../../widgets/SnackBar';
 
 export const bookmarkLabel = 'Сақлаш';
 export const shareLabel = 'Улашиш';
@@ -19,16 +19,9 @@ export function episodeWatchLink(videoId: string): string {
 }
 
 /** The bookmark and share buttons of the player page's top bar. */
-export function PlayerPageActions({
-  video,
-  onChanged,
-}: {
-  video: DatabaseEntity;
-  /** The bookmark flipped, or flipped back after a failed write: the page draws the button again. */
-  onChanged: () => void;
-}) {
+export function PlayerPageActions({ video }: { video: Episode }) {
   const navigation = useNavigation();
-  const { toggleBookmark } = useEpisodeActions();
+  const bookmark = useBookmark(video);
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -42,7 +35,7 @@ export function PlayerPageActions({
     DBServices.share(episodeWatchLink(video.videoId ?? ''), video.videoTitle ?? '').then(
       (outcome) => {
         if (outcome === 'copied' && open.current) {
-          MethodHelpers.showCustomSnackBar(navigation, shareCopiedText);
+          snackBar.show(navigation, shareCopiedText);
         }
       },
       (error: unknown) => debugLog(`share failed: ${String(error)}`),
@@ -51,20 +44,15 @@ export function PlayerPageActions({
 
   return (
     <>
-      <IconWidgetSvg
+      <IconButton
         iconPath="assets/icons/Bookmark.svg"
         size={32}
-        color={video.saved === false ? undefined : accentColour}
+        color={bookmark.saved ? accentColour : undefined}
         label={bookmarkLabel}
-        onTap={() => void toggleBookmark(video, onChanged)}
+        onTap={() => void bookmark.toggle()}
       />
       <span className="player-page__share">
-        <IconWidgetSvg
-          iconPath="assets/icons/share.svg"
-          size={32}
-          label={shareLabel}
-          onTap={share}
-        />
+        <IconButton iconPath="assets/icons/share.svg" size={32} label={shareLabel} onTap={share} />
       </span>
     </>
   );

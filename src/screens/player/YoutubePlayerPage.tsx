@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
 import { getSortedList, indexOfVideoId } from './getSortedList';
+import { EpisodeEndCard } from './EpisodeEndCard';
 import { PlayerDetailsCard } from './PlayerDetailsCard';
 import { PlayerEpisodeList } from './PlayerEpisodeList';
 import { usePlayerModule } from './playerModule';
@@ -18,9 +19,9 @@ import './youtubePlayerPage.css';
 
 export interface YoutubePlayerPageProps {
   /** The episode to play. */
-  video: DatabaseEntity;
+  video: Episode;
   /** The list the episode was opened from. */
-  videos?: DatabaseEntity[];
+  videos?: Episode[];
   /** The position of `video` in `videos`. */
   index?: number;
   /** Whether the page lists the episodes that follow `video`. */
@@ -45,14 +46,21 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const fromStartAction = useWatchPosition(state.videoId, controller);
 
   const items = useMemo(() => getSortedList(videos, index, showList), [videos, index, showList]);
+  const next = items.find((v) => v.videoId !== video.videoId);
 
   const openEpisode = useCallback(
-    (tapped: DatabaseEntity) => {
+    (tapped: Episode) => {
       if (!videos || !stack.isTop(entryKey)) return;
       routes.replaceEpisode(tapped, videos, indexOfVideoId(videos, tapped.videoId), showList);
     },
     [routes, stack, entryKey, videos, showList],
   );
+
+  // Another go at an episode that did not play: the page opened afresh, with a new player.
+  const retry = () => {
+    if (!stack.isTop(entryKey)) return;
+    routes.replaceEpisode(video, videos ?? [video], index ?? 0, showList);
+  };
 
   const onFullScreen = () =>
     routes.openFullScreen({
@@ -62,7 +70,17 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
       controls,
     });
 
-  const player = state.isVideoAvailable ? (
+  const player = !state.isVideoAvailable ? (
+    <VideoUnavailableView
+      video={video}
+      next={videos ? next : undefined}
+      onRetry={state.canRetry ? retry : undefined}
+      onNext={openEpisode}
+    />
+  ) : state.hasEnded ? (
+    // In place of the player: its view goes, so YouTube's end screen is never seen.
+    <EpisodeEndCard video={video} next={next} onReplay={state.replay} onNext={openEpisode} />
+  ) : (
     <PlayerControlsBox
       host={host}
       controller={controller}
@@ -74,11 +92,9 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
       }
       onFullScreen={onFullScreen}
     />
-  ) : (
-    <VideoUnavailableView />
   );
   // With YouTube's own controls nothing is drawn over the video: the app's are below it.
-  const withBar = controls === 'youtube' && state.isVideoAvailable;
+  const withBar = controls === 'youtube' && state.isVideoAvailable && !state.hasEnded;
 
   return (
     <>
@@ -86,7 +102,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
         <TitleBar
           title=""
           onBack={() => stack.popEntry(entryKey)}
-          actions={<PlayerPageActions video={video} onChanged={state.rebuild} />}
+          actions={<PlayerPageActions video={video} />}
         />
       </div>
       <main className="player-page__body">

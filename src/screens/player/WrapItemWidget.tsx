@@ -1,8 +1,0 @@
-/** One chip of the details under the player: a pill of selectable text. */
-export function WrapItemWidget({ text }: { text: string }) {
-  return (
-    <span className="wrap-item" data-themed>
-      {text}
-    </span>
-  );
-}
