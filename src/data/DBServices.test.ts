@@ -93,7 +93,7 @@ describe('history', () => {
     expect(ids(await helper.getListLastSeen())).toEqual([1, 2]);
   });
 
-  it('clearing the 20 shown of a history of 25 leaves 5, with their times kept', async () => {
+  it('clearing the 20 shown of a history of 25 clears all 25, with their times kept', async () => {
     const { DBServices, helper } = await startApp(
       Array.from({ length: 25 }, (_, i) =>
         videoRow(i + 1, { last_view: 1, last_viewed_time: 1000 + i }),
@@ -106,9 +106,10 @@ describe('history', () => {
       reloaded = helper.getListLastSeen();
     });
     expect(shown.every((r) => !r.lastView)).toBe(true);
-    expect(ids(await reloaded!)).toEqual([5, 4, 3, 2, 1]);
-    const cleared = (await helper.getAll()).find((r) => r.id === 25);
-    expect(cleared).toMatchObject({ lastView: false, lastViewedTime: 1024 });
+    expect(ids(await reloaded!)).toEqual([]);
+    const all = await helper.getAll();
+    expect(all.every((r) => !r.lastView)).toBe(true);
+    expect(all.map((r) => r.lastViewedTime)).toEqual(all.map((_, i) => 1000 + i));
   });
 });
 

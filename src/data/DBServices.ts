@@ -81,16 +81,17 @@ export const DBServices = {
   },
 
   /**
-   * Takes the given records out of the history (their times stay), all in one transaction.
-   * `onDone` runs once the clearing is issued; the result completes when it has been
-   * carried out, and fails, with every record back in the history, if it failed. Where the
-   * episodes were left goes with them (in the same transaction).
+   * Clears the whole history, the episodes beyond the listed `records` included (their
+   * times stay), in one transaction; the records are updated in place. `onDone` runs once
+   * the clearing is issued; the result completes when it has been carried out, and fails,
+   * with every record back in the history, if it failed. Where the episodes were left goes
+   * with them (in the same transaction).
    */
   async clearAllLastSeen(records: Episode[], onDone: () => void): Promise<void> {
     const cleared = records.filter((record) => record.lastView);
     for (const record of records) record.lastView = false;
     const restorePositions = WatchPositionServices.forget(records);
-    const write = DBServices.databaseHelper.clearLastSeen(records);
+    const write = DBServices.databaseHelper.clearLastSeen();
     try {
       onDone();
     } finally {

@@ -247,10 +247,9 @@ export class DatabaseHelper {
     });
   }
 
-  /** Takes these episodes out of the history, all in one transaction or none. */
-  async clearLastSeen(records: readonly Episode[]): Promise<void> {
-    const ids = records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
-    await this._send({ op: 'clearLastSeen', ids });
+  /** Takes every episode out of the history, all in one transaction or none. */
+  async clearLastSeen(): Promise<void> {
+    await this._send({ op: 'clearLastSeen' });
   }
 
   /** The watched milliseconds of one local day ("2026-12-21"); 0 when none are stored. */

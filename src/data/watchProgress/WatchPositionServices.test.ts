@@ -215,14 +215,16 @@ describe('the continue row', () => {
   });
 
   it('is empty with nothing stored, and after the history that held them was cleared', async () => {
-    const app = await startApp(rows(3, { last_view: 1, last_viewed_time: 1 }));
+    // Episode 3 was watched but is no longer in the history.
+    const app = await startApp(
+      rows(3, { last_view: 1, last_viewed_time: 1 }).map((row) =>
+        row.id === 3 ? { ...row, last_view: 0 } : row,
+      ),
+    );
     expect(await app.helper.getContinueWatching()).toEqual([]);
     for (const i of [1, 2, 3]) app.WatchPositionServices.save(vid(i), 3 * MIN, 20 * MIN);
     const history = await app.helper.getListLastSeen();
-    await app.DBServices.clearAllLastSeen(
-      history.filter((r) => r.id !== 3),
-      () => {},
-    );
+    await app.DBServices.clearAllLastSeen(history, () => {});
     expect(ids(await app.helper.getContinueWatching())).toEqual([3]);
     expect(app.store.get(vid(1))).toBeUndefined();
     expect(await app.helper.getWatchPosition(vid(2))).toBeNull();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getConfig, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { Episode } from '../../data/Episode';
 import { seriesCatalogue } from '../../data/seriesCatalogue';
@@ -18,6 +18,7 @@ import {
 } from '../../testing/databaseSupport';
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { fakeLayout } from '../../testing/fakeLayout';
+import { startMarks } from '../../platform/performanceMarks';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
@@ -163,8 +164,15 @@ describe('MainScreenPage', () => {
     await useTestDatabase(
       catalogue.flatMap((entry, i) => seriesRows(entry.playlistId, 2, `С${i}`)),
     );
+    // The screen says when its last mounting step is done; however long the steps take on a
+    // busy machine, the test waits for that and not for a time.
+    const mounted = new Promise((resolve) =>
+      window.addEventListener(startMarks.mainScreenRowsMounted, resolve, { once: true }),
+    );
     await renderWithNavigation(<MainScreenPage />);
-    await waitFor(() => expect(rowNames()).toEqual(catalogue.map((entry) => entry.title)));
+    // As waitFor does, outside act's batching, so that the steps run as they do in the app.
+    await getConfig().asyncWrapper(() => mounted);
+    expect(rowNames()).toEqual(catalogue.map((entry) => entry.title));
   });
 
   it('builds only the cards near the view of a long row', async () => {

@@ -12,6 +12,7 @@ import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
 import { prefetchScreens } from '../navigationRoutes';
+import { markMoment, startMarks } from '../../platform/performanceMarks';
 import './mainScreen.css';
 
 /**
@@ -24,13 +25,18 @@ const rowOverscan = 12;
 /**
  * The first frame mounts only the rows in view; the others follow a row at a time,
  * each in a render of its own after the one before has been committed, so that no single
- * task of the main thread lays them all out at once.
+ * task of the main thread lays them all out at once. The last step is announced
+ * (`startMarks.mainScreenRowsMounted`).
  */
 function useGrowingOverscan(first: number, full: number, shown: boolean): number {
   const [overscan, setOverscan] = useState(first);
   useEffect(() => {
     // Rows that are still being read have nothing to mount yet: the steps wait for them.
-    if (!shown || overscan >= full) return;
+    if (!shown) return;
+    if (overscan >= full) {
+      markMoment(startMarks.mainScreenRowsMounted);
+      return;
+    }
     startTransition(() => setOverscan((current) => Math.min(full, current + 1)));
   }, [overscan, full, shown]);
   return overscan;
