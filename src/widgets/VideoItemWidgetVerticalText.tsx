@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { InkButton } from './InkButton';
 import { EpisodeTitleText } from './EpisodeTitleText';
 import { NetworkImage } from './NetworkImage';
+import { withoutSeriesName } from './withoutSeriesName';
 import { useWatchProgress } from './useWatchProgress';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
@@ -18,7 +19,10 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
   iconColor,
   onIconTap,
   iconLabel,
+  seriesTitle,
 }: VideoItemProps) {
+  const title = video.videoTitle ?? '';
+  const shown = withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
   return (
     <div className="episode-card episode-card--vertical" data-themed>
@@ -26,6 +30,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
         className="episode-card__tap"
         radius={15}
         onClick={onTap}
+        label={shown === title ? undefined : title}
         description={watchProgressDescription(progress)}
       >
         <span className="episode-card__column">
@@ -40,7 +45,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
           </NetworkImage>
           <span className="episode-card__text">
             <span className="episode-card__title episode-card__title--three-lines">
-              <EpisodeTitleText title={video.videoTitle ?? ''} />
+              <EpisodeTitleText title={shown} />
             </span>
           </span>
         </span>

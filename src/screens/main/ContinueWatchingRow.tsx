@@ -8,5 +8,5 @@ export const continueWatchingTitle = 'Давом эттириш';
  * a card opens the player with this row as its list.
  */
 export function ContinueWatchingRow({ videos }: { videos: Episode[] }) {
-  return <PlaylistItemWidget title={continueWatchingTitle} videos={videos} />;
+  return <PlaylistItemWidget title={continueWatchingTitle} videos={videos} isSeries={false} />;
 }

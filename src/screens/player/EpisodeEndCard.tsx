@@ -1,14 +1,15 @@
 import type { Episode } from '../../data/Episode';
+import { useTexts } from '../../shared/texts/useTexts';
+import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { EpisodeTile } from './EpisodeTile';
-
-export const replayText = 'Яна кўриш';
-export const nextEpisodeText = 'Кейинги қисм';
 
 export interface EpisodeEndCardProps {
   /** The episode that has just ended. */
   video: Episode;
   /** The episode after it in its series, if there is one. */
   next: Episode | undefined;
+  /** The series' title: its name is not drawn again at the start of the next title. */
+  seriesTitle?: string;
   onReplay: () => void;
   onNext: (next: Episode) => void;
 }
@@ -18,17 +19,24 @@ export interface EpisodeEndCardProps {
  * with its suggestions, never shows): watch it again, or the next episode. Nothing starts by
  * itself.
  */
-export function EpisodeEndCard({ video, next, onReplay, onNext }: EpisodeEndCardProps) {
+export function EpisodeEndCard({
+  video,
+  next,
+  seriesTitle,
+  onReplay,
+  onNext,
+}: EpisodeEndCardProps) {
+  const t = useTexts().waysOn;
   return (
     <div className="episode-panel" role="group" aria-label={video.videoTitle ?? ''}>
       <div className="episode-panel__tiles">
-        <EpisodeTile video={video} mark="replay" label={replayText} onTap={onReplay} />
+        <EpisodeTile video={video} mark="replay" label={t.replay} onTap={onReplay} />
         {next && (
           <EpisodeTile
             video={next}
             mark="play"
-            label={next.videoTitle ?? ''}
-            accessibleName={`${nextEpisodeText}: ${next.videoTitle ?? ''}`}
+            label={withoutSeriesName(next.videoTitle ?? '', seriesTitle)}
+            accessibleName={t.nextEpisodeNamed(next.videoTitle ?? '')}
             onTap={() => onNext(next)}
           />
         )}

@@ -1,9 +1,9 @@
 import type { Episode } from '../../data/Episode';
-import { nextEpisodeText } from './EpisodeEndCard';
+import { useTexts } from '../../shared/texts/useTexts';
+import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { EpisodeTile } from './EpisodeTile';
 
 export const videoUnavailableText = 'Видео мавжуд эмас, ёки кўришни имкони йўқ';
-export const retryText = 'Қайта уриниш';
 
 // Set inline, so that the relative address resolves against the page, not a stylesheet.
 const crackedVideo = 'url("assets/icons/cracked_video.png")';
@@ -13,6 +13,8 @@ export interface VideoUnavailableViewProps {
   video: Episode;
   /** The episode after it in its series, if there is one. */
   next?: Episode;
+  /** The series' title: its name is not drawn again at the start of the next title. */
+  seriesTitle?: string;
   /** Absent: the episode cannot be tried again (it has no YouTube id). */
   onRetry?: () => void;
   onNext?: (next: Episode) => void;
@@ -22,7 +24,14 @@ export interface VideoUnavailableViewProps {
  * Stands in the player box for a video that cannot be played or never started: what went
  * wrong, a way to try again and the next episode, never a silent black box.
  */
-export function VideoUnavailableView({ video, next, onRetry, onNext }: VideoUnavailableViewProps) {
+export function VideoUnavailableView({
+  video,
+  next,
+  seriesTitle,
+  onRetry,
+  onNext,
+}: VideoUnavailableViewProps) {
+  const t = useTexts().waysOn;
   return (
     <div className="episode-panel episode-panel--unavailable" role="status">
       <div className="video-unavailable__message">
@@ -35,13 +44,13 @@ export function VideoUnavailableView({ video, next, onRetry, onNext }: VideoUnav
       </div>
       {(onRetry || (next && onNext)) && (
         <div className="episode-panel__tiles">
-          {onRetry && <EpisodeTile video={video} mark="retry" label={retryText} onTap={onRetry} />}
+          {onRetry && <EpisodeTile video={video} mark="retry" label={t.retry} onTap={onRetry} />}
           {next && onNext && (
             <EpisodeTile
               video={next}
               mark="play"
-              label={next.videoTitle ?? ''}
-              accessibleName={`${nextEpisodeText}: ${next.videoTitle ?? ''}`}
+              label={withoutSeriesName(next.videoTitle ?? '', seriesTitle)}
+              accessibleName={t.nextEpisodeNamed(next.videoTitle ?? '')}
               onTap={() => onNext(next)}
             />
           )}

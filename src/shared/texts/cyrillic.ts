@@ -44,6 +44,14 @@ export const cyrillic = {
     shareHeading: 'Дастурини юклаб олинг',
   },
 
+  /** The ways on from the player box when no video plays in it, and from an empty list. */
+  waysOn: {
+    replay: 'Яна кўриш',
+    nextEpisodeNamed: (title: string) => `Кейинги қисм: ${title}`,
+    retry: 'Қайта уриниш',
+    toMainScreen: 'Бош саҳифага',
+  },
+
   /** The parents' choice of the series their children see. */
   seriesChoices: {
     title: 'Сериаллар',

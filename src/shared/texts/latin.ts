@@ -42,6 +42,13 @@ export const latin: Texts = {
     shareHeading: 'Dasturini yuklab oling',
   },
 
+  waysOn: {
+    replay: 'Yana koʻrish',
+    nextEpisodeNamed: (title: string) => `Keyingi qism: ${title}`,
+    retry: 'Qayta urinish',
+    toMainScreen: 'Bosh sahifaga',
+  },
+
   seriesChoices: {
     title: 'Seriallar',
     intro: 'Bolalar faqat yoqilgan seriallarni koʻradi',
