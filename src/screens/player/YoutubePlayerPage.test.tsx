@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Navigation } from '../../shared/navigation/navigationContext';
@@ -118,7 +118,8 @@ describe('YoutubePlayerPage', () => {
     ({ navigation } = await renderWithNavigation(<p>opener</p>, {
       playerModule: { ...playerModule, controls },
     }));
-    act(() => void navigation.stack.push(<YoutubePlayerPage {...props} />));
+    // The page's history entry settles inside: the lists in view read again after it.
+    await act(async () => void navigation.stack.push(<YoutubePlayerPage {...props} />));
     return controllers[controllers.length - 1];
   }
 
@@ -327,6 +328,11 @@ describe('YoutubePlayerPage', () => {
     beforeEach(() => fakeLayout({ viewport: { width: 360, height: 413 } }));
 
     const region = () => screen.queryByRole('region', { name: 'Кейинги қисмлар' });
+    const other = new Episode({
+      videoId: 'vid00000005',
+      videoTitle: 'Қисм 5',
+      playlistId: 'PLother',
+    });
     const listed = () =>
       within(region()!)
         .queryAllByRole('button')
@@ -347,7 +353,8 @@ describe('YoutubePlayerPage', () => {
       expect(controllers[1].videoId).toBe(vid('v4'));
       expect(addToHistory).toHaveBeenLastCalledWith(videos[4], expect.any(Function));
       expect(VideoDetailsStore.getVideoInfo).toHaveBeenLastCalledWith(vid('v4'));
-      expect(listed()).toEqual([]);
+      // The last episode: nothing follows it.
+      expect(region()).not.toBeInTheDocument();
     });
 
     it('opens the later copy of a repeated episode at the index of the first', async () => {
@@ -360,11 +367,38 @@ describe('YoutubePlayerPage', () => {
     });
 
     it.each([
-      ['opened from search', {}],
-      ['showList off', { videos: episodes(['v1', 'v2']), index: 0, showList: false }],
-    ])('has no list region when %s', async (_, props) => {
-      await open({ video: episodes(['v1'])[0], ...props });
-      expect(region()).not.toBeInTheDocument();
+      ['search', () => ({})],
+      [
+        'the saved tab (a list of several series)',
+        (video: Episode) => ({ videos: [other, video], index: 1, showList: true }),
+      ],
+      [
+        '"continue watching"',
+        (video: Episode) => ({ videos: [video, other], index: 0, showList: true }),
+      ],
+    ])('opened from %s, lists the episodes after it in its own series', async (_, props) => {
+      // The series is read from a real database: on the real clock.
+      vi.useRealTimers();
+      await useTestDatabase([
+        ...[1, 2, 3, 4].map((id) => videoRow(id)),
+        videoRow(5, { playlist_id: 'PLother' }),
+      ]);
+      const video = new Episode({
+        videoId: 'vid00000002',
+        videoTitle: 'Қисм 2',
+        playlistId: 'PLseriesA',
+      });
+      await open({ video, ...props(video) });
+      await waitFor(() => expect(listed()).toEqual(['Қисм 3', 'Қисм 4']));
+      fireEvent.click(screen.getByRole('button', { name: 'Қисм 4' }));
+      expect(topPage().props).toMatchObject({ index: 3, showList: true });
+      expect(topPage().props.videos?.map((v) => v.videoTitle)).toEqual([
+        'Қисм 1',
+        'Қисм 2',
+        'Қисм 3',
+        'Қисм 4',
+      ]);
+      await settle();
     });
 
     it('takes the shadow off the card while the page with the list is scrolled', async () => {
@@ -384,6 +418,55 @@ describe('YoutubePlayerPage', () => {
       expect(card).toHaveClass('player-card--flat');
       scroll(0);
       expect(card).not.toHaveClass('player-card--flat');
+    });
+  });
+
+  describe('the ways on when no video plays', () => {
+    beforeEach(() => fakeLayout({ viewport: { width: 360, height: 413 } }));
+
+    it.each([['overlay'], ['youtube']] as const)(
+      'at the end (%s controls) the end card replaces the player: replay, or the next episode',
+      async (controls) => {
+        const videos = episodes(['v1', 'v2', 'v3']);
+        const controller = await open(
+          { video: videos[0], videos, index: 0, showList: true },
+          controls,
+        );
+        act(() => controller.report({ isReady: true, isPlaying: true, duration: 60 * sec }));
+        act(() => controller.report({ isPlaying: false, hasEnded: true, position: 60 * sec }));
+        expect(screen.queryByTestId('player-box')).not.toBeInTheDocument();
+        expect(screen.queryByTestId('player-controls-bar')).not.toBeInTheDocument();
+        advance(30 * sec);
+        // Nothing starts by itself.
+        expect(controller.calls).toEqual([]);
+        expect(navigation.stack.depth).toBe(1);
+
+        fireEvent.click(screen.getByRole('button', { name: 'Яна кўриш' }));
+        expect(controller.calls).toEqual(['seekTo 0']);
+        expect(screen.getByTestId('player-box')).toBeInTheDocument();
+        // A second ending brings the card back.
+        act(() => controller.report({ hasEnded: false }));
+        act(() => controller.report({ isPlaying: false, hasEnded: true }));
+        fireEvent.click(screen.getByRole('button', { name: 'Кейинги қисм: Қисм v2' }));
+        expect(topPage().props).toMatchObject({ video: videos[1], index: 1, showList: true });
+      },
+    );
+
+    it('a video that never plays: after 10 s, try again (a new player) or the next episode', async () => {
+      const videos = episodes(['v1', 'v2']);
+      const controller = await open({ video: videos[0], videos, index: 0, showList: true });
+      // Ready and with a length, but it never gets to play.
+      act(() => controller.report({ isReady: true, duration: 60 * sec }));
+      advance(10 * sec);
+      expect(unavailable()).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Кейинги қисм: Қисм v2' })).toBeInTheDocument();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Қайта уриниш' }));
+      expect(navigation.stack.depth).toBe(1);
+      expect(topPage().props).toMatchObject({ video: videos[0], videos, index: 0 });
+      expect(controllers).toHaveLength(2);
+      expect(controller.calls).toContain('release');
+      expect(unavailable()).not.toBeInTheDocument();
     });
   });
 
