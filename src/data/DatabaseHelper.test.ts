@@ -16,6 +16,7 @@ import {
   withDamagedIndex,
   type FixtureRow,
 } from '../testing/databaseSupport';
+import { ensureSeriesChoices } from './database/seriesChoices';
 import { VideoStatements, videoStatements } from './database/statements';
 import { WORKING_COPY_NAME } from './database/workingCopy';
 
@@ -309,6 +310,7 @@ describe('reading rows into records', () => {
     const statements = new VideoStatements(db);
     try {
       db.exec(untypedTable);
+      ensureSeriesChoices(db);
       for (const row of [videoRow(1), videoRow(2, changes), videoRow(3)]) {
         const columns = Object.keys(row);
         db.exec({

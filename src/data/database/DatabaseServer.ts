@@ -7,6 +7,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
+import { ensureSeriesChoices, SeriesChoiceStatements } from './seriesChoices';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
 import type { AssetFetch } from './assetDownload';
@@ -116,6 +117,7 @@ export class DatabaseServer {
   private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
+  private seriesChoices: SeriesChoiceStatements | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -225,12 +227,15 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
-      case 'getSeries':
+      case 'getSeries': {
+        const series = statements.series(request.listed);
         return {
-          ...statements.series(request.listed),
+          ...series,
           progress: watch.seriesProgress(),
           continueWatching: watch.continueWatching(),
+          allHidden: series.playlistIds.length === 0 && this.seriesChoices!.anyHidden(),
         };
+      }
       case 'getListSaved':
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -259,6 +264,14 @@ export class DatabaseServer {
         return null;
       case 'deleteVideoDetailsOlderThan':
         return deleteVideoDetailsOlderThan(db, request.time);
+      case 'getSeriesChoices':
+        return this.seriesChoices!.choices();
+      case 'setSeriesShown':
+        this.seriesChoices!.setShown(request.playlistId, request.shown);
+        return null;
+      case 'setHideNewSeries':
+        this.seriesChoices!.setHideNewSeries(request.hide);
+        return null;
       case 'setSaved':
       case 'setLastViewed':
       case 'clearLastSeen':
@@ -306,6 +319,8 @@ export class DatabaseServer {
       createWatchTimeTable(db);
       WatchPositionStatements.ensureSchema(db);
       createVideoDetailsTable(db);
+      // After the merge: a series it brought starts hidden if the parents asked for that.
+      ensureSeriesChoices(db);
     } catch (error) {
       db.close();
       throw error;
@@ -314,6 +329,7 @@ export class DatabaseServer {
     this.statements = new VideoStatements(db);
     this.watchTime = new WatchTimeStatements(db);
     this.watch = new WatchPositionStatements(db);
+    this.seriesChoices = new SeriesChoiceStatements(db);
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
     this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
