@@ -1,30 +1,31 @@
 import { probeInternet, probeTimeLimitMs, type ProbeResult } from '../platform/connectivity';
 
-/** The probe's reasons, as the user reads them. */
-export const internetAccessTexts = {
-  badStatus: 'Internet mavjud emas',
-  socketError: 'Tarmoqqa ulanishda xatolik',
-  timeout: "So'rov vaqtida javob bermadi",
-  unknownPrefix: "Noma'lum xatolik: ",
-} as const;
+/** The probe's reasons, as the user reads them (from the app's texts). */
+export interface ConnectionReasons {
+  badStatus: string;
+  socketError: string;
+  timeout: string;
+  /** Put before the error's own text. */
+  unknownPrefix: string;
+}
 
 /** The reason a probe result stands for, or undefined when the internet is reachable. */
-export function reasonOf(result: ProbeResult): string | undefined {
+export function reasonOf(result: ProbeResult, reasons: ConnectionReasons): string | undefined {
   switch (result.kind) {
     case 'status':
       return result.status >= 200 && result.status <= 299
         ? undefined
-        : internetAccessTexts.badStatus;
+        : reasons.badStatus;
     case 'reachable':
       return undefined;
     case 'socketError':
-      return internetAccessTexts.socketError;
+      return reasons.socketError;
     case 'clientError':
       return result.message;
     case 'timeout':
-      return internetAccessTexts.timeout;
+      return reasons.timeout;
     case 'unknownError':
-      return internetAccessTexts.unknownPrefix + result.message;
+      return reasons.unknownPrefix + result.message;
   }
 }
 
@@ -34,6 +35,7 @@ export function reasonOf(result: ProbeResult): string | undefined {
  */
 export async function checkInternetAccess(
   url: string,
+  reasons: ConnectionReasons,
   options: { onError?: (reason: string) => void } = {},
 ): Promise<boolean> {
   let result: ProbeResult;
@@ -42,7 +44,7 @@ export async function checkInternetAccess(
   } catch (error) {
     result = { kind: 'unknownError', message: String(error) };
   }
-  const reason = reasonOf(result);
+  const reason = reasonOf(result, reasons);
   if (reason === undefined) return true;
   try {
     options.onError?.(reason);

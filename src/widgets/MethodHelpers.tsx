@@ -4,6 +4,7 @@ import { buildSettings } from '../platform/buildSettings';
 import { ConfirmDialog } from './ConfirmDialog';
 import { CustomSnackBar } from './CustomSnackBar';
 import { checkInternetAccess } from '../data/internetAccess';
+import { texts } from '../shared/texts/textScript';
 
 /** The connectivity probe, the snack bar and the confirmation dialog that screens share. */
 export const MethodHelpers = {
@@ -13,7 +14,7 @@ export const MethodHelpers = {
    * Without a probe address in the build, the device's own online report decides.
    */
   hasInternetAccess(options: { onError?: (reason: string) => void } = {}): Promise<boolean> {
-    return checkInternetAccess(buildSettings.probeUrl, options);
+    return checkInternetAccess(buildSettings.probeUrl, texts().connection, options);
   },
 
   /**

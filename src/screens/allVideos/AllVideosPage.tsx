@@ -1,3 +1,4 @@
+import { useShownTitle } from '../../shared/texts/useTexts';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
@@ -17,6 +18,7 @@ export function AllVideosPage({ title, videos }: { title: string; videos: Databa
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
+  const shownTitle = useShownTitle();
   const playlistId = videos[0]?.playlistId;
   const series = useScreenQuery(
     episodeQueryKeys.seriesEpisodes(playlistId ?? ''),
@@ -28,7 +30,7 @@ export function AllVideosPage({ title, videos }: { title: string; videos: Databa
   return (
     <>
       <TitleBar
-        title={title}
+        title={shownTitle(title)}
         onBack={() => stack.popEntry(entryKey)}
         actions={<TitleBarSearchButton onTap={() => routes.openSearch(episodes)} />}
       />

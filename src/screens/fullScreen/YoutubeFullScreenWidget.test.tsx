@@ -7,7 +7,7 @@ import { prepareImmersiveFromTap, setSystemUiMode } from '../../platform/systemU
 import { FakePlayerController } from '../../testing/FakePlayerController';
 import { FakePlayerView } from '../../testing/FakePlayerView';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { controlLabels } from '../../widgets/player/YoutubeControlButtons';
+import { cyrillic } from '../../shared/texts/cyrillic';
 import { enterFullScreen } from './enterFullScreen';
 import { YoutubeFullScreenWidget } from './YoutubeFullScreenWidget';
 
@@ -111,14 +111,14 @@ describe('YoutubeFullScreenWidget', () => {
 
   it('offers the lock and no full-screen button; the lock refuses back until unlocked', () => {
     open();
-    expect(screen.queryByRole('button', { name: controlLabels.fullScreen })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.lock }));
+    expect(screen.queryByRole('button', { name: cyrillic.player.fullScreen })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.lock }));
     back();
     expect(isOpen()).toBe(true);
     expect(screen.queryByTestId('seek-feedback')).toBeNull();
     doubleTap(100);
     expect(controller.seeks).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.unlock }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.unlock }));
     back();
     expect(isOpen()).toBe(false);
     expect(screen.getByText('player page')).toBeInTheDocument();

@@ -7,11 +7,11 @@ import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
+import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { ClearHistoryBand } from './ClearHistoryBand';
 import './lastSeen.css';
 
-export const lastSeenTitle = 'Сўнгги кўрилганлар';
 
 /** The most recently viewed episodes, newest first, with one button that clears them. */
 export function LastSeenPage() {
@@ -24,6 +24,7 @@ export function LastSeenPage() {
   );
   const history = query.data ?? [];
   const actions = useEpisodeActions();
+  const t = useTexts();
 
   // Confirmed: clear the listed episodes and close the dialog; once cleared, close this
   // page too. A failed clearing is told in the snack bar and the page shows the history,
@@ -42,7 +43,7 @@ export function LastSeenPage() {
 
   return (
     <>
-      <TitleBar title={lastSeenTitle} onBack={() => stack.popEntry(entryKey)} />
+      <TitleBar title={t.lastSeen.title} onBack={() => stack.popEntry(entryKey)} />
       <main className="last-seen__body">
         {failed ? (
           <DatabaseUnavailableView error={query.error} onRetry={query.refetch} />

@@ -4,7 +4,7 @@ import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { useViewportSize } from '../../widgets/useViewportSize';
 import { featuredExtent } from './featuredExtent';
-import { emptyListText } from '../../widgets/VideosListWidget';
+import { useTexts } from '../../shared/texts/useTexts';
 import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
@@ -37,6 +37,7 @@ function useGrowingOverscan(first: number, full: number, shown: boolean): number
 /** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
   const query = useMainScreenData();
+  const t = useTexts();
   const featuredHeight = featuredExtent(useViewportSize());
   const series = query.data;
   const overscan = useGrowingOverscan(0, rowOverscan, series !== undefined);
@@ -63,7 +64,7 @@ export function MainScreenPage() {
   if (!featured?.length && playlistTitles.length === 0) {
     return (
       <div className="main-screen main-screen--empty">
-        <p>{emptyListText}</p>
+        <p>{t.episodes.empty}</p>
       </div>
     );
   }
@@ -98,7 +99,7 @@ export function MainScreenPage() {
         }}
         itemSizeKey={featuredHeight}
         overscan={overscan}
-        label="Зарвилонлар"
+        label={t.main.listLabel}
       >
         {entries}
       </CustomSpacingList>

@@ -6,10 +6,7 @@ import { debugLog } from '../../platform/runtime';
 import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
 import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
-
-export const bookmarkLabel = 'Сақлаш';
-export const shareLabel = 'Улашиш';
-export const shareCopiedText = 'Матн нусхаланди';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 
 const accentColour = '#2C95F1';
 
@@ -29,6 +26,8 @@ export function PlayerPageActions({
 }) {
   const navigation = useNavigation();
   const { toggleBookmark } = useEpisodeActions();
+  const t = useTexts();
+  const shownTitle = useShownTitle();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -39,10 +38,15 @@ export function PlayerPageActions({
 
   const share = () => {
     // Started from the tap itself: the share sheet is granted only during a user gesture.
-    DBServices.share(episodeWatchLink(video.videoId ?? ''), video.videoTitle ?? '').then(
+    // The message is in the script the child reads, the title as it is shown.
+    DBServices.share(
+      episodeWatchLink(video.videoId ?? ''),
+      shownTitle(video.videoTitle ?? ''),
+      t.shareEpisode,
+    ).then(
       (outcome) => {
         if (outcome === 'copied' && open.current) {
-          MethodHelpers.showCustomSnackBar(navigation, shareCopiedText);
+          MethodHelpers.showCustomSnackBar(navigation, t.common.textCopied);
         }
       },
       (error: unknown) => debugLog(`share failed: ${String(error)}`),
@@ -55,14 +59,14 @@ export function PlayerPageActions({
         iconPath="assets/icons/Bookmark.svg"
         size={32}
         color={video.saved === false ? undefined : accentColour}
-        label={bookmarkLabel}
+        label={t.player.bookmark}
         onTap={() => void toggleBookmark(video, onChanged)}
       />
       <span className="player-page__share">
         <IconWidgetSvg
           iconPath="assets/icons/share.svg"
           size={32}
-          label={shareLabel}
+          label={t.player.share}
           onTap={share}
         />
       </span>

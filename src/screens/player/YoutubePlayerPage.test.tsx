@@ -14,13 +14,11 @@ import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import type { PlayerModule } from './playerModule';
 import { useTestDatabase } from '../../testing/testDatabase';
 import { shippedTable, videoRow } from '../../testing/databaseSupport';
-import { episodeActionFailures } from '../../widgets/screenData/useEpisodeActions';
-import { bookmarkLabel, shareCopiedText, shareLabel } from './PlayerPageActions';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import type * as PageState from './useYoutubePlayerPageState';
-import { videoUnavailableText } from './VideoUnavailableView';
 import { debugLog } from '../../platform/runtime';
 import { YoutubePlayerPage, type YoutubePlayerPageProps } from './YoutubePlayerPage';
+import { cyrillic } from '../../shared/texts/cyrillic';
 
 // Counts the page's renders: the hook runs exactly once per render of the page.
 vi.mock('./useYoutubePlayerPageState', async (importOriginal) => {
@@ -62,7 +60,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
 
 const loading = () => screen.queryByTestId('player-loading');
-const unavailable = () => screen.queryByText(videoUnavailableText);
+const unavailable = () => screen.queryByText(cyrillic.player.unavailable);
 const chips = () => [...document.querySelectorAll('.wrap-item')].map((c) => c.textContent);
 
 describe('YoutubePlayerPage', () => {
@@ -274,7 +272,7 @@ describe('YoutubePlayerPage', () => {
   it('recolours the bookmark at once on each tap', async () => {
     const video = episodes(['v1'])[0];
     await open({ video });
-    const bookmark = screen.getByRole('button', { name: bookmarkLabel });
+    const bookmark = screen.getByRole('button', { name: cyrillic.player.bookmark });
     const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
     expect(tint()).toBeNull();
     fireEvent.click(bookmark);
@@ -294,13 +292,13 @@ describe('YoutubePlayerPage', () => {
     const app = await useTestDatabase([videoRow(1, { video_id: vid('v1') })], failing);
     const [video] = await app.helper.getAll();
     await open({ video });
-    const bookmark = screen.getByRole('button', { name: bookmarkLabel });
+    const bookmark = screen.getByRole('button', { name: cyrillic.player.bookmark });
     const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
     fireEvent.click(bookmark);
     expect(tint()).toBe('#2C95F1');
     await act(() =>
       vi.waitFor(() =>
-        expect(snackBar).toHaveBeenCalledWith(navigation, episodeActionFailures.bookmark, {
+        expect(snackBar).toHaveBeenCalledWith(navigation, cyrillic.episodeActionFailed.bookmark, {
           isDanger: true,
         }),
       ),
@@ -316,10 +314,10 @@ describe('YoutubePlayerPage', () => {
   ])('shares the watch link with %s; a copied text is announced', async (_, videoTitle, title) => {
     const share = vi.spyOn(DBServices, 'share').mockResolvedValue('copied');
     await open({ video: new DatabaseEntity({ videoId: 'a&b=c', videoTitle }) });
-    fireEvent.click(screen.getByRole('button', { name: shareLabel }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.share }));
     expect(share).toHaveBeenCalledWith('https://www.youtube.com/watch?v=a%26b%3Dc', title);
     await settle();
-    expect(snackBar).toHaveBeenCalledWith(navigation, shareCopiedText);
+    expect(snackBar).toHaveBeenCalledWith(navigation, cyrillic.common.textCopied);
   });
 
   describe('the episodes under the player', () => {

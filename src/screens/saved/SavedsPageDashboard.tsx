@@ -4,6 +4,7 @@ import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
 import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
+import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 import './saved.css';
 
@@ -17,6 +18,7 @@ export function SavedsPageDashboard() {
     DatabaseHelper.instance.getListSaved(),
   );
   const actions = useEpisodeActions();
+  const t = useTexts();
 
   // Never "no videos" for a list that could not be read.
   if (saved.data === undefined && saved.error !== undefined && !saved.isLoading) {
@@ -33,7 +35,7 @@ export function SavedsPageDashboard() {
         videos={saved.data}
         iconPath="assets/icons/Bookmark.svg"
         iconColor="#2C95F1"
-        iconLabel="Сақланганлардан олиб ташлаш"
+        iconLabel={t.saved.remove}
         onIconTap={(video) => void actions.toggleBookmark(video)}
         onItemTap={routes.openEpisode}
       />

@@ -2,6 +2,7 @@ import { setDocumentLanguage } from '../../platform/documentLanguage';
 import { jsonPreferences } from '../../platform/preferences';
 import { cyrillic, type Texts } from './cyrillic';
 import { latin } from './latin';
+import { transliterate } from './transliterate';
 
 /** The two scripts the app is written in; Cyrillic unless the user chose Latin. */
 export type TextScript = 'cyrillic' | 'latin';
@@ -80,4 +81,12 @@ export async function chooseTextScript(script: TextScript): Promise<void> {
   } catch {
     // Shown for this run; the next start opens in the stored (earlier) script.
   }
+}
+
+/**
+ * A series or episode title as it is shown in the current script: transliterated in Latin,
+ * as stored in Cyrillic. The stored title never changes.
+ */
+export function shownTitle(title: string): string {
+  return current === 'latin' ? transliterate(title) : title;
 }

@@ -4,7 +4,7 @@ import { PlayerControlsBox } from './PlayerControlsBox';
 import { FakePlayerController } from '../../testing/FakePlayerController';
 import { FakePlayerView } from '../../testing/FakePlayerView';
 import { usePlayerOverlayHost } from './usePlayerOverlayHost';
-import { controlLabels } from './YoutubeControlButtons';
+import { cyrillic } from '../../shared/texts/cyrillic';
 
 const sec = 1000;
 const min = 60 * sec;
@@ -114,7 +114,7 @@ describe('player box and its host', () => {
   it('restarts the hide timer with every use of the controls', () => {
     renderReady();
     advance(1500);
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.pause }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.pause }));
     advance(1500);
     fireEvent.change(screen.getByRole('slider'), { target: { value: '40' } });
     advance(1999);
@@ -210,7 +210,7 @@ describe('player box and its host', () => {
   it('while locked: a tap counts at once, double taps and the feedback are off', () => {
     renderReady(true);
     expect(screen.queryByTestId('seek-feedback')).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: controlLabels.unlock })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: cyrillic.player.unlock })).toBeInTheDocument();
     tap(300);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     tap(300);
@@ -222,7 +222,7 @@ describe('player box and its host', () => {
 
   it('touches on the controls are theirs, not the box gestures', () => {
     renderReady();
-    const play = screen.getByRole('button', { name: controlLabels.pause });
+    const play = screen.getByRole('button', { name: cyrillic.player.pause });
     fireEvent.pointerDown(play, { pointerId: 1, pointerType: 'touch', button: 0 });
     fireEvent.pointerUp(play, { pointerId: 1, pointerType: 'touch', button: 0 });
     advance(300);

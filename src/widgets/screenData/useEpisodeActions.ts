@@ -1,15 +1,10 @@
 import { useMemo } from 'react';
 import { DBServices } from '../../data/DBServices';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { texts } from '../../shared/texts/textScript';
 import { episodeQueryKeys } from './queryKeys';
 import { useScreenMutation } from './useScreenMutation';
 
-/** What the user is told when one of their actions on episodes could not be stored. */
-export const episodeActionFailures = {
-  bookmark: 'Сақлаб бўлмади',
-  history: 'Кўрилганларга қўшиб бўлмади',
-  clearHistory: 'Тозалаб бўлмади',
-} as const;
 
 /**
  * The user's actions on episodes, as screens use them: each changes the record in place and
@@ -25,7 +20,7 @@ export function useEpisodeActions() {
       toggleBookmark: async (video: DatabaseEntity, onChanged?: () => void) => {
         const ok = await mutate(() => DBServices.saveVideo(video, { onSuccess: onChanged }), {
           touches: [episodeQueryKeys.rows],
-          failureText: episodeActionFailures.bookmark,
+          failureText: texts().episodeActionFailed.bookmark,
         });
         if (!ok) onChanged?.();
         return ok;
@@ -34,13 +29,13 @@ export function useEpisodeActions() {
       addToHistory: (video: DatabaseEntity, onDone: () => void) =>
         mutate(() => DBServices.addToHistory(video, onDone), {
           touches: [episodeQueryKeys.rows],
-          failureText: episodeActionFailures.history,
+          failureText: texts().episodeActionFailed.history,
         }),
       /** Takes these episodes out of the history in one write; `onDone` runs once it is issued. */
       clearHistory: (videos: DatabaseEntity[], onDone: () => void) =>
         mutate(() => DBServices.clearAllLastSeen(videos, onDone), {
           touches: [episodeQueryKeys.rows],
-          failureText: episodeActionFailures.clearHistory,
+          failureText: texts().episodeActionFailed.clearHistory,
         }),
     }),
     [mutate],
