@@ -34,8 +34,17 @@ function otherScreen(depth, allowed = []) {
   };
 }
 
+/** From src/data/ (`inside`) or from a layer above it: an import of the data hooks. */
+const dataHooks = (inside, message) => ({
+  regex: inside ? '^(\\./|(\\.\\./)+)hooks(/|$)' : '^(\\.\\./)+data/hooks(/|$)',
+  message,
+});
+
 /**
- * Which way imports point: app → screens → widgets → shared → data → platform. A screen opens
+ * Which way imports point: app → screens → widgets → data hooks → shared → data → platform.
+ * The data hooks (src/data/hooks/) are what screens and widgets read and write through; they
+ * sit on the navigation of src/shared/ (a screen in view reads again), which itself never
+ * reaches them, nor does the rest of src/data/. A screen opens
  * another screen through src/screens/navigationRoutes, never by importing its page, and the
  * root gets its first page from src/screens/firstPage. Unit tests and the unit-test kit
  * (src/testing) may reach every layer; production code never imports the kit.
@@ -67,12 +76,23 @@ function layerZones() {
       [
         capacitor,
         intoLayers(['shared', 'widgets', 'screens', 'app'], nothingAbove('data')),
+        dataHooks(true, 'The data layer is below its hooks: screens and widgets use them.'),
         testKit,
       ],
+      ['src/data/hooks/**'],
+    ),
+    zone(
+      ['src/data/hooks/**/*.{ts,tsx}'],
+      [capacitor, intoLayers(['widgets', 'screens', 'app'], nothingAbove('data hooks')), testKit],
     ),
     zone(
       ['src/shared/**/*.{ts,tsx}'],
-      [capacitor, intoLayers(['widgets', 'screens', 'app'], nothingAbove('shared')), testKit],
+      [
+        capacitor,
+        intoLayers(['widgets', 'screens', 'app'], nothingAbove('shared')),
+        dataHooks(false, 'src/shared is below the data hooks.'),
+        testKit,
+      ],
     ),
     zone(
       ['src/widgets/**/*.{ts,tsx}'],

@@ -14,6 +14,11 @@
 // id above every id ever given ("highestEpisodeId"), so that the ids of the shipped database
 // stay stable from one catalogue to the next and a removed episode's id is never reused.
 // Nothing is written unless the whole run succeeded and the result passes build-db's checks.
+//
+// The run is bounded whatever the API answers: a page may hold at most 50 items, a playlist at
+// most 5,000 items in 200 pages, an answer at most 16 MiB, and the whole run makes at most
+// 3,000 requests. Titles are cleaned of control and direction characters and may not be
+// longer than 300 characters.
 import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,8 +28,11 @@ import { connectOrigins } from './content-security-policy.mjs';
 import {
   CATALOGUE_PATH,
   THUMBNAIL_HOST,
+  TITLE_MAX_LENGTH,
   catalogueProblems,
+  cleanTitle,
   seriesProblems,
+  titleLength,
 } from './videoDatabase.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,6 +40,18 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Ids per videos.list request and items per playlistItems.list page: the API's maximum. */
 const PAGE = 50;
 const REQUEST_TIMEOUT_MS = 30_000;
+/** A playlist longer than this is no series of the catalogue: the run stops. */
+const MAX_PLAYLIST_ITEMS = 5_000;
+const MAX_PLAYLIST_PAGES = 200;
+/**
+ * Requests of the whole run. Twelve playlists of 5,000 items take 1,200 pages and 1,200 video
+ * batches; the cap sits above that, and below the API's daily quota of 10,000 units.
+ */
+const MAX_REQUESTS = 3_000;
+/** The largest answer read: a page of 50 items with their snippets is some 50 KiB. */
+const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
+/** How much of a title the messages show. */
+const SHOWN_TITLE_LENGTH = 60;
 
 /** A failure that ends the run with one line. */
 class FetchError extends Error {}
@@ -82,7 +102,8 @@ function apiClient({ key, base }) {
   function failure(resource, status, body, context) {
     const error = body?.error;
     const reason = error?.errors?.[0]?.reason ?? error?.status ?? `HTTP ${status}`;
-    const message = typeof error?.message === 'string' ? error.message.replace(/<[^>]*>/g, '') : '';
+    const message =
+      typeof error?.message === 'string' ? shown(error.message.replace(/<[^>]*>/g, '')) : '';
     if (['quotaExceeded', 'dailyLimitExceeded', 'rateLimitExceeded'].includes(reason)) {
       return `the API quota is used up (${reason}) after ${used.playlistItems + used.videos} requests; try again after the daily reset (midnight, Pacific time)`;
     }
@@ -110,6 +131,12 @@ function apiClient({ key, base }) {
   }
 
   async function call(resource, params, context) {
+    const total = used.playlistItems + used.videos;
+    if (total >= MAX_REQUESTS) {
+      throw new FetchError(
+        `the run reached its cap of ${MAX_REQUESTS} requests (at ${resource}.list for ${context}); no catalogue needs that many`,
+      );
+    }
     const url = new URL(`${base}/${resource}`);
     for (const [name, value] of Object.entries(params)) url.searchParams.set(name, value);
     url.searchParams.set('key', key);
@@ -120,8 +147,9 @@ function apiClient({ key, base }) {
         headers: { Accept: 'application/json' },
         signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
       });
-      text = await response.text();
+      text = await boundedText(response, `${resource}.list for ${context}`);
     } catch (error) {
+      if (error instanceof FetchError) throw error;
       const cause = error?.cause?.code ?? error?.cause?.message ?? error?.message ?? String(error);
       throw new FetchError(
         `network failure reaching ${new URL(base).host} (${resource}.list for ${context}): ${cause}`,
@@ -146,6 +174,37 @@ function apiClient({ key, base }) {
   return { call, used };
 }
 
+/** A title from the API for a message: cleaned, and cut to a length a line can hold. */
+function shown(title) {
+  const clean = typeof title === 'string' ? cleanTitle(title) : '';
+  const characters = [...clean.slice(0, SHOWN_TITLE_LENGTH * 2)];
+  return characters.length > SHOWN_TITLE_LENGTH
+    ? `${characters.slice(0, SHOWN_TITLE_LENGTH).join('')}…`
+    : clean;
+}
+
+/** The answer's text, read up to `MAX_ANSWER_BYTES`; a longer answer fails. */
+async function boundedText(response, what) {
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const decoder = new TextDecoder();
+  let text = '';
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    bytes += value.length;
+    if (bytes > MAX_ANSWER_BYTES) {
+      await reader.cancel().catch(() => {});
+      throw new FetchError(
+        `${what} answered more than ${MAX_ANSWER_BYTES / 1024 / 1024} MiB; the run stops`,
+      );
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 const malformed = (what, context) => new FetchError(`malformed answer from ${what} for ${context}`);
 
 /** Every item of a playlist, in playlist order, following nextPageToken. */
@@ -157,11 +216,26 @@ async function playlistItems(api, playlistId, context) {
   do {
     const params = { part: 'snippet,contentDetails,status', playlistId, maxResults: String(PAGE) };
     if (pageToken) params.pageToken = pageToken;
+    if (pages === MAX_PLAYLIST_PAGES) {
+      throw new FetchError(
+        `${context} goes on past ${MAX_PLAYLIST_PAGES} pages; a series is never that long, the run stops`,
+      );
+    }
     const body = await api.call('playlistItems', params, context);
     pages++;
+    if (body.items.length > PAGE) {
+      throw new FetchError(
+        `malformed answer from playlistItems.list for ${context}: a page of ${body.items.length} items (the API gives at most ${PAGE})`,
+      );
+    }
+    if (items.length + body.items.length > MAX_PLAYLIST_ITEMS) {
+      throw new FetchError(
+        `${context} has more than ${MAX_PLAYLIST_ITEMS} items; a series is never that long, the run stops`,
+      );
+    }
     for (const item of body.items) {
       const videoId = item?.contentDetails?.videoId ?? item?.snippet?.resourceId?.videoId;
-      if (typeof videoId !== 'string')
+      if (!isVideoId(videoId))
         throw malformed('playlistItems.list (an item without a video id)', context);
       items.push({
         videoId,
@@ -171,7 +245,10 @@ async function playlistItems(api, playlistId, context) {
       });
     }
     pageToken = body.nextPageToken;
-    if (pageToken !== undefined && (typeof pageToken !== 'string' || seenTokens.has(pageToken))) {
+    if (
+      pageToken !== undefined &&
+      (typeof pageToken !== 'string' || pageToken.length > 1_000 || seenTokens.has(pageToken))
+    ) {
       throw malformed('playlistItems.list (a page token that leads nowhere)', context);
     }
     if (pageToken) seenTokens.add(pageToken);
@@ -192,6 +269,9 @@ async function videoDetails(api, ids) {
       { part: 'snippet,contentDetails,status', id: batch.join(','), maxResults: String(PAGE) },
       context,
     );
+    if (body.items.length > batch.length) {
+      throw malformed(`videos.list (${body.items.length} videos for ${batch.length} ids)`, context);
+    }
     for (const video of body.items) {
       if (typeof video?.id !== 'string')
         throw malformed('videos.list (a video without an id)', context);
@@ -217,9 +297,14 @@ function leftOutReason(item, video) {
   return null;
 }
 
+/** The title as the catalogue keeps it (see `cleanTitle`). */
 function episodeTitle(item, video) {
   const title = video?.snippet?.title ?? item.title;
-  return typeof title === 'string' ? title.trim() : '';
+  return typeof title === 'string' ? cleanTitle(title) : '';
+}
+
+function isVideoId(value) {
+  return typeof value === 'string' && /^[A-Za-z0-9_-]{11}$/.test(value);
 }
 
 /** The largest thumbnail the API lists, when it is on the thumbnail host the app allows. */
@@ -361,16 +446,22 @@ async function main() {
         : leftOutReason(item, video);
       seen.add(item.videoId);
       if (reason) {
-        leftOut.push(`${where} "${episodeTitle(item, video) || item.title}": ${reason}`);
+        leftOut.push(`${where} "${shown(episodeTitle(item, video) || item.title)}": ${reason}`);
         continue;
       }
-      if (video.status?.madeForKids !== true)
-        notForKids.push(`${where} "${episodeTitle(item, video)}"`);
+      const title = episodeTitle(item, video);
+      const length = titleLength(title);
+      if (length > TITLE_MAX_LENGTH) {
+        throw new FetchError(
+          `the episode ${where} "${shown(title)}" has a title of ${length} characters, more than ${TITLE_MAX_LENGTH}; nothing was written`,
+        );
+      }
+      if (video.status?.madeForKids !== true) notForKids.push(`${where} "${shown(title)}"`);
       const image = bestThumbnail(video);
       const description = descriptions.get(`${entry.playlistId}/${item.videoId}`);
       episodes.push({
         videoId: item.videoId,
-        title: episodeTitle(item, video),
+        title,
         ...(image ? { image } : {}),
         ...(description !== undefined ? { description } : {}),
       });

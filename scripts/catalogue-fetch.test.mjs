@@ -75,6 +75,25 @@ let state;
 let fault;
 const requests = [];
 
+/** A playlistItems page of these video ids, leading on to `next` when given. */
+const itemsPage = (ids, next) => ({
+  kind: 'youtube#playlistItemListResponse',
+  ...(next === undefined ? {} : { nextPageToken: next }),
+  items: ids.map((id) => ({
+    snippet: { title: 'Қисм', resourceId: { kind: 'youtube#video', videoId: id } },
+    contentDetails: { videoId: id },
+    status: { privacyStatus: 'public' },
+  })),
+});
+/** The n-th of a run of made-up video ids, 11 characters each. */
+const nthVideo = (n) => `v${String(n).padStart(10, '0')}`;
+/** Answers the playlistItems pages of every playlist, or of one, with `page(number, playlist)`. */
+const pages = (page, only) => (n, resource, url) => {
+  const playlist = url.searchParams.get('playlistId');
+  if (resource !== 'playlistItems' || (only !== undefined && playlist !== only)) return false;
+  return [200, page(Number(url.searchParams.get('pageToken') ?? 0), playlist)];
+};
+
 const apiError = (code, reason, message) => ({
   error: { code, message, errors: [{ message, domain: 'youtube.api', reason }] },
 });
@@ -175,7 +194,7 @@ function run(env = {}) {
       [script, '--catalogue', file],
       {
         env: { ...process.env, YOUTUBE_API_KEY: KEY, YOUTUBE_API_BASE_URL: baseUrl, ...env },
-        timeout: 60_000,
+        timeout: 120_000,
       },
       (error, stdout, stderr) => resolve({ code: error ? error.code : 0, stdout, stderr }),
     );
@@ -187,7 +206,7 @@ const idsOf = (catalogue, playlistId) =>
   catalogue.episodes[playlistId].map((e) => [e.videoId, e.id]);
 
 // Each case starts the builder as its own Node process (some twice): slower than a unit test.
-describe('catalogue:fetch', { timeout: 30_000 }, () => {
+describe('catalogue:fetch', { timeout: 60_000 }, () => {
   it('builds the episodes from every playlist, leaving out what cannot be played', async () => {
     const { code, stdout, stderr } = await run();
     expect(stderr).toBe('');
@@ -226,6 +245,21 @@ describe('catalogue:fetch', { timeout: 30_000 }, () => {
     const text = readFileSync(file, 'utf8');
     expect(await check(text, { ...(await resolveConfig(file)), parser: 'json' })).toBe(true);
     expect(stdout + text).not.toContain(KEY);
+  });
+
+  it('keeps titles as plain text: no control or direction characters, single spaces', async () => {
+    const hostile = [
+      ['\u0000Ота\u0007 насиҳати\u001b[0m', 'Ота насиҳати[0m'],
+      ['\u202Eиқсиқ\u202C  \u2066биринчи\u2069', 'иқсиқ биринчи'],
+      ['\t Қисм\r\n\n 2 \u200F', 'Қисм 2'],
+    ];
+    hostile.forEach(([title], i) => (state.videos.get(videoId(0, i)).snippet.title = title));
+    const { code, stdout } = await run();
+    expect(code).toBe(0);
+    const titles = written().episodes[series[0].playlistId].map((e) => e.title);
+    expect(titles.slice(0, 3)).toEqual(hostile.map(([, clean]) => clean));
+    for (const character of ['\u0000', '\u0007', '\u001b', '\u202e'])
+      expect(stdout).not.toContain(character);
   });
 
   it('keeps every row id across runs, and never gives a removed id again', async () => {
@@ -343,6 +377,71 @@ describe('catalogue:fetch', { timeout: 30_000 }, () => {
       /would not be valid, nothing was written: series 7: no episodes/,
     ],
   ];
+  // Answers that would make the run endless, or overflow it.
+  const listed = (playlist) => series.findIndex((entry) => entry.playlistId === playlist);
+  untouched.push(
+    [
+      'an endless run of distinct page tokens',
+      () => ({
+        fault: pages((page) => itemsPage([nthVideo(page)], String(page + 1)), series[3].playlistId),
+      }),
+      /series 4, .* goes on past 200 pages/,
+    ],
+    [
+      'a page of 60,000 items',
+      () => ({
+        fault: pages(
+          () => itemsPage(Array.from({ length: 60_000 }, (_, i) => nthVideo(i))),
+          series[0].playlistId,
+        ),
+      }),
+      /series 1, .*: a page of 60000 items \(the API gives at most 50\)/,
+    ],
+    [
+      'a playlist of more than 5,000 items',
+      () => ({
+        fault: pages(
+          (page) =>
+            itemsPage(
+              Array.from({ length: 50 }, (_, i) => nthVideo(page * 50 + i)),
+              String(page + 1),
+            ),
+          series[5].playlistId,
+        ),
+      }),
+      /series 6, .* has more than 5000 items/,
+    ],
+    [
+      'every playlist as long as it may be',
+      // 12 playlists of 199 pages of 25 videos: 2,388 pages, then the videos' batches.
+      () => ({
+        fault: pages((page, playlist) =>
+          itemsPage(
+            Array.from({ length: 25 }, (_, i) =>
+              nthVideo(listed(playlist) * 10_000 + page * 25 + i),
+            ),
+            page < 198 ? String(page + 1) : undefined,
+          ),
+        ),
+      }),
+      /reached its cap of 3000 requests \(at videos\.list/,
+    ],
+    [
+      'an answer of 17 MiB',
+      () => ({ fault: (n) => n === 1 && [200, ' '.repeat(17 * 1024 * 1024)] }),
+      /playlistItems\.list for playlist .* answered more than 16 MiB/,
+    ],
+    [
+      'a title of 100,000 characters',
+      () => {
+        state.videos.get(videoId(2, 1)).snippet.title = `Узун${'ё'.repeat(100_000)}`;
+        return {};
+      },
+      new RegExp(
+        `the episode .*: ${videoId(2, 1)} "Узунё+…" has a title of 100004 characters, more than 300`,
+      ),
+    ],
+  );
   it.each(untouched)('%s: one line, and catalogue.json untouched', async (_, setup, message) => {
     const original = readFileSync(file);
     const { env, fault: planned } = await setup();

@@ -59,6 +59,51 @@ export const VIDEO_INDEXES_SQL = [
 ];
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
+
+/** The longest episode title the catalogue takes, in characters. */
+export const TITLE_MAX_LENGTH = 300;
+
+/**
+ * Characters that an episode title never holds: control characters (NUL, BEL, ESC, line
+ * breaks, …) and the marks that change the direction of the text around them (U+202E and its
+ * kin, the isolates, the direction marks).
+ */
+const TITLE_FORBIDDEN = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const TITLE_FORBIDDEN_ALL = new RegExp(TITLE_FORBIDDEN.source, 'gu');
+
+/**
+ * A title as the catalogue keeps it: every run of white space (tabs and line breaks included)
+ * one ordinary space, control and direction characters removed, no space at either end.
+ */
+export function cleanTitle(title) {
+  return title.replace(/\s+/gu, ' ').replace(TITLE_FORBIDDEN_ALL, '').replace(/ {2,}/g, ' ').trim();
+}
+
+/** Its length in characters (code points), as TITLE_MAX_LENGTH counts them. */
+export function titleLength(title) {
+  let length = 0;
+  for (let i = 0; i < title.length; i++) {
+    const unit = title.charCodeAt(i);
+    // A high surrogate followed by a low one is one character.
+    if (unit >= 0xd800 && unit < 0xdc00 && i + 1 < title.length) {
+      const next = title.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next < 0xe000) i++;
+    }
+    length++;
+  }
+  return length;
+}
+
+/** What keeps a text from being an episode title, as a phrase, or undefined when it can be one. */
+export function titleProblem(title) {
+  if (typeof title !== 'string' || title.trim() === '') return 'must be a text that is not empty';
+  if (TITLE_FORBIDDEN.test(title)) return 'holds control or direction characters';
+  const length = titleLength(title);
+  if (length > TITLE_MAX_LENGTH) {
+    return `has ${length} characters, more than ${TITLE_MAX_LENGTH}`;
+  }
+  return undefined;
+}
 const LATIN = /[A-Za-z]/;
 const CYRILLIC = /\p{Script=Cyrillic}/u;
 
@@ -78,6 +123,10 @@ export function readCatalogue(path = CATALOGUE_PATH) {
     throw new Error(`The catalogue ${String(path)} is not valid:\n  - ${problems.join('\n  - ')}`);
   }
   return catalogue;
+}
+
+function isVideoId(value) {
+  return typeof value === 'string' && value.length === 11 && YOUTUBE_ID.test(value);
 }
 
 function isUzbekCyrillic(text) {
@@ -142,12 +191,15 @@ export function catalogueProblems(catalogue) {
       const at = `${where}, episode ${j + 1}`;
       total++;
       const videoId = episode?.videoId;
-      if (typeof videoId !== 'string' || videoId.length !== 11 || !YOUTUBE_ID.test(videoId))
+      if (!isVideoId(videoId))
         problems.push(`${at}: the video id must be 11 characters of A-Z a-z 0-9 _ -`);
       if (videoIds.has(videoId)) problems.push(`${at}: the video id ${videoId} is used twice`);
       videoIds.add(videoId);
-      if (typeof episode?.title !== 'string' || episode.title.trim() === '')
-        problems.push(`${at}: the title must be a text that is not empty`);
+      const titleFault = titleProblem(episode?.title);
+      if (titleFault) {
+        const named = isVideoId(videoId) ? ` (${videoId})` : '';
+        problems.push(`${at}${named}: the title ${titleFault}`);
+      }
       if (episode?.description !== undefined && typeof episode.description !== 'string')
         problems.push(`${at}: the description must be a text when given`);
       if (episode?.image !== undefined && !isThumbnailAddress(episode.image))
@@ -170,8 +222,12 @@ export function catalogueProblems(catalogue) {
   if (highest !== undefined) {
     if (!Number.isSafeInteger(highest) || highest < 0)
       problems.push('"highestEpisodeId" must be a whole number');
-    else if (rowIds.size > 0 && Math.max(...rowIds) > highest)
-      problems.push(`"highestEpisodeId" ${highest} is below the row id ${Math.max(...rowIds)}`);
+    else {
+      // A loop, not Math.max(...ids): a spread of many thousand ids overflows the stack.
+      let top = 0;
+      for (const id of rowIds) if (id > top) top = id;
+      if (top > highest) problems.push(`"highestEpisodeId" ${highest} is below the row id ${top}`);
+    }
   }
   for (const id of Object.keys(episodes)) {
     if (!ids.has(id)) problems.push(`"episodes" lists ${id}, which no series has`);

@@ -1,6 +1,9 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { browserHistory, type HistoryPort } from '../platform/browserHistory';
 import { exitApp } from '../platform/systemBack';
+import { WriteFailureNoticeContext, type WriteFailure } from '../data/hooks/writeFailureNotice';
+import { texts } from '../shared/texts/textScript';
+import { MethodHelpers } from '../widgets/MethodHelpers';
 import { DatabaseLockNotice } from './DatabaseLockNotice';
 import { NavigationHost } from '../shared/navigation/NavigationHost';
 import { NavigationStack } from '../shared/navigation/NavigationStack';
@@ -39,6 +42,17 @@ export function MyApp({
     overlay: new OverlayLayer(),
   }));
 
+  // A write that failed is told in the snack bar, over every page.
+  const tellWriteFailure = useCallback(
+    (failure: WriteFailure) =>
+      MethodHelpers.showCustomSnackBar(
+        navigation,
+        typeof failure === 'string' ? failure : texts().episodeActionFailed[failure.episodeAction],
+        { isDanger: true },
+      ),
+    [navigation],
+  );
+
   useEffect(() => {
     document.title = taskTitle;
   }, []);
@@ -60,7 +74,9 @@ export function MyApp({
       data-theme={theme.brightness}
       style={themeCssVariables(theme) as CSSProperties}
     >
-      <NavigationHost navigation={navigation} />
+      <WriteFailureNoticeContext.Provider value={tellWriteFailure}>
+        <NavigationHost navigation={navigation} />
+      </WriteFailureNoticeContext.Provider>
       <DatabaseLockNotice />
     </div>
   );

@@ -220,10 +220,14 @@ describe('sharing an episode', () => {
       "Ота насиҳати  зарвилонини «Didirevorod» дастурида: https://play.google.com/store/apps/details?id=uz.didirevorod.app&hl=uz&gl=US\n\nёки YouTube'да:  https://www.youtube.com/watch?v=abcdefghijk",
     ],
     [
+      '\u202EОта\u0000 \u001b[2Jнасиҳати\u0007\n',
+      "Ота [2Jнасиҳати  зарвилонини «Didirevorod» дастурида: https://play.google.com/store/apps/details?id=uz.didirevorod.app&hl=uz&gl=US\n\nёки YouTube'да:  https://www.youtube.com/watch?v=abcdefghijk",
+    ],
+    [
       '',
       "  зарвилонини «Didirevorod» дастурида: https://play.google.com/store/apps/details?id=uz.didirevorod.app&hl=uz&gl=US\n\nёки YouTube'да:  https://www.youtube.com/watch?v=abcdefghijk",
     ],
-  ])('builds the message for the title "%s" and shares it whole', async (title, message) => {
+  ])('builds the message for the title %j and shares it whole', async (title, message) => {
     const { DBServices } = await startApp([videoRow(1)]);
     await expect(
       DBServices.share('https://www.youtube.com/watch?v=abcdefghijk', title, cyrillic.shareEpisode),

@@ -2,6 +2,7 @@ import { debugLog } from '../platform/runtime';
 import type { DatabaseEntity } from './DatabaseEntity';
 import { DatabaseHelper } from './DatabaseHelper';
 import { FunctionServices, type ShareOutcome } from './FunctionServices';
+import { plainTitle } from './plainTitle';
 import { storeAddress } from './storeAddress';
 import { WatchPositionServices } from './watchProgress/WatchPositionServices';
 
@@ -105,7 +106,7 @@ export const DBServices = {
 
   /** Shares an episode: its title, the app's store page and the episode's watch link. */
   async share(watchLink: string, title: string, words: EpisodeShareWords): Promise<ShareOutcome> {
-    const message = `${title} ${words.afterTitle}${storeAddress('uz')}${words.beforeYoutube} ${watchLink}`;
+    const message = `${plainTitle(title)} ${words.afterTitle}${storeAddress('uz')}${words.beforeYoutube} ${watchLink}`;
     return FunctionServices.share(message, message);
   },
 };

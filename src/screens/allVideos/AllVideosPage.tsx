@@ -1,9 +1,7 @@
 import { useShownTitle } from '../../shared/texts/useTexts';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
-import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
+import { useSeriesEpisodes } from '../../data/hooks/useSeriesEpisodes';
 import { TitleBar } from '../../widgets/TitleBar';
 import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
@@ -20,12 +18,7 @@ export function AllVideosPage({ title, videos }: { title: string; videos: Databa
   const entryKey = useEntryKey();
   const shownTitle = useShownTitle();
   const playlistId = videos[0]?.playlistId;
-  const series = useScreenQuery(
-    episodeQueryKeys.seriesEpisodes(playlistId ?? ''),
-    async () =>
-      playlistId === undefined ? videos : DatabaseHelper.instance.getNewPlayList(playlistId),
-    { initialData: videos },
-  );
+  const series = useSeriesEpisodes(playlistId, videos);
   const episodes = series.data ?? videos;
   return (
     <>

@@ -1,10 +1,8 @@
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
+import { useClearHistory } from '../../data/hooks/useClearHistory';
+import { useHistory } from '../../data/hooks/useHistory';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
-import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
-import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { useTexts } from '../../shared/texts/useTexts';
@@ -12,18 +10,15 @@ import { useNavigationRoutes } from '../navigationRoutes';
 import { ClearHistoryBand } from './ClearHistoryBand';
 import './lastSeen.css';
 
-
 /** The most recently viewed episodes, newest first, with one button that clears them. */
 export function LastSeenPage() {
   const navigation = useNavigation();
   const { stack } = navigation;
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
-  const query = useScreenQuery(episodeQueryKeys.lastSeen, () =>
-    DatabaseHelper.instance.getListLastSeen(),
-  );
+  const query = useHistory();
   const history = query.data ?? [];
-  const actions = useEpisodeActions();
+  const clearHistory = useClearHistory();
   const t = useTexts();
 
   // Confirmed: clear the listed episodes and close the dialog; once cleared, close this
@@ -31,7 +26,7 @@ export function LastSeenPage() {
   // which is whole.
   const clear = async () => {
     let dialogClosed = false;
-    const cleared = await actions.clearHistory(history, () => {
+    const cleared = await clearHistory(history, () => {
       dialogClosed = true;
       stack.pop();
     });

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { useSeriesRows } from '../../data/hooks/useSeriesRows';
 import { CustomSpacingList } from '../../widgets/CustomSpacingList';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
@@ -9,7 +10,6 @@ import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
 import { prefetchScreens } from '../navigationRoutes';
-import { useMainScreenData } from './useMainScreenData';
 import './mainScreen.css';
 
 /**
@@ -36,7 +36,7 @@ function useGrowingOverscan(first: number, full: number, shown: boolean): number
 
 /** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
-  const query = useMainScreenData();
+  const query = useSeriesRows();
   const t = useTexts();
   const featuredHeight = featuredExtent(useViewportSize());
   const series = query.data;

@@ -1,17 +1,15 @@
 import { useEffect } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import { DailyLimitService } from '../../data/parents/DailyLimitService';
+import { useDailyLimitSettings } from '../../data/hooks/useDailyLimitSettings';
+import { useDailyLimitStatus } from '../../data/hooks/useDailyLimitStatus';
+import { useParentPin } from '../../data/hooks/useParentPin';
 import { extraMinutesStep } from '../../data/parents/dailyLimitSettings';
-import { parentGateStore } from '../../data/parents/parentGateStore';
 import { canHashPin } from '../../platform/pinHash';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
-import { useScreenMutation } from '../../widgets/screenData/useScreenMutation';
-import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { TitleBar } from '../../widgets/TitleBar';
 import { DailyLimitChoices } from './DailyLimitChoices';
 import { parentsTitle } from './ParentGatePage';
 import { PinSetupPage } from './PinSetupPage';
-import { useDailyLimitStatus } from './useDailyLimitStatus';
 import { useLastSevenDays } from './useLastSevenDays';
 import { WatchTimeChart, wholeMinutes } from './WatchTimeChart';
 import './parents.css';
@@ -19,8 +17,6 @@ import './parents.css';
 export const moreTimeLabel = `Яна ${extraMinutesStep} дақиқа`;
 export const limitTitle = 'Кунлик вақт чегараси';
 const notSaved = 'Сақланмади, қайтадан уриниб кўринг';
-const pinQueryKey = ['parents', 'pin'];
-const limitQueryKey = ['parents', 'limit'];
 
 export interface ParentsPageProps {
   /** Opened from the limit page: giving more time goes straight back to the episode. */
@@ -35,34 +31,23 @@ export function ParentsPage({ returnAfterGrant = false, startPinSetup = false }:
   const entryKey = useEntryKey();
   const status = useDailyLimitStatus();
   const days = useLastSevenDays(status.day, status.watchedMs);
-  const service = DailyLimitService.instance;
-  const mutate = useScreenMutation();
+  const limit = useDailyLimitSettings();
   // Read again when the PIN page over this one closes.
-  const hasPin = useScreenQuery(pinQueryKey, () => parentGateStore.hasPin()).data;
+  const pin = useParentPin();
+  const hasPin = pin.hasPin;
 
   useEffect(() => {
     if (startPinSetup) void stack.push(<PinSetupPage />);
   }, [startPinSetup, stack]);
 
-  const setLimit = (minutes: number | null) =>
-    void mutate(() => service.setLimit(minutes), {
-      touches: [limitQueryKey],
-      failureText: notSaved,
-    });
+  const setLimit = (minutes: number | null) => void limit.setLimit(minutes, notSaved);
 
   const giveMoreTime = async () => {
-    const given = await mutate(() => service.addExtraMinutes(), {
-      touches: [limitQueryKey],
-      failureText: notSaved,
-    });
+    const given = await limit.giveMoreTime(notSaved);
     if (given && returnAfterGrant) stack.popEntry(entryKey);
   };
 
-  const removePin = () =>
-    void mutate(() => parentGateStore.clearPin(), {
-      touches: [pinQueryKey],
-      failureText: notSaved,
-    });
+  const removePin = () => void pin.removePin(notSaved);
 
   const watched = wholeMinutes(status.watchedMs);
   const remaining = status.remainingMs === null ? null : Math.ceil(status.remainingMs / 60_000);

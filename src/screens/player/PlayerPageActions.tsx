@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
 import { DBServices } from '../../data/DBServices';
+import { useBookmark } from '../../data/hooks/useBookmark';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
 import { debugLog } from '../../platform/runtime';
 import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 
 const accentColour = '#2C95F1';
@@ -16,16 +16,9 @@ export function episodeWatchLink(videoId: string): string {
 }
 
 /** The bookmark and share buttons of the player page's top bar. */
-export function PlayerPageActions({
-  video,
-  onChanged,
-}: {
-  video: DatabaseEntity;
-  /** The bookmark flipped, or flipped back after a failed write: the page draws the button again. */
-  onChanged: () => void;
-}) {
+export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
   const navigation = useNavigation();
-  const { toggleBookmark } = useEpisodeActions();
+  const bookmark = useBookmark(video);
   const t = useTexts();
   const shownTitle = useShownTitle();
   const open = useRef(true);
@@ -58,9 +51,9 @@ export function PlayerPageActions({
       <IconWidgetSvg
         iconPath="assets/icons/Bookmark.svg"
         size={32}
-        color={video.saved === false ? undefined : accentColour}
+        color={bookmark.saved ? accentColour : undefined}
         label={t.player.bookmark}
-        onTap={() => void toggleBookmark(video, onChanged)}
+        onTap={() => void bookmark.toggle()}
       />
       <span className="player-page__share">
         <IconWidgetSvg

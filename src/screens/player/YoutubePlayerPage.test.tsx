@@ -315,7 +315,11 @@ describe('YoutubePlayerPage', () => {
     const share = vi.spyOn(DBServices, 'share').mockResolvedValue('copied');
     await open({ video: new DatabaseEntity({ videoId: 'a&b=c', videoTitle }) });
     fireEvent.click(screen.getByRole('button', { name: cyrillic.player.share }));
-    expect(share).toHaveBeenCalledWith('https://www.youtube.com/watch?v=a%26b%3Dc', title);
+    expect(share).toHaveBeenCalledWith(
+      'https://www.youtube.com/watch?v=a%26b%3Dc',
+      title,
+      cyrillic.shareEpisode,
+    );
     await settle();
     expect(snackBar).toHaveBeenCalledWith(navigation, cyrillic.common.textCopied);
   });

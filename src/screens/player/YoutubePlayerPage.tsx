@@ -86,7 +86,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
         <TitleBar
           title=""
           onBack={() => stack.popEntry(entryKey)}
-          actions={<PlayerPageActions video={video} onChanged={state.rebuild} />}
+          actions={<PlayerPageActions video={video} />}
         />
       </div>
       <main className="player-page__body">

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import { useAddToHistory } from '../../data/hooks/useAddToHistory';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
 import { isYoutubeVideoId } from '../../data/youtube/youtubeVideoId';
@@ -8,7 +9,6 @@ import { debugLog } from '../../platform/runtime';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { UnplayableVideoController } from '../../platform/youtubePlayer/UnplayableVideoController';
 import { MethodHelpers } from '../../widgets/MethodHelpers';
-import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
 import {
   usePlayerOverlayHost,
   type PlayerOverlayHost,
@@ -34,7 +34,6 @@ export interface YoutubePlayerPageState {
   isScrolled: boolean;
   /** The episode list's scroll offset changed. */
   onListScroll: (offset: number) => void;
-  rebuild: () => void;
 }
 
 /**
@@ -47,7 +46,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
   const videoId = video.videoId ?? '';
   const { createController } = usePlayerModule();
   const navigation = useNavigation();
-  const { addToHistory } = useEpisodeActions();
+  const addToHistory = useAddToHistory();
   // An episode without a YouTube id cannot play: no player is made and nothing is asked.
   const [playable] = useState(() => isYoutubeVideoId(video.videoId));
   const [controller] = useState(() =>
@@ -60,7 +59,6 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
   const [videoInfo, setVideoInfo] = useState<YoutubeDataModel | null>(null);
   const [isVideoAvailable, setVideoAvailable] = useState(playable);
   const [isScrolled, setScrolled] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     let open = true;
@@ -70,9 +68,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
       setLoading(false);
     };
 
-    void addToHistory(video, () => {
-      if (open) rebuild();
-    });
+    void addToHistory(video);
     if (!playable) {
       return () => {
         open = false;
@@ -135,6 +131,5 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
     isVideoAvailable,
     isScrolled,
     onListScroll,
-    rebuild,
   };
 }

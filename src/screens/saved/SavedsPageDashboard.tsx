@@ -1,8 +1,6 @@
-import { DatabaseHelper } from '../../data/DatabaseHelper';
+import { useSavedEpisodes } from '../../data/hooks/useSavedEpisodes';
+import { useToggleBookmark } from '../../data/hooks/useToggleBookmark';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
-import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
-import { useEpisodeActions } from '../../widgets/screenData/useEpisodeActions';
-import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
@@ -14,10 +12,8 @@ import './saved.css';
  */
 export function SavedsPageDashboard() {
   const routes = useNavigationRoutes();
-  const saved = useScreenQuery(episodeQueryKeys.saved, () =>
-    DatabaseHelper.instance.getListSaved(),
-  );
-  const actions = useEpisodeActions();
+  const saved = useSavedEpisodes();
+  const toggleBookmark = useToggleBookmark();
   const t = useTexts();
 
   // Never "no videos" for a list that could not be read.
@@ -36,7 +32,7 @@ export function SavedsPageDashboard() {
         iconPath="assets/icons/Bookmark.svg"
         iconColor="#2C95F1"
         iconLabel={t.saved.remove}
-        onIconTap={(video) => void actions.toggleBookmark(video)}
+        onIconTap={(video) => void toggleBookmark(video)}
         onItemTap={routes.openEpisode}
       />
     </div>

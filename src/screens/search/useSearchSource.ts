@@ -1,9 +1,7 @@
-import { useRef } from 'react';
+import { useMemo } from 'react';
 import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
-import { useScreenQuery } from '../../widgets/screenData/useScreenQuery';
-import { loadSeries, type SeriesLists } from '../../data/loadSeries';
+import { useSearchEpisodes } from '../../data/hooks/useSearchEpisodes';
+import type { SeriesLists } from '../../data/loadSeries';
 import { prepareSearch } from './searchEpisodes';
 
 /** The position of the series that the grid leaves out: the tenth in id order. */
@@ -22,48 +20,13 @@ export function withoutTenthSeries(series: SeriesLists): SeriesLists {
   };
 }
 
-/** The given episodes as the database holds them now, in the given order. */
-async function reread(given: DatabaseEntity[]): Promise<DatabaseEntity[]> {
-  const byId = new Map((await DatabaseHelper.instance.getAll()).map((v) => [v.id, v]));
-  return given.map((video) => byId.get(video.id) ?? video);
-}
-
 /**
- * What the search page searches and shows: `videos` (held in a ref: the search reads it
- * when the text changes, it is never drawn) and the series of the grid, null until they
- * have all loaded. Both load when the page is created and again whenever it comes back into
- * view; `rereads` counts the loads after the first, so the page can search its text again
- * in the rows as they are now. A closed page drops late results.
+ * What the search page searches and shows: the episodes (`useSearchEpisodes`, their search
+ * keys built as they are read) and the series of the grid, null until they have all loaded.
  */
 export function useSearchSource(given: DatabaseEntity[] | undefined) {
-  const videos = useRef<DatabaseEntity[]>([]);
-  const loads = useRef(0);
-  const query = useScreenQuery(
-    given ? [...episodeQueryKeys.all, 'given'] : episodeQueryKeys.all,
-    async (isStale) => {
-      const first = loads.current === 0;
-      const list =
-        given === undefined
-          ? await DatabaseHelper.instance.getAll()
-          : first
-            ? given
-            : await reread(given);
-      // The search keys are built while the worker reads the series.
-      const series = loadSeries();
-      if (!isStale()) {
-        videos.current = list;
-        prepareSearch(list);
-      }
-      const loaded = await series;
-      return { series: withoutTenthSeries(loaded), load: loads.current++ };
-    },
-  );
-
-  return {
-    videos,
-    series: query.data?.series ?? null,
-    rereads: query.data?.load ?? 0,
-    error: query.data === undefined && !query.isLoading ? query.error : undefined,
-    retry: query.refetch,
-  };
+  const source = useSearchEpisodes(given, prepareSearch);
+  const { series } = source;
+  const gridSeries = useMemo(() => (series ? withoutTenthSeries(series) : null), [series]);
+  return { ...source, series: gridSeries };
 }

@@ -1,14 +1,17 @@
 import { useCallback, useContext } from 'react';
-import { NavigationContext } from '../../shared/navigation/navigationContext';
 import { debugLog } from '../../platform/runtime';
-import { MethodHelpers } from '../MethodHelpers';
 import { invalidateQueries, type QueryKey } from './queryKeys';
+import {
+  describeWriteFailure,
+  WriteFailureNoticeContext,
+  type WriteFailure,
+} from './writeFailureNotice';
 
 export interface MutationOptions {
   /** The query keys the write changes: their queries in view read again once it has settled. */
   touches: readonly QueryKey[];
   /** Told to the user in the snack bar when the write fails. */
-  failureText: string;
+  failureText: WriteFailure;
 }
 
 /** Runs one write; resolves with whether it succeeded (a failure has been told to the user). */
@@ -23,21 +26,20 @@ export type ScreenMutation = (
  * a failure is also told to the user in the snack bar.
  */
 export function useScreenMutation(): ScreenMutation {
-  const navigation = useContext(NavigationContext);
+  const tellFailure = useContext(WriteFailureNoticeContext);
   return useCallback(
     async (write, { touches, failureText }) => {
       try {
         await write();
         return true;
       } catch (error) {
-        debugLog(`${failureText}: ${String(error)}`);
-        if (navigation)
-          MethodHelpers.showCustomSnackBar(navigation, failureText, { isDanger: true });
+        debugLog(`${describeWriteFailure(failureText)}: ${String(error)}`);
+        tellFailure(failureText);
         return false;
       } finally {
         invalidateQueries(touches);
       }
     },
-    [navigation],
+    [tellFailure],
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { DailyLimitService, type DailyLimitStatus } from '../../data/parents/DailyLimitService';
+import { DailyLimitService, type DailyLimitStatus } from '../parents/DailyLimitService';
 
 /** The daily limit's status, drawn again whenever the service reports a change. */
 export function useDailyLimitStatus(): DailyLimitStatus {

@@ -17,6 +17,15 @@ export const episodeQueryKeys = {
   lastSeen: ['videos', 'lastSeen'],
 } as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
 
+/** What the parents' corner loads. */
+export const parentsQueryKeys = {
+  /** The stored days' watched time; a day range lies under it. */
+  watchTime: ['watchTime'],
+  watchTimeUpTo: (today: string): QueryKey => ['watchTime', today],
+  pin: ['parents', 'pin'],
+  limit: ['parents', 'limit'],
+} as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
+
 /** True when `key` lies under `touched`. */
 export function touches(touched: QueryKey, key: QueryKey): boolean {
   return touched.length <= key.length && touched.every((part, i) => key[i] === part);

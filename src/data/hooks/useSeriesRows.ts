@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { loadMainScreenSeries, type SeriesLists } from '../../data/loadSeries';
-import { markPreloadUsed, peekPreloadedSeries } from '../../data/mainScreenPreload';
-import { episodeQueryKeys } from '../../widgets/screenData/queryKeys';
-import { useScreenQuery, type ScreenQuery } from '../../widgets/screenData/useScreenQuery';
+import { loadMainScreenSeries, type SeriesLists } from '../loadSeries';
+import { markPreloadUsed, peekPreloadedSeries } from '../mainScreenPreload';
+import { episodeQueryKeys } from './queryKeys';
+import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
 
 /**
- * The main screen's lists: loaded when the page is created, and read again whenever it
- * comes back into view. The first main screen of a run takes what was read while the splash
+ * The main screen's rows (the series, their episodes and the continue row): loaded when the
+ * page is created, and read again whenever it comes back into view. The first main screen of a run takes what was read while the splash
  * played: on its first render when that read has finished, else when it does. `data` is
  * undefined until a load has succeeded.
  */
-export function useMainScreenData(): ScreenQuery<SeriesLists> {
+export function useSeriesRows(): ScreenQuery<SeriesLists> {
   const [preloaded] = useState(() => peekPreloadedSeries());
   const headStart = useRef(preloaded?.value === undefined ? preloaded : undefined);
   const query = useScreenQuery(

@@ -1,0 +1,23 @@
+import { useCallback } from 'react';
+import { DBServices } from '../DBServices';
+import type { DatabaseEntity } from '../DatabaseEntity';
+import { episodeActionFailures } from './episodeWriteFailures';
+import { episodeQueryKeys } from './queryKeys';
+import { useScreenMutation } from './useScreenMutation';
+
+/**
+ * Puts an episode first in the history, writing only its history columns; once written, the
+ * lists in view read again, and a failure is told in the snack bar. Resolves with whether
+ * the write succeeded.
+ */
+export function useAddToHistory(): (episode: DatabaseEntity) => Promise<boolean> {
+  const mutate = useScreenMutation();
+  return useCallback(
+    (episode) =>
+      mutate(() => DBServices.addToHistory(episode, () => {}), {
+        touches: [episodeQueryKeys.rows],
+        failureText: episodeActionFailures.history,
+      }),
+    [mutate],
+  );
+}

@@ -1,0 +1,21 @@
+import type { DatabaseEntity } from '../DatabaseEntity';
+import { DatabaseHelper } from '../DatabaseHelper';
+import { episodeQueryKeys } from './queryKeys';
+import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
+
+/**
+ * Every episode of one series, in the table's order. `shown` (the episodes the page was
+ * handed) is shown at once; the series is read again whenever the page comes back into view.
+ * Without a series (an empty list) the handed episodes stand.
+ */
+export function useSeriesEpisodes(
+  playlistId: string | undefined,
+  shown: DatabaseEntity[],
+): ScreenQuery<DatabaseEntity[]> {
+  return useScreenQuery(
+    episodeQueryKeys.seriesEpisodes(playlistId ?? ''),
+    async () =>
+      playlistId === undefined ? shown : DatabaseHelper.instance.getNewPlayList(playlistId),
+    { initialData: shown },
+  );
+}
