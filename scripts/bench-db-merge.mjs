@@ -49,9 +49,9 @@ async function dataset(episodes) {
   const removed = new Set(old.slice(removedFrom).map((row) => row.id));
   const kept = new Set([...bookmarks, ...history].filter((id) => removed.has(id)));
   return {
-    oldBytes: await databaseBytes(old),
+    oldBytes: await databaseBytes(old, { version: 1 }),
     oldRevision: catalogueRevision(old),
-    updateBytes: await databaseBytes(update),
+    updateBytes: await databaseBytes(update, { version: 2 }),
     updateRevision: catalogueRevision(update),
     bookmarks,
     history,
@@ -61,13 +61,16 @@ async function dataset(episodes) {
 
 /**
  * Serves the harness build; the asset is whichever bytes `asset.bytes` holds at the time, and
- * its revision file names `asset.revision`.
+ * its revision file names `asset.revision` and `asset.version`.
  */
 function serve(dir, asset) {
   return serveFiles((path) => {
     if (path.endsWith('/assets/my_db_new.db')) return { bytes: asset.bytes };
     if (path.endsWith('/assets/my_db_new.revision.json')) {
-      return { bytes: Buffer.from(revisionFileText(asset.revision)), type: 'application/json' };
+      return {
+        bytes: Buffer.from(revisionFileText(asset.revision, asset.version)),
+        type: 'application/json',
+      };
     }
     return fileInside(dir, path);
   });
@@ -128,7 +131,7 @@ function sameIds(found, expected, what) {
 export async function benchMerge({ episodes = 10000, runs = 7, Database, figures }) {
   const data = await dataset(episodes);
   let outDir;
-  const asset = { bytes: data.oldBytes, revision: data.oldRevision };
+  const asset = { bytes: data.oldBytes, revision: data.oldRevision, version: 1 };
   const results = { plain: [], merged: [], transaction: [] };
   let statements;
   let server;
@@ -158,6 +161,7 @@ export async function benchMerge({ episodes = 10000, runs = 7, Database, figures
       // First run on the old catalogue; the user bookmarks and watches.
       asset.bytes = data.oldBytes;
       asset.revision = data.oldRevision;
+      asset.version = 1;
       await tab.goto(url);
       await tab.evaluate(() => globalThis.mergeBench.open());
       await tab.evaluate(
@@ -169,6 +173,7 @@ export async function benchMerge({ episodes = 10000, runs = 7, Database, figures
       results.plain.push(await openAfterSplash());
       asset.bytes = data.updateBytes;
       asset.revision = data.updateRevision;
+      asset.version = 2;
       results.merged.push(await openAfterSplash());
       if (merges.length !== 1) throw new Error(`expected one merge, saw ${merges.length}`);
       results.transaction.push(merges[0]);

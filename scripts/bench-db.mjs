@@ -99,7 +99,7 @@ function nativeRun(Database, statements, file, dir, times) {
   });
   try {
     const ids = db.prepare(statements.getPlaylistIds).pluck();
-    const playlist = db.prepare(statements.getNewPlayList);
+    const playlist = db.prepare(statements.episodesOfSeries);
     const first = ids.all()[0];
     const reads = {
       playlistIds: () => ids.all(),
@@ -181,7 +181,7 @@ const add = (into, from) => {
 
 const READS = [
   ['playlistIds', 'getPlaylistIds'],
-  ['playlist', 'getNewPlayList (one series)'],
+  ['playlist', 'episodesOfSeries (one series)'],
   ['saved', 'getListSaved'],
   ['lastSeen', 'getListLastSeen'],
   ['all', 'getAll'],

@@ -5,8 +5,10 @@
 //                                              episodes over the catalogue's series (benchmarks)
 //   … --out <file>                             writes to <file> instead
 //
-// Beside the database it writes its revision file (my_db_new.revision.json): on later starts
-// the app loads only that to learn whether the catalogue changed.
+// The database carries the catalogue's revision (a digest of its episodes), its "version" and
+// "fetchedAt" from data/catalogue.json. Beside it goes its revision file
+// (my_db_new.revision.json, revision and version): on later starts the app loads only that to
+// learn whether the catalogue changed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,13 +56,18 @@ async function main() {
       (episodes === undefined ? 'public/assets/my_db_new.db' : `bench-data/videos-${episodes}.db`),
   );
   const revision = catalogueRevision(rows);
-  const bytes = await databaseBytes(rows, { revision });
+  const version = catalogue.version ?? 0;
+  const bytes = await databaseBytes(rows, {
+    revision,
+    version,
+    fetchedAt: catalogue.fetchedAt ?? null,
+  });
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);
   // After the database: a revision file never names a catalogue that is not written yet.
-  writeFileSync(revisionFilePath(target), revisionFileText(revision));
+  writeFileSync(revisionFilePath(target), revisionFileText(revision, version));
   console.log(
-    `build-db: ${relative(root, target)}: ${rows.length} episodes in ${catalogue.series.length} series, ${bytes.length} bytes, catalogue revision ${revision.slice(0, 12)} (also in ${relative(root, revisionFilePath(target))})`,
+    `build-db: ${relative(root, target)}: ${rows.length} episodes in ${catalogue.series.length} series, ${bytes.length} bytes, catalogue version ${version}, revision ${revision.slice(0, 12)} (also in ${relative(root, revisionFilePath(target))})`,
   );
 }
 

@@ -30,6 +30,8 @@ import {
   THUMBNAIL_HOST,
   TITLE_MAX_LENGTH,
   catalogueProblems,
+  catalogueRevision,
+  catalogueRows,
   cleanTitle,
   seriesProblems,
   titleLength,
@@ -474,13 +476,24 @@ async function main() {
   series.forEach(({ playlistId }, s) => {
     episodes[playlistId] = fetched.get(playlistId).map((e, i) => ({ id: ids[s][i], ...e }));
   });
-  // Only "episodes" and "highestEpisodeId" change; the rest of the file stays as it is.
+  // The version goes up by one when the episodes differ from the file's (as the app sees them:
+  // the catalogue's revision); fetchedAt records this run. Only these, "episodes" and
+  // "highestEpisodeId" change; the rest of the file stays as it is.
+  const revisionOf = (catalogue) =>
+    catalogueProblems(catalogue).length === 0 ? catalogueRevision(catalogueRows(catalogue)) : '';
+  const fresh = { series, episodes };
+  const changed = revisionOf(previous) !== revisionOf(fresh);
+  const before = Number.isSafeInteger(previous.version) ? previous.version : 0;
+  const stamp = { version: before + (changed ? 1 : 0), fetchedAt: new Date().toISOString() };
   const next = {};
   for (const [name, value] of Object.entries(previous)) {
+    if (name === 'series' && !('version' in previous)) Object.assign(next, stamp);
     if (name === 'episodes') Object.assign(next, { highestEpisodeId: highest, episodes });
+    else if (name === 'version' || name === 'fetchedAt') next[name] = stamp[name];
     else if (name !== 'highestEpisodeId') next[name] = value;
   }
   if (!('episodes' in next)) Object.assign(next, { highestEpisodeId: highest, episodes });
+  if (!('fetchedAt' in next)) next.fetchedAt = stamp.fetchedAt;
   const total = Object.values(episodes).reduce((sum, list) => sum + list.length, 0);
 
   if (leftOut.length > 0) console.log(`\nLeft out (${leftOut.length}):\n  ${leftOut.join('\n  ')}`);
@@ -502,7 +515,7 @@ async function main() {
   writeWhole(path, text);
   const units = api.used.playlistItems + api.used.videos;
   console.log(
-    `\ncatalogue:fetch: ${series.length} series, ${total} episodes (${added} new, ${removed} removed), ${leftOut.length} left out; ` +
+    `\ncatalogue:fetch: version ${stamp.version}${changed ? ' (episodes changed)' : ' (episodes unchanged)'}, ${series.length} series, ${total} episodes (${added} new, ${removed} removed), ${leftOut.length} left out; ` +
       `quota units used: ${units} (${api.used.playlistItems} playlistItems pages + ${api.used.videos} videos batches). Wrote ${path}.`,
   );
 }

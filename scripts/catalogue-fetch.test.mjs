@@ -303,6 +303,15 @@ describe('catalogue:fetch', { timeout: 60_000 }, () => {
     expect(newIds.get('newVideo001')).toBe(highest + 1);
     expect(two.episodes[series[0].playlistId][1].description).toBe('Қўлда ёзилган изоҳ');
     expect(two.highestEpisodeId).toBe(highest + 1);
+
+    // The version goes up with every run that changed the episodes, and only then.
+    expect([one.version, two.version]).toEqual([sample.version + 1, sample.version + 2]);
+    expect(Date.parse(two.fetchedAt)).toBeGreaterThanOrEqual(Date.parse(one.fetchedAt));
+    expect((await run()).code).toBe(0);
+    const three = written();
+    expect(three.version).toBe(two.version);
+    expect(three.episodes).toEqual(two.episodes);
+    expect(Date.parse(three.fetchedAt)).toBeGreaterThanOrEqual(Date.parse(two.fetchedAt));
   });
 
   const untouched = [

@@ -16,6 +16,10 @@ export interface Catalogue {
   episodes: Record<string, CatalogueEpisode[]>;
   /** The highest row id ever given to an episode: new episodes get ids above it. */
   highestEpisodeId?: number;
+  /** Raised by one by every catalogue:fetch run that changed the episodes. */
+  version?: number;
+  /** When catalogue:fetch last read the episodes from the YouTube Data API (ISO time). */
+  fetchedAt?: string;
 }
 
 export const CATALOGUE_PATH: string;
@@ -35,10 +39,18 @@ export const CATALOGUE_REVISION_TABLE_SQL: string;
 export const CATALOGUE_COLUMNS: readonly string[];
 export function catalogueRevision(rows: readonly ShippedRow[]): string;
 export function revisionFilePath(databasePath: string): string;
-export function revisionFileText(revision: string): string;
+export function revisionFileText(revision: string, version?: number): string;
+export const TITLE_MAX_LENGTH: number;
+export function cleanTitle(title: string): string;
+export function titleProblem(title: unknown): string | undefined;
 export function databaseBytes(
   rows: readonly ShippedRow[],
   /** `fill` adds to the database (its own tables) before it is written. */
-  options?: { revision?: string; fill?: (db: unknown) => void },
+  options?: {
+    revision?: string;
+    version?: number;
+    fetchedAt?: string | null;
+    fill?: (db: unknown) => void;
+  },
 ): Promise<Uint8Array>;
 export const PAGE_SIZE: number;

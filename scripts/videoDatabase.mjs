@@ -125,6 +125,14 @@ export function readCatalogue(path = CATALOGUE_PATH) {
   return catalogue;
 }
 
+function isIsoTime(value) {
+  return (
+    typeof value === 'string' &&
+    /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/.test(value) &&
+    !Number.isNaN(Date.parse(value))
+  );
+}
+
 function isVideoId(value) {
   return typeof value === 'string' && value.length === 11 && YOUTUBE_ID.test(value);
 }
@@ -232,6 +240,12 @@ export function catalogueProblems(catalogue) {
   for (const id of Object.keys(episodes)) {
     if (!ids.has(id)) problems.push(`"episodes" lists ${id}, which no series has`);
   }
+  const version = catalogue.version;
+  if (version !== undefined && (!Number.isSafeInteger(version) || version < 0))
+    problems.push('"version" must be a whole number, 0 or more');
+  const fetchedAt = catalogue.fetchedAt;
+  if (fetchedAt !== undefined && !isIsoTime(fetchedAt))
+    problems.push('"fetchedAt" must be an ISO time such as 2026-12-21T08:00:00.000Z');
   return problems;
 }
 
@@ -359,7 +373,7 @@ export function fillWatchPositions(db, rows) {
  * working copy and merges the shipped catalogue whenever the asset names another one.
  */
 export const CATALOGUE_REVISION_TABLE_SQL =
-  'CREATE TABLE catalogue_revision (revision TEXT NOT NULL)';
+  'CREATE TABLE catalogue_revision (revision TEXT NOT NULL, version INTEGER NOT NULL DEFAULT 0, fetched_at TEXT)';
 
 /** The columns of `videos` that come from the catalogue; the others are the user's. */
 export const CATALOGUE_COLUMNS = [
@@ -397,9 +411,9 @@ export function revisionFilePath(databasePath) {
   return `${databasePath.replace(/\.db$/, '')}.revision.json`;
 }
 
-/** The revision file's contents: `{"revision":"…"}`. */
-export function revisionFileText(revision) {
-  return `${JSON.stringify({ revision })}\n`;
+/** The revision file's contents: `{"revision":"…","version":N}`. */
+export function revisionFileText(revision, version = 0) {
+  return `${JSON.stringify({ revision, version })}\n`;
 }
 
 /**
@@ -412,11 +426,15 @@ export const PAGE_SIZE = 65536;
 
 /**
  * The bytes of an SQLite database holding table `videos` with these rows and the catalogue's
- * revision. Its user version is already the app's schema version, 1, so that the first open
+ * revision, the catalogue's `version` and when its data was fetched (`fetchedAt`, an ISO time or
+ * null). Its user version is already the app's schema version, 1, so that the first open
  * does not have to write it. `revision` replaces the digest (tests use it to ship the same
  * rows under another revision).
  */
-export async function databaseBytes(rows, { revision = catalogueRevision(rows), fill } = {}) {
+export async function databaseBytes(
+  rows,
+  { revision = catalogueRevision(rows), version = 0, fetchedAt = null, fill } = {},
+) {
   const sqlite3 = await sqlite3InitModule({ print: () => {}, printErr: () => {} });
   const db = new sqlite3.oo1.DB(':memory:');
   try {
@@ -433,7 +451,10 @@ export async function databaseBytes(rows, { revision = catalogueRevision(rows), 
     }
     for (const sql of VIDEO_INDEXES_SQL) db.exec(sql);
     db.exec(CATALOGUE_REVISION_TABLE_SQL);
-    db.exec({ sql: 'INSERT INTO catalogue_revision (revision) VALUES (?)', bind: [revision] });
+    db.exec({
+      sql: 'INSERT INTO catalogue_revision (revision, version, fetched_at) VALUES (?, ?, ?)',
+      bind: [revision, version, fetchedAt],
+    });
     fill?.(db);
     db.exec('COMMIT');
     db.exec('PRAGMA user_version = 1');

@@ -1,7 +1,7 @@
 // The page side of `npm run bench:db` (scripts/bench-db.mjs): times the app's own database
 // path, from DatabaseHelper through the worker to the records, in a real browser. Each read
 // path is timed on its own; the native side runs the same statements (`statements`).
-import type { DatabaseEntity } from '../../src/data/DatabaseEntity';
+import type { Episode } from '../../src/data/Episode';
 import { DatabaseHelper } from '../../src/data/DatabaseHelper';
 import { videoStatements } from '../../src/data/database/statements';
 import { loadMainScreenSeries } from '../../src/data/loadSeries';
@@ -22,7 +22,7 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 /** The read paths of the database helper, by the names the report uses. */
 const reads: Record<string, () => Promise<unknown>> = {
   playlistIds: () => opened().getPlaylistIds(),
-  playlist: async () => opened().getNewPlayList((await firstId())!),
+  playlist: async () => opened().episodesOfSeries((await firstId())!),
   saved: () => opened().getListSaved(),
   lastSeen: () => opened().getListLastSeen(),
   all: () => opened().getAll(),
@@ -61,7 +61,7 @@ const dbBench = {
 
   /** 100 bookmark writes issued without waiting, timed until the last has been carried out. */
   writes: async () => {
-    const records: DatabaseEntity[] = (await opened().getAll()).slice(0, 100);
+    const records: Episode[] = (await opened().getAll()).slice(0, 100);
     return timed(() =>
       Promise.all(
         records.map((record, i) => {

@@ -5,7 +5,7 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { loadTextScript } from '../shared/texts/textScript';
 import { ThemeServiceProvider } from '../shared/theme/themeContext';
 import { firstPage } from '../screens/firstPage';
-import { MyApp } from './MyApp';
+import { AppRoot } from './AppRoot';
 import './global.css';
 
 function main(): void {
@@ -19,7 +19,7 @@ function main(): void {
   void loadTextScript();
   createRoot(root).render(
     <ThemeServiceProvider>
-      <MyApp home={firstPage()} />
+      <AppRoot home={firstPage()} />
     </ThemeServiceProvider>,
   );
   registerServiceWorker();

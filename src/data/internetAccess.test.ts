@@ -30,7 +30,9 @@ describe('checkInternetAccess against a loopback server', () => {
     ['500', '/500', false, 'Internet mavjud emas'],
   ])('%s', async (_case, path, expected, reason) => {
     const onError = vi.fn();
-    await expect(checkInternetAccess(server.base + path, cyrillic.connection, { onError })).resolves.toBe(expected);
+    await expect(
+      checkInternetAccess(server.base + path, { onError, reasons: cyrillic.connection }),
+    ).resolves.toBe(expected);
     if (reason) expect(onError.mock.calls).toEqual([[reason]]);
     else expect(onError).not.toHaveBeenCalled();
     expect(server.requests[0]).toBe(`HEAD ${path}`);
@@ -38,7 +40,9 @@ describe('checkInternetAccess against a loopback server', () => {
 
   it('a refused connection is a connection error', async () => {
     const onError = vi.fn();
-    await expect(checkInternetAccess(await refusedAddress(), cyrillic.connection, { onError })).resolves.toBe(false);
+    await expect(
+      checkInternetAccess(await refusedAddress(), { onError, reasons: cyrillic.connection }),
+    ).resolves.toBe(false);
     expect(onError.mock.calls).toEqual([['Tarmoqqa ulanishda xatolik']]);
   });
 
@@ -46,7 +50,9 @@ describe('checkInternetAccess against a loopback server', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onError = vi.fn();
     let result: boolean | undefined;
-    void checkInternetAccess(`${server.base}/hang`, cyrillic.connection, { onError }).then((r) => (result = r));
+    void checkInternetAccess(`${server.base}/hang`, { onError, reasons: cyrillic.connection }).then(
+      (r) => (result = r),
+    );
     // Wait for the request to arrive without moving the fake clock.
     while (server.hangingCount() === 0) await nextIoTurn();
 
@@ -63,8 +69,8 @@ describe('checkInternetAccess against a loopback server', () => {
 
   it('without onError a failed probe is silent and does not throw', async () => {
     const log = vi.spyOn(console, 'error');
-    await expect(checkInternetAccess(`${server.base}/404`, cyrillic.connection)).resolves.toBe(false);
-    await expect(checkInternetAccess(await refusedAddress(), cyrillic.connection)).resolves.toBe(false);
+    await expect(checkInternetAccess(`${server.base}/404`)).resolves.toBe(false);
+    await expect(checkInternetAccess(await refusedAddress())).resolves.toBe(false);
     expect(log).not.toHaveBeenCalled();
   });
 });

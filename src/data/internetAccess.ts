@@ -1,3 +1,4 @@
+import { buildSettings } from '../platform/buildSettings';
 import { probeInternet, probeTimeLimitMs, type ProbeResult } from '../platform/connectivity';
 
 /** The probe's reasons, as the user reads them (from the app's texts). */
@@ -9,13 +10,19 @@ export interface ConnectionReasons {
   unknownPrefix: string;
 }
 
+/** The reasons of a probe whose caller does not hear them. */
+const unheard: ConnectionReasons = {
+  badStatus: '',
+  socketError: '',
+  timeout: '',
+  unknownPrefix: '',
+};
+
 /** The reason a probe result stands for, or undefined when the internet is reachable. */
 export function reasonOf(result: ProbeResult, reasons: ConnectionReasons): string | undefined {
   switch (result.kind) {
     case 'status':
-      return result.status >= 200 && result.status <= 299
-        ? undefined
-        : reasons.badStatus;
+      return result.status >= 200 && result.status <= 299 ? undefined : reasons.badStatus;
     case 'reachable':
       return undefined;
     case 'socketError':
@@ -29,14 +36,17 @@ export function reasonOf(result: ProbeResult, reasons: ConnectionReasons): strin
   }
 }
 
+/** Who wants to hear why the probe failed gives the reasons' texts (in the script shown). */
+export type ProbeOptions =
+  { onError?: undefined } | { onError: (reason: string) => void; reasons: ConnectionReasons };
+
 /**
  * Probes `url` (HEAD, 5 s limit). True when a 2xx answer came; otherwise calls `onError`
  * once with the reason and gives false. Never throws, never shows anything by itself.
  */
 export async function checkInternetAccess(
   url: string,
-  reasons: ConnectionReasons,
-  options: { onError?: (reason: string) => void } = {},
+  options: ProbeOptions = {},
 ): Promise<boolean> {
   let result: ProbeResult;
   try {
@@ -44,7 +54,7 @@ export async function checkInternetAccess(
   } catch (error) {
     result = { kind: 'unknownError', message: String(error) };
   }
-  const reason = reasonOf(result, reasons);
+  const reason = reasonOf(result, options.onError ? options.reasons : unheard);
   if (reason === undefined) return true;
   try {
     options.onError?.(reason);
@@ -53,3 +63,15 @@ export async function checkInternetAccess(
   }
   return false;
 }
+
+/** The connectivity probe of this build, as screens use it. */
+export const internetProbe = {
+  /**
+   * Probes the internet (HEAD to the probe address, 5 s limit). True on a 2xx answer;
+   * otherwise `onError` gets the reason once and the result is false. Never throws.
+   * Without a probe address in the build, the device's own online report decides.
+   */
+  hasInternetAccess(options: ProbeOptions = {}): Promise<boolean> {
+    return checkInternetAccess(buildSettings.probeUrl, options);
+  },
+};

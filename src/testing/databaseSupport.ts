@@ -9,7 +9,7 @@ import {
   VIDEOS_TABLE_SQL,
 } from '../../scripts/videoDatabase.mjs';
 import { DatabaseHelper } from '../data/DatabaseHelper';
-import { catalogueRevision } from '../data/database/catalogueMerge';
+import { catalogueRevision, catalogueVersion } from '../data/database/catalogueMerge';
 import { DatabaseServer } from '../data/database/DatabaseServer';
 import { loadBytesInto, openBytes } from '../data/database/memoryDatabase';
 import type { DatabasePort, RequestEnvelope, ResponseEnvelope } from '../data/database/protocol';
@@ -61,13 +61,14 @@ export function videoRow(id: number, changes: FixtureRow = {}): FixtureRow {
 /**
  * The bytes of a database file holding `videos` with these rows (no table at all when `table`
  * is empty) and these indexes, and the catalogue revision table with `revision` (none when it
- * is null), as every asset that build-db writes carries one.
+ * is null) and `version`, as every asset that build-db writes carries one.
  */
 export async function fixtureBytes(
   rows: readonly FixtureRow[],
   table: string = shippedTable,
   revision: string | null = 'fixture',
   indexes: readonly string[] = [],
+  version = 1,
 ): Promise<Uint8Array> {
   const sqlite3 = await testEngine();
   const db = new sqlite3.oo1.DB(':memory:');
@@ -77,7 +78,10 @@ export async function fixtureBytes(
     for (const sql of indexes) db.exec(sql);
     if (revision !== null) {
       db.exec(CATALOGUE_REVISION_TABLE_SQL);
-      db.exec({ sql: 'INSERT INTO catalogue_revision VALUES (?)', bind: [revision] });
+      db.exec({
+        sql: 'INSERT INTO catalogue_revision (revision, version) VALUES (?, ?)',
+        bind: [revision, version],
+      });
     }
     for (const row of rows) {
       const columns = Object.keys(row);
@@ -190,6 +194,16 @@ export class MemoryDevice implements WorkingCopyStore {
     return new this.sqlite3.oo1.DB(this.path(name), 'w');
   }
 
+  /** A separate connection to the working copy that writes to it, as an older app did. */
+  edit(change: (db: Database) => void): void {
+    const db = new this.sqlite3.oo1.DB(this.path(WORKING_COPY_NAME), 'w');
+    try {
+      change(db);
+    } finally {
+      db.close();
+    }
+  }
+
   /** A separate connection to the working copy, for looking at what the app wrote. */
   inspect<T>(look: (db: Database) => T): T {
     const db = new this.sqlite3.oo1.DB(this.path(WORKING_COPY_NAME), 'r');
@@ -207,7 +221,8 @@ async function revisionFileOf(bytes: Uint8Array): Promise<string | undefined> {
     const db = openBytes(await testEngine(), bytes);
     try {
       const revision = catalogueRevision(db, 'main');
-      return revision === undefined ? undefined : JSON.stringify({ revision });
+      const version = catalogueVersion(db, 'main');
+      return revision === undefined ? undefined : JSON.stringify({ revision, version });
     } finally {
       db.close();
     }

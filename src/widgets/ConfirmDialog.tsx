@@ -1,3 +1,4 @@
+import type { Navigation } from '../shared/navigation/navigationContext';
 import { useId, useRef } from 'react';
 import { useEntryKey, useNavigation } from '../shared/navigation/navigationContext';
 import { useTexts } from '../shared/texts/useTexts';
@@ -5,7 +6,6 @@ import { useAppTheme } from '../shared/theme/themeContext';
 import { MainButtonWidget } from './MainButtonWidget';
 import { useDialogFocus } from './useDialogFocus';
 import './confirmDialog.css';
-
 
 /** Each button is half the screen width less 37. */
 const BUTTON_WIDTH = 'calc(50vw - 37px)';
@@ -65,3 +65,16 @@ export function ConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
     </div>
   );
 }
+
+/** The confirmation dialog as screens open it. */
+export const confirmDialog = {
+  /**
+   * Opens the dialog; returns at once. Cancel and back close it; confirm calls `onConfirm`,
+   * which must close the dialog itself.
+   */
+  open(navigation: Navigation, onConfirm: () => void): void {
+    void navigation.stack.showDialog(<ConfirmDialog onConfirm={onConfirm} />, {
+      barrierDismissible: false,
+    });
+  },
+};

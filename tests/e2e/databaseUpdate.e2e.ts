@@ -93,11 +93,11 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
       last_viewed_time: null,
     })),
   ];
-  const shipped = async (rows: ShippedRow[]) => ({
-    bytes: await databaseBytes(rows),
-    revisionFile: revisionFileText(catalogueRevision(rows)),
+  const shipped = async (rows: ShippedRow[], version: number) => ({
+    bytes: await databaseBytes(rows, { version }),
+    revisionFile: revisionFileText(catalogueRevision(rows), version),
   });
-  const [oldAsset, updateAsset] = await Promise.all([shipped(old), shipped(update)]);
+  const [oldAsset, updateAsset] = await Promise.all([shipped(old, 1), shipped(update, 2)]);
 
   const profile = mkdtempSync(join(tmpdir(), 'didirevorod-profile-'));
   const launch = async (asset: { bytes: Uint8Array; revisionFile: string }) => {

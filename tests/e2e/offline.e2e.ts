@@ -201,8 +201,13 @@ test('an app update replaces the cached files; the working copy takes the new ca
     const onlyFirst = catalogueRows(catalogue).filter(
       (row) => row.playlist_id === catalogue.series[0].playlistId,
     );
-    writeFileSync(join(build.dir, 'assets/my_db_new.db'), await databaseBytes(onlyFirst));
-    const revisionFile = revisionFileText(catalogueRevision(onlyFirst));
+    // A newer catalogue than the one shipped before it.
+    const version = (catalogue.version ?? 0) + 1;
+    writeFileSync(
+      join(build.dir, 'assets/my_db_new.db'),
+      await databaseBytes(onlyFirst, { version }),
+    );
+    const revisionFile = revisionFileText(catalogueRevision(onlyFirst), version);
     writeFileSync(join(build.dir, 'assets/my_db_new.revision.json'), revisionFile);
     const sw = readFileSync(join(build.dir, 'sw.js'), 'utf8');
     let bumped = sw;
@@ -250,7 +255,7 @@ test('an app update replaces the cached files; the working copy takes the new ca
       };
     });
     expect(cached).toEqual({
-      assetBytes: (await databaseBytes(onlyFirst)).byteLength,
+      assetBytes: (await databaseBytes(onlyFirst, { version })).byteLength,
       revisionFile,
     });
     // …and the app merges its catalogue into the user's working copy (never copied over it):

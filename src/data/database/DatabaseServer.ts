@@ -87,8 +87,8 @@ export class DatabaseServer {
     switch (request.op) {
       case 'getAll':
         return watch.rowList(videoStatements.getAll);
-      case 'getNewPlayList':
-        return watch.rowList(videoStatements.getNewPlayList, [request.playlistId]);
+      case 'episodesOfSeries':
+        return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
       case 'getSeries':

@@ -58,7 +58,7 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     // The old working copy comes from a build without a revision, like an app before updates.
     const device = await deviceWithUserData();
     const app = await launch(
-      new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2')),
+      new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2', [], 2)),
       device,
     );
     const first = await app.helper.getAll();
@@ -84,7 +84,7 @@ describe('a newer shipped catalogue is merged at the next start', () => {
 
   it('with the same revision loads only the revision file and changes nothing, except that rows the user let go are removed', async () => {
     const device = await deviceWithUserData('r1');
-    const asset = new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2'));
+    const asset = new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2', [], 2));
     await (await launch(asset, device)).helper.getAll();
     expect([asset.revisionRequests, asset.requests]).toEqual([1, 1]);
 
@@ -113,14 +113,14 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     const device = await deviceWithUserData('r1', strict);
     const before = rowsOf(device);
     const untitled = [...newCatalogue, videoRow(7, { video_title: null })];
-    const broken = new AssetServer(await fixtureBytes(untitled, shippedTable, 'r2'));
+    const broken = new AssetServer(await fixtureBytes(untitled, shippedTable, 'r2', [], 2));
     const app = await launch(broken, device);
     expect(await app.helper.getAll()).toHaveLength(5);
     expect(rowsOf(device)).toEqual(before);
     expect(revisionOf(device)).toBe('r1');
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/undone/));
 
-    const fixed = new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2'));
+    const fixed = new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2', [], 2));
     await (await launch(fixed, device)).helper.getAll();
     expect(rowsOf(device).map((row) => row.id)).toEqual([1, 2, 3, 4, 6]);
     expect(revisionOf(device)).toBe('r2');
@@ -132,21 +132,21 @@ describe('a newer shipped catalogue is merged at the next start', () => {
       'cut short',
       async () => {
         const rows = Array.from({ length: 300 }, (_, i) => videoRow(i + 1));
-        const bytes = await fixtureBytes(rows, shippedTable, 'r2');
+        const bytes = await fixtureBytes(rows, shippedTable, 'r2', [], 2);
         return bytes.slice(0, bytes.length - 4096);
       },
       /cut short/,
     ],
     [
       'without a videos table',
-      () => fixtureBytes([], '', 'r2'),
+      () => fixtureBytes([], '', 'r2', [], 2),
       /newer catalogue that fails its checks: it has no videos table/,
     ],
     [
       'damaged in an index',
       async () =>
         withDamagedIndex(
-          await fixtureBytes(newCatalogue, shippedTable, 'r2', shippedIndexes),
+          await fixtureBytes(newCatalogue, shippedTable, 'r2', shippedIndexes, 2),
           'videos_last_view',
         ),
       /newer catalogue that fails its checks: it fails SQLite's integrity check/,
@@ -156,7 +156,10 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     async (_, asset, message) => {
       const device = await deviceWithUserData('r1');
       const before = rowsOf(device);
-      const app = await launch(new AssetServer(await asset(), '{"revision":"r2"}'), device);
+      const app = await launch(
+        new AssetServer(await asset(), '{"revision":"r2","version":2}'),
+        device,
+      );
       expect(await app.helper.getAll()).toHaveLength(5);
       expect(rowsOf(device)).toEqual(before);
       expect(revisionOf(device)).toBe('r1');
@@ -170,8 +173,8 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     ['without a revision', '{"revision":""}', /names no revision/, 0],
     [
       'naming a revision the asset does not carry',
-      '{"revision":"r3"}',
-      /fails its checks: it carries catalogue revision r2, not r3 as .*revision\.json says/,
+      '{"revision":"r3","version":2}',
+      /fails its checks: it carries catalogue revision r2, not r3 as announced/,
       1,
     ],
   ])(
@@ -180,7 +183,7 @@ describe('a newer shipped catalogue is merged at the next start', () => {
       const device = await deviceWithUserData('r1');
       const before = rowsOf(device);
       const shipped = new AssetServer(
-        await fixtureBytes(newCatalogue, shippedTable, 'r2'),
+        await fixtureBytes(newCatalogue, shippedTable, 'r2', [], 2),
         revisionFile,
       );
       const app = await launch(shipped, device);
@@ -192,4 +195,43 @@ describe('a newer shipped catalogue is merged at the next start', () => {
       expect(console.error).toHaveBeenCalledWith(expect.stringMatching(message));
     },
   );
+
+  it.each<[string, number, RegExp]>([
+    ['an older version', 0, /not taken: its version 0 is older than the working copy's 1/],
+    ['the same version under another revision', 1, /not taken: .*one version, two catalogues/],
+  ])('a shipped catalogue of %s changes nothing and says so', async (_, version, message) => {
+    const device = await deviceWithUserData('r1');
+    const before = rowsOf(device);
+    const shipped = new AssetServer(
+      await fixtureBytes(newCatalogue, shippedTable, 'r2', [], version),
+    );
+    const app = await launch(shipped, device);
+    expect(await app.helper.getAll()).toHaveLength(5);
+    expect(rowsOf(device)).toEqual(before);
+    expect(revisionOf(device)).toBe('r1');
+    expect(shipped.requests).toBe(0);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(message));
+  });
+
+  it('records the version with the revision, in a working copy made before versions too', async () => {
+    const device = await deviceWithUserData('r1');
+    // A working copy from before catalogues had versions: its table has no version column.
+    device.edit((db) => {
+      db.exec('DROP TABLE catalogue_revision');
+      db.exec(
+        "CREATE TABLE catalogue_revision (revision TEXT NOT NULL); INSERT INTO catalogue_revision VALUES ('r1')",
+      );
+    });
+    await (
+      await launch(
+        new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2', [], 5)),
+        device,
+      )
+    ).helper.getAll();
+    expect(
+      device.inspect((db: Database) =>
+        db.selectObjects('SELECT revision, version FROM catalogue_revision'),
+      ),
+    ).toEqual([{ revision: 'r2', version: 5 }]);
+  });
 });

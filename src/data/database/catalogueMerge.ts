@@ -2,11 +2,15 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 
 /**
  * The catalogue revision: a one-row table that the shipped database carries (written by
- * scripts/build-db.mjs, a digest of its catalogue) and that the working copy keeps, saying
- * which catalogue its rows hold.
+ * scripts/build-db.mjs: a digest of its catalogue, the catalogue's version and when its data
+ * was fetched) and that the working copy keeps, saying which catalogue its rows hold. Working
+ * copies made before catalogues had versions lack the column `version`: it counts as 0.
  */
 export const catalogueRevisionTable =
-  'CREATE TABLE IF NOT EXISTS main.catalogue_revision (revision TEXT NOT NULL)';
+  'CREATE TABLE IF NOT EXISTS main.catalogue_revision (revision TEXT NOT NULL, version INTEGER NOT NULL DEFAULT 0, fetched_at TEXT)';
+
+const addVersionColumn =
+  'ALTER TABLE main.catalogue_revision ADD COLUMN version INTEGER NOT NULL DEFAULT 0';
 
 /**
  * The rows the last merge kept only for the user (no longer in the catalogue), so that a later
@@ -88,6 +92,23 @@ export function catalogueRevision(db: Database, schema: string): string | undefi
   return typeof revision === 'string' && revision !== '' ? revision : undefined;
 }
 
+function hasVersionColumn(db: Database, schema: string): boolean {
+  return Boolean(
+    db.selectValue('SELECT count(*) FROM pragma_table_info(?, ?) WHERE name = ?', [
+      'catalogue_revision',
+      schema,
+      'version',
+    ]),
+  );
+}
+
+/** The catalogue version a database names; 0 when it names none. */
+export function catalogueVersion(db: Database, schema: string): number {
+  if (!hasTable(db, schema, 'catalogue_revision') || !hasVersionColumn(db, schema)) return 0;
+  const version = db.selectValue(`SELECT version FROM "${schema}".catalogue_revision LIMIT 1`);
+  return typeof version === 'number' && Number.isSafeInteger(version) ? version : 0;
+}
+
 export interface MergeCounts {
   added: number;
   updated: number;
@@ -100,17 +121,21 @@ export interface MergeCounts {
  * Merges the catalogue of the asset attached as `shipped` into the working copy, as one
  * transaction, and records its revision: new episodes are added; episodes still listed take
  * their catalogue columns from the asset; episodes no longer listed are removed unless they
- * are bookmarked or in the history. The user's columns are never written. Any failure rolls
- * everything back, so the working copy holds the old catalogue whole or the new one whole.
+ * are bookmarked or in the history. The user's columns are never written. The catalogue's
+ * revision and version are recorded with it. Any failure rolls everything back, so the
+ * working copy holds the old catalogue whole or the new one whole.
  */
-export function mergeShippedCatalogue(db: Database, revision: string): MergeCounts {
+export function mergeShippedCatalogue(
+  db: Database,
+  catalogue: { revision: string; version: number },
+): MergeCounts {
   const changes = () => Number(db.changes());
   // Room for every page the merge changes, so that none is written out before the commit
   // (the default cache holds a few dozen of the database's large pages).
   const cacheSize = Number(db.selectValue('PRAGMA cache_size'));
   db.exec(`PRAGMA cache_size = ${MERGE_CACHE_KIB}`);
   try {
-    return mergeInOneTransaction(db, revision, changes);
+    return mergeInOneTransaction(db, catalogue, changes);
   } finally {
     db.exec(`PRAGMA cache_size = ${cacheSize}`);
   }
@@ -119,10 +144,15 @@ export function mergeShippedCatalogue(db: Database, revision: string): MergeCoun
 /** The page cache during a merge, in KiB as PRAGMA cache_size takes it (negative). */
 const MERGE_CACHE_KIB = -32768;
 
-function mergeInOneTransaction(db: Database, revision: string, changes: () => number): MergeCounts {
+function mergeInOneTransaction(
+  db: Database,
+  { revision, version }: { revision: string; version: number },
+  changes: () => number,
+): MergeCounts {
   db.exec('BEGIN');
   try {
     db.exec(catalogueRevisionTable);
+    if (!hasVersionColumn(db, 'main')) db.exec(addVersionColumn);
     db.exec(catalogueMergeStatements.removeGone);
     const removed = changes();
     const updated = Number(db.selectValue(catalogueMergeStatements.countChanged));
@@ -135,7 +165,10 @@ function mergeInOneTransaction(db: Database, revision: string, changes: () => nu
     db.exec(catalogueMergeStatements.recordKept);
     const kept = changes();
     db.exec('DELETE FROM main.catalogue_revision');
-    db.exec({ sql: 'INSERT INTO main.catalogue_revision (revision) VALUES (?)', bind: [revision] });
+    db.exec({
+      sql: 'INSERT INTO main.catalogue_revision (revision, version) VALUES (?, ?)',
+      bind: [revision, version],
+    });
     db.exec('COMMIT');
     return { added, updated, removed, kept };
   } catch (error) {

@@ -12,7 +12,7 @@ export type BoundValue = string | number | null;
 export type DatabaseRequest =
   | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
-  | { op: 'getNewPlayList'; playlistId: string }
+  | { op: 'episodesOfSeries'; playlistId: string }
   | { op: 'getPlaylistIds' }
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
@@ -46,7 +46,7 @@ export interface RowList {
 export interface DatabaseResults {
   initDb: null;
   getAll: RowList;
-  getNewPlayList: RowList;
+  episodesOfSeries: RowList;
   getPlaylistIds: string[];
   /**
    * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the

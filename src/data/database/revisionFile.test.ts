@@ -20,9 +20,13 @@ describe('loadRevisionFile', () => {
     vi.useRealTimers();
   });
 
-  it('gives the revision the file names', async () => {
-    const fetchFile = async () => new Response('{"revision":"ab12"}\n');
-    await expect(loadRevisionFile(URL, fetchFile)).resolves.toBe('ab12');
+  it.each([
+    ['{"revision":"ab12","version":3}\n', { revision: 'ab12', version: 3 }],
+    // Written before catalogues had versions.
+    ['{"revision":"ab12"}\n', { revision: 'ab12', version: 0 }],
+  ])('gives the revision and version that %s names', async (text, named) => {
+    const fetchFile = async () => new Response(text);
+    await expect(loadRevisionFile(URL, fetchFile)).resolves.toEqual(named);
   });
 
   it.each<[string, () => Response, RegExp]>([
@@ -30,6 +34,11 @@ describe('loadRevisionFile', () => {
     ['not JSON', () => new Response('<!doctype html>'), /names no revision/],
     ['JSON null', () => new Response('null'), /names no revision/],
     ['a number for the revision', () => new Response('{"revision":7}'), /names no revision/],
+    [
+      'a version that is not a whole number',
+      () => new Response('{"revision":"ab12","version":"2"}'),
+      /names no valid version/,
+    ],
   ])('fails on %s', async (_, answer, message) => {
     await expect(loadRevisionFile(URL, async () => answer())).rejects.toThrow(message);
   });

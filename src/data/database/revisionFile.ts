@@ -26,14 +26,16 @@ function revisionFileError(url: string, why: string): Error {
 }
 
 /**
- * Loads the revision file and gives the revision it names. Fails when the file cannot be
- * loaded within `deadlineMs` (request and body together), or is not `{"revision": "…"}`.
+ * Loads the revision file and gives the revision and the catalogue version it names (0 when
+ * it names none: a file written before catalogues had versions). Fails when the file cannot
+ * be loaded within `deadlineMs` (request and body together), or is not
+ * `{"revision": "…", "version": N}`.
  */
 export async function loadRevisionFile(
   url: string,
   fetchFile: AssetFetch,
   deadlineMs: number = REVISION_FILE_DEADLINE_MS,
-): Promise<string> {
+): Promise<{ revision: string; version: number }> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
@@ -44,7 +46,7 @@ export async function loadRevisionFile(
     }, deadlineMs);
   });
   late.catch(() => {});
-  const load = async (): Promise<string> => {
+  const load = async (): Promise<{ revision: string; version: number }> => {
     let text: string;
     try {
       const response = await fetchFile(url, abort.signal);
@@ -55,16 +57,21 @@ export async function loadRevisionFile(
       if (error instanceof Error && error.name === 'RevisionFileError') throw error;
       throw revisionFileError(url, `could not be loaded: ${String(error)}`);
     }
-    let revision: unknown;
+    let named: { revision?: unknown; version?: unknown } | null;
     try {
-      revision = (JSON.parse(text) as { revision?: unknown } | null)?.revision;
+      named = JSON.parse(text) as typeof named;
     } catch {
-      revision = undefined;
+      named = null;
     }
+    const revision = named?.revision;
     if (typeof revision !== 'string' || revision === '') {
       throw revisionFileError(url, 'names no revision');
     }
-    return revision;
+    const version = named?.version ?? 0;
+    if (typeof version !== 'number' || !Number.isSafeInteger(version) || version < 0) {
+      throw revisionFileError(url, 'names no valid version');
+    }
+    return { revision, version };
   };
   try {
     return await Promise.race([load(), late]);

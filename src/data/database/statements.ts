@@ -23,7 +23,7 @@ export const videoStatements = {
 )
 SELECT playlist_id FROM ids WHERE playlist_id IS NOT NULL
 ORDER BY (SELECT min(rowid) FROM videos AS first WHERE first.playlist_id = ids.playlist_id)`,
-  getNewPlayList: 'select * from videos where playlist_id = ?',
+  episodesOfSeries: 'select * from videos where playlist_id = ?',
   insertSaved:
     'insert or replace into videos(id,saved,saved_time,playlist_id,video_image,video_title,video_id,description,is_new,last_view,is_downloaded,last_viewed_time,downloaded_time)\n    values(?,?,?,?,?,?,?,?,?,?,?,?,?)',
 } as const;
@@ -122,7 +122,7 @@ export class VideoStatements {
     const last = playlistIds.length - 1;
     const lists = playlistIds.map((id, i) =>
       !shown || shown.has(id) || i === last
-        ? this.rowsAsJson(videoStatements.getNewPlayList, [id])
+        ? this.rowsAsJson(videoStatements.episodesOfSeries, [id])
         : '[]',
     );
     return { playlistIds, rows: `[${lists.join(',')}]` };

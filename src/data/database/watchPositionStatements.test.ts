@@ -17,7 +17,7 @@ describe('a working copy that could not take the positions table', () => {
         });
       }
       const watch = new WatchPositionStatements(db);
-      const list = watch.rowList(videoStatements.getNewPlayList, ['PLseriesA']);
+      const list = watch.rowList(videoStatements.episodesOfSeries, ['PLseriesA']);
       expect((JSON.parse(list.rows) as unknown[]).length).toBe(2);
       expect(list.progress).toBe('{}');
       expect(watch.continueWatching()).toEqual({ rows: '[]', progress: '{}' });

@@ -1,7 +1,14 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { assetError, downloadAsset, type AssetFetch } from './assetDownload';
 import { assetProblem, damageOf, episodeTableProblem } from './assetCheck';
-import { catalogueRevision, mergeShippedCatalogue, removeReleasedRows } from './catalogueMerge';
+import {
+  CatalogueRefusal,
+  mergeCatalogueBytes,
+  mergeSummary,
+  refusalOf,
+  type AnnouncedCatalogue,
+} from './catalogueApply';
+import { catalogueRevision, removeReleasedRows } from './catalogueMerge';
 import { loadRevisionFile, REVISION_FILE_DEADLINE_MS, revisionFileAddress } from './revisionFile';
 
 /** The user's database: the working copy made from the asset on first run. */
@@ -9,6 +16,12 @@ export const WORKING_COPY_NAME = '/main_1.db';
 
 /** Where database files live: the OPFS pool in the app, the engine's memory file system in tests. */
 export interface WorkingCopyStore {
+  /**
+   * Makes sure that the working copy, its journal and a new file have room, before any of
+   * them is opened or written (the OPFS pool needs a slot for each). Fails while the disk is
+   * full.
+   */
+  makeRoom?(): Promise<void>;
   /** True when a finished file of this name exists. */
   has(name: string): boolean;
   /**
@@ -93,6 +106,7 @@ export async function openWorkingCopy(
   store: WorkingCopyStore,
   asset: AssetSource,
 ): Promise<OpenedWorkingCopy> {
+  await store.makeRoom?.();
   if (store.has(WORKING_COPY_NAME)) {
     const opened = openChecked(store);
     if ('db' in opened) return { db: opened.db, copied: false };
@@ -123,10 +137,11 @@ function releaseRows(db: Database): void {
 /**
  * Brings the working copy's catalogue up to the shipped one, before the app's first query.
  * Only the asset's small revision file is loaded; when it names another catalogue revision
- * than the working copy records, the asset is downloaded and, when it carries that revision
- * and passes its checks, merged in one transaction (see `mergeShippedCatalogue`). Never fails
- * the open: a revision file or an asset that cannot be loaded or fails its checks leaves the
- * working copy as it is and is reported on the console.
+ * than the working copy records, under a higher version, the asset is downloaded and, when it
+ * carries that revision and version and passes its checks, merged in one transaction (see
+ * `mergeCatalogueBytes`). Never fails the open: a revision file or an asset that cannot be
+ * loaded, an older catalogue or one that fails its checks leaves the working copy as it is
+ * and is reported on the console.
  */
 export async function updateCatalogue(
   db: Database,
@@ -134,7 +149,7 @@ export async function updateCatalogue(
   asset: AssetSource,
 ): Promise<void> {
   const revisionUrl = revisionFileAddress(asset.url);
-  let announced: string;
+  let announced: AnnouncedCatalogue;
   try {
     announced = await loadRevisionFile(
       revisionUrl,
@@ -146,7 +161,13 @@ export async function updateCatalogue(
     releaseRows(db);
     return;
   }
-  if (announced === catalogueRevision(db, 'main')) {
+  if (announced.revision === catalogueRevision(db, 'main')) {
+    releaseRows(db);
+    return;
+  }
+  const refusal = refusalOf(db, announced);
+  if (refusal !== undefined) {
+    console.warn(`The shipped catalogue is not taken: ${refusal}.`);
     releaseRows(db);
     return;
   }
@@ -161,48 +182,26 @@ export async function updateCatalogue(
     console.error(`The shipped catalogue was not updated: ${String(error)}`);
     return;
   }
+  const shortRevision = announced.revision.slice(0, 12);
   try {
-    db.exec("ATTACH ':memory:' AS shipped");
-  } catch (error) {
-    console.error(`The shipped catalogue was not updated: ${String(error)}`);
-    return;
-  }
-  try {
-    let problem: string | undefined;
-    try {
-      store.attachBytes(db, 'shipped', bytes);
-      // The asset's own table is the authority: the revision file only says when to look.
-      const shipped = catalogueRevision(db, 'shipped');
-      if (shipped !== announced) {
-        problem = `it carries catalogue revision ${shipped?.slice(0, 12) ?? '(none)'}, not ${announced.slice(0, 12)} as ${revisionUrl} says`;
-      } else {
-        problem = assetProblem(db, 'shipped');
-      }
-    } catch (error) {
-      problem = `it ${damageOf(error) ?? `cannot be opened (${String(error)})`}`;
-    }
-    if (problem !== undefined) {
-      console.error(
-        `The database asset ${asset.url} holds a newer catalogue that fails its checks: ${problem}. The app goes on with the catalogue it has.`,
-      );
-      return;
-    }
-    console.info(`Merging the shipped catalogue, revision ${announced.slice(0, 12)}…`);
+    console.info(
+      `Merging the shipped catalogue, version ${announced.version}, revision ${shortRevision}…`,
+    );
     const start = performance.now();
-    const counts = mergeShippedCatalogue(db, announced);
+    const counts = mergeCatalogueBytes(db, store, bytes, announced);
     const ms = Math.round(performance.now() - start);
     console.info(
-      `Catalogue updated to revision ${announced.slice(0, 12)} in ${ms} ms: ${counts.added} episodes added, ${counts.updated} changed, ${counts.removed} removed, ${counts.kept} kept for the user's bookmarks and history.`,
+      `Catalogue updated to version ${announced.version}, revision ${shortRevision} in ${ms} ms: ${mergeSummary(counts)}.`,
     );
   } catch (error) {
-    console.error(
-      `The catalogue update failed and was undone; the app goes on with the catalogue it has: ${String(error)}`,
-    );
-  } finally {
-    try {
-      db.exec('DETACH shipped');
-    } catch {
-      // Detached with the connection at the latest.
+    if (error instanceof CatalogueRefusal) {
+      console.error(
+        `The database asset ${asset.url} holds a newer catalogue that fails its checks: ${error.message}. The app goes on with the catalogue it has.`,
+      );
+    } else {
+      console.error(
+        `The catalogue update failed and was undone; the app goes on with the catalogue it has: ${String(error)}`,
+      );
     }
   }
 }

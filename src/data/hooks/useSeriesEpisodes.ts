@@ -1,4 +1,4 @@
-import type { DatabaseEntity } from '../DatabaseEntity';
+import type { Episode } from '../Episode';
 import { DatabaseHelper } from '../DatabaseHelper';
 import { episodeQueryKeys } from './queryKeys';
 import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
@@ -10,12 +10,12 @@ import { useScreenQuery, type ScreenQuery } from './useScreenQuery';
  */
 export function useSeriesEpisodes(
   playlistId: string | undefined,
-  shown: DatabaseEntity[],
-): ScreenQuery<DatabaseEntity[]> {
+  shown: Episode[],
+): ScreenQuery<Episode[]> {
   return useScreenQuery(
     episodeQueryKeys.seriesEpisodes(playlistId ?? ''),
     async () =>
-      playlistId === undefined ? shown : DatabaseHelper.instance.getNewPlayList(playlistId),
+      playlistId === undefined ? shown : DatabaseHelper.instance.episodesOfSeries(playlistId),
     { initialData: shown },
   );
 }

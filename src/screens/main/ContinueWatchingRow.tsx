@@ -1,4 +1,4 @@
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { useTexts } from '../../shared/texts/useTexts';
 import { PlaylistItemWidget } from './PlaylistItemWidget';
 
@@ -6,6 +6,6 @@ import { PlaylistItemWidget } from './PlaylistItemWidget';
  * The partly watched episodes, most recently watched first, as a row like the series rows;
  * a card opens the player with this row as its list.
  */
-export function ContinueWatchingRow({ videos }: { videos: DatabaseEntity[] }) {
+export function ContinueWatchingRow({ videos }: { videos: Episode[] }) {
   return <PlaylistItemWidget title={useTexts().main.continueWatching} videos={videos} />;
 }

@@ -3,7 +3,7 @@ import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { useObservableValue, type ObservableValue } from '../../widgets/player/ObservableValue';
 import { durationChipText, yearChipText } from './videoDetailsText';
 import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
-import { WrapItemWidget } from './WrapItemWidget';
+import { DetailChip } from './DetailChip';
 
 export interface PlayerDetailsCardProps {
   /** The player box's content: the player with its overlay, or the unavailable view. */
@@ -31,7 +31,7 @@ function DurationChip({
   const reported = useObservableValue(playerDuration);
   useTexts(); // the chip's text is in the current script
   const text = durationChipText(videoInfo, reported);
-  return text === null ? null : <WrapItemWidget text={text} />;
+  return text === null ? null : <DetailChip text={text} />;
 }
 
 /** The card at the top of the player page: the player, the title line and the detail chips. */
@@ -67,10 +67,10 @@ export function PlayerDetailsCard({
         {playerDuration ? (
           <DurationChip videoInfo={videoInfo} playerDuration={playerDuration} />
         ) : (
-          duration !== null && <WrapItemWidget text={duration} />
+          duration !== null && <DetailChip text={duration} />
         )}
-        {year !== null && <WrapItemWidget text={year} />}
-        <WrapItemWidget text={t.player.seriesChip} />
+        {year !== null && <DetailChip text={year} />}
+        <DetailChip text={t.player.seriesChip} />
       </div>
     </section>
   );

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
 import { DBServices } from '../../data/DBServices';
 import { useBookmark } from '../../data/hooks/useBookmark';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { debugLog } from '../../platform/runtime';
-import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { IconButton } from '../../widgets/IconButton';
+import { snackBar } from '../../widgets/SnackBar';
 import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 
 const accentColour = '#2C95F1';
@@ -16,7 +16,7 @@ export function episodeWatchLink(videoId: string): string {
 }
 
 /** The bookmark and share buttons of the player page's top bar. */
-export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
+export function PlayerPageActions({ video }: { video: Episode }) {
   const navigation = useNavigation();
   const bookmark = useBookmark(video);
   const t = useTexts();
@@ -39,7 +39,7 @@ export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
     ).then(
       (outcome) => {
         if (outcome === 'copied' && open.current) {
-          MethodHelpers.showCustomSnackBar(navigation, t.common.textCopied);
+          snackBar.show(navigation, t.common.textCopied);
         }
       },
       (error: unknown) => debugLog(`share failed: ${String(error)}`),
@@ -48,7 +48,7 @@ export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
 
   return (
     <>
-      <IconWidgetSvg
+      <IconButton
         iconPath="assets/icons/Bookmark.svg"
         size={32}
         color={bookmark.saved ? accentColour : undefined}
@@ -56,7 +56,7 @@ export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
         onTap={() => void bookmark.toggle()}
       />
       <span className="player-page__share">
-        <IconWidgetSvg
+        <IconButton
           iconPath="assets/icons/share.svg"
           size={32}
           label={t.player.share}

@@ -2,11 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Navigation } from '../../shared/navigation/navigationContext';
-import { DatabaseEntity } from '../../data/DatabaseEntity';
+import { Episode } from '../../data/Episode';
 import { DBServices } from '../../data/DBServices';
 import { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { snackBar } from '../../widgets/SnackBar';
+import { internetProbe } from '../../data/internetAccess';
 import { FakePlayerController } from '../../testing/FakePlayerController';
 import { FakePlayerView } from '../../testing/FakePlayerView';
 import { fakeLayout } from '../../testing/fakeLayout';
@@ -51,7 +52,7 @@ const vid = (name: string) => name.padEnd(11, '0');
 
 const episodes = (names: string[]) =>
   names.map(
-    (name) => new DatabaseEntity({ videoId: vid(name), videoTitle: `Қисм ${name}`, saved: false }),
+    (name) => new Episode({ videoId: vid(name), videoTitle: `Қисм ${name}`, saved: false }),
   );
 
 const sec = 1000;
@@ -68,7 +69,7 @@ describe('YoutubePlayerPage', () => {
   let navigation: Navigation;
   let info: ReturnType<typeof deferred<YoutubeDataModel | null>>;
   let probeError: ((reason: string) => void) | undefined;
-  let snackBar: MockInstance<typeof MethodHelpers.showCustomSnackBar>;
+  let shownSnackBar: MockInstance<typeof snackBar.show>;
   let addToHistory: MockInstance<typeof DBServices.addToHistory>;
 
   const playerModule: PlayerModule = {
@@ -88,11 +89,11 @@ describe('YoutubePlayerPage', () => {
     probeError = undefined;
     info = deferred();
     vi.spyOn(VideoDetailsStore, 'getVideoInfo').mockImplementation(() => info.promise);
-    vi.spyOn(MethodHelpers, 'hasInternetAccess').mockImplementation(async (options = {}) => {
+    vi.spyOn(internetProbe, 'hasInternetAccess').mockImplementation(async (options = {}) => {
       probeError = options.onError;
       return true;
     });
-    snackBar = vi.spyOn(MethodHelpers, 'showCustomSnackBar').mockImplementation(() => {});
+    shownSnackBar = vi.spyOn(snackBar, 'show').mockImplementation(() => {});
     addToHistory = vi.spyOn(DBServices, 'addToHistory').mockImplementation((record, onDone) => {
       record.lastView = true;
       onDone();
@@ -129,7 +130,7 @@ describe('YoutubePlayerPage', () => {
     expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
     expect(video.lastView).toBe(true);
     expect(VideoDetailsStore.getVideoInfo).toHaveBeenCalledWith(vid('v1'));
-    expect(MethodHelpers.hasInternetAccess).toHaveBeenCalledTimes(1);
+    expect(internetProbe.hasInternetAccess).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Номи:')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Қисм v1' })).toBeInTheDocument();
     expect(loading()).toBeInTheDocument();
@@ -166,18 +167,18 @@ describe('YoutubePlayerPage', () => {
   ])(
     'with a video id that is %s, shows the unavailable view at once and asks nothing',
     async (_, videoId) => {
-      const video = new DatabaseEntity({ videoId, videoTitle: 'Қисм' });
+      const video = new Episode({ videoId, videoTitle: 'Қисм' });
       await open({ video });
       expect(unavailable()).toBeInTheDocument();
       expect(loading()).not.toBeInTheDocument();
       expect(screen.queryByTestId('player-box')).not.toBeInTheDocument();
       expect(controllers).toHaveLength(0);
       expect(VideoDetailsStore.getVideoInfo).not.toHaveBeenCalled();
-      expect(MethodHelpers.hasInternetAccess).not.toHaveBeenCalled();
+      expect(internetProbe.hasInternetAccess).not.toHaveBeenCalled();
       // Opened all the same: it goes into the history like any episode.
       expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
       advance(10 * sec);
-      expect(snackBar).not.toHaveBeenCalled();
+      expect(shownSnackBar).not.toHaveBeenCalled();
     },
   );
 
@@ -242,7 +243,7 @@ describe('YoutubePlayerPage', () => {
     await open({ video: episodes(['v1'])[0] });
     await settle();
     act(() => probeError!('Tarmoqqa ulanishda xatolik'));
-    expect(snackBar).toHaveBeenCalledWith(navigation, 'Tarmoqqa ulanishda xatolik', {
+    expect(shownSnackBar).toHaveBeenCalledWith(navigation, 'Tarmoqqa ulanishda xatolik', {
       isDanger: true,
     });
     expect(loading()).not.toBeInTheDocument();
@@ -264,7 +265,7 @@ describe('YoutubePlayerPage', () => {
     act(() => probeError!('Internet mavjud emas'));
     advance(10 * sec);
     await settle();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(shownSnackBar).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     expect(screen.getByText('opener')).toBeInTheDocument();
   });
@@ -298,9 +299,13 @@ describe('YoutubePlayerPage', () => {
     expect(tint()).toBe('#2C95F1');
     await act(() =>
       vi.waitFor(() =>
-        expect(snackBar).toHaveBeenCalledWith(navigation, cyrillic.episodeActionFailed.bookmark, {
-          isDanger: true,
-        }),
+        expect(shownSnackBar).toHaveBeenCalledWith(
+          navigation,
+          cyrillic.episodeActionFailed.bookmark,
+          {
+            isDanger: true,
+          },
+        ),
       ),
     );
     await settle();
@@ -313,7 +318,7 @@ describe('YoutubePlayerPage', () => {
     ['an empty title when it has none', undefined, ''],
   ])('shares the watch link with %s; a copied text is announced', async (_, videoTitle, title) => {
     const share = vi.spyOn(DBServices, 'share').mockResolvedValue('copied');
-    await open({ video: new DatabaseEntity({ videoId: 'a&b=c', videoTitle }) });
+    await open({ video: new Episode({ videoId: 'a&b=c', videoTitle }) });
     fireEvent.click(screen.getByRole('button', { name: cyrillic.player.share }));
     expect(share).toHaveBeenCalledWith(
       'https://www.youtube.com/watch?v=a%26b%3Dc',
@@ -321,7 +326,7 @@ describe('YoutubePlayerPage', () => {
       cyrillic.shareEpisode,
     );
     await settle();
-    expect(snackBar).toHaveBeenCalledWith(navigation, cyrillic.common.textCopied);
+    expect(shownSnackBar).toHaveBeenCalledWith(navigation, cyrillic.common.textCopied);
   });
 
   describe('the episodes under the player', () => {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
@@ -18,9 +18,9 @@ import './youtubePlayerPage.css';
 
 export interface YoutubePlayerPageProps {
   /** The episode to play. */
-  video: DatabaseEntity;
+  video: Episode;
   /** The list the episode was opened from. */
-  videos?: DatabaseEntity[];
+  videos?: Episode[];
   /** The position of `video` in `videos`. */
   index?: number;
   /** Whether the page lists the episodes that follow `video`. */
@@ -47,7 +47,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const items = useMemo(() => getSortedList(videos, index, showList), [videos, index, showList]);
 
   const openEpisode = useCallback(
-    (tapped: DatabaseEntity) => {
+    (tapped: Episode) => {
       if (!videos || !stack.isTop(entryKey)) return;
       routes.replaceEpisode(tapped, videos, indexOfVideoId(videos, tapped.videoId), showList);
     },

@@ -1,6 +1,7 @@
+import { texts } from '../../shared/texts/textScript';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { useAddToHistory } from '../../data/hooks/useAddToHistory';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
@@ -8,7 +9,8 @@ import { isYoutubeVideoId } from '../../data/youtube/youtubeVideoId';
 import { debugLog } from '../../platform/runtime';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { UnplayableVideoController } from '../../platform/youtubePlayer/UnplayableVideoController';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { snackBar } from '../../widgets/SnackBar';
+import { internetProbe } from '../../data/internetAccess';
 import {
   usePlayerOverlayHost,
   type PlayerOverlayHost,
@@ -42,7 +44,7 @@ export interface YoutubePlayerPageState {
  * the page closes the check stops, the player is released, and whatever completes later
  * changes nothing.
  */
-export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerPageState {
+export function useYoutubePlayerPageState(video: Episode): YoutubePlayerPageState {
   const videoId = video.videoId ?? '';
   const { createController } = usePlayerModule();
   const navigation = useNavigation();
@@ -104,10 +106,11 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
     };
     controller.addListener(onPlayerChange);
 
-    void MethodHelpers.hasInternetAccess({
+    void internetProbe.hasInternetAccess({
+      reasons: texts().connection,
       onError: (reason) => {
         if (!open) return;
-        MethodHelpers.showCustomSnackBar(navigation, reason, { isDanger: true });
+        snackBar.show(navigation, reason, { isDanger: true });
         setLoading(false);
       },
     });

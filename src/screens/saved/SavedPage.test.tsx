@@ -5,7 +5,7 @@ import { inProcessPort, shippedTable, testEngine } from '../../testing/databaseS
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
-import { SavedsPageDashboard } from './SavedsPageDashboard';
+import { SavedPage } from './SavedPage';
 import { advance, cardTitles, tap } from '../../testing/pageActions';
 import { cyrillic } from '../../shared/texts/cyrillic';
 
@@ -15,7 +15,7 @@ const unsave = 'Сақланганлардан олиб ташлаш';
 const savedRows = (count: number) =>
   seriesRows('PLseries', count, 'Қисм', (n) => ({ saved: 1, saved_time: 1_000 - n }));
 
-describe('SavedsPageDashboard', () => {
+describe('SavedPage', () => {
   beforeAll(() => testEngine());
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -29,7 +29,7 @@ describe('SavedsPageDashboard', () => {
       ...savedRows(2),
       ...seriesRows('PLseries', 1, 'Сақланмаган'),
     ]);
-    await renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedPage />);
     await advance(500);
     expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 2']);
 
@@ -45,7 +45,7 @@ describe('SavedsPageDashboard', () => {
 
   it('shows the empty text once the last bookmark has shrunk away', async () => {
     await useTestDatabase(savedRows(1));
-    await renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedPage />);
     await advance(500);
     await tap(screen.getByRole('button', { name: unsave }));
     await advance(250);
@@ -58,7 +58,7 @@ describe('SavedsPageDashboard', () => {
     const failing = `${shippedTable}; CREATE TRIGGER fail BEFORE UPDATE OF saved ON videos
       BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
     await useTestDatabase(savedRows(2), failing);
-    await renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedPage />);
     await advance(500);
     await tap(screen.getAllByRole('button', { name: unsave })[0]);
     await advance(500);
@@ -81,7 +81,7 @@ describe('SavedsPageDashboard', () => {
     });
     const helper = new DatabaseHelper(async () => inProcessPort(server));
     vi.spyOn(DatabaseHelper, 'instance', 'get').mockReturnValue(helper);
-    await renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedPage />);
     await advance(500);
     const alert = screen.getByTestId('database-unavailable');
     expect(alert).toHaveTextContent(cyrillic.databaseUnavailable.title);

@@ -3,7 +3,7 @@ import { browserHistory, type HistoryPort } from '../platform/browserHistory';
 import { exitApp } from '../platform/systemBack';
 import { WriteFailureNoticeContext, type WriteFailure } from '../data/hooks/writeFailureNotice';
 import { texts } from '../shared/texts/textScript';
-import { MethodHelpers } from '../widgets/MethodHelpers';
+import { snackBar } from '../widgets/SnackBar';
 import { DatabaseLockNotice } from './DatabaseLockNotice';
 import { NavigationHost } from '../shared/navigation/NavigationHost';
 import { NavigationStack } from '../shared/navigation/NavigationStack';
@@ -29,7 +29,7 @@ function dropFocusOutsideControls(event: PointerEvent): void {
  * The root view: task title, theme mode from the theme flag only, the navigation stack with
  * `home` (the first page) at its root.
  */
-export function MyApp({
+export function AppRoot({
   home,
   history = browserHistory,
 }: {
@@ -45,7 +45,7 @@ export function MyApp({
   // A write that failed is told in the snack bar, over every page.
   const tellWriteFailure = useCallback(
     (failure: WriteFailure) =>
-      MethodHelpers.showCustomSnackBar(
+      snackBar.show(
         navigation,
         typeof failure === 'string' ? failure : texts().episodeActionFailed[failure.episodeAction],
         { isDanger: true },
