@@ -59,7 +59,10 @@ const dbBench = {
     return result;
   },
 
-  /** 100 bookmark writes issued without waiting, timed until the last has been carried out. */
+  /**
+   * 100 bookmark taps in a burst (the write a tap makes, each issued without waiting for the
+   * one before), timed until the last has been confirmed stored.
+   */
   writes: async () => {
     const records: Episode[] = (await opened().getAll()).slice(0, 100);
     return timed(() =>
@@ -67,7 +70,7 @@ const dbBench = {
         records.map((record, i) => {
           record.saved = !record.saved;
           record.savedTime = 1_700_000_000_000 + i;
-          return opened().insertSaved(record);
+          return opened().setSaved(record);
         }),
       ),
     );

@@ -16,6 +16,7 @@ import {
   withDamagedIndex,
   type FixtureRow,
 } from '../testing/databaseSupport';
+import { ensureSeriesChoices } from './database/seriesChoices';
 import { VideoStatements, videoStatements } from './database/statements';
 import { WORKING_COPY_NAME } from './database/workingCopy';
 
@@ -309,6 +310,7 @@ describe('reading rows into records', () => {
     const statements = new VideoStatements(db);
     try {
       db.exec(untypedTable);
+      ensureSeriesChoices(db);
       for (const row of [videoRow(1), videoRow(2, changes), videoRow(3)]) {
         const columns = Object.keys(row);
         db.exec({
@@ -386,6 +388,77 @@ describe('writes', () => {
     expect(ids(await helper.getListSaved())).toEqual([3, 1]);
     void helper.insertSaved(new Episode({ ...videoRecord(1), saved: false }));
     expect(ids(await helper.getListSaved())).toEqual([3]);
+  });
+});
+
+describe('writes queued together', () => {
+  /** An app whose working copy counts its commits. */
+  async function countingCommits(rows: FixtureRow[]) {
+    const sqlite3 = await testEngine();
+    const device = new MemoryDevice(sqlite3);
+    const commits = { count: 0 };
+    const open = device.open.bind(device);
+    device.open = (name) => {
+      const db = open(name);
+      sqlite3.capi.sqlite3_commit_hook(
+        db,
+        () => {
+          commits.count++;
+          return 0;
+        },
+        0,
+      );
+      return db;
+    };
+    const app = await launch(new AssetServer(await fixtureBytes(rows)), device);
+    await app.helper.getAll();
+    return { ...app, commits };
+  }
+
+  it('share one commit; each is answered once it is stored, a failing one alone fails', async () => {
+    const { helper, device, commits } = await countingCommits([videoRow(1), videoRow(2)]);
+    const before = commits.count;
+    const stored: number[][] = [];
+    const seen = () =>
+      device.inspect((db) =>
+        db.selectValues('select id from videos where saved = 1 order by id').map(Number),
+      );
+    const writes = [
+      helper.setSaved(new Episode({ ...videoRecord(1), saved: true, savedTime: 5 })),
+      // A text where the table keeps an integer id: SQLite refuses this one row.
+      helper.insertSaved(new Episode({ ...videoRecord(3), id: 'x' as unknown as number })),
+      helper.setSaved(new Episode({ ...videoRecord(2), saved: true, savedTime: 6 })),
+      // Two positions of one video: the last is stored, with the first one's watched mark.
+      helper.saveWatchPosition(['vid00000001', 0, 60_000, 1, 6]),
+      helper.saveWatchPosition(['vid00000001', 20_000, 60_000, 0, 7]),
+    ].map((write) => write.then(() => stored.push(seen())));
+    const settled = await Promise.allSettled(writes);
+    expect(settled.map((s) => s.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(commits.count - before).toBe(1);
+    // Every answer came after the commit: a second connection already saw both bookmarks.
+    expect(stored).toEqual([
+      [1, 2],
+      [1, 2],
+      [1, 2],
+      [1, 2],
+    ]);
+    expect(device.inspect((db) => db.selectValue('select count(*) from videos'))).toBe(2);
+    expect(await helper.getWatchPosition('vid00000001')).toEqual([20_000, 60_000, 1, 7]);
+  });
+
+  it('a read between them still sees the writes before it and none after', async () => {
+    const { helper } = await countingCommits([videoRow(1), videoRow(2)]);
+    void helper.setSaved(new Episode({ ...videoRecord(1), saved: true, savedTime: 5 }));
+    const read = helper.getListSaved();
+    void helper.setSaved(new Episode({ ...videoRecord(2), saved: true, savedTime: 6 }));
+    expect(ids(await read)).toEqual([1]);
+    expect(ids(await helper.getListSaved())).toEqual([2, 1]);
   });
 });
 

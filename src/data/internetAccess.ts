@@ -1,5 +1,6 @@
 import { buildSettings } from '../platform/buildSettings';
 import { probeInternet, probeTimeLimitMs, type ProbeResult } from '../platform/connectivity';
+import { TrustedClock } from './parents/trustedClock';
 
 /** The probe's reasons, as the user reads them (from the app's texts). */
 export interface ConnectionReasons {
@@ -37,12 +38,14 @@ export function reasonOf(result: ProbeResult, reasons: ConnectionReasons): strin
 }
 
 /** Who wants to hear why the probe failed gives the reasons' texts (in the script shown). */
-export type ProbeOptions =
-  { onError?: undefined } | { onError: (reason: string) => void; reasons: ConnectionReasons };
+export type ProbeOptions = { onServerDate?: (serverMs: number) => void } & (
+  { onError?: undefined } | { onError: (reason: string) => void; reasons: ConnectionReasons }
+);
 
 /**
  * Probes `url` (HEAD, 5 s limit). True when a 2xx answer came; otherwise calls `onError`
- * once with the reason and gives false. Never throws, never shows anything by itself.
+ * once with the reason and gives false. An answer whose server clock can be read gives it to
+ * `onServerDate`, whatever its status. Never throws, never shows anything by itself.
  */
 export async function checkInternetAccess(
   url: string,
@@ -53,6 +56,13 @@ export async function checkInternetAccess(
     result = await probeInternet(url, probeTimeLimitMs);
   } catch (error) {
     result = { kind: 'unknownError', message: String(error) };
+  }
+  if (result.kind === 'status' && result.serverDate !== undefined) {
+    try {
+      options.onServerDate?.(result.serverDate);
+    } catch {
+      // As for onError below.
+    }
   }
   const reason = reasonOf(result, options.onError ? options.reasons : unheard);
   if (reason === undefined) return true;
@@ -69,9 +79,13 @@ export const internetProbe = {
   /**
    * Probes the internet (HEAD to the probe address, 5 s limit). True on a 2xx answer;
    * otherwise `onError` gets the reason once and the result is false. Never throws.
-   * Without a probe address in the build, the device's own online report decides.
+   * Without a probe address in the build, the device's own online report decides. The
+   * answer's server time, where it can be read, goes to the trusted clock.
    */
   hasInternetAccess(options: ProbeOptions = {}): Promise<boolean> {
-    return checkInternetAccess(buildSettings.probeUrl, options);
+    return checkInternetAccess(buildSettings.probeUrl, {
+      ...options,
+      onServerDate: (serverMs) => TrustedClock.instance.observeServerDate(serverMs),
+    });
   },
 };

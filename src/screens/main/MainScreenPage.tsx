@@ -6,6 +6,7 @@ import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { useViewportSize } from '../../widgets/useViewportSize';
 import { featuredExtent } from './featuredExtent';
 import { useTexts } from '../../shared/texts/useTexts';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
@@ -67,6 +68,14 @@ export function MainScreenPage() {
 
   const { playlistIds, playlistTitles, episodesBySeries, continueWatching = [] } = series;
   const featured = episodesBySeries.at(-1);
+  if (series.allHidden) {
+    return (
+      <div className="main-screen main-screen--empty main-screen--none-chosen">
+        <SvgIcon src="assets/icons/parents.svg" size={96} color="var(--accent)" />
+        <p>{t.seriesChoices.noneChosen}</p>
+      </div>
+    );
+  }
   if (!featured?.length && playlistTitles.length === 0) {
     return (
       <div className="main-screen main-screen--empty">

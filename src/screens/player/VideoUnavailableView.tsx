@@ -1,19 +1,53 @@
-import { useTexts } from '../../shared/texts/useTexts';
+import type { Episode } from '../../data/Episode';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
+import { EpisodeTile } from './EpisodeTile';
 
 // Set inline, so that the relative address resolves against the page, not a stylesheet.
 const crackedVideo = 'url("assets/icons/cracked_video.png")';
 
-/** Stands in the player box for a video that cannot be played. */
-export function VideoUnavailableView() {
+export interface VideoUnavailableViewProps {
+  /** The episode that did not play. */
+  video: Episode;
+  /** The episode after it in its series, if there is one. */
+  next?: Episode;
+  /** Absent: the episode cannot be tried again (it has no YouTube id). */
+  onRetry?: () => void;
+  onNext?: (next: Episode) => void;
+}
+
+/**
+ * Stands in the player box for a video that cannot be played or never started: what went
+ * wrong, a way to try again and the next episode, never a silent black box.
+ */
+export function VideoUnavailableView({ video, next, onRetry, onNext }: VideoUnavailableViewProps) {
   const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
-    <div className="video-unavailable" role="status">
-      <span
-        className="video-unavailable__image"
-        aria-hidden="true"
-        style={{ WebkitMaskImage: crackedVideo, maskImage: crackedVideo }}
-      />
-      <p className="video-unavailable__text">{t.player.unavailable}</p>
+    <div className="episode-panel episode-panel--unavailable" role="status">
+      <div className="video-unavailable__message">
+        <span
+          className="video-unavailable__image"
+          aria-hidden="true"
+          style={{ WebkitMaskImage: crackedVideo, maskImage: crackedVideo }}
+        />
+        <p className="video-unavailable__text">{t.player.unavailable}</p>
+      </div>
+      {(onRetry || (next && onNext)) && (
+        <div className="episode-panel__tiles">
+          {onRetry && (
+            <EpisodeTile video={video} mark="retry" label={t.player.retry} onTap={onRetry} />
+          )}
+          {next && onNext && (
+            <EpisodeTile
+              video={next}
+              mark="play"
+              label={shownTitle(next.videoTitle ?? '')}
+              accessibleName={t.player.nextEpisode(shownTitle(next.videoTitle ?? ''))}
+              onTap={() => onNext(next)}
+            />
+          )}
+        </div>
+      )}
     </div>
   );
 }

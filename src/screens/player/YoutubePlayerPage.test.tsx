@@ -393,6 +393,55 @@ describe('YoutubePlayerPage', () => {
     });
   });
 
+  describe('the ways on when no video plays', () => {
+    beforeEach(() => fakeLayout({ viewport: { width: 360, height: 413 } }));
+
+    it.each([['overlay'], ['youtube']] as const)(
+      'at the end (%s controls) the end card replaces the player: replay, or the next episode',
+      async (controls) => {
+        const videos = episodes(['v1', 'v2', 'v3']);
+        const controller = await open(
+          { video: videos[0], videos, index: 0, showList: true },
+          controls,
+        );
+        act(() => controller.report({ isReady: true, isPlaying: true, duration: 60 * sec }));
+        act(() => controller.report({ isPlaying: false, hasEnded: true, position: 60 * sec }));
+        expect(screen.queryByTestId('player-box')).not.toBeInTheDocument();
+        expect(screen.queryByTestId('player-controls-bar')).not.toBeInTheDocument();
+        advance(30 * sec);
+        // Nothing starts by itself.
+        expect(controller.calls).toEqual([]);
+        expect(navigation.stack.depth).toBe(1);
+
+        fireEvent.click(screen.getByRole('button', { name: 'Яна кўриш' }));
+        expect(controller.calls).toEqual(['seekTo 0']);
+        expect(screen.getByTestId('player-box')).toBeInTheDocument();
+        // A second ending brings the card back.
+        act(() => controller.report({ hasEnded: false }));
+        act(() => controller.report({ isPlaying: false, hasEnded: true }));
+        fireEvent.click(screen.getByRole('button', { name: 'Кейинги қисм: Қисм v2' }));
+        expect(topPage().props).toMatchObject({ video: videos[1], index: 1, showList: true });
+      },
+    );
+
+    it('a video that never plays: after 10 s, try again (a new player) or the next episode', async () => {
+      const videos = episodes(['v1', 'v2']);
+      const controller = await open({ video: videos[0], videos, index: 0, showList: true });
+      // Ready and with a length, but it never gets to play.
+      act(() => controller.report({ isReady: true, duration: 60 * sec }));
+      advance(10 * sec);
+      expect(unavailable()).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Кейинги қисм: Қисм v2' })).toBeInTheDocument();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Қайта уриниш' }));
+      expect(navigation.stack.depth).toBe(1);
+      expect(topPage().props).toMatchObject({ video: videos[0], videos, index: 0 });
+      expect(controllers).toHaveLength(2);
+      expect(controller.calls).toContain('release');
+      expect(unavailable()).not.toBeInTheDocument();
+    });
+  });
+
   it("with YouTube's own controls draws nothing over the video; the bar below seeks by 5 s", async () => {
     const controller = await open({ video: episodes(['v1'])[0] }, 'youtube');
     act(() =>

@@ -7,6 +7,7 @@ import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
 import { getSortedList, indexOfVideoId } from './getSortedList';
+import { EpisodeEndCard } from './EpisodeEndCard';
 import { PlayerDetailsCard } from './PlayerDetailsCard';
 import { PlayerEpisodeList } from './PlayerEpisodeList';
 import { usePlayerModule } from './playerModule';
@@ -45,6 +46,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const fromStartAction = useWatchPosition(state.videoId, controller);
 
   const items = useMemo(() => getSortedList(videos, index, showList), [videos, index, showList]);
+  const next = items.find((v) => v.videoId !== video.videoId);
 
   const openEpisode = useCallback(
     (tapped: Episode) => {
@@ -54,6 +56,12 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
     [routes, stack, entryKey, videos, showList],
   );
 
+  // Another go at an episode that did not play: the page opened afresh, with a new player.
+  const retry = () => {
+    if (!stack.isTop(entryKey)) return;
+    routes.replaceEpisode(video, videos ?? [video], index ?? 0, showList);
+  };
+
   const onFullScreen = () =>
     routes.openFullScreen({
       controller,
@@ -62,7 +70,17 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
       controls,
     });
 
-  const player = state.isVideoAvailable ? (
+  const player = !state.isVideoAvailable ? (
+    <VideoUnavailableView
+      video={video}
+      next={videos ? next : undefined}
+      onRetry={state.canRetry ? retry : undefined}
+      onNext={openEpisode}
+    />
+  ) : state.hasEnded ? (
+    // In place of the player: its view goes, so YouTube's end screen is never seen.
+    <EpisodeEndCard video={video} next={next} onReplay={state.replay} onNext={openEpisode} />
+  ) : (
     <PlayerControlsBox
       host={host}
       controller={controller}
@@ -74,11 +92,9 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
       }
       onFullScreen={onFullScreen}
     />
-  ) : (
-    <VideoUnavailableView />
   );
   // With YouTube's own controls nothing is drawn over the video: the app's are below it.
-  const withBar = controls === 'youtube' && state.isVideoAvailable;
+  const withBar = controls === 'youtube' && state.isVideoAvailable && !state.hasEnded;
 
   return (
     <>

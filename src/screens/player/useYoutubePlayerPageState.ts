@@ -18,7 +18,10 @@ import {
 import { logIfNotMadeForKids } from './notMadeForKidsLog';
 import { usePlayerModule } from './playerModule';
 
-/** A video whose player has reported no duration this long after opening cannot be played. */
+/**
+ * A video that has not played, or whose player has reported no duration, this long after the
+ * tap that opened it cannot be played.
+ */
 export const availabilityCheckDelayMs = 10_000;
 
 export interface YoutubePlayerPageState {
@@ -32,6 +35,15 @@ export interface YoutubePlayerPageState {
   videoInfo: YoutubeDataModel | null;
   /** False once the player turned out not to be able to play the video; never true again. */
   isVideoAvailable: boolean;
+  /** The episode has a YouTube id, so another page may try it again. */
+  canRetry: boolean;
+  /**
+   * The episode has played to its end: the end card stands in the player box until the child
+   * watches it again (`replay`) or moves on.
+   */
+  hasEnded: boolean;
+  /** Plays the ended episode again from its start. */
+  replay: () => void;
   /** The episode list under the player is scrolled away from its top. */
   isScrolled: boolean;
   /** The episode list's scroll offset changed. */
@@ -61,6 +73,7 @@ export function useYoutubePlayerPageState(video: Episode): YoutubePlayerPageStat
   const [videoInfo, setVideoInfo] = useState<YoutubeDataModel | null>(null);
   const [isVideoAvailable, setVideoAvailable] = useState(playable);
   const [isScrolled, setScrolled] = useState(false);
+  const [hasEnded, setEnded] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -94,15 +107,24 @@ export function useYoutubePlayerPageState(video: Episode): YoutubePlayerPageStat
       },
     );
 
+    // A player that never gets to play (stuck loading, an error the player does not call
+    // final) is not left as a silent black box.
+    let hasPlayed = false;
     const availabilityCheck = setTimeout(() => {
-      if (Math.trunc(controller.value.duration) === 0) markUnavailable();
+      if (!hasPlayed || Math.trunc(controller.value.duration) === 0) markUnavailable();
     }, availabilityCheckDelayMs);
 
     // A player that has said it cannot play the video (removed, private, not embeddable)
-    // needs no 10-second wait. Nothing else of the player changes the page: its positions
-    // go to the overlay alone.
+    // needs no 10-second wait. The end of the episode brings the end card, once per ending.
+    // Nothing else of the player changes the page: its positions go to the overlay alone.
+    let wasEnded = false;
     const onPlayerChange = () => {
-      if (controller.value.isUnavailable === true) markUnavailable();
+      const value = controller.value;
+      if (value.isUnavailable === true) markUnavailable();
+      if (value.isPlaying) hasPlayed = true;
+      const ended = value.hasEnded === true;
+      if (ended && !wasEnded && open) setEnded(true);
+      wasEnded = ended;
     };
     controller.addListener(onPlayerChange);
 
@@ -124,6 +146,10 @@ export function useYoutubePlayerPageState(video: Episode): YoutubePlayerPageStat
   }, [video, videoId, playable, controller, navigation, addToHistory]);
 
   const onListScroll = useCallback((offset: number) => setScrolled(offset > 0), []);
+  const replay = useCallback(() => {
+    setEnded(false);
+    controller.seekTo(0);
+  }, [controller]);
 
   return {
     videoId,
@@ -132,6 +158,9 @@ export function useYoutubePlayerPageState(video: Episode): YoutubePlayerPageStat
     isLoading,
     videoInfo,
     isVideoAvailable,
+    canRetry: playable,
+    hasEnded,
+    replay,
     isScrolled,
     onListScroll,
   };

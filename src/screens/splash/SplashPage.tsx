@@ -1,11 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { loadFonts } from '../../platform/fonts';
-import { removeStaticSplash, removeStaticSplashOnceDrawable } from '../../platform/staticSplash';
+import {
+  pageClock,
+  removeStaticSplash,
+  removeStaticSplashOnceDrawable,
+  staticSplashFirstPaint,
+} from '../../platform/staticSplash';
 import { loadDashboard, useNavigationRoutes } from '../navigationRoutes';
 import { useTexts } from '../../shared/texts/useTexts';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
-
 
 /**
  * The faces the dashboard's first frame draws its text in, and a sample of each script its
@@ -56,11 +60,16 @@ export function SplashPage() {
       () => {},
     );
     const dashboard = load();
-    const stopTimeline = runSplashTimeline(setCounter, () => {
-      void dashboard.then(() => {
-        if (!stopped) routes.showDashboard();
-      });
-    });
+    // The timeline counts from the static splash's first frame, drawn before this code ran.
+    const stopTimeline = runSplashTimeline(
+      setCounter,
+      () => {
+        void dashboard.then(() => {
+          if (!stopped) routes.showDashboard();
+        });
+      },
+      { now: pageClock, startedAt: staticSplashFirstPaint() },
+    );
     return () => {
       stopped = true;
       clearTimeout(retry);
@@ -79,7 +88,9 @@ export function SplashPage() {
           decoding="sync"
         />
       </div>
-      <div className={`splash__name${counter >= 3 ? ' splash__shown' : ''}`}>{t.splash.appName}</div>
+      <div className={`splash__name${counter >= 3 ? ' splash__shown' : ''}`}>
+        {t.splash.appName}
+      </div>
       <div className={`splash__version${counter >= 3 ? ' splash__shown' : ''}`}>
         {t.splash.version}
       </div>

@@ -109,6 +109,9 @@ export const cyrillic = {
     bookmark: 'Сақлаш',
     share: 'Улашиш',
     unavailable: 'Видео мавжуд эмас, ёки кўришни имкони йўқ',
+    retry: 'Қайта уриниш',
+    replay: 'Яна кўриш',
+    nextEpisode: (title: string) => `Кейинги қисм: ${title}`,
     fiveMinutesLeft: '5 дақиқа қолди',
   },
 
@@ -188,6 +191,19 @@ export const cyrillic = {
     seeYou: 'Эртага яна кўришамиз',
     parentsButton: 'Ота-оналар',
     picture: 'Ой ва юлдузлар',
+  },
+
+  /** The parents' choice of the series their children see. */
+  seriesChoices: {
+    title: 'Сериаллар',
+    intro: 'Болалар фақат ёқилган сериалларни кўради',
+    summary: (shown: number, total: number) => `Болалар кўради: ${shown} / ${total}`,
+    choose: 'Сериалларни танлаш',
+    showSeries: (title: string) => `${title}: болаларга кўрсатиш`,
+    hideNew: 'Янги сериаллар ўчиқ бўлсин',
+    hideNewNote: 'Каталог янгиланганда қўшилган сериаллар сиз ёқмагунингизча кўринмайди',
+    notSaved: 'Сақланмади, қайтадан уриниб кўринг',
+    noneChosen: 'Ота-оналар ҳали сериал танламаган',
   },
 };
 

@@ -103,6 +103,9 @@ export const latin: Texts = {
     bookmark: 'Saqlash',
     share: 'Ulashish',
     unavailable: 'Video mavjud emas, yoki koʻrishni imkoni yoʻq',
+    retry: 'Qayta urinish',
+    replay: 'Yana koʻrish',
+    nextEpisode: (title: string) => `Keyingi qism: ${title}`,
     fiveMinutesLeft: '5 daqiqa qoldi',
   },
 
@@ -198,5 +201,17 @@ export const latin: Texts = {
     seeYou: 'Ertaga yana koʻrishamiz',
     parentsButton: 'Ota-onalar',
     picture: 'Oy va yulduzlar',
+  },
+
+  seriesChoices: {
+    title: 'Seriallar',
+    intro: 'Bolalar faqat yoqilgan seriallarni koʻradi',
+    summary: (shown: number, total: number) => `Bolalar koʻradi: ${shown} / ${total}`,
+    choose: 'Seriallarni tanlash',
+    showSeries: (title: string) => `${title}: bolalarga koʻrsatish`,
+    hideNew: 'Yangi seriallar oʻchiq boʻlsin',
+    hideNewNote: 'Katalog yangilanganda qoʻshilgan seriallar siz yoqmaguningizcha koʻrinmaydi',
+    notSaved: 'Saqlanmadi, qaytadan urinib koʻring',
+    noneChosen: 'Ota-onalar hali serial tanlamagan',
   },
 };
