@@ -7,6 +7,7 @@ import { debugLog } from '../../platform/runtime';
 import { IconButton } from '../../widgets/IconButton';
 import { snackBar } from '../../widgets/SnackBar';
 import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
+import { useNavigationRoutes } from '../navigationRoutes';
 
 const accentColour = '#2C95F1';
 
@@ -18,6 +19,7 @@ export function episodeWatchLink(videoId: string): string {
 /** The bookmark and share buttons of the player page's top bar. */
 export function PlayerPageActions({ video }: { video: Episode }) {
   const navigation = useNavigation();
+  const routes = useNavigationRoutes();
   const bookmark = useBookmark(video);
   const t = useTexts();
   const shownTitle = useShownTitle();
@@ -30,8 +32,8 @@ export function PlayerPageActions({ video }: { video: Episode }) {
   }, []);
 
   const share = () => {
-    // Started from the tap itself: the share sheet is granted only during a user gesture.
-    // The message is in the script the child reads, the title as it is shown.
+    // Started from the tap itself (or the gate's last one): the share sheet is granted only
+    // during a user gesture. The message is in the script the child reads, the title as shown.
     DBServices.share(
       episodeWatchLink(video.videoId ?? ''),
       shownTitle(video.videoTitle ?? ''),
@@ -60,7 +62,7 @@ export function PlayerPageActions({ video }: { video: Episode }) {
           iconPath="assets/icons/share.svg"
           size={32}
           label={t.player.share}
-          onTap={share}
+          onTap={() => routes.throughParentGate(share)}
         />
       </span>
     </>
