@@ -47,11 +47,16 @@ export class ParentsCorner {
   }
 
   /** Answers the gate's question ("етти карра саккиз неча бўлади?") as a parent would. */
-  async passGate(): Promise<void> {
+  async answerGate(): Promise<void> {
     const question = (await this.gate.getByTestId('gate-question').textContent()) ?? '';
     const [a, , b] = question.split(' ');
     await this.type(String(digitWords.indexOf(a) * digitWords.indexOf(b)));
     await this.pad.getByRole('button', { name: 'Тасдиқлаш' }).click();
+  }
+
+  /** Through the gate into the parents' page. */
+  async passGate(): Promise<void> {
+    await this.answerGate();
     await expect(this.parentsPage).toBeVisible();
   }
 
