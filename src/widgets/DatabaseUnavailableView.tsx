@@ -4,7 +4,6 @@ import { MainButtonWidget } from './MainButtonWidget';
 import { SvgIcon } from './SvgIcon';
 import './databaseUnavailable.css';
 
-
 /** The name of the error with which the database open fails in a browser without OPFS. */
 export const storageUnsupportedErrorName = 'StorageUnsupportedError';
 

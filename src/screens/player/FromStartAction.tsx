@@ -4,7 +4,6 @@ import { useTexts } from '../../shared/texts/useTexts';
 import '../../widgets/touchTarget.css';
 import './fromStartAction.css';
 
-
 /** How long the action stays once the resumed episode plays. */
 export const fromStartShownMs = 3000;
 

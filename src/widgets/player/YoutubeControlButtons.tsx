@@ -12,7 +12,6 @@ const icons = {
   fullScreen: './assets/icons/fullscreen.svg',
 };
 
-
 /** The texts of the seek buttons of the controls bar. */
 export const seekButtonTexts = { back: '−5', forward: '+5' };
 
