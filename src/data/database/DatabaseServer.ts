@@ -57,7 +57,7 @@ export interface ServerEnvironment {
  * few rows and answers nothing that a later write of the same batch could change.
  */
 const BATCHED_WRITES: ReadonlySet<DatabaseOp> = new Set<DatabaseOp>([
-  'insertSaved',
+  'writeEpisodeRow',
   'setSaved',
   'setLastViewed',
   'saveWatchPosition',
@@ -266,8 +266,8 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
         return watch.rowList(videoStatements.getListLastSeen);
-      case 'insertSaved':
-        statements.insertSaved(request.params);
+      case 'writeEpisodeRow':
+        statements.writeEpisodeRow(request.params);
         return null;
       case 'getWatchTime':
         return watchTime.get(request.day);
