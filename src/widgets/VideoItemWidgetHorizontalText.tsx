@@ -7,6 +7,7 @@ import { NetworkImage } from './NetworkImage';
 import { withoutSeriesName } from './withoutSeriesName';
 import type { TextRun } from './highlightSearchText';
 import { useWatchProgress } from './useWatchProgress';
+import { useTexts } from '../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
@@ -52,6 +53,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
   const title = video.videoTitle ?? '';
   const shown = titleRuns ? title : withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
+  const t = useTexts();
   return (
     <div className="episode-card episode-card--horizontal" data-themed>
       <InkButton
@@ -59,7 +61,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
         radius={12}
         onClick={onTap}
         label={shown === title ? undefined : title}
-        description={watchProgressDescription(progress)}
+        description={watchProgressDescription(progress, t.episodes)}
       >
         <NetworkImage
           className="episode-card__thumb"

@@ -5,6 +5,7 @@ import { NetworkImage } from './NetworkImage';
 import { withoutSeriesName } from './withoutSeriesName';
 import { useWatchProgress } from './useWatchProgress';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
+import { useTexts } from '../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
@@ -24,6 +25,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
   const title = video.videoTitle ?? '';
   const shown = withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
+  const t = useTexts();
   return (
     <div className="episode-card episode-card--vertical" data-themed>
       <InkButton
@@ -31,7 +33,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
         radius={15}
         onClick={onTap}
         label={shown === title ? undefined : title}
-        description={watchProgressDescription(progress)}
+        description={watchProgressDescription(progress, t.episodes)}
       >
         <span className="episode-card__column">
           <NetworkImage

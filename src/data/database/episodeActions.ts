@@ -2,6 +2,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { BoundValue } from './protocol';
 import type { VideoStatements } from './statements';
 import { PreparedStatements } from './PreparedStatements';
+import { inTransaction } from './transaction';
 
 /**
  * The user's actions on episodes, each writing only the columns it is about: the bookmark
@@ -11,8 +12,10 @@ import { PreparedStatements } from './PreparedStatements';
 export const episodeActionStatements = {
   setSaved: 'update videos set saved = ?, saved_time = ? where id = ?',
   setLastViewed: 'update videos set last_view = 1, last_viewed_time = ? where id = ?',
-  historyIds: 'select id from videos where last_view = 1',
-  clearHistory: 'update videos set last_view = 0 where last_view = 1',
+  /** The history the child sees: a series the parents have hidden keeps its own. */
+  historyIds: 'select id from shown_videos where last_view = 1',
+  clearHistory:
+    'update videos set last_view = 0 where last_view = 1 and id in (select id from shown_videos)',
 } as const;
 
 export type EpisodeActionRequest =
@@ -51,7 +54,7 @@ export class EpisodeActions {
    */
   private update(sql: string, params: BoundValue[], id: number | null, row: BoundValue[]): void {
     if (id !== null && this.change(sql, [...params, id]) > 0) return;
-    this.videos.insertSaved(row);
+    this.videos.writeEpisodeRow(row);
   }
 
   execute(request: EpisodeActionRequest): null {
@@ -85,7 +88,7 @@ export class EpisodeActions {
    * empty. Whatever else the clearing takes away belongs inside this transaction too.
    */
   private clearLastSeen(): void {
-    this.db.transaction(() => {
+    inTransaction(this.db, () => {
       const ids = this.prepared.run(episodeActionStatements.historyIds, [], (statement) => {
         const found: number[] = [];
         while (statement.step()) found.push(Number(statement.get(0)));

@@ -97,6 +97,15 @@ describe("the parents' choice of series", () => {
     expect(await everyList(helper)).toEqual(before);
   });
 
+  it('clearing the history clears what the child sees; a hidden series keeps its own', async () => {
+    const { helper } = await started();
+    await helper.setSeriesShown('PLb', false);
+    await helper.clearLastSeen();
+    expect(ids(await helper.getListLastSeen())).toEqual([]);
+    await helper.setSeriesShown('PLb', true);
+    expect(ids(await helper.getListLastSeen())).toEqual([3, 4]);
+  });
+
   it('lists every series for the parents, hidden ones too, in the main screen order', async () => {
     const { helper } = await started();
     await helper.setSeriesShown('PLb', false);

@@ -4,6 +4,7 @@ import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { useWatchProgress } from '../../widgets/useWatchProgress';
+import { useTexts } from '../../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from '../../widgets/WatchProgressMarks';
 
 /** An episode card of a series row: the thumbnail (with its watch progress) and the title. */
@@ -20,13 +21,14 @@ export function PlaylistCard({
   const title = video.videoTitle ?? '';
   const shown = withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
+  const t = useTexts();
   return (
     <InkButton
       className="playlist-card"
       radius={12}
       onClick={onTap}
       label={shown === title ? undefined : title}
-      description={watchProgressDescription(progress)}
+      description={watchProgressDescription(progress, t.episodes)}
     >
       <NetworkImage className="playlist-card__thumb" url={video.videoImage} fit="cover" radius={12}>
         <WatchProgressMarks progress={progress} />

@@ -1,5 +1,5 @@
 import type { Episode } from '../../data/Episode';
-import { useTexts } from '../../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { EpisodeTile } from './EpisodeTile';
 
@@ -26,17 +26,18 @@ export function EpisodeEndCard({
   onReplay,
   onNext,
 }: EpisodeEndCardProps) {
-  const t = useTexts().waysOn;
+  const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
-    <div className="episode-panel" role="group" aria-label={video.videoTitle ?? ''}>
+    <div className="episode-panel" role="group" aria-label={shownTitle(video.videoTitle ?? '')}>
       <div className="episode-panel__tiles">
-        <EpisodeTile video={video} mark="replay" label={t.replay} onTap={onReplay} />
+        <EpisodeTile video={video} mark="replay" label={t.player.replay} onTap={onReplay} />
         {next && (
           <EpisodeTile
             video={next}
             mark="play"
-            label={withoutSeriesName(next.videoTitle ?? '', seriesTitle)}
-            accessibleName={t.nextEpisodeNamed(next.videoTitle ?? '')}
+            label={shownTitle(withoutSeriesName(next.videoTitle ?? '', seriesTitle))}
+            accessibleName={t.player.nextEpisode(shownTitle(next.videoTitle ?? ''))}
             onTap={() => onNext(next)}
           />
         )}

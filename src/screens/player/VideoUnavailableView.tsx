@@ -1,9 +1,7 @@
 import type { Episode } from '../../data/Episode';
-import { useTexts } from '../../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { EpisodeTile } from './EpisodeTile';
-
-export const videoUnavailableText = 'Видео мавжуд эмас, ёки кўришни имкони йўқ';
 
 // Set inline, so that the relative address resolves against the page, not a stylesheet.
 const crackedVideo = 'url("assets/icons/cracked_video.png")';
@@ -31,7 +29,8 @@ export function VideoUnavailableView({
   onRetry,
   onNext,
 }: VideoUnavailableViewProps) {
-  const t = useTexts().waysOn;
+  const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
     <div className="episode-panel episode-panel--unavailable" role="status">
       <div className="video-unavailable__message">
@@ -40,17 +39,19 @@ export function VideoUnavailableView({
           aria-hidden="true"
           style={{ WebkitMaskImage: crackedVideo, maskImage: crackedVideo }}
         />
-        <p className="video-unavailable__text">{videoUnavailableText}</p>
+        <p className="video-unavailable__text">{t.player.unavailable}</p>
       </div>
       {(onRetry || (next && onNext)) && (
         <div className="episode-panel__tiles">
-          {onRetry && <EpisodeTile video={video} mark="retry" label={t.retry} onTap={onRetry} />}
+          {onRetry && (
+            <EpisodeTile video={video} mark="retry" label={t.player.retry} onTap={onRetry} />
+          )}
           {next && onNext && (
             <EpisodeTile
               video={next}
               mark="play"
-              label={withoutSeriesName(next.videoTitle ?? '', seriesTitle)}
-              accessibleName={t.nextEpisodeNamed(next.videoTitle ?? '')}
+              label={shownTitle(withoutSeriesName(next.videoTitle ?? '', seriesTitle))}
+              accessibleName={t.player.nextEpisode(shownTitle(next.videoTitle ?? ''))}
               onTap={() => onNext(next)}
             />
           )}

@@ -6,6 +6,8 @@ import { buildSettings } from '../../platform/buildSettings';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { useDialogFocus } from '../../widgets/useDialogFocus';
 import { useInkRipple } from '../../widgets/useInkRipple';
+import { useTexts } from '../../shared/texts/useTexts';
+import { useNavigationRoutes } from '../navigationRoutes';
 
 function LinkButton({ label, action, icon }: { label: string; action: () => void; icon: string }) {
   const theme = useAppTheme();
@@ -36,14 +38,16 @@ function LinkButton({ label, action, icon }: { label: string; action: () => void
 
 /**
  * The ask-a-question dialog: the maker's Telegram support bot and web site. A button closes
- * the dialog, then opens its link without waiting (an address that cannot be opened does
- * nothing). Tapping outside or going back closes it too.
+ * the dialog, then opens its link through the parent gate (an address that cannot be opened
+ * does nothing). Tapping outside or going back closes it too.
  */
 export function AboutDialogWidget() {
   const theme = useAppTheme();
   const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const titleId = useId();
+  const t = useTexts();
   const boxRef = useRef<HTMLDivElement>(null);
   useDialogFocus(boxRef);
 
@@ -52,7 +56,9 @@ export function AboutDialogWidget() {
   );
   const closeAndOpen = (link: string) => () => {
     stack.popEntry(entryKey);
-    void externalActions.openLink(link);
+    // Without the build setting there is nothing to open, and nothing to ask a parent for.
+    if (link.trim() === '') return;
+    routes.throughParentGate(() => void externalActions.openLink(link));
   };
 
   return (
@@ -67,12 +73,12 @@ export function AboutDialogWidget() {
       style={{ backgroundColor: theme.isDark ? '#000000' : '#F4F4F4' }}
     >
       <h2 id={titleId} className="about-dialog__title">
-        Савол йўллаш
+        {t.settings.askQuestion}
       </h2>
-      {button('Телеграм бот', closeAndOpen(buildSettings.supportBotUrl), {
+      {button(t.settings.supportBot, closeAndOpen(buildSettings.supportBotUrl), {
         icon: 'assets/icons/Send.svg',
       })}
-      {button('Веб сайт', closeAndOpen(buildSettings.makerSiteUrl), {
+      {button(t.settings.website, closeAndOpen(buildSettings.makerSiteUrl), {
         icon: 'assets/icons/web.svg',
       })}
     </div>
