@@ -1,3 +1,4 @@
+import type { BoundValue } from './boundValue';
 import type { EpisodeActionRequest } from './episodeActions';
 import type { SeriesChoices } from './seriesChoices';
 import type { StoredVideoDetails } from './videoDetailsStatements';
@@ -7,8 +8,7 @@ import type { StoredVideoDetails } from './videoDetailsStatements';
  * the worker answers each id once, in the order the requests were posted.
  */
 
-/** A value bound to a "?" parameter. */
-export type BoundValue = string | number | null;
+export type { BoundValue };
 
 export type DatabaseRequest =
   | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }

@@ -1,7 +1,7 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { PreparedStatements } from './PreparedStatements';
 import { VIDEO_COLUMNS } from './schema.mjs';
-import type { BoundValue } from './protocol';
+import type { BoundValue } from './boundValue';
 import { HIDDEN_SERIES_IDS } from './seriesChoices';
 
 /**

@@ -22,7 +22,8 @@ import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import type * as PageState from './useYoutubePlayerPageState';
 import { videoUnavailableText } from './VideoUnavailableView';
 import { debugLog } from '../../platform/runtime';
-import { YoutubePlayerPage, type YoutubePlayerPageProps } from './YoutubePlayerPage';
+import { YoutubePlayerPage } from './YoutubePlayerPage';
+import type { YoutubePlayerPageProps } from './youtubePlayerPageProps';
 
 // Counts the page's renders: the hook runs exactly once per render of the page.
 vi.mock('./useYoutubePlayerPageState', async (importOriginal) => {

@@ -16,18 +16,8 @@ import { PlayerPageActions } from './PlayerPageActions';
 import { useWatchPosition } from './useWatchPosition';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import { VideoUnavailableView } from './VideoUnavailableView';
+import type { YoutubePlayerPageProps } from './youtubePlayerPageProps';
 import './youtubePlayerPage.css';
-
-export interface YoutubePlayerPageProps {
-  /** The episode to play. */
-  video: Episode;
-  /** The list the episode was opened from. */
-  videos?: Episode[];
-  /** The position of `video` in `videos`. */
-  index?: number;
-  /** Whether the page lists the episodes that follow `video`. */
-  showList?: boolean;
-}
 
 /**
  * The episode page: the player with the app's overlay, the episode's title and details, its
