@@ -225,8 +225,6 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getAll);
       case 'episodesOfSeries':
         return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
-      case 'getPlaylistIds':
-        return statements.playlistIds();
       case 'getSeries': {
         const series = statements.series(request.listed);
         return {
@@ -255,8 +253,6 @@ export class DatabaseServer {
         return null;
       case 'getWatchPosition':
         return watch.position(request.videoId);
-      case 'getContinueWatching':
-        return watch.continueWatching();
       case 'getVideoDetails':
         return getVideoDetails(db, request.videoId);
       case 'putVideoDetails':

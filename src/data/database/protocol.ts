@@ -14,7 +14,6 @@ export type DatabaseRequest =
   | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'episodesOfSeries'; playlistId: string }
-  | { op: 'getPlaylistIds' }
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
@@ -24,7 +23,6 @@ export type DatabaseRequest =
   | { op: 'getWatchTimeBetween'; first: string; last: string }
   | { op: 'saveWatchPosition'; params: BoundValue[] }
   | { op: 'getWatchPosition'; videoId: string }
-  | { op: 'getContinueWatching' }
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
   | { op: 'deleteVideoDetailsOlderThan'; time: number }
@@ -51,7 +49,6 @@ export interface DatabaseResults {
   initDb: null;
   getAll: RowList;
   episodesOfSeries: RowList;
-  getPlaylistIds: string[];
   /**
    * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
    * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
@@ -73,7 +70,6 @@ export interface DatabaseResults {
   getWatchTimeBetween: { day: string; watchedMs: number }[];
   saveWatchPosition: null;
   getWatchPosition: [number, number, number, number] | null;
-  getContinueWatching: RowList;
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
   deleteVideoDetailsOlderThan: number;
