@@ -16,6 +16,8 @@ import {
   putVideoDetails,
 } from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
+import { mergeCatalogueBytes } from './catalogueApply';
+import { catalogueRevision, catalogueVersion } from './catalogueMerge';
 import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
 import {
   openWorkingCopy,
@@ -125,6 +127,16 @@ export class DatabaseServer {
         return null;
       case 'deleteVideoDetailsOlderThan':
         return deleteVideoDetailsOlderThan(db, request.time);
+      case 'getCatalogueState':
+        return {
+          revision: catalogueRevision(db, 'main') ?? null,
+          version: catalogueVersion(db, 'main'),
+        };
+      case 'applyCatalogue':
+        return mergeCatalogueBytes(db, await this.openStore(), request.bytes, {
+          revision: request.revision,
+          version: request.version,
+        });
       case 'setSaved':
       case 'setLastViewed':
       case 'clearLastSeen':
