@@ -21,7 +21,7 @@ const screenImportsAllowed = {
   // The dashboard hosts its three tab pages.
   'src/screens/dashboard/DashboardPage.tsx': [
     'main/MainScreenPage',
-    'saved/SavedsPageDashboard',
+    'saved/SavedPage',
     'settings/SettingsPage',
   ],
 };

@@ -99,7 +99,7 @@ function nativeRun(Database, statements, file, dir, times) {
   });
   try {
     const ids = db.prepare(statements.getPlaylistIds).pluck();
-    const playlist = db.prepare(statements.getNewPlayList);
+    const playlist = db.prepare(statements.episodesOfSeries);
     const first = ids.all()[0];
     const reads = {
       playlistIds: () => ids.all(),
@@ -181,7 +181,7 @@ const add = (into, from) => {
 
 const READS = [
   ['playlistIds', 'getPlaylistIds'],
-  ['playlist', 'getNewPlayList (one series)'],
+  ['playlist', 'episodesOfSeries (one series)'],
   ['saved', 'getListSaved'],
   ['lastSeen', 'getListLastSeen'],
   ['all', 'getAll'],
@@ -190,6 +190,8 @@ const READS = [
 const READ_RATIO = 1.5;
 /** The first-run copy and open: it and the main screen's read must fit the 3.3 s splash. */
 const OPEN_TARGET_MS = { 10000: 300, 100000: 1500 };
+/** 100 bookmark taps in a burst, each confirmed once it is on the disk. */
+const BURST_TARGET_MS = 1000;
 
 async function main() {
   const { runs, sizes } = options();
@@ -275,9 +277,14 @@ async function main() {
         `native file copy + open ${ms(median(native.open))}`,
       );
       figures.figure('later run: open, from the page’s start', ms(median(page.warm)));
+      // Each tap's write is answered only once the transaction that holds it has committed.
+      const burst = median(page.writes);
       figures.figure(
-        '100 × insertSaved, issued at once',
-        `${ms(median(page.writes))} / ${ms(median(native.writes))}`,
+        '100 bookmark taps in a burst, all stored',
+        `${ms(burst)} / ${ms(median(native.writes))}`,
+        `≤ ${BURST_TARGET_MS} ms`,
+        burst <= BURST_TARGET_MS,
+        'native: 100 single-row writes, one commit each',
       );
     }
     console.log(

@@ -1,7 +1,7 @@
 // Baselines: the same lists drawn without virtualisation (every card built at once, up to
 // `plainCardLimit` cards: beyond that a page of cards no longer fits a phone's memory).
 import { useEffect, useState } from 'react';
-import type { DatabaseEntity } from '../../src/data/DatabaseEntity';
+import type { Episode } from '../../src/data/Episode';
 import { loadMainScreenSeries, type SeriesLists } from '../../src/data/loadSeries';
 import { NewVideoItem } from '../../src/screens/main/NewVideoItem';
 import { NetworkImage } from '../../src/widgets/NetworkImage';
@@ -12,7 +12,7 @@ import '../../src/widgets/lists.css';
 
 export const plainCardLimit = 10_000;
 
-function PlainRow({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
+function PlainRow({ title, videos }: { title: string; videos: Episode[] }) {
   return (
     <section className="playlist-row" style={{ marginBottom: 16 }}>
       <div className="playlist-row__header">
@@ -47,8 +47,8 @@ export function PlainMainScreen() {
     void loadMainScreenSeries().then(setSeries);
   }, []);
   if (!series) return null;
-  const featured = series.newPlayList.at(-1);
-  const perRow = Math.ceil(plainCardLimit / Math.max(1, series.newPlayList.length));
+  const featured = series.episodesBySeries.at(-1);
+  const perRow = Math.ceil(plainCardLimit / Math.max(1, series.episodesBySeries.length));
   return (
     <div className="main-screen">
       <div className="scroll-list" style={{ paddingTop: 16 }}>
@@ -58,7 +58,7 @@ export function PlainMainScreen() {
           </div>
         ) : null}
         {series.playlistTitles.map((title, i) => (
-          <PlainRow key={i} title={title} videos={series.newPlayList[i].slice(0, perRow)} />
+          <PlainRow key={i} title={title} videos={series.episodesBySeries[i].slice(0, perRow)} />
         ))}
       </div>
     </div>
@@ -66,7 +66,7 @@ export function PlainMainScreen() {
 }
 
 /** Search results with every card built. */
-export function PlainResults({ results, text }: { results: DatabaseEntity[]; text: string }) {
+export function PlainResults({ results, text }: { results: Episode[]; text: string }) {
   return (
     <div className="scroll-list" style={{ height: '100%' }}>
       {results.slice(0, plainCardLimit).map((video, i) => (

@@ -2,7 +2,7 @@
 // times them. Driven by scripts/bench-browse.mjs through `window.bench`.
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { MyApp } from '../../src/app/MyApp';
+import { AppRoot } from '../../src/app/AppRoot';
 import { ThemeServiceProvider } from '../../src/shared/theme/themeContext';
 import { DatabaseHelper } from '../../src/data/DatabaseHelper';
 import type { HistoryPort } from '../../src/platform/browserHistory';
@@ -28,7 +28,7 @@ function mount(page: ReactNode): void {
   root = createRoot(document.getElementById('root')!);
   root.render(
     <ThemeServiceProvider>
-      <MyApp home={page} history={memoryHistory} />
+      <AppRoot home={page} history={memoryHistory} />
     </ThemeServiceProvider>,
   );
 }

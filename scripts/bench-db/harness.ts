@@ -1,7 +1,7 @@
 // The page side of `npm run bench:db` (scripts/bench-db.mjs): times the app's own database
 // path, from DatabaseHelper through the worker to the records, in a real browser. Each read
 // path is timed on its own; the native side runs the same statements (`statements`).
-import type { DatabaseEntity } from '../../src/data/DatabaseEntity';
+import type { Episode } from '../../src/data/Episode';
 import { DatabaseHelper } from '../../src/data/DatabaseHelper';
 import { videoStatements } from '../../src/data/database/statements';
 import { loadMainScreenSeries } from '../../src/data/loadSeries';
@@ -22,7 +22,7 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 /** The read paths of the database helper, by the names the report uses. */
 const reads: Record<string, () => Promise<unknown>> = {
   playlistIds: () => opened().getPlaylistIds(),
-  playlist: async () => opened().getNewPlayList((await firstId())!),
+  playlist: async () => opened().episodesOfSeries((await firstId())!),
   saved: () => opened().getListSaved(),
   lastSeen: () => opened().getListLastSeen(),
   all: () => opened().getAll(),
@@ -59,15 +59,18 @@ const dbBench = {
     return result;
   },
 
-  /** 100 bookmark writes issued without waiting, timed until the last has been carried out. */
+  /**
+   * 100 bookmark taps in a burst (the write a tap makes, each issued without waiting for the
+   * one before), timed until the last has been confirmed stored.
+   */
   writes: async () => {
-    const records: DatabaseEntity[] = (await opened().getAll()).slice(0, 100);
+    const records: Episode[] = (await opened().getAll()).slice(0, 100);
     return timed(() =>
       Promise.all(
         records.map((record, i) => {
           record.saved = !record.saved;
           record.savedTime = 1_700_000_000_000 + i;
-          return opened().insertSaved(record);
+          return opened().setSaved(record);
         }),
       ),
     );

@@ -5,7 +5,7 @@ import { registerServiceWorker } from '../platform/serviceWorker';
 import { loadTextScript } from '../shared/texts/textScript';
 import { ThemeServiceProvider } from '../shared/theme/themeContext';
 import { firstPage } from '../screens/firstPage';
-import { MyApp } from './MyApp';
+import { AppRoot } from './AppRoot';
 import './global.css';
 
 async function main(): Promise<void> {
@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   await loadTextScript();
   createRoot(root).render(
     <ThemeServiceProvider>
-      <MyApp home={firstPage()} />
+      <AppRoot home={firstPage()} />
     </ThemeServiceProvider>,
   );
   registerServiceWorker();

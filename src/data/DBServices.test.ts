@@ -1,4 +1,4 @@
-import { DatabaseEntity } from './DatabaseEntity';
+import { Episode } from './Episode';
 import type { DBServices as DBServicesType } from './DBServices';
 import type { DatabasePort } from './database/protocol';
 import {
@@ -34,7 +34,7 @@ const failingWrites = (column: string, id: number) =>
    WHEN new.id = ${id} BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
 
 type Services = typeof DBServicesType;
-const ids = (list: DatabaseEntity[]) => list.map((r) => r.id);
+const ids = (list: Episode[]) => list.map((r) => r.id);
 const HOUR = 3_600_000;
 
 beforeEach(() => {
@@ -93,22 +93,23 @@ describe('history', () => {
     expect(ids(await helper.getListLastSeen())).toEqual([1, 2]);
   });
 
-  it('clearing the 20 shown of a history of 25 leaves 5, with their times kept', async () => {
+  it('clearing the 20 shown of a history of 25 clears all 25, with their times kept', async () => {
     const { DBServices, helper } = await startApp(
       Array.from({ length: 25 }, (_, i) =>
         videoRow(i + 1, { last_view: 1, last_viewed_time: 1000 + i }),
       ),
     );
     const shown = await helper.getListLastSeen();
-    let reloaded: Promise<DatabaseEntity[]> | undefined;
+    let reloaded: Promise<Episode[]> | undefined;
     // The page reloads its list in onDone, without waiting for the writes.
     await DBServices.clearAllLastSeen(shown, () => {
       reloaded = helper.getListLastSeen();
     });
     expect(shown.every((r) => !r.lastView)).toBe(true);
-    expect(ids(await reloaded!)).toEqual([5, 4, 3, 2, 1]);
-    const cleared = (await helper.getAll()).find((r) => r.id === 25);
-    expect(cleared).toMatchObject({ lastView: false, lastViewedTime: 1024 });
+    expect(ids(await reloaded!)).toEqual([]);
+    const all = await helper.getAll();
+    expect(all.every((r) => !r.lastView)).toBe(true);
+    expect(all.map((r) => r.lastViewedTime)).toEqual(all.map((_, i) => 1000 + i));
   });
 });
 
@@ -121,7 +122,7 @@ describe('each action writes only its own columns', () => {
   ] as const)('%s: both stay', async (_, order) => {
     const { DBServices, helper, device } = await startApp([videoRow(1), videoRow(2)]);
     const [fromSearch] = await helper.getAll();
-    const [fromRow] = await helper.getNewPlayList('PLseriesA');
+    const [fromRow] = await helper.episodesOfSeries('PLseriesA');
     for (const step of order) {
       vi.setSystemTime(Date.now() + HOUR);
       if (step === 'save') await DBServices.saveVideo(fromSearch);
@@ -154,7 +155,7 @@ describe('each action writes only its own columns', () => {
 
   it('writes a row that does not exist yet whole', async () => {
     const { DBServices, helper } = await startApp([videoRow(1)]);
-    const record = new DatabaseEntity({
+    const record = new Episode({
       id: 7,
       videoTitle: 'Янги',
       playlistId: 'PLnew',
@@ -167,12 +168,8 @@ describe('each action writes only its own columns', () => {
   });
 
   it.each([
-    ['a bookmark', 'saved', (s: Services, r: DatabaseEntity) => s.saveVideo(r)],
-    [
-      'a history entry',
-      'last_view',
-      (s: Services, r: DatabaseEntity) => s.addToHistory(r, () => {}),
-    ],
+    ['a bookmark', 'saved', (s: Services, r: Episode) => s.saveVideo(r)],
+    ['a history entry', 'last_view', (s: Services, r: Episode) => s.addToHistory(r, () => {})],
   ])('%s that fails to be written rejects and puts the record back', async (_, column, act) => {
     const { DBServices, helper } = await startApp([videoRow(1)], failingWrites(column, 1));
     const [record] = await helper.getAll();

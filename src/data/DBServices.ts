@@ -1,7 +1,7 @@
 import { debugLog } from '../platform/runtime';
-import type { DatabaseEntity } from './DatabaseEntity';
+import type { Episode } from './Episode';
 import { DatabaseHelper } from './DatabaseHelper';
-import { FunctionServices, type ShareOutcome } from './FunctionServices';
+import { externalActions, type ShareOutcome } from './externalActions';
 import { plainTitle } from './plainTitle';
 import { storeAddress } from './storeAddress';
 import { WatchPositionServices } from './watchProgress/WatchPositionServices';
@@ -42,7 +42,7 @@ export const DBServices = {
   },
 
   /** Toggles the bookmark (an absent `saved` counts as set) and stamps `savedTime`. */
-  saveVideo(record: DatabaseEntity, options: { onSuccess?: () => void } = {}): Promise<void> {
+  saveVideo(record: Episode, options: { onSuccess?: () => void } = {}): Promise<void> {
     const before = { saved: record.saved, savedTime: record.savedTime };
     record.saved = !(record.saved ?? true);
     let write: Promise<void> = Promise.resolve();
@@ -63,7 +63,7 @@ export const DBServices = {
   },
 
   /** Puts the episode first in the history. */
-  addToHistory(record: DatabaseEntity, onDone: () => void): Promise<void> {
+  addToHistory(record: Episode, onDone: () => void): Promise<void> {
     const before = { lastView: record.lastView, lastViewedTime: record.lastViewedTime };
     record.lastView = true;
     let write: Promise<void> = Promise.resolve();
@@ -81,16 +81,17 @@ export const DBServices = {
   },
 
   /**
-   * Takes the given records out of the history (their times stay), all in one transaction.
-   * `onDone` runs once the clearing is issued; the result completes when it has been
-   * carried out, and fails, with every record back in the history, if it failed. Where the
-   * episodes were left goes with them (in the same transaction).
+   * Clears the whole history, the episodes beyond the listed `records` included (their
+   * times stay), in one transaction; the records are updated in place. `onDone` runs once
+   * the clearing is issued; the result completes when it has been carried out, and fails,
+   * with every record back in the history, if it failed. Where the episodes were left goes
+   * with them (in the same transaction).
    */
-  async clearAllLastSeen(records: DatabaseEntity[], onDone: () => void): Promise<void> {
+  async clearAllLastSeen(records: Episode[], onDone: () => void): Promise<void> {
     const cleared = records.filter((record) => record.lastView);
     for (const record of records) record.lastView = false;
     const restorePositions = WatchPositionServices.forget(records);
-    const write = DBServices.databaseHelper.clearLastSeen(records);
+    const write = DBServices.databaseHelper.clearLastSeen();
     try {
       onDone();
     } finally {
@@ -105,6 +106,6 @@ export const DBServices = {
   /** Shares an episode: its title, the app's store page and the episode's watch link. */
   async share(watchLink: string, title: string): Promise<ShareOutcome> {
     const message = `${plainTitle(title)} ${SHARE_INTRO}${storeAddress('uz')}${SHARE_YOUTUBE} ${watchLink}`;
-    return FunctionServices.share(message, message);
+    return externalActions.share(message, message);
   },
 };

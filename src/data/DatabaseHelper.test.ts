@@ -1,4 +1,4 @@
-import { DatabaseEntity, type VideoRow } from './DatabaseEntity';
+import { Episode, type VideoRow } from './Episode';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { DatabasePort } from './database/protocol';
 import {
@@ -16,6 +16,7 @@ import {
   withDamagedIndex,
   type FixtureRow,
 } from '../testing/databaseSupport';
+import { ensureSeriesChoices } from './database/seriesChoices';
 import { VideoStatements, videoStatements } from './database/statements';
 import { WORKING_COPY_NAME } from './database/workingCopy';
 
@@ -23,7 +24,7 @@ async function appWith(rows: FixtureRow[], table?: string) {
   return launch(new AssetServer(await fixtureBytes(rows, table)));
 }
 
-const ids = (list: DatabaseEntity[]) => list.map((r) => r.id);
+const ids = (list: Episode[]) => list.map((r) => r.id);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -42,12 +43,12 @@ describe('first and later runs', () => {
 
   it('copies once and opens once however many callers ask at the same time', async () => {
     const { helper, device, asset } = await appWith([videoRow(1, { saved: 1, saved_time: 5 })]);
-    const record = new DatabaseEntity({ id: 2, saved: true, savedTime: 9 });
+    const record = new Episode({ id: 2, saved: true, savedTime: 9 });
     const results = await Promise.all([
       helper.getAll(),
       helper.getListSaved(),
       helper.getPlaylistIds(),
-      helper.getNewPlayList('PLseriesA'),
+      helper.episodesOfSeries('PLseriesA'),
       helper.insertSaved(record),
       helper.initDb(),
       helper.getListLastSeen(),
@@ -55,13 +56,13 @@ describe('first and later runs', () => {
     expect(asset.requests).toBe(1);
     expect(device.imported).toHaveLength(1);
     expect(device.opens).toBe(1);
-    expect(ids(results[0] as DatabaseEntity[])).toEqual([1]);
+    expect(ids(results[0] as Episode[])).toEqual([1]);
     expect(results[2]).toEqual(['PLseriesA']);
   });
 
   it('keeps the working copy with its bookmarks on the next run and never copies again', async () => {
     const first = await appWith([videoRow(1), videoRow(2)]);
-    const [row] = await first.helper.getNewPlayList('PLseriesA');
+    const [row] = await first.helper.episodesOfSeries('PLseriesA');
     row.saved = true;
     row.savedTime = 1000;
     await first.helper.insertSaved(row);
@@ -87,7 +88,7 @@ describe('a broken asset or store', () => {
       const app = await launch(new AssetServer(body));
       await expect(app.helper.getAll()).rejects.toThrow(message);
       await expect(app.helper.getPlaylistIds()).rejects.toThrow(message);
-      await expect(app.helper.insertSaved(new DatabaseEntity({ id: 1 }))).rejects.toThrow(message);
+      await expect(app.helper.insertSaved(new Episode({ id: 1 }))).rejects.toThrow(message);
       expect(app.device.has(WORKING_COPY_NAME)).toBe(false);
     },
   );
@@ -254,14 +255,14 @@ describe('queries', () => {
       videoRow(2, { playlist_id: 'PLy' }),
       videoRow(3, { playlist_id: "PL'x" }),
     ]);
-    expect(ids(await helper.getNewPlayList("PL'x"))).toEqual([1, 3]);
-    expect(await helper.getNewPlayList("PLy' OR '1'='1")).toEqual([]);
-    expect(await helper.getNewPlayList('PLz')).toEqual([]);
+    expect(ids(await helper.episodesOfSeries("PL'x"))).toEqual([1, 3]);
+    expect(await helper.episodesOfSeries("PLy' OR '1'='1")).toEqual([]);
+    expect(await helper.episodesOfSeries('PLz')).toEqual([]);
   });
 });
 
 describe('reading rows into records', () => {
-  it.each<[string, FixtureRow, Partial<DatabaseEntity>]>([
+  it.each<[string, FixtureRow, Partial<Episode>]>([
     ['bookmarked, not in history', { saved: 1, last_view: 0 }, { saved: true, lastView: false }],
     ['a NULL flag is false', { saved: null, is_new: null }, { saved: false, isNew: false }],
     [
@@ -288,7 +289,7 @@ describe('reading rows into records', () => {
   ])('%s', async (_, changes, expected) => {
     const { helper } = await appWith([videoRow(1, changes)], untypedTable);
     const [record] = await helper.getAll();
-    expect(record).toBeInstanceOf(DatabaseEntity);
+    expect(record).toBeInstanceOf(Episode);
     expect(record).toMatchObject(expected);
   });
 
@@ -309,6 +310,7 @@ describe('reading rows into records', () => {
     const statements = new VideoStatements(db);
     try {
       db.exec(untypedTable);
+      ensureSeriesChoices(db);
       for (const row of [videoRow(1), videoRow(2, changes), videoRow(3)]) {
         const columns = Object.keys(row);
         db.exec({
@@ -318,7 +320,7 @@ describe('reading rows into records', () => {
       }
       const read = () =>
         (JSON.parse(statements.rowsAsJson(videoStatements.getAll)) as VideoRow[]).map((row) =>
-          DatabaseEntity.fromJson(row),
+          Episode.fromJson(row),
         );
       expect(read).toThrow(TypeError);
       expect(statements.rowsAsJson(videoStatements.getListSaved)).toBe('[]');
@@ -350,7 +352,7 @@ describe('reading rows into records', () => {
 describe('writes', () => {
   it('replaces the row with the same id and adds none; absent texts become NULL', async () => {
     const { helper, device } = await appWith([videoRow(1), videoRow(2)]);
-    await helper.insertSaved(new DatabaseEntity({ id: 2, saved: true, lastView: true }));
+    await helper.insertSaved(new Episode({ id: 2, saved: true, lastView: true }));
     const rows = device.inspect((db) => db.selectObjects('select * from videos order by id'));
     expect(rows).toHaveLength(2);
     expect(rows[1]).toEqual({
@@ -373,7 +375,7 @@ describe('writes', () => {
   it('a read issued after an unawaited write sees it, before and after the database is open', async () => {
     const { helper } = await appWith([videoRow(1), videoRow(2), videoRow(3)]);
     // Still opening: both wait for the initialisation and are sent in call order.
-    void helper.insertSaved(new DatabaseEntity({ ...videoRecord(1), saved: true, savedTime: 10 }));
+    void helper.insertSaved(new Episode({ ...videoRecord(1), saved: true, savedTime: 10 }));
     expect(ids(await helper.getListSaved())).toEqual([1]);
 
     // Open: the write and the reads go out at once, in order.
@@ -384,11 +386,82 @@ describe('writes', () => {
     // Changing the record after the call does not change what is written.
     record.savedTime = 5;
     expect(ids(await helper.getListSaved())).toEqual([3, 1]);
-    void helper.insertSaved(new DatabaseEntity({ ...videoRecord(1), saved: false }));
+    void helper.insertSaved(new Episode({ ...videoRecord(1), saved: false }));
     expect(ids(await helper.getListSaved())).toEqual([3]);
   });
 });
 
-function videoRecord(id: number): Partial<DatabaseEntity> {
-  return DatabaseEntity.fromJson(videoRow(id));
+describe('writes queued together', () => {
+  /** An app whose working copy counts its commits. */
+  async function countingCommits(rows: FixtureRow[]) {
+    const sqlite3 = await testEngine();
+    const device = new MemoryDevice(sqlite3);
+    const commits = { count: 0 };
+    const open = device.open.bind(device);
+    device.open = (name) => {
+      const db = open(name);
+      sqlite3.capi.sqlite3_commit_hook(
+        db,
+        () => {
+          commits.count++;
+          return 0;
+        },
+        0,
+      );
+      return db;
+    };
+    const app = await launch(new AssetServer(await fixtureBytes(rows)), device);
+    await app.helper.getAll();
+    return { ...app, commits };
+  }
+
+  it('share one commit; each is answered once it is stored, a failing one alone fails', async () => {
+    const { helper, device, commits } = await countingCommits([videoRow(1), videoRow(2)]);
+    const before = commits.count;
+    const stored: number[][] = [];
+    const seen = () =>
+      device.inspect((db) =>
+        db.selectValues('select id from videos where saved = 1 order by id').map(Number),
+      );
+    const writes = [
+      helper.setSaved(new Episode({ ...videoRecord(1), saved: true, savedTime: 5 })),
+      // A text where the table keeps an integer id: SQLite refuses this one row.
+      helper.insertSaved(new Episode({ ...videoRecord(3), id: 'x' as unknown as number })),
+      helper.setSaved(new Episode({ ...videoRecord(2), saved: true, savedTime: 6 })),
+      // Two positions of one video: the last is stored, with the first one's watched mark.
+      helper.saveWatchPosition(['vid00000001', 0, 60_000, 1, 6]),
+      helper.saveWatchPosition(['vid00000001', 20_000, 60_000, 0, 7]),
+    ].map((write) => write.then(() => stored.push(seen())));
+    const settled = await Promise.allSettled(writes);
+    expect(settled.map((s) => s.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+    ]);
+    expect(commits.count - before).toBe(1);
+    // Every answer came after the commit: a second connection already saw both bookmarks.
+    expect(stored).toEqual([
+      [1, 2],
+      [1, 2],
+      [1, 2],
+      [1, 2],
+    ]);
+    expect(device.inspect((db) => db.selectValue('select count(*) from videos'))).toBe(2);
+    expect(await helper.getWatchPosition('vid00000001')).toEqual([20_000, 60_000, 1, 7]);
+  });
+
+  it('a read between them still sees the writes before it and none after', async () => {
+    const { helper } = await countingCommits([videoRow(1), videoRow(2)]);
+    void helper.setSaved(new Episode({ ...videoRecord(1), saved: true, savedTime: 5 }));
+    const read = helper.getListSaved();
+    void helper.setSaved(new Episode({ ...videoRecord(2), saved: true, savedTime: 6 }));
+    expect(ids(await read)).toEqual([1]);
+    expect(ids(await helper.getListSaved())).toEqual([2, 1]);
+  });
+});
+
+function videoRecord(id: number): Partial<Episode> {
+  return Episode.fromJson(videoRow(id));
 }

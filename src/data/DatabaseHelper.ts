@@ -1,6 +1,6 @@
 import { assetAddress } from '../platform/assets';
 import { debugLog } from '../platform/runtime';
-import { DatabaseEntity, type VideoRow } from './DatabaseEntity';
+import { Episode, type VideoRow } from './Episode';
 import { assetStallLimitOverride } from './database/assetStallLimit';
 import { DatabaseConnection } from './database/DatabaseConnection';
 import type {
@@ -10,6 +10,7 @@ import type {
   DatabaseResults,
   RowList,
 } from './database/protocol';
+import type { SeriesChoices } from './database/seriesChoices';
 import {
   VIDEO_DETAILS_MAX_AGE_MS,
   type StoredVideoDetails,
@@ -31,9 +32,9 @@ interface QueuedRequest {
 }
 
 /** The records of a list; the stored positions that came with it go to the progress store. */
-function records(list: RowList): DatabaseEntity[] {
+function records(list: RowList): Episode[] {
   const rows = JSON.parse(list.rows) as VideoRow[];
-  const entities = rows.map((row) => DatabaseEntity.fromJson(row));
+  const entities = rows.map((row) => Episode.fromJson(row));
   watchProgressStore.putLoaded(list.progress);
   return entities;
 }
@@ -139,12 +140,12 @@ export class DatabaseHelper {
     });
   }
 
-  private async _records(request: DatabaseRequest & { op: RowListOp }): Promise<DatabaseEntity[]> {
+  private async _records(request: DatabaseRequest & { op: RowListOp }): Promise<Episode[]> {
     return records(await this._send(request));
   }
 
   /** Every row, in the table's order. */
-  getAll(): Promise<DatabaseEntity[]> {
+  getAll(): Promise<Episode[]> {
     return this._records({ op: 'getAll' });
   }
 
@@ -166,8 +167,8 @@ export class DatabaseHelper {
   }
 
   /** The episodes of one series, in the table's order. */
-  getNewPlayList(playlistId: string): Promise<DatabaseEntity[]> {
-    return this._records({ op: 'getNewPlayList', playlistId });
+  episodesOfSeries(playlistId: string): Promise<Episode[]> {
+    return this._records({ op: 'episodesOfSeries', playlistId });
   }
 
   /** The distinct playlist ids present, in SQLite's order. Always waits for `initDb` first. */
@@ -178,35 +179,57 @@ export class DatabaseHelper {
 
   /**
    * The main screen's read, in one round trip: the distinct playlist ids (as `getPlaylistIds`)
-   * and, at the same index, the episodes of each (as `getNewPlayList`). Only the ids in
+   * and, at the same index, the episodes of each (as `episodesOfSeries`). Only the ids in
    * `listed` and the last id get their episodes, or every id when `listed` is null; the others
    * get an empty list, as nothing shows them. Like the other reads it waits for the database
    * to open, and once it is open it is one request.
    */
   async getSeries(listed: readonly string[] | null): Promise<{
     playlistIds: string[];
-    newPlayList: DatabaseEntity[][];
-    continueWatching: DatabaseEntity[];
+    episodesBySeries: Episode[][];
+    continueWatching: Episode[];
+    /** No series is left because the parents have hidden every one. */
+    allHidden: boolean;
   }> {
-    const { playlistIds, rows, progress, continueWatching } = await this._send({
+    const { playlistIds, rows, progress, continueWatching, allHidden } = await this._send({
       op: 'getSeries',
       listed: listed ? [...listed] : null,
     });
     const lists = JSON.parse(rows) as VideoRow[][];
-    const newPlayList = lists.map((list) => list.map((row) => DatabaseEntity.fromJson(row)));
+    const episodesBySeries = lists.map((list) => list.map((row) => Episode.fromJson(row)));
     watchProgressStore.putLoaded(progress);
-    return { playlistIds, newPlayList, continueWatching: records(continueWatching) };
+    return {
+      playlistIds,
+      episodesBySeries,
+      continueWatching: records(continueWatching),
+      allHidden,
+    };
+  }
+
+  /** Every series, hidden or not, with the parents' choice of which the children see. */
+  getSeriesChoices(): Promise<SeriesChoices> {
+    return this._send({ op: 'getSeriesChoices' });
+  }
+
+  /** Shows or hides one series everywhere the children look; its rows stay stored. */
+  setSeriesShown(playlistId: string, shown: boolean): Promise<null> {
+    return this._send({ op: 'setSeriesShown', playlistId, shown });
+  }
+
+  /** Whether series that later catalogues bring start hidden. */
+  setHideNewSeries(hide: boolean): Promise<null> {
+    return this._send({ op: 'setHideNewSeries', hide });
   }
 
   /** The bookmarked episodes, newest bookmark first. */
-  async getListSaved(): Promise<DatabaseEntity[]> {
+  async getListSaved(): Promise<Episode[]> {
     const list = await this._records({ op: 'getListSaved' });
     debugLog(`list length ${list.length}`);
     return list;
   }
 
   /** The history, most recently opened first, at most 20. */
-  async getListLastSeen(): Promise<DatabaseEntity[]> {
+  async getListLastSeen(): Promise<Episode[]> {
     const list = await this._records({ op: 'getListLastSeen' });
     debugLog(`list length ${list.length}`);
     return list;
@@ -216,12 +239,12 @@ export class DatabaseHelper {
    * Writes all thirteen columns of the record's row, replacing the row with its id. The
    * values are taken when this is called: changing the record afterwards changes nothing.
    */
-  async insertSaved(record: DatabaseEntity): Promise<void> {
+  async insertSaved(record: Episode): Promise<void> {
     await this._send({ op: 'insertSaved', params: insertParams(record) });
   }
 
   /** Writes the record's bookmark flag and time, and nothing else of its row. */
-  async setSaved(record: DatabaseEntity): Promise<void> {
+  async setSaved(record: Episode): Promise<void> {
     await this._send({
       op: 'setSaved',
       id: record.id ?? null,
@@ -232,7 +255,7 @@ export class DatabaseHelper {
   }
 
   /** Marks the record's row as viewed at its `lastViewedTime`, and writes nothing else. */
-  async setLastViewed(record: DatabaseEntity): Promise<void> {
+  async setLastViewed(record: Episode): Promise<void> {
     await this._send({
       op: 'setLastViewed',
       id: record.id ?? null,
@@ -241,10 +264,9 @@ export class DatabaseHelper {
     });
   }
 
-  /** Takes these episodes out of the history, all in one transaction or none. */
-  async clearLastSeen(records: readonly DatabaseEntity[]): Promise<void> {
-    const ids = records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
-    await this._send({ op: 'clearLastSeen', ids });
+  /** Takes every episode out of the history, all in one transaction or none. */
+  async clearLastSeen(): Promise<void> {
+    await this._send({ op: 'clearLastSeen' });
   }
 
   /** The watched milliseconds of one local day ("2026-12-21"); 0 when none are stored. */
@@ -273,7 +295,7 @@ export class DatabaseHelper {
   }
 
   /** The partly watched episodes, most recently watched first, at most 20. */
-  getContinueWatching(): Promise<DatabaseEntity[]> {
+  getContinueWatching(): Promise<Episode[]> {
     return this._records({ op: 'getContinueWatching' });
   }
 
@@ -294,7 +316,7 @@ export class DatabaseHelper {
 }
 
 /** The thirteen values of the insert-or-replace statement, in its column order. */
-function insertParams(record: DatabaseEntity): BoundValue[] {
+function insertParams(record: Episode): BoundValue[] {
   return [
     record.id ?? null,
     record.saved ? 1 : 0,
@@ -313,4 +335,4 @@ function insertParams(record: DatabaseEntity): BoundValue[] {
 }
 
 type RowListOp =
-  'getAll' | 'getNewPlayList' | 'getListSaved' | 'getListLastSeen' | 'getContinueWatching';
+  'getAll' | 'episodesOfSeries' | 'getListSaved' | 'getListLastSeen' | 'getContinueWatching';

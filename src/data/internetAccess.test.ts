@@ -35,6 +35,17 @@ describe('checkInternetAccess against a loopback server', () => {
     expect(server.requests[0]).toBe(`HEAD ${path}`);
   });
 
+  it("gives the answer's Date (same origin for Node's fetch), also of a failing status", async () => {
+    const onServerDate = vi.fn();
+    const before = Date.now();
+    await checkInternetAccess(`${server.base}/404`, { onServerDate });
+    expect(onServerDate).toHaveBeenCalledTimes(1);
+    const [serverMs] = onServerDate.mock.calls[0] as [number];
+    // The header has whole seconds.
+    expect(serverMs).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+    expect(serverMs).toBeLessThanOrEqual(Date.now());
+  });
+
   it('a refused connection is a connection error', async () => {
     const onError = vi.fn();
     await expect(checkInternetAccess(await refusedAddress(), { onError })).resolves.toBe(false);

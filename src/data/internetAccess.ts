@@ -1,4 +1,6 @@
+import { buildSettings } from '../platform/buildSettings';
 import { probeInternet, probeTimeLimitMs, type ProbeResult } from '../platform/connectivity';
+import { TrustedClock } from './parents/trustedClock';
 
 /** The probe's reasons, as the user reads them. */
 export const internetAccessTexts = {
@@ -30,17 +32,25 @@ export function reasonOf(result: ProbeResult): string | undefined {
 
 /**
  * Probes `url` (HEAD, 5 s limit). True when a 2xx answer came; otherwise calls `onError`
- * once with the reason and gives false. Never throws, never shows anything by itself.
+ * once with the reason and gives false. An answer whose server clock can be read gives it to
+ * `onServerDate`, whatever its status. Never throws, never shows anything by itself.
  */
 export async function checkInternetAccess(
   url: string,
-  options: { onError?: (reason: string) => void } = {},
+  options: { onError?: (reason: string) => void; onServerDate?: (serverMs: number) => void } = {},
 ): Promise<boolean> {
   let result: ProbeResult;
   try {
     result = await probeInternet(url, probeTimeLimitMs);
   } catch (error) {
     result = { kind: 'unknownError', message: String(error) };
+  }
+  if (result.kind === 'status' && result.serverDate !== undefined) {
+    try {
+      options.onServerDate?.(result.serverDate);
+    } catch {
+      // As for onError below.
+    }
   }
   const reason = reasonOf(result);
   if (reason === undefined) return true;
@@ -51,3 +61,19 @@ export async function checkInternetAccess(
   }
   return false;
 }
+
+/** The connectivity probe of this build, as screens use it. */
+export const internetProbe = {
+  /**
+   * Probes the internet (HEAD to the probe address, 5 s limit). True on a 2xx answer;
+   * otherwise `onError` gets the reason once and the result is false. Never throws.
+   * Without a probe address in the build, the device's own online report decides. The
+   * answer's server time, where it can be read, goes to the trusted clock.
+   */
+  hasInternetAccess(options: { onError?: (reason: string) => void } = {}): Promise<boolean> {
+    return checkInternetAccess(buildSettings.probeUrl, {
+      ...options,
+      onServerDate: (serverMs) => TrustedClock.instance.observeServerDate(serverMs),
+    });
+  },
+};

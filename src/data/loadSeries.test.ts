@@ -1,5 +1,5 @@
 import { DatabaseHelper } from './DatabaseHelper';
-import { TextConstants } from './TextConstants';
+import { seriesCatalogue } from './seriesCatalogue';
 import { DatabaseServer } from './database/DatabaseServer';
 import type { DatabasePort, DatabaseRequest } from './database/protocol';
 import {
@@ -12,7 +12,7 @@ import {
 } from '../testing/databaseSupport';
 import { loadMainScreenSeries, loadSeries } from './loadSeries';
 
-const [temur, sino, bobur] = TextConstants.playlistList;
+const [temur, sino, bobur] = seriesCatalogue.series;
 const unknownA = 'PLunknownA';
 const unknownZ = 'PLunknownZ';
 
@@ -47,7 +47,7 @@ describe('loadSeries', () => {
     const series = await loadSeries(helper);
     expect(series.playlistIds).toEqual([unknownZ, sino.playlistId, unknownA, temur.playlistId]);
     expect(series.playlistTitles).toEqual([unknownZ, sino.title, unknownA, temur.title]);
-    expect(idsOf(series.newPlayList)).toEqual([[1, 3], [2, 6], [4], [5]]);
+    expect(idsOf(series.episodesBySeries)).toEqual([[1, 3], [2, 6], [4], [5]]);
     expect(sent).toEqual(['getSeries']);
   });
 
@@ -56,12 +56,15 @@ describe('loadSeries', () => {
     const series = await loadMainScreenSeries(helper);
     // Temur came last: featured; the unknown ids before it get no rows.
     expect(series.playlistIds).toEqual([unknownZ, sino.playlistId, unknownA, temur.playlistId]);
-    expect(idsOf(series.newPlayList)).toEqual([[], [2, 6], [], [5]]);
+    expect(idsOf(series.episodesBySeries)).toEqual([[], [2, 6], [], [5]]);
     expect(sent).toEqual(['getSeries']);
 
     // An unknown id that came last is featured, so its episodes come too.
     const last = await helperWith([bobur.playlistId, unknownZ, bobur.playlistId]);
-    expect(idsOf((await loadMainScreenSeries(last.helper)).newPlayList)).toEqual([[1, 3], [2]]);
+    expect(idsOf((await loadMainScreenSeries(last.helper)).episodesBySeries)).toEqual([
+      [1, 3],
+      [2],
+    ]);
   });
 
   it('an empty table has no series; a failing read rejects', async () => {
@@ -69,8 +72,9 @@ describe('loadSeries', () => {
     expect(await loadMainScreenSeries(helper)).toEqual({
       playlistIds: [],
       playlistTitles: [],
-      newPlayList: [],
+      episodesBySeries: [],
       continueWatching: [],
+      allHidden: false,
     });
     const failing = { getSeries: () => Promise.reject(new Error('disk')) };
     await expect(loadMainScreenSeries(failing)).rejects.toThrow('disk');

@@ -1,23 +1,25 @@
-import type { DatabaseEntity } from './DatabaseEntity';
+import type { Episode } from './Episode';
 import { DatabaseHelper } from './DatabaseHelper';
-import { ReplacerPlaylistById } from './ReplacerPlaylistById';
-import { TextConstants } from './TextConstants';
+import { titlesOfSeries } from './titlesOfSeries';
+import { seriesCatalogue } from './seriesCatalogue';
 
 /** The series of the episode database, index by index: id, title and all its episodes. */
 export interface SeriesLists {
   playlistIds: string[];
   playlistTitles: string[];
-  newPlayList: DatabaseEntity[][];
+  episodesBySeries: Episode[][];
   /** The partly watched episodes, most recently watched first (the main screen's continue row). */
-  continueWatching?: DatabaseEntity[];
+  continueWatching?: Episode[];
+  /** No series is left because the parents have hidden every one. */
+  allHidden?: boolean;
 }
 
 type SeriesSource = Pick<DatabaseHelper, 'getSeries'>;
 
 async function read(db: SeriesSource, listed: readonly string[] | null): Promise<SeriesLists> {
-  const { playlistIds, newPlayList, continueWatching } = await db.getSeries(listed);
-  const playlistTitles = ReplacerPlaylistById.replacer(playlistIds);
-  return { playlistIds, playlistTitles, newPlayList, continueWatching };
+  const { playlistIds, episodesBySeries, continueWatching, allHidden } = await db.getSeries(listed);
+  const playlistTitles = titlesOfSeries(playlistIds);
+  return { playlistIds, playlistTitles, episodesBySeries, continueWatching, allHidden };
 }
 
 /**
@@ -39,6 +41,6 @@ export function loadMainScreenSeries(
 ): Promise<SeriesLists> {
   return read(
     db,
-    TextConstants.playlistList.map((entry) => entry.playlistId),
+    seriesCatalogue.series.map((entry) => entry.playlistId),
   );
 }

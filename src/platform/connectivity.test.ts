@@ -12,7 +12,9 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
 }));
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn() } }));
 
-type Server = 'down' | { cors: boolean; status: number };
+type Server = 'down' | { cors: boolean; status: number; exposedDate?: string };
+
+const serverDate = 'Mon, 21 Dec 2026 13:00:00 GMT';
 
 /** fetch as a browser runs it: a cross-origin answer without CORS headers rejects like a dead network. */
 function browserFetch(server: Server) {
@@ -20,7 +22,9 @@ function browserFetch(server: Server) {
     if (server === 'down') throw new TypeError('Failed to fetch');
     if (init.mode === 'no-cors') return { type: 'opaque', status: 0 } as Response;
     if (!server.cors) throw new TypeError('Failed to fetch');
-    return { type: 'cors', status: server.status } as Response;
+    // Only the headers the server exposes reach the page.
+    const headers = new Headers(server.exposedDate ? { date: server.exposedDate } : {});
+    return { type: 'cors', status: server.status, headers } as Response;
   });
 }
 
@@ -43,6 +47,12 @@ describe('probeInternet in a browser', () => {
       { cors: true, status: 404 },
       ['cors'],
       { kind: 'status', status: 404 },
+    ],
+    [
+      'a server that exposes its Date: its status and its clock',
+      { cors: true, status: 204, exposedDate: serverDate },
+      ['cors'],
+      { kind: 'status', status: 204, serverDate: Date.UTC(2026, 11, 21, 13) },
     ],
     [
       'a server without CORS headers: asked again in no-cors mode, reachable',
@@ -107,9 +117,14 @@ describe('probeInternet on Android (native HTTP)', () => {
 
   it.each([
     [
-      'an answer',
-      () => Promise.resolve({ status: 204, data: '', headers: {}, url: URL }),
-      { kind: 'status', status: 204 },
+      'an answer: its status and its clock, whatever case the header name has',
+      () => Promise.resolve({ status: 204, data: '', headers: { Date: serverDate }, url: URL }),
+      { kind: 'status', status: 204, serverDate: Date.UTC(2026, 11, 21, 13) },
+    ],
+    [
+      'an answer without a readable Date',
+      () => Promise.resolve({ status: 200, data: '', headers: { date: 'soon' }, url: URL }),
+      { kind: 'status', status: 200 },
     ],
     [
       'an unknown host',

@@ -1,10 +1,13 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 import { isNativePlatform } from './runtime';
+import { dateHeaderOf, parseDateHeader } from './serverDate';
 
 /**
  * What one connectivity probe found out.
- * - `status`: the server answered; the status of the final answer (after redirects).
+ * - `status`: the server answered; the status of the final answer (after redirects), and
+ *   the server's clock from its `Date` header when the answer lets it be read (always through
+ *   native HTTP; in a browser only where the server exposes it to scripts).
  * - `reachable`: something answered but its status cannot be read (a browser's no-cors
  *   answer), or there is no probe address and the device reports itself online.
  * - `socketError`: the connection could not be opened or broke, the host did not resolve,
@@ -14,7 +17,7 @@ import { isNativePlatform } from './runtime';
  * - `unknownError`: anything else, with the error's text.
  */
 export type ProbeResult =
-  | { kind: 'status'; status: number }
+  | { kind: 'status'; status: number; serverDate?: number }
   | { kind: 'reachable' }
   | { kind: 'socketError'; message: string }
   | { kind: 'clientError'; message: string }
@@ -77,7 +80,9 @@ async function browserHead(url: string, signal: AbortSignal): Promise<ProbeResul
   const init: RequestInit = { method: 'HEAD', cache: 'no-store', redirect: 'follow', signal };
   try {
     const response = await fetch(url, init);
-    return { kind: 'status', status: response.status };
+    // Readable cross-origin only with `Access-Control-Expose-Headers: Date`.
+    const serverDate = parseDateHeader(response.headers.get('date'));
+    return { kind: 'status', status: response.status, serverDate };
   } catch (error) {
     if (!(error instanceof TypeError)) return classifyFetchError(error);
   }
@@ -109,7 +114,7 @@ async function nativeHead(url: string, timeLimitMs: number): Promise<ProbeResult
       connectTimeout: timeLimitMs + 1000,
       readTimeout: timeLimitMs + 1000,
     });
-    return { kind: 'status', status: response.status };
+    return { kind: 'status', status: response.status, serverDate: dateHeaderOf(response.headers) };
   } catch (error) {
     return classifyNativeError(error);
   }

@@ -2,6 +2,8 @@
 export const startMarks = {
   /** The main screen's rows have been read ahead of it, during the splash. */
   mainScreenPreloaded: 'didirevorod:main-screen-preloaded',
+  /** Every row the main screen keeps mounted is in the page (the steps after the first frame). */
+  mainScreenRowsMounted: 'didirevorod:main-screen-rows-mounted',
 } as const;
 
 /**

@@ -17,3 +17,21 @@ export function removeStaticSplashOnceDrawable(logo: HTMLImageElement | null): v
   }
   logo.decode().then(removeStaticSplash, removeStaticSplash);
 }
+
+/**
+ * When the page first drew anything (the static splash, which needs no script), on the clock of
+ * `performance.now()`; undefined where the browser does not report it.
+ */
+export function staticSplashFirstPaint(): number | undefined {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') {
+    return undefined;
+  }
+  const paints = performance.getEntriesByType('paint');
+  const first =
+    paints.find((entry) => entry.name === 'first-paint') ??
+    paints.find((entry) => entry.name === 'first-contentful-paint');
+  return first?.startTime;
+}
+
+/** The clock that `staticSplashFirstPaint` is read on. */
+export const pageClock = (): number => performance.now();

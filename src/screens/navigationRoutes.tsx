@@ -1,5 +1,5 @@
 import { useMemo, type ComponentType } from 'react';
-import type { DatabaseEntity } from '../data/DatabaseEntity';
+import type { Episode } from '../data/Episode';
 import { whenIdleAfterPaint } from '../platform/afterPaint';
 import type { NavigationStack } from '../shared/navigation/NavigationStack';
 import { useNavigation } from '../shared/navigation/navigationContext';
@@ -13,8 +13,8 @@ import type { YoutubePlayerPageProps } from './player/YoutubePlayerPage';
  */
 export interface ScreenTable {
   YoutubePlayerPage: ComponentType<YoutubePlayerPageProps>;
-  AllVideosPage: ComponentType<{ title: string; videos: DatabaseEntity[] }>;
-  SearchPage: ComponentType<{ videos?: DatabaseEntity[] }>;
+  AllVideosPage: ComponentType<{ title: string; videos: Episode[] }>;
+  SearchPage: ComponentType<{ videos?: Episode[] }>;
   LastSeenPage: ComponentType;
   AppInfoPageWidget: ComponentType;
   enterFullScreen: (options: EnterFullScreenOptions) => Promise<void>;
@@ -97,20 +97,15 @@ export interface NavigationRoutes {
   /** The dashboard in place of the current page (the splash). Needs `loadDashboard` first. */
   showDashboard(): void;
   /** The player page with the episode at `index` of `list`, the episodes after it listed. */
-  openEpisode(list: DatabaseEntity[], index: number): void;
+  openEpisode(list: Episode[], index: number): void;
   /** The player page with one episode alone (a search result). */
-  openVideo(video: DatabaseEntity): void;
+  openVideo(video: Episode): void;
   /** Another episode of the same list as a new player page in place of the current one. */
-  replaceEpisode(
-    video: DatabaseEntity,
-    list: DatabaseEntity[],
-    index: number,
-    showList?: boolean,
-  ): void;
+  replaceEpisode(video: Episode, list: Episode[], index: number, showList?: boolean): void;
   /** The all-episodes page of one series. */
-  openSeries(title: string, videos: DatabaseEntity[]): void;
+  openSeries(title: string, videos: Episode[]): void;
   /** The search page, over `videos` or (without them) over every episode. */
-  openSearch(videos?: DatabaseEntity[]): void;
+  openSearch(videos?: Episode[]): void;
   openLastSeen(): void;
   openAppInfo(): void;
   /** The full-screen player; resolves once it has closed (see `enterFullScreen`). */

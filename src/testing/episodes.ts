@@ -1,15 +1,11 @@
-import { DatabaseEntity } from '../data/DatabaseEntity';
+import { Episode } from '../data/Episode';
 
 /** `count` episodes of one playlist, titled "<prefix> 1", "<prefix> 2", … */
-export function episodesOf(
-  playlistId: string,
-  count: number,
-  prefix = playlistId,
-): DatabaseEntity[] {
+export function episodesOf(playlistId: string, count: number, prefix = playlistId): Episode[] {
   return Array.from(
     { length: count },
     (_, i) =>
-      new DatabaseEntity({
+      new Episode({
         id: Math.floor(Math.random() * 1e9),
         videoId: `${playlistId}-${i + 1}`,
         videoTitle: `${prefix} ${i + 1}`,

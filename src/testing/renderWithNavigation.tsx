@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { MyApp } from '../app/MyApp';
+import { AppRoot } from '../app/AppRoot';
 import type { HistoryPort } from '../platform/browserHistory';
 import { PlayerModuleContext, type PlayerModule } from '../screens/player/playerModule';
 import '../screens/dashboardScreen';
@@ -56,7 +56,7 @@ export async function renderWithNavigation(
   const result = render(
     <ThemeServiceProvider create={() => themeService}>
       <PlayerModuleContext.Provider value={playerModule}>
-        <MyApp
+        <AppRoot
           home={<NavigationProbe onNavigation={(n) => (navigation = n)}>{ui}</NavigationProbe>}
           history={history}
         />

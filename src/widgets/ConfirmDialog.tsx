@@ -1,3 +1,4 @@
+import type { Navigation } from '../shared/navigation/navigationContext';
 import { useId, useRef } from 'react';
 import { useEntryKey, useNavigation } from '../shared/navigation/navigationContext';
 import { useAppTheme } from '../shared/theme/themeContext';
@@ -69,3 +70,16 @@ export function ConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
     </div>
   );
 }
+
+/** The confirmation dialog as screens open it. */
+export const confirmDialog = {
+  /**
+   * Opens the dialog; returns at once. Cancel and back close it; confirm calls `onConfirm`,
+   * which must close the dialog itself.
+   */
+  open(navigation: Navigation, onConfirm: () => void): void {
+    void navigation.stack.showDialog(<ConfirmDialog onConfirm={onConfirm} />, {
+      barrierDismissible: false,
+    });
+  },
+};

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import type { DatabaseEntity } from '../data/DatabaseEntity';
+import type { Episode } from '../data/Episode';
 import { EpisodeTitleText } from './EpisodeTitleText';
-import { IconWidgetSvg } from './IconWidgetSvg';
+import { IconButton } from './IconButton';
 import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
 import type { TextRun } from './highlightSearchText';
@@ -10,7 +10,7 @@ import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMar
 import './episodeCards.css';
 
 export interface VideoItemProps {
-  video: DatabaseEntity;
+  video: Episode;
   onTap: () => void;
   /** Asset path of the corner icon; absent: no icon. */
   iconPath?: string;
@@ -81,7 +81,7 @@ export function CornerIcon({
 }: Pick<VideoItemProps, 'iconColor' | 'onIconTap' | 'iconLabel'> & { iconPath: string }) {
   return (
     <div className="episode-card__icon">
-      <IconWidgetSvg
+      <IconButton
         iconPath={iconPath}
         color={iconColor}
         size={28}

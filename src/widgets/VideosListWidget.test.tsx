@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { DatabaseEntity } from '../data/DatabaseEntity';
+import { Episode } from '../data/Episode';
 import { VideosListWidget, emptyListText } from './VideosListWidget';
 import { fakeLayout } from '../testing/fakeLayout';
 import { cardTitles } from '../testing/pageActions';
@@ -7,7 +7,7 @@ import { cardTitles } from '../testing/pageActions';
 const episodes = (count: number, prefix = 'Қисм') =>
   Array.from(
     { length: count },
-    (_, i) => new DatabaseEntity({ id: i + 1, videoId: `v${i}`, videoTitle: `${prefix} ${i + 1}` }),
+    (_, i) => new Episode({ id: i + 1, videoId: `v${i}`, videoTitle: `${prefix} ${i + 1}` }),
   );
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from './viewportRect';
 import { useAttachedScrollElement } from './useAttachedScrollElement';
 import { useCallback, useEffect, useRef } from 'react';
-import type { DatabaseEntity } from '../data/DatabaseEntity';
+import type { Episode } from '../data/Episode';
 import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
@@ -21,18 +21,18 @@ export const itemRemoveMs = 500;
 
 export interface VideosListWidgetProps {
   /** Undefined while the page is still loading them: the list keeps its progress indicator. */
-  videos: DatabaseEntity[] | undefined;
+  videos: Episode[] | undefined;
   /** Asset path of every item's corner icon; absent: no icon. */
   iconPath?: string;
   iconColor?: string;
   /** Accessible name of the corner icon. */
   iconLabel?: string;
   /** Called with the episode whose icon was used, before its item is removed. */
-  onIconTap?: (video: DatabaseEntity) => void;
+  onIconTap?: (video: Episode) => void;
   /** Tall cards instead of the default wide ones. */
   isVertical?: boolean;
   /** A tap on an item: the list's current copy and the item's index in it. */
-  onItemTap: (list: DatabaseEntity[], index: number) => void;
+  onItemTap: (list: Episode[], index: number) => void;
 }
 
 function noop(): void {}
@@ -162,7 +162,7 @@ function ListItem({
   onTap,
   onIconTap,
 }: {
-  video: DatabaseEntity;
+  video: Episode;
   index: number;
   isVertical: boolean;
   iconPath?: string;

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { DatabaseEntity } from '../data/DatabaseEntity';
+import { Episode } from '../data/Episode';
 import { watchProgressStore } from '../data/watchProgress/watchProgressStore';
 import { VideoItemWidgetHorizontalText } from './VideoItemWidgetHorizontalText';
 import { VideoItemWidgetVerticalText } from './VideoItemWidgetVerticalText';
 import { partlyWatchedText, watchedText } from './WatchProgressMarks';
 
-const episode = new DatabaseEntity({ videoId: 'v1', videoTitle: 'Алп ва алп' });
+const episode = new Episode({ videoId: 'v1', videoTitle: 'Алп ва алп' });
 const MIN = 60_000;
 
 beforeEach(() => watchProgressStore.reset());

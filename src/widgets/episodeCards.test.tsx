@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { DatabaseEntity } from '../data/DatabaseEntity';
+import { Episode } from '../data/Episode';
 import { placeholderImage } from './NetworkImage';
 import { VideoItemWidgetHorizontalText } from './VideoItemWidgetHorizontalText';
 import { VideoItemWidgetVerticalText } from './VideoItemWidgetVerticalText';
 
-const episode = new DatabaseEntity({
+const episode = new Episode({
   videoId: 'v1',
   videoTitle: 'Алп ва алп',
   videoImage: 'https://i.ytimg.com/vi/v1/hqdefault.jpg',
@@ -36,7 +36,7 @@ describe.each([
   });
 
   it('shows an empty title and the placeholder for an episode without them', () => {
-    const { container } = render(<Card video={new DatabaseEntity()} onTap={() => {}} />);
+    const { container } = render(<Card video={new Episode()} onTap={() => {}} />);
     expect(container.querySelector('.episode-card__title')).toHaveTextContent(/^$/);
     expect(container.querySelector('img')).toHaveAttribute('src', placeholderImage);
     expect(screen.getAllByRole('button')).toHaveLength(1);

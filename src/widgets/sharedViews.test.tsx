@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { IconWidgetSvg } from './IconWidgetSvg';
+import { IconButton } from './IconButton';
 import { MainButtonWidget } from './MainButtonWidget';
 import { MessageWidget } from './MessageWidget';
 
@@ -47,11 +47,11 @@ describe('MainButtonWidget', () => {
   });
 });
 
-describe('IconWidgetSvg', () => {
+describe('IconButton', () => {
   it('with onTap: a named button that runs it; the tint masks the whole icon', async () => {
     const onTap = vi.fn();
     const { container } = render(
-      <IconWidgetSvg
+      <IconButton
         iconPath="assets/icons/share.svg"
         size={32}
         color="#FFFFFF"
@@ -67,7 +67,7 @@ describe('IconWidgetSvg', () => {
   });
 
   it('without onTap or colour: no control, the icon in its own colours, a ripple on a press', () => {
-    const { container } = render(<IconWidgetSvg iconPath="assets/icons/Bookmark.svg" size={28} />);
+    const { container } = render(<IconButton iconPath="assets/icons/Bookmark.svg" size={28} />);
     expect(screen.queryByRole('button')).toBeNull();
     expect(container.querySelector('img')).toHaveAttribute('src', 'assets/icons/Bookmark.svg');
     fireEvent.pointerDown(container.querySelector('.icon-widget')!, { clientX: 5, clientY: 5 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { DatabaseEntity } from '../data/DatabaseEntity';
+import type { Episode } from '../data/Episode';
 
 /** One drawn item: an episode of the list, or one that is shrinking away. */
 export interface EpisodeRow {
   key: string;
-  video: DatabaseEntity;
+  video: Episode;
   removing: boolean;
 }
 
@@ -14,11 +14,11 @@ interface ListState {
   /** Null until the copy has been taken. */
   rows: EpisodeRow[] | null;
   /** The input the copy was taken from. */
-  source: DatabaseEntity[] | null;
+  source: Episode[] | null;
 }
 
 /** Rows keyed by episode id, so that an episode keeps its item when the list is read again. */
-function toRows(videos: DatabaseEntity[]): EpisodeRow[] {
+function toRows(videos: Episode[]): EpisodeRow[] {
   const seen = new Map<string, number>();
   return videos.map((video, i) => {
     const base = video.id === undefined ? `at${i}` : `id${video.id}`;
@@ -29,7 +29,7 @@ function toRows(videos: DatabaseEntity[]): EpisodeRow[] {
 }
 
 /** The new input's rows, with the items still shrinking away kept near where they were. */
-function followInput(rows: EpisodeRow[], videos: DatabaseEntity[]): EpisodeRow[] {
+function followInput(rows: EpisodeRow[], videos: Episode[]): EpisodeRow[] {
   const next = toRows(videos);
   const keys = new Set(next.map((r) => r.key));
   rows.forEach((row, i) => {
@@ -47,7 +47,7 @@ function followInput(rows: EpisodeRow[], videos: DatabaseEntity[]): EpisodeRow[]
  * Every timer ends with the view, so a closed list is never touched.
  */
 export function useEpisodeList(
-  videos: DatabaseEntity[] | undefined,
+  videos: Episode[] | undefined,
   loadDelayMs: number,
   removeMs: number,
 ) {

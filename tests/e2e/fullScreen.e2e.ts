@@ -67,7 +67,9 @@ test.describe('full-screen player @landscape', () => {
   }) => {
     const { youtube, player } = await enterAt742(page);
     const box = fullScreenBox(page);
-    await page.clock.runFor(2100);
+    // Paused on the way in, it plays again at 2 s; the overlay hides 2 s after that.
+    await page.clock.runFor(4200);
+    await expect(box.getByRole('slider')).toHaveCount(0);
     await tapBox(page, box);
     await box.getByRole('button', { name: 'Қулфлаш' }).click();
     const unlock = box.getByRole('button', { name: 'Қулфдан чиқариш' });

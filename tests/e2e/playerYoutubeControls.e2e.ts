@@ -115,4 +115,28 @@ test.describe("with YouTube's own controls @landscape", () => {
     await expect(full).toHaveCount(0);
     await expect(new PlayerPage(page).box).toBeVisible();
   });
+
+  test('the end, in full screen too: full screen closes and the end card replaces the player', async ({
+    page,
+  }) => {
+    const youtube = await openApp(page, { durations: { [videoId]: 30 } });
+    await openFromRow(page, 0, 0);
+    await untilPlaying(youtube, videoId);
+    await page
+      .getByTestId('player-controls-bar')
+      .getByRole('button', { name: 'Тўлиқ экран' })
+      .click();
+    await page.clock.runFor(200);
+    const full = page.getByTestId('full-screen-page');
+    await full.getByTestId('player-controls-bar').getByRole('button', { name: 'Қулфлаш' }).click();
+    await page.clock.runFor(40_000);
+    await expect(full).toHaveCount(0);
+    const player = new PlayerPage(page);
+    await expect(player.replay).toBeVisible();
+    await expect(player.nextTile(episodes[1].title)).toBeVisible();
+    // Neither YouTube's frame (with its end screen) nor the bar is left on the page.
+    await expect(player.box).toHaveCount(0);
+    await expect(page.getByTestId('player-controls-bar')).toHaveCount(0);
+    await expect(player.card.locator('iframe')).toHaveCount(0);
+  });
 });

@@ -1,11 +1,13 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import {
   describeError,
+  type DatabaseOp,
   type DatabaseRequest,
   type RequestEnvelope,
   type ResponseEnvelope,
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
+import { ensureSeriesChoices, SeriesChoiceStatements } from './seriesChoices';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
 import type { AssetFetch } from './assetDownload';
@@ -42,22 +44,82 @@ export interface ServerEnvironment {
   /** Makes the file store ready (in the app: installs the OPFS pool). Retried after a failure. */
   openStore(): Promise<WorkingCopyStore>;
   fetchAsset: AssetFetch;
+  /**
+   * Resolves once the requests already posted to the server have been handed to it (in the
+   * worker: after the messages waiting in its event loop), so that writes posted together
+   * share one transaction. Without it, only the requests handed over in the same moment do.
+   */
+  collectPosted?: () => Promise<void>;
+}
+
+/**
+ * The writes that may share a transaction with the writes queued beside them: each changes a
+ * few rows and answers nothing that a later write of the same batch could change.
+ */
+const BATCHED_WRITES: ReadonlySet<DatabaseOp> = new Set<DatabaseOp>([
+  'insertSaved',
+  'setSaved',
+  'setLastViewed',
+  'saveWatchPosition',
+  'recordWatchTime',
+  'putVideoDetails',
+]);
+
+interface Queued {
+  id: number;
+  request: DatabaseRequest;
+  answer(response: ResponseEnvelope): void;
+}
+
+const succeeded = (id: number, value: unknown): ResponseEnvelope => ({ id, ok: true, value });
+const failed = (id: number, error: unknown): ResponseEnvelope => ({
+  id,
+  ok: false,
+  error: describeError(error),
+});
+
+/**
+ * Of the position saves of one video in `batch`, all but the last are left out: the last
+ * takes the watched mark of any of them (a mark, once set, stays). Returns each left-out save
+ * with the save that stands for it.
+ */
+function coalescePositions(batch: readonly Queued[]): Map<Queued, Queued> {
+  const last = new Map<unknown, Queued>();
+  const supersededBy = new Map<Queued, Queued>();
+  for (let i = batch.length - 1; i >= 0; i--) {
+    const queued = batch[i];
+    const { request } = queued;
+    if (request.op !== 'saveWatchPosition') continue;
+    const later = last.get(request.params[0]);
+    if (!later || later.request.op !== 'saveWatchPosition') {
+      last.set(request.params[0], queued);
+      continue;
+    }
+    supersededBy.set(queued, later);
+    if (request.params[3] === 1) later.request.params[3] = 1;
+  }
+  return supersededBy;
 }
 
 /**
  * The worker's side of the database: holds the one connection and answers requests strictly
  * one after another, in the order they arrived, so that a read sent after a write (awaited or
- * not) sees that write.
+ * not) sees that write. Writes queued one after another run in one transaction (a commit, and
+ * its flush to the file, costs far more than the write): each is answered once that
+ * transaction has committed, so an answered write is on the disk, and a write that fails is
+ * answered with its error without taking the others with it.
  */
 export class DatabaseServer {
   private readonly environment: ServerEnvironment;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly inbox: Queued[] = [];
+  private draining = false;
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
   private statements: VideoStatements | undefined;
   private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
+  private seriesChoices: SeriesChoiceStatements | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -65,12 +127,80 @@ export class DatabaseServer {
 
   handle(envelope: RequestEnvelope): Promise<ResponseEnvelope> {
     const { id, request } = envelope;
-    const result = this.queue.then(() => this.execute(request));
-    this.queue = result.catch(() => {});
-    return result.then(
-      (value): ResponseEnvelope => ({ id, ok: true, value }),
-      (error: unknown): ResponseEnvelope => ({ id, ok: false, error: describeError(error) }),
-    );
+    return new Promise((answer) => {
+      this.inbox.push({ id, request, answer });
+      if (!this.draining) void this.drain();
+    });
+  }
+
+  /** Answers what is queued, in order, until nothing is left. */
+  private async drain(): Promise<void> {
+    this.draining = true;
+    try {
+      while (this.inbox.length > 0) {
+        if (this.db && BATCHED_WRITES.has(this.inbox[0].request.op)) {
+          await (this.environment.collectPosted?.() ?? Promise.resolve());
+          const end = this.inbox.findIndex((queued) => !BATCHED_WRITES.has(queued.request.op));
+          this.writeBatch(this.inbox.splice(0, end === -1 ? this.inbox.length : end));
+        } else {
+          const next = this.inbox.shift()!;
+          next.answer(
+            await this.execute(next.request).then(
+              (value) => succeeded(next.id, value),
+              (error: unknown) => failed(next.id, error),
+            ),
+          );
+        }
+      }
+    } finally {
+      this.draining = false;
+    }
+  }
+
+  /**
+   * Runs these writes in one transaction, each inside a savepoint of its own, and answers them
+   * once it has committed: a write that fails is rolled back alone and answered with its error;
+   * a commit that fails fails them all. Of several positions of one video, only the last is
+   * written (with the watched mark of any of them) and the earlier ones share its answer.
+   */
+  private writeBatch(batch: Queued[]): void {
+    const db = this.db;
+    const supersededBy = coalescePositions(batch);
+    const responses = new Map<Queued, ResponseEnvelope>();
+    const run = (queued: Queued) => {
+      try {
+        responses.set(queued, succeeded(queued.id, this.executeOpen(queued.request)));
+        return true;
+      } catch (error) {
+        responses.set(queued, failed(queued.id, error));
+        return false;
+      }
+    };
+    const written = batch.filter((queued) => !supersededBy.has(queued));
+    if (!db || written.length === 1) {
+      for (const queued of written) run(queued);
+    } else {
+      try {
+        db.exec('BEGIN');
+        for (const queued of written) {
+          db.exec('SAVEPOINT queued_write');
+          if (run(queued)) db.exec('RELEASE queued_write');
+          else db.exec('ROLLBACK TO queued_write; RELEASE queued_write');
+        }
+        db.exec('COMMIT');
+      } catch (error) {
+        try {
+          db.exec('ROLLBACK');
+        } catch {
+          // SQLite has rolled it back already.
+        }
+        for (const queued of written) responses.set(queued, failed(queued.id, error));
+      }
+    }
+    for (const queued of batch) {
+      const response = responses.get(supersededBy.get(queued) ?? queued)!;
+      queued.answer({ ...response, id: queued.id });
+    }
   }
 
   private async execute(request: DatabaseRequest): Promise<unknown> {
@@ -78,6 +208,21 @@ export class DatabaseServer {
       await this.initDb(request.assetUrl, request.stallLimitMs);
       return null;
     }
+    if (request.op === 'applyCatalogue') {
+      // Takes the store's attach; statements queued after it see the merged catalogue.
+      const store = await this.openStore();
+      if (!this.db) throw new Error('The episode database is not open.');
+      return mergeCatalogueBytes(this.db, store, request.bytes, {
+        revision: request.revision,
+        version: request.version,
+      });
+    }
+    return this.executeOpen(request);
+  }
+
+  /** Runs any request but the opening, on the open database. */
+  private executeOpen(request: DatabaseRequest): unknown {
+    if (request.op === 'initDb') throw new Error('The database opens through its own request.');
     const statements = this.statements;
     const watchTime = this.watchTime;
     const watch = this.watch;
@@ -89,16 +234,19 @@ export class DatabaseServer {
     switch (request.op) {
       case 'getAll':
         return watch.rowList(videoStatements.getAll);
-      case 'getNewPlayList':
-        return watch.rowList(videoStatements.getNewPlayList, [request.playlistId]);
+      case 'episodesOfSeries':
+        return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
-      case 'getSeries':
+      case 'getSeries': {
+        const series = statements.series(request.listed);
         return {
-          ...statements.series(request.listed),
+          ...series,
           progress: watch.seriesProgress(),
           continueWatching: watch.continueWatching(),
+          allHidden: series.playlistIds.length === 0 && this.seriesChoices!.anyHidden(),
         };
+      }
       case 'getListSaved':
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -132,11 +280,14 @@ export class DatabaseServer {
           revision: catalogueRevision(db, 'main') ?? null,
           version: catalogueVersion(db, 'main'),
         };
-      case 'applyCatalogue':
-        return mergeCatalogueBytes(db, await this.openStore(), request.bytes, {
-          revision: request.revision,
-          version: request.version,
-        });
+      case 'getSeriesChoices':
+        return this.seriesChoices!.choices();
+      case 'setSeriesShown':
+        this.seriesChoices!.setShown(request.playlistId, request.shown);
+        return null;
+      case 'setHideNewSeries':
+        this.seriesChoices!.setHideNewSeries(request.hide);
+        return null;
       case 'setSaved':
       case 'setLastViewed':
       case 'clearLastSeen':
@@ -184,6 +335,8 @@ export class DatabaseServer {
       createWatchTimeTable(db);
       WatchPositionStatements.ensureSchema(db);
       createVideoDetailsTable(db);
+      // After the merge: a series it brought starts hidden if the parents asked for that.
+      ensureSeriesChoices(db);
     } catch (error) {
       db.close();
       throw error;
@@ -192,6 +345,7 @@ export class DatabaseServer {
     this.statements = new VideoStatements(db);
     this.watchTime = new WatchTimeStatements(db);
     this.watch = new WatchPositionStatements(db);
+    this.seriesChoices = new SeriesChoiceStatements(db);
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
     this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));

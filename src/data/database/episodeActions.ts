@@ -11,13 +11,16 @@ import { PreparedStatements } from './PreparedStatements';
 export const episodeActionStatements = {
   setSaved: 'update videos set saved = ?, saved_time = ? where id = ?',
   setLastViewed: 'update videos set last_view = 1, last_viewed_time = ? where id = ?',
-  clearLastView: 'update videos set last_view = 0 where id = ?',
+  /** The history the child sees: a series the parents have hidden keeps its own. */
+  historyIds: 'select id from shown_videos where last_view = 1',
+  clearHistory:
+    'update videos set last_view = 0 where last_view = 1 and id in (select id from shown_videos)',
 } as const;
 
 export type EpisodeActionRequest =
   | { op: 'setSaved'; id: number | null; saved: 0 | 1; savedTime: number; row: BoundValue[] }
   | { op: 'setLastViewed'; id: number | null; lastViewedTime: number; row: BoundValue[] }
-  | { op: 'clearLastSeen'; ids: number[] };
+  | { op: 'clearLastSeen' };
 
 /** Runs the episode actions on the one connection, with their statements prepared once. */
 export class EpisodeActions {
@@ -72,20 +75,25 @@ export class EpisodeActions {
         );
         break;
       case 'clearLastSeen':
-        this.clearLastSeen(request.ids);
+        this.clearLastSeen();
         break;
     }
     return null;
   }
 
   /**
-   * Takes these episodes out of the history in one transaction: after a crash or a failed
-   * statement the history is either as it was or without all of them. Whatever else the
-   * clearing takes away belongs inside this transaction too.
+   * Takes every episode out of the history (not only those a page lists), in one
+   * transaction: after a crash or a failed statement the history is either as it was or
+   * empty. Whatever else the clearing takes away belongs inside this transaction too.
    */
-  private clearLastSeen(ids: readonly number[]): void {
+  private clearLastSeen(): void {
     this.db.transaction(() => {
-      for (const id of ids) this.change(episodeActionStatements.clearLastView, [id]);
+      const ids = this.prepared.run(episodeActionStatements.historyIds, [], (statement) => {
+        const found: number[] = [];
+        while (statement.step()) found.push(Number(statement.get(0)));
+        return found;
+      });
+      this.change(episodeActionStatements.clearHistory, []);
       this.alsoOnClearLastSeen?.(ids);
     });
   }

@@ -21,6 +21,49 @@ function heldElsewhere(error: unknown): boolean {
   );
 }
 
+/**
+ * Free slots the pool keeps beyond its files: a new file (the working copy on first run) and
+ * the working copy's journal.
+ */
+const SPARE_SLOTS = 2;
+
+/**
+ * Tops the pool up to its spare slots. The library adds slots only to a pool that has none,
+ * so a first run that met a full disk half-way through making them leaves a pool that can
+ * hold the working copy but not its journal, for good; this adds what is missing before each
+ * open. Fails with the browser's QuotaExceededError while the disk is still full.
+ */
+async function makeRoom(pool: SAHPoolUtil): Promise<void> {
+  await pool.reserveMinimumCapacity(
+    Math.max(POOL_OPTIONS.initialCapacity, pool.getFileCount() + SPARE_SLOTS),
+  );
+}
+
+/** A full disk, as the browser names it. */
+function storageFull(detail: string): Error {
+  return new DOMException(`The device's storage is full: ${detail}`, 'QuotaExceededError');
+}
+
+/**
+ * Imports a file, telling a full disk from other failures: the pool reports a write that the
+ * disk cut short only as a short count.
+ */
+async function importInto(
+  pool: SAHPoolUtil,
+  name: string,
+  next: () => Promise<Uint8Array | undefined>,
+): Promise<number> {
+  await makeRoom(pool);
+  try {
+    return await pool.importDb(name, next);
+  } catch (error) {
+    if (error instanceof Error && /Expected to write/.test(error.message)) {
+      throw storageFull(error.message);
+    }
+    throw error;
+  }
+}
+
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The folder of the origin's private file system, outside the pool, for files set aside. */
@@ -72,8 +115,9 @@ function storeOver(sqlite3: Sqlite3Static, pool: SAHPoolUtil): WorkingCopyStore 
   // The pool's database class also takes the open flags; 'w' opens an existing file only.
   const PoolDb = pool.OpfsSAHPoolDb as unknown as new (filename: string, flags: string) => Database;
   return {
+    makeRoom: () => makeRoom(pool),
     has: (name) => pool.getFileNames().includes(name),
-    importChunks: (name, next) => pool.importDb(name, next),
+    importChunks: (name, next) => importInto(pool, name, next),
     open: (name) => new PoolDb(name, 'w'),
     openBytes: (bytes) => openBytes(sqlite3, bytes),
     attachBytes: (db, schema, bytes) => loadBytesInto(sqlite3, db, schema, bytes),

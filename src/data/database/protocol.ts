@@ -1,4 +1,5 @@
 import type { EpisodeActionRequest } from './episodeActions';
+import type { SeriesChoices } from './seriesChoices';
 import type { StoredVideoDetails } from './videoDetailsStatements';
 
 /**
@@ -12,7 +13,7 @@ export type BoundValue = string | number | null;
 export type DatabaseRequest =
   | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
-  | { op: 'getNewPlayList'; playlistId: string }
+  | { op: 'episodesOfSeries'; playlistId: string }
   | { op: 'getPlaylistIds' }
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
@@ -29,6 +30,9 @@ export type DatabaseRequest =
   | { op: 'deleteVideoDetailsOlderThan'; time: number }
   | { op: 'getCatalogueState' }
   | { op: 'applyCatalogue'; bytes: Uint8Array; revision: string; version: number }
+  | { op: 'getSeriesChoices' }
+  | { op: 'setSeriesShown'; playlistId: string; shown: boolean }
+  | { op: 'setHideNewSeries'; hide: boolean }
   | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
@@ -48,14 +52,21 @@ export interface RowList {
 export interface DatabaseResults {
   initDb: null;
   getAll: RowList;
-  getNewPlayList: RowList;
+  episodesOfSeries: RowList;
   getPlaylistIds: string[];
   /**
    * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
    * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
-   * watched episodes, most recently watched first (the main screen's continue row).
+   * watched episodes, most recently watched first (the main screen's continue row);
+   * `allHidden`: no series is left because the parents have hidden every one.
    */
-  getSeries: { playlistIds: string[]; rows: string; progress: string; continueWatching: RowList };
+  getSeries: {
+    playlistIds: string[];
+    rows: string;
+    progress: string;
+    continueWatching: RowList;
+    allHidden: boolean;
+  };
   getListSaved: RowList;
   getListLastSeen: RowList;
   insertSaved: null;
@@ -72,6 +83,9 @@ export interface DatabaseResults {
   getCatalogueState: { revision: string | null; version: number };
   /** What the merge of a remote catalogue did. */
   applyCatalogue: { added: number; updated: number; removed: number; kept: number };
+  getSeriesChoices: SeriesChoices;
+  setSeriesShown: null;
+  setHideNewSeries: null;
   setSaved: null;
   setLastViewed: null;
   clearLastSeen: null;

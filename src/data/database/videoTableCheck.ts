@@ -8,7 +8,7 @@ const ALL_COLUMNS = [...INTEGER_COLUMNS, ...TEXT_COLUMNS, ...FLAG_COLUMNS];
 
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
-/** SQL that is true when a record can read the column's value (see `DatabaseEntity`). */
+/** SQL that is true when a record can read the column's value (see `Episode`). */
 function readable(column: string): string {
   const value = quoted(column);
   if ((INTEGER_COLUMNS as readonly string[]).includes(column)) {

@@ -39,6 +39,8 @@ void loadEngine()
 const server = new DatabaseServer({
   openStore: async () => openPoolStore(await loadEngine()),
   fetchAsset: (url, signal) => fetch(url, { signal }),
+  // A task of its own runs after the messages already waiting in the worker's event loop.
+  collectPosted: () => new Promise((resolve) => setTimeout(resolve, 0)),
 });
 
 self.addEventListener('message', (event: MessageEvent<RequestEnvelope>) => {

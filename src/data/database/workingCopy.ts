@@ -16,6 +16,12 @@ export const WORKING_COPY_NAME = '/main_1.db';
 
 /** Where database files live: the OPFS pool in the app, the engine's memory file system in tests. */
 export interface WorkingCopyStore {
+  /**
+   * Makes sure that the working copy, its journal and a new file have room, before any of
+   * them is opened or written (the OPFS pool needs a slot for each). Fails while the disk is
+   * full.
+   */
+  makeRoom?(): Promise<void>;
   /** True when a finished file of this name exists. */
   has(name: string): boolean;
   /**
@@ -100,6 +106,7 @@ export async function openWorkingCopy(
   store: WorkingCopyStore,
   asset: AssetSource,
 ): Promise<OpenedWorkingCopy> {
+  await store.makeRoom?.();
   if (store.has(WORKING_COPY_NAME)) {
     const opened = openChecked(store);
     if ('db' in opened) return { db: opened.db, copied: false };

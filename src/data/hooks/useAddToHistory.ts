@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { DBServices } from '../DBServices';
-import type { DatabaseEntity } from '../DatabaseEntity';
+import type { Episode } from '../Episode';
 import { episodeActionFailures } from './episodeWriteFailures';
 import { episodeQueryKeys } from './queryKeys';
 import { useScreenMutation } from './useScreenMutation';
@@ -10,7 +10,7 @@ import { useScreenMutation } from './useScreenMutation';
  * lists in view read again, and a failure is told in the snack bar. Resolves with whether
  * the write succeeded.
  */
-export function useAddToHistory(): (episode: DatabaseEntity) => Promise<boolean> {
+export function useAddToHistory(): (episode: Episode) => Promise<boolean> {
   const mutate = useScreenMutation();
   return useCallback(
     (episode) =>

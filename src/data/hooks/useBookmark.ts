@@ -1,5 +1,5 @@
 import { useCallback, useReducer } from 'react';
-import type { DatabaseEntity } from '../DatabaseEntity';
+import type { Episode } from '../Episode';
 import { useToggleBookmark } from './useToggleBookmark';
 
 export interface Bookmark {
@@ -10,7 +10,7 @@ export interface Bookmark {
 }
 
 /** One episode's bookmark, as its page shows it: drawn again whenever it flips. */
-export function useBookmark(episode: DatabaseEntity): Bookmark {
+export function useBookmark(episode: Episode): Bookmark {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const toggleBookmark = useToggleBookmark();
   const toggle = useCallback(() => toggleBookmark(episode, redraw), [toggleBookmark, episode]);

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { DBServices } from '../DBServices';
-import type { DatabaseEntity } from '../DatabaseEntity';
+import type { Episode } from '../Episode';
 import { episodeActionFailures } from './episodeWriteFailures';
 import { episodeQueryKeys } from './queryKeys';
 import { useScreenMutation } from './useScreenMutation';
@@ -10,10 +10,7 @@ import { useScreenMutation } from './useScreenMutation';
  * transaction. `onIssued` runs once the clearing has been sent; the result says whether it
  * was carried out (a failure is told in the snack bar and leaves the history whole).
  */
-export function useClearHistory(): (
-  episodes: DatabaseEntity[],
-  onIssued: () => void,
-) => Promise<boolean> {
+export function useClearHistory(): (episodes: Episode[], onIssued: () => void) => Promise<boolean> {
   const mutate = useScreenMutation();
   return useCallback(
     (episodes, onIssued) =>

@@ -1,19 +1,19 @@
 import { useRef } from 'react';
-import type { DatabaseEntity } from '../DatabaseEntity';
+import type { Episode } from '../Episode';
 import { DatabaseHelper } from '../DatabaseHelper';
 import { loadSeries, type SeriesLists } from '../loadSeries';
 import { episodeQueryKeys } from './queryKeys';
 import { useScreenQuery } from './useScreenQuery';
 
 /** The given episodes as the database holds them now, in the given order. */
-async function reread(given: DatabaseEntity[]): Promise<DatabaseEntity[]> {
+async function reread(given: Episode[]): Promise<Episode[]> {
   const byId = new Map((await DatabaseHelper.instance.getAll()).map((v) => [v.id, v]));
   return given.map((video) => byId.get(video.id) ?? video);
 }
 
 export interface SearchEpisodes {
   /** The episodes searched: read when the text changes, never drawn. */
-  videos: { readonly current: DatabaseEntity[] };
+  videos: { readonly current: Episode[] };
   /** Every series, null until they have all loaded. */
   series: SeriesLists | null;
   /** The loads after the first: the page searches its text again in the rows as they are now. */
@@ -30,10 +30,10 @@ export interface SearchEpisodes {
  * search keys meanwhile). A closed page drops late results.
  */
 export function useSearchEpisodes(
-  given: DatabaseEntity[] | undefined,
-  prepare: (episodes: DatabaseEntity[]) => void,
+  given: Episode[] | undefined,
+  prepare: (episodes: Episode[]) => void,
 ): SearchEpisodes {
-  const videos = useRef<DatabaseEntity[]>([]);
+  const videos = useRef<Episode[]>([]);
   const loads = useRef(0);
   const query = useScreenQuery(
     given ? [...episodeQueryKeys.all, 'given'] : episodeQueryKeys.all,

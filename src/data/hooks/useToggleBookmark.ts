@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { DBServices } from '../DBServices';
-import type { DatabaseEntity } from '../DatabaseEntity';
+import type { Episode } from '../Episode';
 import { episodeActionFailures } from './episodeWriteFailures';
 import { episodeQueryKeys } from './queryKeys';
 import { useScreenMutation } from './useScreenMutation';
@@ -12,7 +12,7 @@ import { useScreenMutation } from './useScreenMutation';
  * Resolves with whether the write succeeded.
  */
 export function useToggleBookmark(): (
-  episode: DatabaseEntity,
+  episode: Episode,
   onChanged?: () => void,
 ) => Promise<boolean> {
   const mutate = useScreenMutation();

@@ -1,3 +1,5 @@
+import { onAppBackground } from '../../platform/appBackground';
+import { systemClock } from '../../platform/clock';
 import { DatabaseHelper } from '../DatabaseHelper';
 import {
   dailyLimitSettingsStore,
@@ -6,6 +8,7 @@ import {
   type DailyLimitSettingsStore,
 } from './dailyLimitSettings';
 import type { LocalDay } from './localDay';
+import { TrustedClock } from './trustedClock';
 import { WatchTimeCounter } from './WatchTimeCounter';
 
 /** The warning comes when this much playing time is left. */
@@ -32,11 +35,16 @@ export interface DailyLimitStatus {
 export class DailyLimitService {
   private static _instance: DailyLimitService | undefined;
 
-  /** The one service of the app, over the working copy and the preferences. */
+  /** The one service of the app, over the working copy, the preferences and the trusted clock. */
   static get instance(): DailyLimitService {
     if (!DailyLimitService._instance) {
       DailyLimitService._instance = new DailyLimitService(
-        new WatchTimeCounter(DatabaseHelper.instance),
+        new WatchTimeCounter(
+          DatabaseHelper.instance,
+          systemClock,
+          onAppBackground,
+          TrustedClock.instance,
+        ),
         dailyLimitSettingsStore,
       );
     }

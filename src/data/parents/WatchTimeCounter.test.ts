@@ -7,14 +7,29 @@ import {
   videoRow,
   type TestApp,
 } from '../../testing/databaseSupport';
+import { systemClock } from '../../platform/clock';
 import { localDay } from './localDay';
+import { TrustedClock, type TrustedClockStore } from './trustedClock';
 import { WatchTimeCounter } from './WatchTimeCounter';
 
-/** Steps of a child's day with the player: the clock moves only when a step says so. */
+/**
+ * Steps of a child's day with the player: the clock moves only when a step says so; `server`
+ * is an answer carrying the true time (the device's time before any `setClock`).
+ */
 type Step =
-  | ['play' | 'pause' | 'kill' | 'secondPlayerPlays' | 'secondPlayerStops']
+  | ['play' | 'pause' | 'kill' | 'secondPlayerPlays' | 'secondPlayerStops' | 'server']
   | ['wait', number]
   | ['setClock', Date];
+
+/** The preferences of one device, as the trusted clock keeps them. */
+function memoryClockStore(): TrustedClockStore {
+  let stored: Awaited<ReturnType<TrustedClockStore['load']>> = {};
+  return {
+    load: async () => ({ ...stored }),
+    saveTime: async (time) => void (stored = { ...stored, time }),
+    saveDay: async (day) => void (stored = { ...stored, day }),
+  };
+}
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 11, 21, h, m, s);
 const today = localDay(at(12, 0).getTime());
@@ -24,13 +39,19 @@ const tomorrow = localDay(new Date(2026, 11, 22, 12).getTime());
 interface Run {
   app: TestApp;
   counter: WatchTimeCounter;
+  clock: TrustedClock;
 }
 
-async function start(asset: AssetServer, device?: TestApp['device']): Promise<Run> {
+async function start(
+  asset: AssetServer,
+  clockStore: TrustedClockStore,
+  device?: TestApp['device'],
+): Promise<Run> {
   const app = await launch(asset, device);
-  const counter = new WatchTimeCounter(app.helper);
+  const clock = new TrustedClock(clockStore);
+  const counter = new WatchTimeCounter(app.helper, systemClock, () => () => {}, clock);
   await counter.ready();
-  return { app, counter };
+  return { app, counter, clock };
 }
 
 const stored = (helper: DatabaseHelper, day: string) => helper.getWatchTime(day);
@@ -65,16 +86,32 @@ describe('WatchTimeCounter on the working copy', () => {
       { [today]: 45_000 },
     ],
     [
-      'writes every 15 s of playing: a kill loses at most what came after the last write',
+      'writes every 5 s of playing: a kill loses at most what came after the last write',
       at(15, 0),
       [['play'], ['wait', 44_000], ['kill']],
-      { [today]: 30_000 },
+      { [today]: 40_000 },
     ],
     [
       'a kill right after a write loses nothing; the next run counts on from the stored total',
       at(15, 0),
       [['play'], ['wait', 15_000], ['kill'], ['play'], ['wait', 10_000], ['pause']],
       { [today]: 25_000 },
+    ],
+    [
+      'three plays of 12 s, each killed: 30 s of the 36 s are kept',
+      at(15, 0),
+      [
+        ['play'],
+        ['wait', 12_000],
+        ['kill'],
+        ['play'],
+        ['wait', 12_000],
+        ['kill'],
+        ['play'],
+        ['wait', 12_000],
+        ['kill'],
+      ],
+      { [today]: 30_000 },
     ],
     [
       'two players at once (a page replacing another) count the time once',
@@ -118,7 +155,7 @@ describe('WatchTimeCounter on the working copy', () => {
       { [today]: 33_000 },
     ],
     [
-      'the clock set forward to the next day counts there; back again, today is as it was',
+      'no server time ever: the clock set forward counts in the next day, and stays there when turned back',
       at(15, 0),
       [
         ['play'],
@@ -129,12 +166,44 @@ describe('WatchTimeCounter on the working copy', () => {
         ['wait', 5_000],
         ['pause'],
       ],
-      { [today]: 25_000, [tomorrow]: 10_000 },
+      { [today]: 20_000, [tomorrow]: 15_000 },
+    ],
+    [
+      'a server time seen: the clock set forward a day, or to yesterday, counts in today',
+      at(15, 0),
+      [
+        ['server'],
+        ['play'],
+        ['wait', 20_000],
+        ['setClock', new Date(2026, 11, 22, 15, 0)],
+        ['wait', 10_000],
+        ['setClock', new Date(2026, 11, 20, 15, 0)],
+        ['wait', 5_000],
+        ['pause'],
+      ],
+      { [yesterday]: 0, [today]: 35_000, [tomorrow]: 0 },
+    ],
+    [
+      'a server time seen, killed, clock set a day forward: the next run counts in today',
+      at(15, 0),
+      [
+        ['server'],
+        ['play'],
+        ['wait', 10_000],
+        ['pause'],
+        ['setClock', new Date(2026, 11, 22, 15, 0)],
+        ['kill'],
+        ['play'],
+        ['wait', 10_000],
+        ['pause'],
+      ],
+      { [today]: 20_000, [tomorrow]: 0 },
     ],
   ])('%s', async (_name, clock, steps, expected) => {
     vi.setSystemTime(clock);
     const asset = new AssetServer(await fixtureBytes([videoRow(1)]));
-    let run = await start(asset);
+    const clockStore = memoryClockStore();
+    let run = await start(asset, clockStore);
     const second = {};
     const player = {};
     for (const step of steps) {
@@ -157,9 +226,14 @@ describe('WatchTimeCounter on the working copy', () => {
         case 'setClock':
           vi.setSystemTime(step[1]);
           break;
+        case 'server':
+          run.clock.observeServerDate(Date.now());
+          break;
         case 'kill':
-          // The process ends: nothing more is written; the next run opens the same device.
-          run = await start(asset, run.app.device);
+          // The process ends: its timers stop, nothing more is written; the next run opens
+          // the same device.
+          vi.clearAllTimers();
+          run = await start(asset, clockStore, run.app.device);
           break;
       }
     }
@@ -172,16 +246,17 @@ describe('WatchTimeCounter on the working copy', () => {
   it('shows the live count between writes and after a restart', async () => {
     vi.setSystemTime(at(10, 0));
     const asset = new AssetServer(await fixtureBytes([videoRow(1)]));
-    const first = await start(asset);
+    const clockStore = memoryClockStore();
+    const first = await start(asset, clockStore);
     first.counter.setPlaying(first, true);
-    await vi.advanceTimersByTimeAsync(7_000);
-    expect(first.counter.watchedMs).toBe(7_000);
+    await vi.advanceTimersByTimeAsync(4_000);
+    expect(first.counter.watchedMs).toBe(4_000);
     expect(await stored(first.app.helper, today)).toBe(0);
     first.counter.setPlaying(first, false);
     await first.counter.flush();
 
-    const second = await start(asset, first.app.device);
-    expect(second.counter.watchedMs).toBe(7_000);
+    const second = await start(asset, clockStore, first.app.device);
+    expect(second.counter.watchedMs).toBe(4_000);
     expect(second.counter.today).toBe(today);
   });
 
@@ -203,16 +278,16 @@ describe('WatchTimeCounter on the working copy', () => {
     await counter.ready();
     const player = {};
     counter.setPlaying(player, true);
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(4_000);
     toBackground();
     await vi.advanceTimersByTimeAsync(0);
-    expect(written).toEqual([10_000]);
+    expect(written).toEqual([4_000]);
     // The page's code was stopped for an hour; the player never said it paused.
     await vi.advanceTimersByTimeAsync(3_600_000);
-    expect(counter.watchedMs).toBe(10_000);
+    expect(counter.watchedMs).toBe(4_000);
     counter.setPlaying(player, true);
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(counter.watchedMs).toBe(15_000);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(counter.watchedMs).toBe(7_000);
   });
 
   it('a slow store gets one write at a time, then only the latest total', async () => {
@@ -230,14 +305,14 @@ describe('WatchTimeCounter on the working copy', () => {
     await counter.ready();
     counter.setPlaying(store, true);
     await vi.advanceTimersByTimeAsync(61_000);
-    expect(written).toEqual([15_000]);
+    expect(written).toEqual([5_000]);
     finish?.();
     await vi.advanceTimersByTimeAsync(0);
-    expect(written).toEqual([15_000, 60_000]);
+    expect(written).toEqual([5_000, 60_000]);
     counter.setPlaying(store, false);
     finish?.();
     await vi.advanceTimersByTimeAsync(0);
-    expect(written).toEqual([15_000, 60_000, 61_000]);
+    expect(written).toEqual([5_000, 60_000, 61_000]);
   });
 
   it('a smaller total never lowers a day that is stored', async () => {

@@ -1,6 +1,7 @@
 import { onAppBackground } from '../../platform/appBackground';
 import { systemClock, type Clock } from '../../platform/clock';
-import { localDay, startOfLocalDay, type LocalDay } from './localDay';
+import type { LocalDay } from './localDay';
+import { deviceDays, type CountingDays } from './trustedClock';
 
 /** Where the counts are kept: the working copy, one total per local day. */
 export interface WatchTimeStore {
@@ -21,18 +22,19 @@ interface DayCount {
 /** While something plays the count moves on in steps of this length. */
 export const countStepMs = 1000;
 /** The count is written after this much playing since the last write, and when playing stops. */
-export const writeEveryMs = 15_000;
+export const writeEveryMs = 5_000;
 
 /**
- * Counts the time in which a video is actually playing, per local day. The length of playing
- * is measured on the monotonic clock, so turning the device's clock back or forward changes
- * nothing of what was counted; the wall clock only says which day the time belongs to. At
- * local midnight the count goes on in the new day. A day's total is loaded once from the
- * store and written back as a total, so a killed app loses at most the last 15 s.
+ * Counts the time in which a video is actually playing, per day. The length of playing is
+ * measured on the monotonic clock, so turning the device's clock back or forward changes
+ * nothing of what was counted; `days` (the trusted clock in the app) says which day the time
+ * belongs to. When a new day begins the count goes on in it. A day's total is loaded once from
+ * the store and written back as a total, so a killed app loses at most the last 5 s.
  */
 export class WatchTimeCounter {
   private readonly store: WatchTimeStore;
   private readonly clock: Clock;
+  private readonly days: CountingDays;
   private readonly players = new Set<object>();
   private readonly listeners = new Set<() => void>();
   private current: DayCount;
@@ -52,10 +54,12 @@ export class WatchTimeCounter {
     store: WatchTimeStore,
     clock: Clock = systemClock,
     onBackground: (listener: () => void) => () => void = onAppBackground,
+    days: CountingDays = deviceDays(clock),
   ) {
     this.store = store;
     this.clock = clock;
-    this.current = this.startDay(localDay(clock.wallNow()));
+    this.days = days;
+    this.current = this.startDay(days.countingDay().day);
     // A phone that sleeps or shows another app may stop the page's code with the player still
     // marked as playing: that time is not watched, and what was counted is written now.
     onBackground(() => this.suspend());
@@ -76,9 +80,11 @@ export class WatchTimeCounter {
     return count;
   }
 
-  /** Resolves once today's stored total is known. */
-  ready(): Promise<void> {
-    return this.current.loading;
+  /** Resolves once the day and its stored total are known. */
+  async ready(): Promise<void> {
+    await this.days.ready();
+    this.catchUp();
+    await this.current.loading;
   }
 
   /** The current day (local date) the count belongs to. */
@@ -150,8 +156,7 @@ export class WatchTimeCounter {
 
   /** Adds the playing time since the last count, and moves to a new day when one began. */
   private catchUp(): void {
-    const wall = this.clock.wallNow();
-    const day = localDay(wall);
+    const { day, startedAt, now: dayNow } = this.days.countingDay();
     let elapsed = 0;
     if (this.countedUntil !== undefined) {
       const now = this.clock.monotonicNow();
@@ -160,7 +165,7 @@ export class WatchTimeCounter {
     }
     if (day !== this.current.day) {
       // The part of the last step that lies after midnight belongs to the new day.
-      const intoNewDay = Math.min(elapsed, Math.max(0, wall - startOfLocalDay(wall)));
+      const intoNewDay = Math.min(elapsed, Math.max(0, dayNow - startedAt));
       this.add(elapsed - intoNewDay);
       this.write();
       this.current = this.startDay(day);

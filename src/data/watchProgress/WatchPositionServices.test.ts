@@ -1,4 +1,4 @@
-import type { DatabaseEntity } from '../DatabaseEntity';
+import type { Episode } from '../Episode';
 import type { DatabasePort } from '../database/protocol';
 import type { MemoryDevice } from '../../testing/databaseSupport';
 import { WATCH_POSITIONS_TABLE_SQL } from '../../../scripts/videoDatabase.mjs';
@@ -41,7 +41,7 @@ async function startApp(rows: FixtureRow[], device?: MemoryDevice, table?: strin
 
 const vid = (id: number) => videoRow(id).video_id as string;
 const MIN = 60_000;
-const ids = (list: DatabaseEntity[]) => list.map((r) => r.id);
+const ids = (list: Episode[]) => list.map((r) => r.id);
 const rows = (n: number, changes: FixtureRow = {}) =>
   Array.from({ length: n }, (_, i) => videoRow(i + 1, changes));
 
@@ -129,7 +129,7 @@ describe('progress loaded with the lists', () => {
     const plain = {
       series: await before.helper.getSeries(null),
       all: await before.helper.getAll(),
-      playlist: await before.helper.getNewPlayList("PL'quote"),
+      playlist: await before.helper.episodesOfSeries("PL'quote"),
       saved: await before.helper.getListSaved(),
       seen: await before.helper.getListLastSeen(),
     };
@@ -145,7 +145,7 @@ describe('progress loaded with the lists', () => {
     expect(reread.store.get(vid(1))).toMatchObject({ positionMs: 5 * MIN, watched: false });
     expect(reread.store.get(vid(2))).toMatchObject({ positionMs: 0, watched: true });
     expect(reread.store.get('not-in-the-catalogue')).toBeUndefined();
-    expect(await reread.helper.getNewPlayList("PL'quote")).toEqual(plain.playlist);
+    expect(await reread.helper.episodesOfSeries("PL'quote")).toEqual(plain.playlist);
     expect(await reread.helper.getListSaved()).toEqual(plain.saved);
     expect(await reread.helper.getListLastSeen()).toEqual(plain.seen);
     // No query per card: the cards read the page's copy.
@@ -165,7 +165,7 @@ describe('progress loaded with the lists', () => {
     const send = vi.spyOn(app.helper, 'getContinueWatching');
     const series = await app.helper.getSeries(null);
     expect(series.playlistIds).toEqual(plain.playlistIds);
-    expect(series.newPlayList).toEqual(plain.newPlayList);
+    expect(series.episodesBySeries).toEqual(plain.episodesBySeries);
     expect(ids(series.continueWatching)).toEqual([2]);
     expect(app.store.get(vid(2))).toMatchObject({ positionMs: 5 * MIN });
     expect(app.store.get(vid(3))).toMatchObject({ positionMs: 0, watched: true });
@@ -215,14 +215,16 @@ describe('the continue row', () => {
   });
 
   it('is empty with nothing stored, and after the history that held them was cleared', async () => {
-    const app = await startApp(rows(3, { last_view: 1, last_viewed_time: 1 }));
+    // Episode 3 was watched but is no longer in the history.
+    const app = await startApp(
+      rows(3, { last_view: 1, last_viewed_time: 1 }).map((row) =>
+        row.id === 3 ? { ...row, last_view: 0 } : row,
+      ),
+    );
     expect(await app.helper.getContinueWatching()).toEqual([]);
     for (const i of [1, 2, 3]) app.WatchPositionServices.save(vid(i), 3 * MIN, 20 * MIN);
     const history = await app.helper.getListLastSeen();
-    await app.DBServices.clearAllLastSeen(
-      history.filter((r) => r.id !== 3),
-      () => {},
-    );
+    await app.DBServices.clearAllLastSeen(history, () => {});
     expect(ids(await app.helper.getContinueWatching())).toEqual([3]);
     expect(app.store.get(vid(1))).toBeUndefined();
     expect(await app.helper.getWatchPosition(vid(2))).toBeNull();

@@ -1,5 +1,5 @@
 import { debugLog } from '../../platform/runtime';
-import type { DatabaseEntity } from '../DatabaseEntity';
+import type { Episode } from '../Episode';
 import { DatabaseHelper } from '../DatabaseHelper';
 import { progressToStore, watchProgressFromStored, type WatchProgress } from './WatchProgress';
 import { watchProgressStore } from './watchProgressStore';
@@ -67,7 +67,7 @@ export const WatchPositionServices = {
    * Forgets on the page where these episodes were left, as clearing the history does in the
    * database. Returns what puts them back, for a clearing that failed.
    */
-  forget(records: readonly DatabaseEntity[]): () => void {
+  forget(records: readonly Episode[]): () => void {
     const held = records.flatMap((r) => {
       const progress = watchProgressStore.get(r.videoId);
       return r.videoId && progress ? [[r.videoId, progress] as const] : [];
@@ -79,7 +79,7 @@ export const WatchPositionServices = {
   },
 
   /** The partly watched episodes for the continue-watching row, most recent first. */
-  continueWatching(): Promise<DatabaseEntity[]> {
+  continueWatching(): Promise<Episode[]> {
     return WatchPositionServices.databaseHelper.getContinueWatching();
   },
 };

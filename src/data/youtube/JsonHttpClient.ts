@@ -1,3 +1,5 @@
+import { parseDateHeader } from '../../platform/serverDate';
+
 /** A response with a status from 200 to 299 and its decoded JSON body. */
 export interface JsonResponse {
   status: number;
@@ -23,9 +25,17 @@ function failureKind(cause: unknown): string {
 /**
  * A small JSON client over the platform's fetch: GET without extra headers and without a time
  * limit. Statuses 200 to 299 succeed; any other status, a network failure or a body that is not
- * JSON rejects. Error messages never hold the request's address (it may carry a key).
+ * JSON rejects. Error messages never hold the request's address (it may carry a key). Every
+ * answer whose `Date` can be read (cross-origin only where the server exposes it) gives it to
+ * `onServerDate`.
  */
 export class JsonHttpClient {
+  private readonly onServerDate: ((serverMs: number) => void) | undefined;
+
+  constructor(options: { onServerDate?: (serverMs: number) => void } = {}) {
+    this.onServerDate = options.onServerDate;
+  }
+
   async get(url: string): Promise<JsonResponse> {
     let response: Response;
     try {
@@ -35,6 +45,8 @@ export class JsonHttpClient {
       // eslint-disable-next-line preserve-caught-error -- the cause may quote the key
       throw new Error(`HTTP request could not be sent or got no answer (${failureKind(cause)})`);
     }
+    const serverDate = parseDateHeader(response.headers.get('date'));
+    if (serverDate !== undefined) this.onServerDate?.(serverDate);
     if (response.status < 200 || response.status > 299) {
       // Drain the body so the connection can be reused.
       await response.body?.cancel().catch(() => undefined);

@@ -35,6 +35,10 @@ const KEY = 'AIzaTestKey-0123456789abcdefghijklmnopq';
 
 const settings = vi.hoisted(() => ({ youtubeApiHost: '', youtubeApiKey: '' }));
 vi.mock('../../platform/buildSettings', () => ({ buildSettings: settings }));
+const serverDates = vi.hoisted(() => [] as number[]);
+vi.mock('../parents/trustedClock', () => ({
+  TrustedClock: { instance: { observeServerDate: (ms: number) => serverDates.push(ms) } },
+}));
 
 interface Recorded {
   status: number;
@@ -105,6 +109,8 @@ describe('YoutubeGetInfoRepositories.getVideoInfo', () => {
       `/youtube/v3/videos?id=dQw4w9WgXcQ&part=snippet,contentDetails,statistics,status&key=${KEY}`,
     );
     expect(logLines(log)).toEqual(['video info: PT1H5M']);
+    // The answer's Date goes to the trusted clock.
+    expect(serverDates.at(-1)).toBeGreaterThan(Date.now() - 60_000);
   });
 
   it('logs "null" when the first item has content details without a duration', async () => {

@@ -1,5 +1,6 @@
 import { buildSettings } from '../../platform/buildSettings';
 import { debugLog } from '../../platform/runtime';
+import { TrustedClock } from '../parents/trustedClock';
 import { JsonHttpClient } from './JsonHttpClient';
 import { YoutubeDataModel } from './YoutubeDataModel';
 
@@ -38,7 +39,9 @@ export class YoutubeGetInfoRepositories {
 
   /** The one client, made at its first use and kept for the rest of the run. */
   private static get client(): JsonHttpClient {
-    YoutubeGetInfoRepositories._client ??= new JsonHttpClient();
+    YoutubeGetInfoRepositories._client ??= new JsonHttpClient({
+      onServerDate: (serverMs) => TrustedClock.instance.observeServerDate(serverMs),
+    });
     return YoutubeGetInfoRepositories._client;
   }
 

@@ -1,5 +1,5 @@
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { useSeriesEpisodes } from '../../data/hooks/useSeriesEpisodes';
 import { TitleBar } from '../../widgets/TitleBar';
 import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
@@ -11,7 +11,7 @@ import { useNavigationRoutes } from '../navigationRoutes';
  * episodes handed to the page are shown at once and read again from the database whenever
  * the page comes back into view.
  */
-export function AllVideosPage({ title, videos }: { title: string; videos: DatabaseEntity[] }) {
+export function AllVideosPage({ title, videos }: { title: string; videos: Episode[] }) {
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { internetProbe } from '../../data/internetAccess';
 import { TitleBar } from '../../widgets/TitleBar';
 import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { MainScreenPage } from '../main/MainScreenPage';
-import { SavedsPageDashboard } from '../saved/SavedsPageDashboard';
+import { SavedPage } from '../saved/SavedPage';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { SettingsPage } from '../settings/SettingsPage';
 import { DashboardBottomBar } from './DashboardBottomBar';
@@ -13,12 +13,12 @@ import './dashboard.css';
 
 /** The silent start-up probe: its result and reason are ignored. */
 export async function checkHasInternet(): Promise<void> {
-  await MethodHelpers.hasInternetAccess();
+  await internetProbe.hasInternetAccess();
 }
 
 function tabPage(index: number): ReactNode {
   if (index === 0) return <MainScreenPage />;
-  if (index === 1) return <SavedsPageDashboard />;
+  if (index === 1) return <SavedPage />;
   return <SettingsPage />;
 }
 

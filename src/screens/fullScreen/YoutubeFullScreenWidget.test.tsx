@@ -85,7 +85,9 @@ describe('YoutubeFullScreenWidget', () => {
         .fill([`seekTo ${startPosition}`, 'play'])
         .flat(),
     ]);
-    // The hide timer started at ready, too.
+    // Paused until then, the overlay stayed; it hides 2 s after playback resumed.
+    expect(screen.getByRole('slider')).toBeInTheDocument();
+    advance(2000);
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();
   });
 
@@ -97,16 +99,16 @@ describe('YoutubeFullScreenWidget', () => {
     expect(controller.calls).toEqual([]);
   });
 
-  it('with no duration yet: logs it, does not seek, still hides the overlay after 2 s', () => {
+  it('with no duration yet: logs it, does not seek; the paused overlay stays, hiding once it plays', () => {
     controller = new FakePlayerController('v', { isReady: true, duration: 0 });
     open();
     expect(debugLog).toHaveBeenCalledWith('Video duration is 0, setting it to 1 second');
-    advance(1999);
-    expect(screen.getByRole('slider')).toBeInTheDocument();
-    advance(1);
-    expect(screen.queryByRole('slider')).not.toBeInTheDocument();
     advance(5000);
+    expect(screen.getByRole('slider')).toBeInTheDocument();
     expect(controller.seeks).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: controlLabels.play }));
+    advance(2000);
+    expect(screen.queryByRole('slider')).not.toBeInTheDocument();
   });
 
   it('offers the lock and no full-screen button; the lock refuses back until unlocked', () => {
@@ -132,6 +134,14 @@ describe('YoutubeFullScreenWidget', () => {
     advance(2000);
     doubleTap(x);
     expect(screen.getByTestId('seek-feedback')).toHaveTextContent(`${arrows}${text}`);
+  });
+
+  it('closes itself at the end of the episode, also while locked', () => {
+    open();
+    fireEvent.click(screen.getByRole('button', { name: controlLabels.lock }));
+    act(() => controller.report({ isPlaying: false, hasEnded: true }));
+    expect(isOpen()).toBe(false);
+    expect(screen.getByText('player page')).toBeInTheDocument();
   });
 
   it('hides the system bars while open; on close shows them and stops listening', () => {

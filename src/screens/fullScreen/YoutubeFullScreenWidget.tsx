@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
-import { useBackGuard } from '../../shared/navigation/navigationContext';
+import {
+  useBackGuard,
+  useEntryKey,
+  useNavigation,
+} from '../../shared/navigation/navigationContext';
 import type { PlayerControlsMode } from '../../platform/buildSettings';
 import { debugLog } from '../../platform/runtime';
 import { setSystemUiMode } from '../../platform/systemUi';
@@ -53,6 +57,21 @@ export function YoutubeFullScreenWidget({
   }, []);
 
   useBackGuard(() => !host.isLocked);
+
+  // At the end of the episode the player page's end card takes over: full screen closes
+  // (locked or not), so that YouTube's end screen is never what the child is left with.
+  const { stack } = useNavigation();
+  const entryKey = useEntryKey();
+  useEffect(() => {
+    let wasEnded = controller.value.hasEnded === true;
+    const onChange = () => {
+      const ended = controller.value.hasEnded === true;
+      if (ended && !wasEnded) stack.popEntry(entryKey);
+      wasEnded = ended;
+    };
+    controller.addListener(onChange);
+    return () => controller.removeListener(onChange);
+  }, [controller, stack, entryKey]);
 
   const initialSeek = useCallback(() => {
     controller.pause();

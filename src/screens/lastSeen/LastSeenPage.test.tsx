@@ -46,7 +46,7 @@ describe('LastSeenPage', () => {
     expect(screen.queryByRole('button', { name: /Тозалаш/ })).toBeNull();
   });
 
-  it('clears the listed episodes after confirmation and ends on the settings page', async () => {
+  it('clears the whole history after confirmation, the older episodes beyond the 20 listed too, and ends on the settings page', async () => {
     const app = await useTestDatabase(viewedRows(22));
     const { stack } = await open();
     await tap(screen.getByRole('button', { name: 'Тозалаш (20)' }));
@@ -54,11 +54,10 @@ describe('LastSeenPage', () => {
     await advance(0);
     expect(stack.getEntries()).toHaveLength(1);
     expect(screen.getByText('Созламалар')).toBeVisible();
-    // Only the 20 listed ones leave the history.
     const left = app.device.inspect((db) =>
       db.selectValues('select video_title from videos where last_view = 1'),
     );
-    expect(left).toEqual(['Қисм 21', 'Қисм 22']);
+    expect(left).toEqual([]);
   });
 
   it('says so when the clearing fails, and stays on the page with the whole history', async () => {

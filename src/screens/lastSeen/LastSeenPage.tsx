@@ -2,7 +2,7 @@ import { useEntryKey, useNavigation } from '../../shared/navigation/navigationCo
 import { useClearHistory } from '../../data/hooks/useClearHistory';
 import { useHistory } from '../../data/hooks/useHistory';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { confirmDialog } from '../../widgets/ConfirmDialog';
 import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
 import { useNavigationRoutes } from '../navigationRoutes';
@@ -48,7 +48,7 @@ export function LastSeenPage() {
         {history.length > 0 && (
           <ClearHistoryBand
             count={history.length}
-            onTap={() => MethodHelpers.checkForSubmit(navigation, () => void clear())}
+            onTap={() => confirmDialog.open(navigation, () => void clear())}
           />
         )}
       </main>

@@ -1,4 +1,4 @@
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { PlaylistItemWidget } from './PlaylistItemWidget';
 
 export const continueWatchingTitle = 'Давом эттириш';
@@ -7,6 +7,6 @@ export const continueWatchingTitle = 'Давом эттириш';
  * The partly watched episodes, most recently watched first, as a row like the series rows;
  * a card opens the player with this row as its list.
  */
-export function ContinueWatchingRow({ videos }: { videos: DatabaseEntity[] }) {
+export function ContinueWatchingRow({ videos }: { videos: Episode[] }) {
   return <PlaylistItemWidget title={continueWatchingTitle} videos={videos} />;
 }

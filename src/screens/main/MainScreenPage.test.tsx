@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getConfig, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { DatabaseEntity } from '../../data/DatabaseEntity';
-import { TextConstants } from '../../data/TextConstants';
+import { Episode } from '../../data/Episode';
+import { seriesCatalogue } from '../../data/seriesCatalogue';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { loadMainScreenSeries, type SeriesLists } from '../../data/loadSeries';
 import {
@@ -18,6 +18,7 @@ import {
 } from '../../testing/databaseSupport';
 import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { fakeLayout } from '../../testing/fakeLayout';
+import { startMarks } from '../../platform/performanceMarks';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
@@ -26,7 +27,7 @@ import { continueWatchingTitle } from './ContinueWatchingRow';
 import { MainScreenPage } from './MainScreenPage';
 
 // Two series of the catalogue, and one id that it does not know.
-const [temur, sino] = TextConstants.playlistList;
+const [temur, sino] = seriesCatalogue.series;
 const unknownId = 'PLnotInTheCatalogue0000000000000000';
 
 const topOf = (pushed: () => readonly { element: unknown }[]) => {
@@ -159,12 +160,19 @@ describe('MainScreenPage', () => {
   it('mounts the rows below the view too, soon after the first frame', async () => {
     // A short window: the first frame holds the featured card and a row or two.
     fakeLayout({ viewport: { width: 360, height: 400 }, entry: { width: 278, height: 200 } });
-    const catalogue = TextConstants.playlistList.slice(0, 12);
+    const catalogue = seriesCatalogue.series.slice(0, 12);
     await useTestDatabase(
       catalogue.flatMap((entry, i) => seriesRows(entry.playlistId, 2, `С${i}`)),
     );
+    // The screen says when its last mounting step is done; however long the steps take on a
+    // busy machine, the test waits for that and not for a time.
+    const mounted = new Promise((resolve) =>
+      window.addEventListener(startMarks.mainScreenRowsMounted, resolve, { once: true }),
+    );
     await renderWithNavigation(<MainScreenPage />);
-    await waitFor(() => expect(rowNames()).toEqual(catalogue.map((entry) => entry.title)));
+    // As waitFor does, outside act's batching, so that the steps run as they do in the app.
+    await getConfig().asyncWrapper(() => mounted);
+    expect(rowNames()).toEqual(catalogue.map((entry) => entry.title));
   });
 
   it('builds only the cards near the view of a long row', async () => {
@@ -234,7 +242,7 @@ describe('the first main screen of a run', () => {
     first.unmount();
 
     // An episode added since: a later main screen loads again and shows it.
-    await helper.insertSaved(new DatabaseEntity({ id: 900, playlistId: sino.playlistId }));
+    await helper.insertSaved(new Episode({ id: 900, playlistId: sino.playlistId }));
     await renderWithNavigation(<MainScreenPage />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(rowNames()).toEqual([temur.title, sino.title]));
@@ -267,5 +275,21 @@ describe('the first main screen of a run', () => {
     await act(() => renderWithNavigation(<MainScreenPage />));
     await waitFor(() => expect(rowNames()).toEqual([temur.title]));
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a read whose asset failed during the splash (no answer by its deadline) is not made again: the screen says so at once', async () => {
+    await useTestDatabase(seriesRows(temur.playlistId, 1, 'Темур'));
+    const late = Object.assign(new Error('no answer for 30 s'), { name: 'DatabaseAssetError' });
+    const load = vi
+      .fn<() => Promise<SeriesLists>>()
+      .mockRejectedValueOnce(late)
+      .mockImplementation(() => loadMainScreenSeries());
+    preloadMainScreenSeries(load);
+    await act(() => renderWithNavigation(<MainScreenPage />));
+    expect(await screen.findByText(databaseUnavailableTexts.title)).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: databaseUnavailableTexts.retry }));
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
   });
 });

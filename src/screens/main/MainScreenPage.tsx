@@ -1,16 +1,19 @@
 import { startTransition, useEffect, useState } from 'react';
 import { useCatalogueUpdates } from '../../data/hooks/useCatalogueUpdates';
 import { useSeriesRows } from '../../data/hooks/useSeriesRows';
-import { CustomSpacingList } from '../../widgets/CustomSpacingList';
+import { VirtualList } from '../../widgets/VirtualList';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { useViewportSize } from '../../widgets/useViewportSize';
 import { featuredExtent } from './featuredExtent';
+import { useTexts } from '../../shared/texts/useTexts';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import { emptyListText } from '../../widgets/VideosListWidget';
 import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
 import { prefetchScreens } from '../navigationRoutes';
+import { markMoment, startMarks } from '../../platform/performanceMarks';
 import './mainScreen.css';
 
 /**
@@ -23,13 +26,18 @@ const rowOverscan = 12;
 /**
  * The first frame mounts only the rows in view; the others follow a row at a time,
  * each in a render of its own after the one before has been committed, so that no single
- * task of the main thread lays them all out at once.
+ * task of the main thread lays them all out at once. The last step is announced
+ * (`startMarks.mainScreenRowsMounted`).
  */
 function useGrowingOverscan(first: number, full: number, shown: boolean): number {
   const [overscan, setOverscan] = useState(first);
   useEffect(() => {
     // Rows that are still being read have nothing to mount yet: the steps wait for them.
-    if (!shown || overscan >= full) return;
+    if (!shown) return;
+    if (overscan >= full) {
+      markMoment(startMarks.mainScreenRowsMounted);
+      return;
+    }
     startTransition(() => setOverscan((current) => Math.min(full, current + 1)));
   }, [overscan, full, shown]);
   return overscan;
@@ -38,6 +46,7 @@ function useGrowingOverscan(first: number, full: number, shown: boolean): number
 /** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
   const query = useSeriesRows();
+  const t = useTexts();
   const featuredHeight = featuredExtent(useViewportSize());
   const series = query.data;
   const overscan = useGrowingOverscan(0, rowOverscan, series !== undefined);
@@ -60,8 +69,16 @@ export function MainScreenPage() {
     );
   }
 
-  const { playlistIds, playlistTitles, newPlayList, continueWatching = [] } = series;
-  const featured = newPlayList.at(-1);
+  const { playlistIds, playlistTitles, episodesBySeries, continueWatching = [] } = series;
+  const featured = episodesBySeries.at(-1);
+  if (series.allHidden) {
+    return (
+      <div className="main-screen main-screen--empty main-screen--none-chosen">
+        <SvgIcon src="assets/icons/parents.svg" size={96} color="var(--accent)" />
+        <p>{t.seriesChoices.noneChosen}</p>
+      </div>
+    );
+  }
   if (!featured?.length && playlistTitles.length === 0) {
     return (
       <div className="main-screen main-screen--empty">
@@ -85,13 +102,13 @@ export function MainScreenPage() {
     // A title that is an id had no catalogue entry: an empty entry, its gaps kept.
     ...playlistTitles.map((title, i) =>
       ids.has(title) ? null : (
-        <PlaylistItemWidget key={i} title={title} videos={newPlayList[i] ?? []} />
+        <PlaylistItemWidget key={i} title={title} videos={episodesBySeries[i] ?? []} />
       ),
     ),
   ];
   return (
     <div className="main-screen">
-      <CustomSpacingList
+      <VirtualList
         spacing={16}
         padding={{ top: 16, left: 0, right: 0, bottom: 'calc(var(--inset-bottom) + 86px)' }}
         itemSize={(i) => {
@@ -103,7 +120,7 @@ export function MainScreenPage() {
         label="Зарвилонлар"
       >
         {entries}
-      </CustomSpacingList>
+      </VirtualList>
     </div>
   );
 }

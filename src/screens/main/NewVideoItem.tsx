@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useInkRipple } from '../../widgets/useInkRipple';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { NetworkImage } from '../../widgets/NetworkImage';
@@ -15,7 +15,7 @@ export const NewVideoItem = memo(function NewVideoItem({
   videos,
   height,
 }: {
-  videos: DatabaseEntity[];
+  videos: Episode[];
   height: number;
 }) {
   const routes = useNavigationRoutes();

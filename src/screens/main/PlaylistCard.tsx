@@ -1,4 +1,4 @@
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
@@ -6,7 +6,7 @@ import { useWatchProgress } from '../../widgets/useWatchProgress';
 import { WatchProgressMarks, watchProgressDescription } from '../../widgets/WatchProgressMarks';
 
 /** An episode card of a series row: the thumbnail (with its watch progress) and the title. */
-export function PlaylistCard({ video, onTap }: { video: DatabaseEntity; onTap: () => void }) {
+export function PlaylistCard({ video, onTap }: { video: Episode; onTap: () => void }) {
   const progress = useWatchProgress(video.videoId);
   return (
     <InkButton

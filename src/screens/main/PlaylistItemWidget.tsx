@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/touchTarget.css';
 import { PlaylistCard } from './PlaylistCard';
@@ -19,7 +19,7 @@ export const PlaylistItemWidget = memo(function PlaylistItemWidget({
   videos,
 }: {
   title: string;
-  videos: DatabaseEntity[];
+  videos: Episode[];
 }) {
   const routes = useNavigationRoutes();
   const [stripRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();

@@ -6,6 +6,7 @@ import {
   useNavigation,
 } from '../../shared/navigation/navigationContext';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
+import { internetProbe } from '../../data/internetAccess';
 import { openParentsFromLimit } from './openParentsCorner';
 import { RestPicture } from './RestPicture';
 import './parents.css';
@@ -26,10 +27,13 @@ export function DailyLimitPage() {
   const entryKey = useEntryKey();
   useBackGuard(() => false);
 
-  // Left open overnight, the page goes away by itself once the new day has begun.
+  // Left open overnight, the page goes away by itself once the new day has begun: a new day
+  // needs a server's time (the probe brings one), the device's clock alone is not enough.
   useEffect(() => {
     const timer = setInterval(() => {
-      if (!DailyLimitService.instance.status().reached) stack.popEntry(entryKey);
+      void internetProbe.hasInternetAccess().finally(() => {
+        if (!DailyLimitService.instance.status().reached) stack.popEntry(entryKey);
+      });
     }, limitRecheckMs);
     return () => clearInterval(timer);
   }, [stack, entryKey]);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { parentGateStore, pinLength } from '../../data/parents/parentGateStore';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { snackBar } from '../../widgets/SnackBar';
 import { TitleBar } from '../../widgets/TitleBar';
 import { NumberPad } from './NumberPad';
 import './parents.css';
@@ -33,14 +33,14 @@ export function PinSetupPage() {
     parentGateStore.setPin(pin).then(
       () => {
         navigation.stack.popEntry(entryKey);
-        MethodHelpers.showCustomSnackBar(navigation, pinSavedText);
+        snackBar.show(navigation, pinSavedText);
       },
       (error: unknown) => {
         console.error('The PIN could not be stored:', error);
         setSaving(false);
         setFirst(undefined);
         setEntry('');
-        MethodHelpers.showCustomSnackBar(navigation, 'PIN сақланмади', { isDanger: true });
+        snackBar.show(navigation, 'PIN сақланмади', { isDanger: true });
       },
     );
   };

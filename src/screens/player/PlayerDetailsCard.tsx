@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { useObservableValue, type ObservableValue } from '../../widgets/player/ObservableValue';
 import { durationChipText, yearChipText } from './videoDetailsText';
-import { WrapItemWidget } from './WrapItemWidget';
+import { DetailChip } from './DetailChip';
 
 export const seriesChipText = 'Зарвилон';
 
@@ -31,7 +31,7 @@ function DurationChip({
 }) {
   const reported = useObservableValue(playerDuration);
   const text = durationChipText(videoInfo, reported);
-  return text === null ? null : <WrapItemWidget text={text} />;
+  return text === null ? null : <DetailChip text={text} />;
 }
 
 /** The card at the top of the player page: the player, the title line and the detail chips. */
@@ -65,10 +65,10 @@ export function PlayerDetailsCard({
         {playerDuration ? (
           <DurationChip videoInfo={videoInfo} playerDuration={playerDuration} />
         ) : (
-          duration !== null && <WrapItemWidget text={duration} />
+          duration !== null && <DetailChip text={duration} />
         )}
-        {year !== null && <WrapItemWidget text={year} />}
-        <WrapItemWidget text={seriesChipText} />
+        {year !== null && <DetailChip text={year} />}
+        <DetailChip text={seriesChipText} />
       </div>
     </section>
   );

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import {
   horizontalItemExtent,
   VideoItemWidgetHorizontalText,
@@ -13,10 +13,10 @@ export const episodeListLabel = 'Кейинги қисмлар';
 const listPadding = 10;
 
 export interface PlayerEpisodeListProps {
-  items: readonly DatabaseEntity[];
+  items: readonly Episode[];
   /** The page's own episode: listed as an entry that takes no space. */
   currentVideoId: string | undefined;
-  onOpen: (video: DatabaseEntity) => void;
+  onOpen: (video: Episode) => void;
   /**
    * The page's scrolling body, which the list is part of (null until it is mounted). Its first
    * child holds everything that scrolls, the list included.

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
 import { DBServices } from '../../data/DBServices';
 import { useBookmark } from '../../data/hooks/useBookmark';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { debugLog } from '../../platform/runtime';
-import { IconWidgetSvg } from '../../widgets/IconWidgetSvg';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { IconButton } from '../../widgets/IconButton';
+import { snackBar } from '../../widgets/SnackBar';
 
 export const bookmarkLabel = 'Сақлаш';
 export const shareLabel = 'Улашиш';
@@ -19,7 +19,7 @@ export function episodeWatchLink(videoId: string): string {
 }
 
 /** The bookmark and share buttons of the player page's top bar. */
-export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
+export function PlayerPageActions({ video }: { video: Episode }) {
   const navigation = useNavigation();
   const bookmark = useBookmark(video);
   const open = useRef(true);
@@ -35,7 +35,7 @@ export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
     DBServices.share(episodeWatchLink(video.videoId ?? ''), video.videoTitle ?? '').then(
       (outcome) => {
         if (outcome === 'copied' && open.current) {
-          MethodHelpers.showCustomSnackBar(navigation, shareCopiedText);
+          snackBar.show(navigation, shareCopiedText);
         }
       },
       (error: unknown) => debugLog(`share failed: ${String(error)}`),
@@ -44,7 +44,7 @@ export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
 
   return (
     <>
-      <IconWidgetSvg
+      <IconButton
         iconPath="assets/icons/Bookmark.svg"
         size={32}
         color={bookmark.saved ? accentColour : undefined}
@@ -52,12 +52,7 @@ export function PlayerPageActions({ video }: { video: DatabaseEntity }) {
         onTap={() => void bookmark.toggle()}
       />
       <span className="player-page__share">
-        <IconWidgetSvg
-          iconPath="assets/icons/share.svg"
-          size={32}
-          label={shareLabel}
-          onTap={share}
-        />
+        <IconButton iconPath="assets/icons/share.svg" size={32} label={shareLabel} onTap={share} />
       </span>
     </>
   );

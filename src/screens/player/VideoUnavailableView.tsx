@@ -1,18 +1,52 @@
+import type { Episode } from '../../data/Episode';
+import { nextEpisodeText } from './EpisodeEndCard';
+import { EpisodeTile } from './EpisodeTile';
+
 export const videoUnavailableText = 'Видео мавжуд эмас, ёки кўришни имкони йўқ';
+export const retryText = 'Қайта уриниш';
 
 // Set inline, so that the relative address resolves against the page, not a stylesheet.
 const crackedVideo = 'url("assets/icons/cracked_video.png")';
 
-/** Stands in the player box for a video that cannot be played. */
-export function VideoUnavailableView() {
+export interface VideoUnavailableViewProps {
+  /** The episode that did not play. */
+  video: Episode;
+  /** The episode after it in its series, if there is one. */
+  next?: Episode;
+  /** Absent: the episode cannot be tried again (it has no YouTube id). */
+  onRetry?: () => void;
+  onNext?: (next: Episode) => void;
+}
+
+/**
+ * Stands in the player box for a video that cannot be played or never started: what went
+ * wrong, a way to try again and the next episode, never a silent black box.
+ */
+export function VideoUnavailableView({ video, next, onRetry, onNext }: VideoUnavailableViewProps) {
   return (
-    <div className="video-unavailable" role="status">
-      <span
-        className="video-unavailable__image"
-        aria-hidden="true"
-        style={{ WebkitMaskImage: crackedVideo, maskImage: crackedVideo }}
-      />
-      <p className="video-unavailable__text">{videoUnavailableText}</p>
+    <div className="episode-panel episode-panel--unavailable" role="status">
+      <div className="video-unavailable__message">
+        <span
+          className="video-unavailable__image"
+          aria-hidden="true"
+          style={{ WebkitMaskImage: crackedVideo, maskImage: crackedVideo }}
+        />
+        <p className="video-unavailable__text">{videoUnavailableText}</p>
+      </div>
+      {(onRetry || (next && onNext)) && (
+        <div className="episode-panel__tiles">
+          {onRetry && <EpisodeTile video={video} mark="retry" label={retryText} onTap={onRetry} />}
+          {next && onNext && (
+            <EpisodeTile
+              video={next}
+              mark="play"
+              label={next.videoTitle ?? ''}
+              accessibleName={`${nextEpisodeText}: ${next.videoTitle ?? ''}`}
+              onTap={() => onNext(next)}
+            />
+          )}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Navigation } from '../../shared/navigation/navigationContext';
-import { DatabaseEntity } from '../../data/DatabaseEntity';
+import { Episode } from '../../data/Episode';
 import { DBServices } from '../../data/DBServices';
 import { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { snackBar } from '../../widgets/SnackBar';
+import { internetProbe } from '../../data/internetAccess';
 import { FakePlayerController } from '../../testing/FakePlayerController';
 import { FakePlayerView } from '../../testing/FakePlayerView';
 import { fakeLayout } from '../../testing/fakeLayout';
@@ -53,7 +54,7 @@ const vid = (name: string) => name.padEnd(11, '0');
 
 const episodes = (names: string[]) =>
   names.map(
-    (name) => new DatabaseEntity({ videoId: vid(name), videoTitle: `Қисм ${name}`, saved: false }),
+    (name) => new Episode({ videoId: vid(name), videoTitle: `Қисм ${name}`, saved: false }),
   );
 
 const sec = 1000;
@@ -70,7 +71,7 @@ describe('YoutubePlayerPage', () => {
   let navigation: Navigation;
   let info: ReturnType<typeof deferred<YoutubeDataModel | null>>;
   let probeError: ((reason: string) => void) | undefined;
-  let snackBar: MockInstance<typeof MethodHelpers.showCustomSnackBar>;
+  let shownSnackBar: MockInstance<typeof snackBar.show>;
   let addToHistory: MockInstance<typeof DBServices.addToHistory>;
 
   const playerModule: PlayerModule = {
@@ -90,11 +91,11 @@ describe('YoutubePlayerPage', () => {
     probeError = undefined;
     info = deferred();
     vi.spyOn(VideoDetailsStore, 'getVideoInfo').mockImplementation(() => info.promise);
-    vi.spyOn(MethodHelpers, 'hasInternetAccess').mockImplementation(async (options = {}) => {
+    vi.spyOn(internetProbe, 'hasInternetAccess').mockImplementation(async (options = {}) => {
       probeError = options.onError;
       return true;
     });
-    snackBar = vi.spyOn(MethodHelpers, 'showCustomSnackBar').mockImplementation(() => {});
+    shownSnackBar = vi.spyOn(snackBar, 'show').mockImplementation(() => {});
     addToHistory = vi.spyOn(DBServices, 'addToHistory').mockImplementation((record, onDone) => {
       record.lastView = true;
       onDone();
@@ -117,7 +118,8 @@ describe('YoutubePlayerPage', () => {
     ({ navigation } = await renderWithNavigation(<p>opener</p>, {
       playerModule: { ...playerModule, controls },
     }));
-    act(() => void navigation.stack.push(<YoutubePlayerPage {...props} />));
+    // The page's history entry settles inside: the lists in view read again after it.
+    await act(async () => void navigation.stack.push(<YoutubePlayerPage {...props} />));
     return controllers[controllers.length - 1];
   }
 
@@ -131,7 +133,7 @@ describe('YoutubePlayerPage', () => {
     expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
     expect(video.lastView).toBe(true);
     expect(VideoDetailsStore.getVideoInfo).toHaveBeenCalledWith(vid('v1'));
-    expect(MethodHelpers.hasInternetAccess).toHaveBeenCalledTimes(1);
+    expect(internetProbe.hasInternetAccess).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Номи:')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Қисм v1' })).toBeInTheDocument();
     expect(loading()).toBeInTheDocument();
@@ -168,18 +170,18 @@ describe('YoutubePlayerPage', () => {
   ])(
     'with a video id that is %s, shows the unavailable view at once and asks nothing',
     async (_, videoId) => {
-      const video = new DatabaseEntity({ videoId, videoTitle: 'Қисм' });
+      const video = new Episode({ videoId, videoTitle: 'Қисм' });
       await open({ video });
       expect(unavailable()).toBeInTheDocument();
       expect(loading()).not.toBeInTheDocument();
       expect(screen.queryByTestId('player-box')).not.toBeInTheDocument();
       expect(controllers).toHaveLength(0);
       expect(VideoDetailsStore.getVideoInfo).not.toHaveBeenCalled();
-      expect(MethodHelpers.hasInternetAccess).not.toHaveBeenCalled();
+      expect(internetProbe.hasInternetAccess).not.toHaveBeenCalled();
       // Opened all the same: it goes into the history like any episode.
       expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
       advance(10 * sec);
-      expect(snackBar).not.toHaveBeenCalled();
+      expect(shownSnackBar).not.toHaveBeenCalled();
     },
   );
 
@@ -244,7 +246,7 @@ describe('YoutubePlayerPage', () => {
     await open({ video: episodes(['v1'])[0] });
     await settle();
     act(() => probeError!('Tarmoqqa ulanishda xatolik'));
-    expect(snackBar).toHaveBeenCalledWith(navigation, 'Tarmoqqa ulanishda xatolik', {
+    expect(shownSnackBar).toHaveBeenCalledWith(navigation, 'Tarmoqqa ulanishda xatolik', {
       isDanger: true,
     });
     expect(loading()).not.toBeInTheDocument();
@@ -266,7 +268,7 @@ describe('YoutubePlayerPage', () => {
     act(() => probeError!('Internet mavjud emas'));
     advance(10 * sec);
     await settle();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(shownSnackBar).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     expect(screen.getByText('opener')).toBeInTheDocument();
   });
@@ -300,7 +302,7 @@ describe('YoutubePlayerPage', () => {
     expect(tint()).toBe('#2C95F1');
     await act(() =>
       vi.waitFor(() =>
-        expect(snackBar).toHaveBeenCalledWith(navigation, episodeActionFailures.bookmark, {
+        expect(shownSnackBar).toHaveBeenCalledWith(navigation, episodeActionFailures.bookmark, {
           isDanger: true,
         }),
       ),
@@ -315,17 +317,22 @@ describe('YoutubePlayerPage', () => {
     ['an empty title when it has none', undefined, ''],
   ])('shares the watch link with %s; a copied text is announced', async (_, videoTitle, title) => {
     const share = vi.spyOn(DBServices, 'share').mockResolvedValue('copied');
-    await open({ video: new DatabaseEntity({ videoId: 'a&b=c', videoTitle }) });
+    await open({ video: new Episode({ videoId: 'a&b=c', videoTitle }) });
     fireEvent.click(screen.getByRole('button', { name: shareLabel }));
     expect(share).toHaveBeenCalledWith('https://www.youtube.com/watch?v=a%26b%3Dc', title);
     await settle();
-    expect(snackBar).toHaveBeenCalledWith(navigation, shareCopiedText);
+    expect(shownSnackBar).toHaveBeenCalledWith(navigation, shareCopiedText);
   });
 
   describe('the episodes under the player', () => {
     beforeEach(() => fakeLayout({ viewport: { width: 360, height: 413 } }));
 
     const region = () => screen.queryByRole('region', { name: 'Кейинги қисмлар' });
+    const other = new Episode({
+      videoId: 'vid00000005',
+      videoTitle: 'Қисм 5',
+      playlistId: 'PLother',
+    });
     const listed = () =>
       within(region()!)
         .queryAllByRole('button')
@@ -346,7 +353,8 @@ describe('YoutubePlayerPage', () => {
       expect(controllers[1].videoId).toBe(vid('v4'));
       expect(addToHistory).toHaveBeenLastCalledWith(videos[4], expect.any(Function));
       expect(VideoDetailsStore.getVideoInfo).toHaveBeenLastCalledWith(vid('v4'));
-      expect(listed()).toEqual([]);
+      // The last episode: nothing follows it.
+      expect(region()).not.toBeInTheDocument();
     });
 
     it('opens the later copy of a repeated episode at the index of the first', async () => {
@@ -359,11 +367,38 @@ describe('YoutubePlayerPage', () => {
     });
 
     it.each([
-      ['opened from search', {}],
-      ['showList off', { videos: episodes(['v1', 'v2']), index: 0, showList: false }],
-    ])('has no list region when %s', async (_, props) => {
-      await open({ video: episodes(['v1'])[0], ...props });
-      expect(region()).not.toBeInTheDocument();
+      ['search', () => ({})],
+      [
+        'the saved tab (a list of several series)',
+        (video: Episode) => ({ videos: [other, video], index: 1, showList: true }),
+      ],
+      [
+        '"continue watching"',
+        (video: Episode) => ({ videos: [video, other], index: 0, showList: true }),
+      ],
+    ])('opened from %s, lists the episodes after it in its own series', async (_, props) => {
+      // The series is read from a real database: on the real clock.
+      vi.useRealTimers();
+      await useTestDatabase([
+        ...[1, 2, 3, 4].map((id) => videoRow(id)),
+        videoRow(5, { playlist_id: 'PLother' }),
+      ]);
+      const video = new Episode({
+        videoId: 'vid00000002',
+        videoTitle: 'Қисм 2',
+        playlistId: 'PLseriesA',
+      });
+      await open({ video, ...props(video) });
+      await waitFor(() => expect(listed()).toEqual(['Қисм 3', 'Қисм 4']));
+      fireEvent.click(screen.getByRole('button', { name: 'Қисм 4' }));
+      expect(topPage().props).toMatchObject({ index: 3, showList: true });
+      expect(topPage().props.videos?.map((v) => v.videoTitle)).toEqual([
+        'Қисм 1',
+        'Қисм 2',
+        'Қисм 3',
+        'Қисм 4',
+      ]);
+      await settle();
     });
 
     it('takes the shadow off the card while the page with the list is scrolled', async () => {
@@ -383,6 +418,55 @@ describe('YoutubePlayerPage', () => {
       expect(card).toHaveClass('player-card--flat');
       scroll(0);
       expect(card).not.toHaveClass('player-card--flat');
+    });
+  });
+
+  describe('the ways on when no video plays', () => {
+    beforeEach(() => fakeLayout({ viewport: { width: 360, height: 413 } }));
+
+    it.each([['overlay'], ['youtube']] as const)(
+      'at the end (%s controls) the end card replaces the player: replay, or the next episode',
+      async (controls) => {
+        const videos = episodes(['v1', 'v2', 'v3']);
+        const controller = await open(
+          { video: videos[0], videos, index: 0, showList: true },
+          controls,
+        );
+        act(() => controller.report({ isReady: true, isPlaying: true, duration: 60 * sec }));
+        act(() => controller.report({ isPlaying: false, hasEnded: true, position: 60 * sec }));
+        expect(screen.queryByTestId('player-box')).not.toBeInTheDocument();
+        expect(screen.queryByTestId('player-controls-bar')).not.toBeInTheDocument();
+        advance(30 * sec);
+        // Nothing starts by itself.
+        expect(controller.calls).toEqual([]);
+        expect(navigation.stack.depth).toBe(1);
+
+        fireEvent.click(screen.getByRole('button', { name: 'Яна кўриш' }));
+        expect(controller.calls).toEqual(['seekTo 0']);
+        expect(screen.getByTestId('player-box')).toBeInTheDocument();
+        // A second ending brings the card back.
+        act(() => controller.report({ hasEnded: false }));
+        act(() => controller.report({ isPlaying: false, hasEnded: true }));
+        fireEvent.click(screen.getByRole('button', { name: 'Кейинги қисм: Қисм v2' }));
+        expect(topPage().props).toMatchObject({ video: videos[1], index: 1, showList: true });
+      },
+    );
+
+    it('a video that never plays: after 10 s, try again (a new player) or the next episode', async () => {
+      const videos = episodes(['v1', 'v2']);
+      const controller = await open({ video: videos[0], videos, index: 0, showList: true });
+      // Ready and with a length, but it never gets to play.
+      act(() => controller.report({ isReady: true, duration: 60 * sec }));
+      advance(10 * sec);
+      expect(unavailable()).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Кейинги қисм: Қисм v2' })).toBeInTheDocument();
+
+      fireEvent.click(screen.getByRole('button', { name: 'Қайта уриниш' }));
+      expect(navigation.stack.depth).toBe(1);
+      expect(topPage().props).toMatchObject({ video: videos[0], videos, index: 0 });
+      expect(controllers).toHaveLength(2);
+      expect(controller.calls).toContain('release');
+      expect(unavailable()).not.toBeInTheDocument();
     });
   });
 

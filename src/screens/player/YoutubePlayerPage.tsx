@@ -1,12 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
-import { getSortedList, indexOfVideoId } from './getSortedList';
+import { useFollowingEpisodes } from './useFollowingEpisodes';
+import { indexOfVideoId } from './getSortedList';
+import { EpisodeEndCard } from './EpisodeEndCard';
 import { PlayerDetailsCard } from './PlayerDetailsCard';
 import { PlayerEpisodeList } from './PlayerEpisodeList';
 import { usePlayerModule } from './playerModule';
@@ -18,9 +20,9 @@ import './youtubePlayerPage.css';
 
 export interface YoutubePlayerPageProps {
   /** The episode to play. */
-  video: DatabaseEntity;
+  video: Episode;
   /** The list the episode was opened from. */
-  videos?: DatabaseEntity[];
+  videos?: Episode[];
   /** The position of `video` in `videos`. */
   index?: number;
   /** Whether the page lists the episodes that follow `video`. */
@@ -44,15 +46,22 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const fromStartAction = useWatchPosition(state.videoId, controller);
 
-  const items = useMemo(() => getSortedList(videos, index, showList), [videos, index, showList]);
+  const { list, items } = useFollowingEpisodes(video, videos, index, showList);
+  const next = items.find((v) => v.videoId !== video.videoId);
 
   const openEpisode = useCallback(
-    (tapped: DatabaseEntity) => {
-      if (!videos || !stack.isTop(entryKey)) return;
-      routes.replaceEpisode(tapped, videos, indexOfVideoId(videos, tapped.videoId), showList);
+    (tapped: Episode) => {
+      if (!list || !stack.isTop(entryKey)) return;
+      routes.replaceEpisode(tapped, list, indexOfVideoId(list, tapped.videoId), true);
     },
-    [routes, stack, entryKey, videos, showList],
+    [routes, stack, entryKey, list],
   );
+
+  // Another go at an episode that did not play: the page opened afresh, with a new player.
+  const retry = () => {
+    if (!stack.isTop(entryKey)) return;
+    routes.replaceEpisode(video, videos ?? [video], index ?? 0, showList);
+  };
 
   const onFullScreen = () =>
     routes.openFullScreen({
@@ -62,7 +71,17 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
       controls,
     });
 
-  const player = state.isVideoAvailable ? (
+  const player = !state.isVideoAvailable ? (
+    <VideoUnavailableView
+      video={video}
+      next={next}
+      onRetry={state.canRetry ? retry : undefined}
+      onNext={openEpisode}
+    />
+  ) : state.hasEnded ? (
+    // In place of the player: its view goes, so YouTube's end screen is never seen.
+    <EpisodeEndCard video={video} next={next} onReplay={state.replay} onNext={openEpisode} />
+  ) : (
     <PlayerControlsBox
       host={host}
       controller={controller}
@@ -74,11 +93,9 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
       }
       onFullScreen={onFullScreen}
     />
-  ) : (
-    <VideoUnavailableView />
   );
   // With YouTube's own controls nothing is drawn over the video: the app's are below it.
-  const withBar = controls === 'youtube' && state.isVideoAvailable;
+  const withBar = controls === 'youtube' && state.isVideoAvailable && !state.hasEnded;
 
   return (
     <>
@@ -114,7 +131,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
               playerDuration={host.durationNotifier}
               isScrolled={state.isScrolled}
             />
-            {videos !== undefined && showList === true && (
+            {items.length > 0 && (
               <div className="player-page__list-region">
                 <PlayerEpisodeList
                   items={items}

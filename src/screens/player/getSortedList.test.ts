@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseEntity } from '../../data/DatabaseEntity';
+import { Episode } from '../../data/Episode';
 import { getSortedList, indexOfVideoId } from './getSortedList';
 
-const list = ['a', 'b', 'c', 'd'].map((id) => new DatabaseEntity({ videoId: id }));
-const ids = (videos: readonly DatabaseEntity[]) => videos.map((v) => v.videoId);
+const list = ['a', 'b', 'c', 'd'].map((id) => new Episode({ videoId: id }));
+const ids = (videos: readonly Episode[]) => videos.map((v) => v.videoId);
 
 describe('getSortedList', () => {
   it.each([
@@ -26,7 +26,7 @@ describe('getSortedList', () => {
 });
 
 describe('indexOfVideoId', () => {
-  const twice = [...list, new DatabaseEntity({ videoId: 'b' })];
+  const twice = [...list, new Episode({ videoId: 'b' })];
   it.each([
     ['b', 1],
     ['z', -1],

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { DailyLimitService } from '../../data/parents/DailyLimitService';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { snackBar } from '../../widgets/SnackBar';
 import { useNavigationRoutes } from '../navigationRoutes';
 
 export const fiveMinutesLeftText = '5 дақиқа қолди';
@@ -44,7 +44,7 @@ export function useDailyLimitOnPlayer(controller: PlayerController): void {
       // Waiting for data is not watching.
       service.counter.setPlaying(counting, playing && isBuffering !== true);
       if (playing && service.takeWarning()) {
-        MethodHelpers.showCustomSnackBar(navigation, fiveMinutesLeftText);
+        snackBar.show(navigation, fiveMinutesLeftText);
       }
       // More time from a parent plays on at once; a new day does not start a video by itself.
       if (pausedOn !== undefined && !playing && stack.isTop(entryKey)) {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { useAddToHistory } from '../../data/hooks/useAddToHistory';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
@@ -8,7 +8,8 @@ import { isYoutubeVideoId } from '../../data/youtube/youtubeVideoId';
 import { debugLog } from '../../platform/runtime';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { UnplayableVideoController } from '../../platform/youtubePlayer/UnplayableVideoController';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { snackBar } from '../../widgets/SnackBar';
+import { internetProbe } from '../../data/internetAccess';
 import {
   usePlayerOverlayHost,
   type PlayerOverlayHost,
@@ -16,7 +17,10 @@ import {
 import { logIfNotMadeForKids } from './notMadeForKidsLog';
 import { usePlayerModule } from './playerModule';
 
-/** A video whose player has reported no duration this long after opening cannot be played. */
+/**
+ * A video that has not played, or whose player has reported no duration, this long after the
+ * tap that opened it cannot be played.
+ */
 export const availabilityCheckDelayMs = 10_000;
 
 export interface YoutubePlayerPageState {
@@ -30,6 +34,15 @@ export interface YoutubePlayerPageState {
   videoInfo: YoutubeDataModel | null;
   /** False once the player turned out not to be able to play the video; never true again. */
   isVideoAvailable: boolean;
+  /** The episode has a YouTube id, so another page may try it again. */
+  canRetry: boolean;
+  /**
+   * The episode has played to its end: the end card stands in the player box until the child
+   * watches it again (`replay`) or moves on.
+   */
+  hasEnded: boolean;
+  /** Plays the ended episode again from its start. */
+  replay: () => void;
   /** The episode list under the player is scrolled away from its top. */
   isScrolled: boolean;
   /** The episode list's scroll offset changed. */
@@ -42,7 +55,7 @@ export interface YoutubePlayerPageState {
  * the page closes the check stops, the player is released, and whatever completes later
  * changes nothing.
  */
-export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerPageState {
+export function useYoutubePlayerPageState(video: Episode): YoutubePlayerPageState {
   const videoId = video.videoId ?? '';
   const { createController } = usePlayerModule();
   const navigation = useNavigation();
@@ -59,6 +72,7 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
   const [videoInfo, setVideoInfo] = useState<YoutubeDataModel | null>(null);
   const [isVideoAvailable, setVideoAvailable] = useState(playable);
   const [isScrolled, setScrolled] = useState(false);
+  const [hasEnded, setEnded] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -92,22 +106,31 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
       },
     );
 
+    // A player that never gets to play (stuck loading, an error the player does not call
+    // final) is not left as a silent black box.
+    let hasPlayed = false;
     const availabilityCheck = setTimeout(() => {
-      if (Math.trunc(controller.value.duration) === 0) markUnavailable();
+      if (!hasPlayed || Math.trunc(controller.value.duration) === 0) markUnavailable();
     }, availabilityCheckDelayMs);
 
     // A player that has said it cannot play the video (removed, private, not embeddable)
-    // needs no 10-second wait. Nothing else of the player changes the page: its positions
-    // go to the overlay alone.
+    // needs no 10-second wait. The end of the episode brings the end card, once per ending.
+    // Nothing else of the player changes the page: its positions go to the overlay alone.
+    let wasEnded = false;
     const onPlayerChange = () => {
-      if (controller.value.isUnavailable === true) markUnavailable();
+      const value = controller.value;
+      if (value.isUnavailable === true) markUnavailable();
+      if (value.isPlaying) hasPlayed = true;
+      const ended = value.hasEnded === true;
+      if (ended && !wasEnded && open) setEnded(true);
+      wasEnded = ended;
     };
     controller.addListener(onPlayerChange);
 
-    void MethodHelpers.hasInternetAccess({
+    void internetProbe.hasInternetAccess({
       onError: (reason) => {
         if (!open) return;
-        MethodHelpers.showCustomSnackBar(navigation, reason, { isDanger: true });
+        snackBar.show(navigation, reason, { isDanger: true });
         setLoading(false);
       },
     });
@@ -121,6 +144,10 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
   }, [video, videoId, playable, controller, navigation, addToHistory]);
 
   const onListScroll = useCallback((offset: number) => setScrolled(offset > 0), []);
+  const replay = useCallback(() => {
+    setEnded(false);
+    controller.seekTo(0);
+  }, [controller]);
 
   return {
     videoId,
@@ -129,6 +156,9 @@ export function useYoutubePlayerPageState(video: DatabaseEntity): YoutubePlayerP
     isLoading,
     videoInfo,
     isVideoAvailable,
+    canRetry: playable,
+    hasEnded,
+    replay,
     isScrolled,
     onListScroll,
   };

@@ -1,4 +1,4 @@
-import { StringServices } from '../../data/StringServices';
+import { parseIsoDuration } from '../../data/youtube/isoDuration';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 
 const microsecondsPerMinute = 60_000_000;
@@ -15,7 +15,7 @@ export function durationChipText(
 ): string | null {
   const text = videoInfo?.items?.[0]?.contentDetails?.duration;
   if (typeof text === 'string') {
-    const minutes = Math.trunc(StringServices.parseDuration(text) / microsecondsPerMinute);
+    const minutes = Math.trunc(parseIsoDuration(text) / microsecondsPerMinute);
     return `${minutes} дақиқа`;
   }
   if (Number.isFinite(playerDurationMs) && playerDurationMs > 0) {

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { DatabaseEntity } from '../../data/DatabaseEntity';
-import { TextConstants } from '../../data/TextConstants';
+import { Episode } from '../../data/Episode';
+import { seriesCatalogue } from '../../data/seriesCatalogue';
 import { episodesOf } from '../../testing/episodes';
 import { testEngine } from '../../testing/databaseSupport';
 import { fakeLayout } from '../../testing/fakeLayout';
@@ -16,14 +16,14 @@ import { searchEpisodes } from './searchEpisodes';
 import { foldQuery, foldTitle, matchesFolded } from '../../data/uzbekFold';
 import { withoutTenthSeries } from './useSearchSource';
 
-const [temurSeries, sinoSeries] = TextConstants.playlistList;
+const [temurSeries, sinoSeries] = seriesCatalogue.series;
 
 const titled = (...titles: (string | undefined)[]) =>
-  titles.map((videoTitle, i) => new DatabaseEntity({ videoId: `v${i}`, videoTitle }));
+  titles.map((videoTitle, i) => new Episode({ videoId: `v${i}`, videoTitle }));
 
 describe('searchEpisodes', () => {
   const videos = titled('Амир Темур', 'Ибн Сино', undefined, 'Sulton Temur', 'Alpomish');
-  const found = (list: DatabaseEntity[], text: string) =>
+  const found = (list: Episode[], text: string) =>
     searchEpisodes(list, text).map((v) => v.videoTitle);
   it.each([
     ['lower-case Cyrillic, the Cyrillic title first', 'темур', ['Амир Темур', 'Sulton Temur']],
@@ -78,7 +78,7 @@ describe('withoutTenthSeries', () => {
   const series = (n: number) => ({
     playlistIds: Array.from({ length: n }, (_, i) => `id${i}`),
     playlistTitles: Array.from({ length: n }, (_, i) => `t${i}`),
-    newPlayList: Array.from({ length: n }, (_, i) => episodesOf(`id${i}`, 1)),
+    episodesBySeries: Array.from({ length: n }, (_, i) => episodesOf(`id${i}`, 1)),
   });
   it('drops the tenth series from the three lists together', () => {
     const all = series(12);
@@ -97,7 +97,7 @@ describe('withoutTenthSeries', () => {
       'id11',
     ]);
     expect(kept.playlistTitles[9]).toBe('t10');
-    expect(kept.newPlayList[9]).toBe(all.newPlayList[10]);
+    expect(kept.episodesBySeries[9]).toBe(all.episodesBySeries[10]);
   });
   it.each([0, 3, 9])('keeps every one of %i series', (n) => {
     expect(withoutTenthSeries(series(n)).playlistIds).toHaveLength(n);
@@ -159,7 +159,7 @@ describe('SearchPage', () => {
     const all = topOf(pushed)!;
     expect(all.type).toBe(AllVideosPage);
     expect(all.props.title).toBe(sinoSeries.title);
-    const sino = all.props.videos as DatabaseEntity[];
+    const sino = all.props.videos as Episode[];
     expect(sino.map((v) => v.videoTitle)).toEqual(['Ибн Сино 1', 'Ибн Сино 2']);
     act(() => void stack.pop());
 
@@ -168,13 +168,13 @@ describe('SearchPage', () => {
     const player = topOf(pushed)!;
     expect(player.type).toBe(YoutubePlayerPage);
     expect(Object.keys(player.props)).toEqual(['video']);
-    expect((player.props.video as DatabaseEntity).videoTitle).toBe('Ибн Сино 2');
+    expect((player.props.video as Episode).videoTitle).toBe('Ибн Сино 2');
     await act(async () => {}); // the episode page's start-up requests answer
   });
 
   it('opened with one series, searches only it while the grid shows every series', async () => {
     const app = await useTestDatabase(rows);
-    const sino = await app.helper.getNewPlayList(sinoSeries.playlistId);
+    const sino = await app.helper.episodesOfSeries(sinoSeries.playlistId);
     const getAll = vi.spyOn(app.helper, 'getAll');
     await renderWithNavigation(<SearchPage videos={sino} />);
     await loaded();
@@ -196,7 +196,7 @@ describe('SearchPage', () => {
   });
 
   it('leaves the tenth series out of the grid, and still finds its episodes', async () => {
-    const catalogue = TextConstants.playlistList;
+    const catalogue = seriesCatalogue.series;
     await useTestDatabase(catalogue.flatMap((s, i) => seriesRows(s.playlistId, 1, `Қисм ${i}`)));
     const { pushed, stack } = await renderWithNavigation(<SearchPage />);
     await loaded();
@@ -204,7 +204,7 @@ describe('SearchPage', () => {
     expect(new Set(cards())).toEqual(new Set(shown));
     // Each remaining card opens its own series; the dropped one is still found by title.
     fireEvent.click(screen.getByRole('button', { name: catalogue[10].title }));
-    const opened = topOf(pushed)!.props.videos as DatabaseEntity[];
+    const opened = topOf(pushed)!.props.videos as Episode[];
     expect(opened.map((v) => v.playlistId)).toEqual([catalogue[10].playlistId]);
     act(() => void stack.pop());
     type('Қисм 9');

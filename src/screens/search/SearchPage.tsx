@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
-import { CustomFlexibleGrid } from '../../widgets/CustomFlexibleGrid';
+import type { Episode } from '../../data/Episode';
+import { ColumnGrid } from '../../widgets/ColumnGrid';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { InkButton } from '../../widgets/InkButton';
 import { useNavigationRoutes } from '../navigationRoutes';
@@ -16,7 +16,7 @@ import './search.css';
  * Title search over the given episodes, or over every episode when none are given. The
  * empty text shows the series as a grid of shortcuts to their all-episodes pages.
  */
-export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
+export function SearchPage({ videos }: { videos?: Episode[] }) {
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
@@ -24,7 +24,7 @@ export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
   const t = useTexts();
   const [{ searchText, searchResults }, setSearch] = useState({
     searchText: '',
-    searchResults: [] as DatabaseEntity[],
+    searchResults: [] as Episode[],
   });
 
   // The results of the empty text are never shown (the grid is), so they are not computed.
@@ -47,18 +47,18 @@ export function SearchPage({ videos }: { videos?: DatabaseEntity[] }) {
   } else if (searchText === '') {
     const series = source.series;
     content = (
-      <CustomFlexibleGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 }}>
+      <ColumnGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 }}>
         {(series?.playlistTitles ?? []).map((title, i) => (
           <InkButton
             key={i}
             className="series-card"
             radius={8}
-            onClick={() => routes.openSeries(title, series!.newPlayList[i])}
+            onClick={() => routes.openSeries(title, series!.episodesBySeries[i])}
           >
             {title}
           </InkButton>
         ))}
-      </CustomFlexibleGrid>
+      </ColumnGrid>
     );
   } else if (searchResults.length > 0) {
     content = <SearchResultsList results={searchResults} searchText={searchText} />;

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { useState } from 'react';
-import { DatabaseEntity } from '../../data/DatabaseEntity';
+import { Episode } from '../../data/Episode';
 import { episodesOf } from '../../testing/episodes';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
@@ -35,7 +35,7 @@ describe('SearchResultsList', () => {
   });
 
   it('highlights the first match of the search text in each result', async () => {
-    const episode = new DatabaseEntity({ videoId: 'v1', videoTitle: 'Алп ва алп' });
+    const episode = new Episode({ videoId: 'v1', videoTitle: 'Алп ва алп' });
     await renderWithNavigation(<SearchResultsList results={[episode]} searchText="АЛП" />);
     const marks = document.querySelectorAll('.scroll-list mark');
     expect(marks).toHaveLength(1);

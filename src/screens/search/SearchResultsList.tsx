@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
 import { useEffect } from 'react';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
@@ -16,7 +16,7 @@ export function SearchResultsList({
   results,
   searchText,
 }: {
-  results: DatabaseEntity[];
+  results: Episode[];
   searchText: string;
 }) {
   const routes = useNavigationRoutes();

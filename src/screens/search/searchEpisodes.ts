@@ -1,4 +1,4 @@
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import {
   foldQuery,
   foldTitles,
@@ -29,7 +29,7 @@ interface SearchIndex {
   recent: Map<string, Matches>;
 }
 
-const indexes = new WeakMap<DatabaseEntity[], SearchIndex>();
+const indexes = new WeakMap<Episode[], SearchIndex>();
 /** The index built last: a list read again (the page back in view) takes its keys from it. */
 let lastBuilt: SearchIndex | undefined;
 
@@ -57,7 +57,7 @@ function build(source: (string | undefined)[]): SearchIndex {
   };
 }
 
-function indexOf(videos: DatabaseEntity[]): SearchIndex {
+function indexOf(videos: Episode[]): SearchIndex {
   let index = indexes.get(videos);
   if (!index || index.titles.length !== videos.length) {
     index = build(videos.map((v) => v.videoTitle));
@@ -71,7 +71,7 @@ function indexOf(videos: DatabaseEntity[]): SearchIndex {
  * Lower-cases and folds the titles of a list ahead of its first search (when it has just
  * loaded), so that a keystroke only compares.
  */
-export function prepareSearch(videos: DatabaseEntity[]): void {
+export function prepareSearch(videos: Episode[]): void {
   indexOf(videos);
 }
 
@@ -113,7 +113,7 @@ function match(index: SearchIndex, query: string, folded: FoldedQuery, at: numbe
  * an earlier query only looks through that query's matches; a query seen lately (a deleted
  * letter) is answered from memory. Both give exactly what a full pass would.
  */
-export function searchEpisodes(videos: DatabaseEntity[], text: string): DatabaseEntity[] {
+export function searchEpisodes(videos: Episode[], text: string): Episode[] {
   const query = text.toLowerCase();
   const index = indexOf(videos);
   const { recent } = index;

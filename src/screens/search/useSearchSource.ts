@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { DatabaseEntity } from '../../data/DatabaseEntity';
+import type { Episode } from '../../data/Episode';
 import { useSearchEpisodes } from '../../data/hooks/useSearchEpisodes';
 import type { SeriesLists } from '../../data/loadSeries';
 import { prepareSearch } from './searchEpisodes';
@@ -16,7 +16,7 @@ export function withoutTenthSeries(series: SeriesLists): SeriesLists {
   return {
     playlistIds: drop(series.playlistIds),
     playlistTitles: drop(series.playlistTitles),
-    newPlayList: drop(series.newPlayList),
+    episodesBySeries: drop(series.episodesBySeries),
   };
 }
 
@@ -24,7 +24,7 @@ export function withoutTenthSeries(series: SeriesLists): SeriesLists {
  * What the search page searches and shows: the episodes (`useSearchEpisodes`, their search
  * keys built as they are read) and the series of the grid, null until they have all loaded.
  */
-export function useSearchSource(given: DatabaseEntity[] | undefined) {
+export function useSearchSource(given: Episode[] | undefined) {
   const source = useSearchEpisodes(given, prepareSearch);
   const { series } = source;
   const gridSeries = useMemo(() => (series ? withoutTenthSeries(series) : null), [series]);

@@ -1,7 +1,7 @@
 import { useId, useRef } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { useAppTheme } from '../../shared/theme/themeContext';
-import { FunctionServices } from '../../data/FunctionServices';
+import { externalActions } from '../../data/externalActions';
 import { buildSettings } from '../../platform/buildSettings';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { useDialogFocus } from '../../widgets/useDialogFocus';
@@ -52,7 +52,7 @@ export function AboutDialogWidget() {
   );
   const closeAndOpen = (link: string) => () => {
     stack.popEntry(entryKey);
-    void FunctionServices.openLink(link);
+    void externalActions.openLink(link);
   };
 
   return (

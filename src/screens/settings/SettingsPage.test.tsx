@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FunctionServices } from '../../data/FunctionServices';
+import { externalActions } from '../../data/externalActions';
 import { buildSettings } from '../../platform/buildSettings';
 import { preferences } from '../../platform/preferences';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
@@ -81,8 +81,8 @@ describe('SettingsPage', () => {
   });
 
   it('rates with the store page in Russian and shares it in Uzbek', async () => {
-    const openLink = vi.spyOn(FunctionServices, 'openLink').mockResolvedValue();
-    const share = vi.spyOn(FunctionServices, 'share').mockResolvedValue('shared');
+    const openLink = vi.spyOn(externalActions, 'openLink').mockResolvedValue();
+    const share = vi.spyOn(externalActions, 'share').mockResolvedValue('shared');
     await renderWithNavigation(<SettingsPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Иловани баҳолаш' }));
     expect(openLink).toHaveBeenCalledWith(store('ru'));
@@ -97,14 +97,14 @@ describe('SettingsPage', () => {
   });
 
   it('a share that fell back to copying says so in the snack bar', async () => {
-    vi.spyOn(FunctionServices, 'share').mockResolvedValue('copied');
+    vi.spyOn(externalActions, 'share').mockResolvedValue('copied');
     await renderWithNavigation(<SettingsPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Иловани улашиш' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Матн нусхаланди');
   });
 
   it('the question dialog closes, then opens the bot or the site; tapping outside closes it', async () => {
-    const openLink = vi.spyOn(FunctionServices, 'openLink').mockResolvedValue();
+    const openLink = vi.spyOn(externalActions, 'openLink').mockResolvedValue();
     await renderWithNavigation(<SettingsPage />);
     const open = () => {
       fireEvent.click(screen.getByRole('button', { name: 'Савол йўллаш' }));

@@ -1,11 +1,11 @@
 import { useNavigation } from '../../shared/navigation/navigationContext';
 import { useThemeService } from '../../shared/theme/themeContext';
-import { FunctionServices } from '../../data/FunctionServices';
-import { MethodHelpers } from '../../widgets/MethodHelpers';
+import { externalActions } from '../../data/externalActions';
+import { snackBar } from '../../widgets/SnackBar';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { AboutDialogWidget } from './AboutDialogWidget';
-import { CupertinoSwitch } from './CupertinoSwitch';
-import { MyMenuItem } from './MyMenuItem';
+import { ToggleSwitch } from '../../widgets/ToggleSwitch';
+import { SettingsMenuItem } from './SettingsMenuItem';
 import type { SettingModel } from './SettingModel';
 import { storeAddress } from '../../data/storeAddress';
 import { useTexts } from '../../shared/texts/useTexts';
@@ -26,11 +26,11 @@ export function SettingsPage() {
 
   const shareApp = async () => {
     try {
-      const outcome = await FunctionServices.share(
+      const outcome = await externalActions.share(
         `${t.settings.shareHeading}\n${storeAddress('uz')}`,
         t.settings.shareHeading,
       );
-      if (outcome === 'copied') MethodHelpers.showCustomSnackBar(navigation, t.common.textCopied);
+      if (outcome === 'copied') snackBar.show(navigation, t.common.textCopied);
     } catch {
       // Sharing reports its own failures as outcomes; nothing more to show here.
     }
@@ -41,7 +41,7 @@ export function SettingsPage() {
       title: t.settings.darkMode,
       icon: 'crescent_moon.svg',
       trailing: (
-        <CupertinoSwitch
+        <ToggleSwitch
           label={t.settings.darkMode}
           value={themeService.isDarkMode}
           onChange={(value) => void themeService.toggleTheme(value)}
@@ -71,7 +71,7 @@ export function SettingsPage() {
     {
       title: t.settings.rateApp,
       icon: 'Star.svg',
-      onTap: () => void FunctionServices.openLink(storeAddress('ru')),
+      onTap: () => void externalActions.openLink(storeAddress('ru')),
     },
     {
       title: t.settings.askQuestion,
@@ -88,7 +88,7 @@ export function SettingsPage() {
   return (
     <div className="settings-page">
       {entries.map((model) => (
-        <MyMenuItem key={model.title} model={model} />
+        <SettingsMenuItem key={model.title} model={model} />
       ))}
     </div>
   );

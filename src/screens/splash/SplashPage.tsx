@@ -1,6 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { loadFonts } from '../../platform/fonts';
-import { removeStaticSplash, removeStaticSplashOnceDrawable } from '../../platform/staticSplash';
+import {
+  pageClock,
+  removeStaticSplash,
+  removeStaticSplashOnceDrawable,
+  staticSplashFirstPaint,
+} from '../../platform/staticSplash';
 import { loadDashboard, useNavigationRoutes } from '../navigationRoutes';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
@@ -56,11 +61,16 @@ export function SplashPage() {
       () => {},
     );
     const dashboard = load();
-    const stopTimeline = runSplashTimeline(setCounter, () => {
-      void dashboard.then(() => {
-        if (!stopped) routes.showDashboard();
-      });
-    });
+    // The timeline counts from the static splash's first frame, drawn before this code ran.
+    const stopTimeline = runSplashTimeline(
+      setCounter,
+      () => {
+        void dashboard.then(() => {
+          if (!stopped) routes.showDashboard();
+        });
+      },
+      { now: pageClock, startedAt: staticSplashFirstPaint() },
+    );
     return () => {
       stopped = true;
       clearTimeout(retry);

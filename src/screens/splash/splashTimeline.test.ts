@@ -23,6 +23,22 @@ describe('splash timeline', () => {
     ]);
   });
 
+  it('counts from the splash’s first frame: steps already due run at once, in order', () => {
+    const events: string[] = [];
+    const now = () => Date.now();
+    // The splash was drawn 1.2 s before the timeline starts (a slow script).
+    const startedAt = now() - 1200;
+    runSplashTimeline(
+      (c) => events.push(`${now() - startedAt}:${c}`),
+      () => events.push(`${now() - startedAt}:done`),
+      { now, startedAt },
+    );
+    vi.advanceTimersByTime(2);
+    expect(events).toEqual(['1200:1', '1201:2']);
+    vi.advanceTimersByTime(3000);
+    expect(events.slice(2)).toEqual(['1300:3', '3300:done']);
+  });
+
   it('stops when its screen goes away', () => {
     const onDone = vi.fn();
     const stop = runSplashTimeline(() => {}, onDone);

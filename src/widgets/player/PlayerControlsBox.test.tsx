@@ -83,15 +83,37 @@ describe('player box and its host', () => {
     return result;
   }
 
-  it('shows the overlay until 2 s after the player is ready', () => {
+  it('shows the overlay until 2 s after the video plays; while it does not play, it stays', () => {
     render(<Host controller={controller} />);
     advance(5000);
     expect(overlayShown()).toBe(true); // not ready yet: no timer runs
     act(() => controller.report({ isReady: true }));
+    advance(5000);
+    expect(overlayShown()).toBe(true); // ready, not playing yet
+    act(() => controller.report({ isPlaying: true }));
     advance(1999);
     expect(overlayShown()).toBe(true);
     advance(1);
     expect(overlayShown()).toBe(false);
+  });
+
+  it('paused, the play button stays: no hide timer, and a tap does not hide it', () => {
+    renderReady();
+    fireEvent.click(screen.getByRole('button', { name: controlLabels.pause }));
+    advance(10_000);
+    expect(screen.getByRole('button', { name: controlLabels.play })).toBeInTheDocument();
+    tap(100);
+    advance(3000);
+    expect(overlayShown()).toBe(true);
+    // Playing again, it hides 2 s later.
+    fireEvent.click(screen.getByRole('button', { name: controlLabels.play }));
+    advance(1999);
+    expect(overlayShown()).toBe(true);
+    advance(1);
+    expect(overlayShown()).toBe(false);
+    // Paused by the player itself (the app went to the background): the overlay comes back.
+    act(() => controller.report({ isPlaying: false }));
+    expect(screen.getByRole('button', { name: controlLabels.play })).toBeInTheDocument();
   });
 
   it.each(['touch', 'mouse'])(

@@ -23,9 +23,12 @@ export interface PlayerOverlayHost {
   isPlayingNotifier: ObservableValue<boolean>;
   /** Draws the host again (after play or pause). */
   rebuild: () => void;
-  /** Shows a hidden overlay (and starts the hide timer), hides a shown one. */
+  /**
+   * Shows a hidden overlay (and starts the hide timer), hides a shown one. While the video
+   * does not play, the overlay stays: its play button is the way on.
+   */
   toggleControls: () => void;
-  /** (Re)starts the 2-second timer that hides the overlay. */
+  /** (Re)starts the 2-second timer that hides the overlay; it runs only while playing. */
   startHideTimer: () => void;
   /** Flashes the seek feedback with `text` for 500 ms. */
   showSeekFeedbackAnimation: (text: string) => void;
@@ -56,6 +59,9 @@ export function usePlayerOverlayHost(controller: PlayerController): PlayerOverla
   }));
 
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Whether the overlay is waiting to hide: the timer is put off while the video does not
+  // play and starts when it plays.
+  const hidePending = useRef(false);
   const feedbackTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -68,13 +74,18 @@ export function usePlayerOverlayHost(controller: PlayerController): PlayerOverla
     };
   }, []);
 
+  // Set below, once the timer's functions exist; the listener is added before them.
+  const playingChanged = useRef<(isPlaying: boolean) => void>(() => {});
+
   useEffect(() => {
     const { positionNotifier, durationNotifier, isPlayingNotifier } = notifiers;
     const copy = () => {
       const value = controller.value;
+      const wasPlaying = isPlayingNotifier.value;
       positionNotifier.set(value.position);
       durationNotifier.set(value.duration);
       isPlayingNotifier.set(value.isPlaying);
+      if (wasPlaying !== value.isPlaying) playingChanged.current(value.isPlaying);
     };
     // Start from the controller's present state: a host opened over a paused player would
     // otherwise show 00:00 until the player next changes.
@@ -90,16 +101,35 @@ export function usePlayerOverlayHost(controller: PlayerController): PlayerOverla
 
   const startHideTimer = useCallback(() => {
     clearTimeout(hideTimer.current);
+    hideTimer.current = undefined;
+    hidePending.current = true;
+    if (!controller.value.isPlaying) return;
     hideTimer.current = setTimeout(() => {
       hideTimer.current = undefined;
+      hidePending.current = false;
       show(false);
     }, hideControlsDelayMs);
-  }, [show]);
+  }, [controller, show]);
 
   const toggleControls = useCallback(() => {
-    const next = !showControlsRef.current;
+    const next = !showControlsRef.current || !controller.value.isPlaying;
     show(next);
     if (next) startHideTimer();
+    else hidePending.current = false;
+  }, [controller, show, startHideTimer]);
+
+  useEffect(() => {
+    playingChanged.current = (isPlaying) => {
+      if (!isPlaying) {
+        // Paused, ended or stopped: the play button comes back and stays.
+        clearTimeout(hideTimer.current);
+        hideTimer.current = undefined;
+        hidePending.current = true;
+        show(true);
+      } else if (hidePending.current && showControlsRef.current) {
+        startHideTimer();
+      }
+    };
   }, [show, startHideTimer]);
 
   const showSeekFeedbackAnimation = useCallback((text: string) => {

@@ -13,6 +13,9 @@ export class PlayerPage {
   readonly bookmark: Locator;
   readonly share: Locator;
   readonly back: Locator;
+  /** The end card's "watch again", and the unavailable view's "try again". */
+  readonly replay: Locator;
+  readonly retry: Locator;
 
   constructor(readonly page: Page) {
     this.card = page.getByTestId('player-card');
@@ -24,6 +27,13 @@ export class PlayerPage {
     this.share = page.getByRole('button', { name: 'Улашиш' });
     // The covered pages are inert: the only back arrow a user can reach is the player page's.
     this.back = page.getByRole('button', { name: 'Орқага' });
+    this.replay = this.card.getByRole('button', { name: 'Яна кўриш' });
+    this.retry = this.card.getByRole('button', { name: 'Қайта уриниш' });
+  }
+
+  /** The big tile of the next episode, in the end card or the unavailable view. */
+  nextTile(title: string): Locator {
+    return this.card.getByRole('button', { name: `Кейинги қисм: ${title}`, exact: true });
   }
 
   /** The three chips, in order. */

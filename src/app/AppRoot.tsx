@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } 
 import { browserHistory, type HistoryPort } from '../platform/browserHistory';
 import { exitApp } from '../platform/systemBack';
 import { WriteFailureNoticeContext } from '../data/hooks/writeFailureNotice';
-import { MethodHelpers } from '../widgets/MethodHelpers';
+import { snackBar } from '../widgets/SnackBar';
 import { DatabaseLockNotice } from './DatabaseLockNotice';
 import { NavigationHost } from '../shared/navigation/NavigationHost';
 import { NavigationStack } from '../shared/navigation/NavigationStack';
@@ -28,7 +28,7 @@ function dropFocusOutsideControls(event: PointerEvent): void {
  * The root view: task title, theme mode from the theme flag only, the navigation stack with
  * `home` (the first page) at its root.
  */
-export function MyApp({
+export function AppRoot({
   home,
   history = browserHistory,
 }: {
@@ -43,7 +43,7 @@ export function MyApp({
 
   // A write that failed is told in the snack bar, over every page.
   const tellWriteFailure = useCallback(
-    (text: string) => MethodHelpers.showCustomSnackBar(navigation, text, { isDanger: true }),
+    (text: string) => snackBar.show(navigation, text, { isDanger: true }),
     [navigation],
   );
 

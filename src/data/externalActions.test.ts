@@ -1,4 +1,4 @@
-import { shareMessage } from './FunctionServices';
+import { shareMessage } from './externalActions';
 
 describe('the text that reaches the share sheet', () => {
   it.each([

@@ -27,7 +27,7 @@ function text(row: VideoRow, column: string): string | undefined {
  * One episode: a row of table `videos`. A plain mutable record shared by reference
  * between screens and services, which change it in place and write it back.
  */
-export class DatabaseEntity {
+export class Episode {
   id?: number;
   videoId?: string;
   videoTitle?: string;
@@ -42,7 +42,7 @@ export class DatabaseEntity {
   lastViewedTime?: number;
   downloadedTime?: number;
 
-  constructor(fields: Partial<DatabaseEntity> = {}) {
+  constructor(fields: Partial<Episode> = {}) {
     this.id = fields.id;
     this.videoId = fields.videoId;
     this.videoTitle = fields.videoTitle;
@@ -63,8 +63,8 @@ export class DatabaseEntity {
    * is taken as it is (NULL or missing as absent); a value of the wrong type throws, which
    * fails the whole query that read the row.
    */
-  static fromJson(row: VideoRow): DatabaseEntity {
-    return new DatabaseEntity({
+  static fromJson(row: VideoRow): Episode {
+    return new Episode({
       id: integer(row, 'id'),
       videoId: text(row, 'video_id'),
       videoTitle: text(row, 'video_title'),

@@ -3,7 +3,7 @@ import { useInkRipple } from './useInkRipple';
 import './sharedViews.css';
 import './touchTarget.css';
 
-export interface IconWidgetSvgProps {
+export interface IconButtonProps {
   iconPath: string;
   onTap?: () => void;
   /** CSS colour; tints the whole icon. Absent: the icon's own colours. */
@@ -18,7 +18,7 @@ export interface IconWidgetSvgProps {
  * ripple clipped to radius 8 on every press. With `onTap` it is a button; without, the
  * ripple still shows but nothing else happens (and it is no control).
  */
-export function IconWidgetSvg({ iconPath, onTap, color, size, label }: IconWidgetSvgProps) {
+export function IconButton({ iconPath, onTap, color, size, label }: IconButtonProps) {
   const ink = useInkRipple(8);
   const icon = <SvgIcon src={iconPath} size={Math.max(size - 8, 0)} color={color} />;
   const style = { width: size, height: size };

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
-import { StringServices } from './StringServices';
+import { parseIsoDuration } from './isoDuration';
 
 const SECOND = 1_000_000;
 const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 
-describe('StringServices.parseDuration', () => {
+describe('parseIsoDuration', () => {
   it.each([
     ['PT1H2M3S', HOUR + 2 * MINUTE + 3 * SECOND],
     ['PT45S', 45 * SECOND],
@@ -34,16 +34,16 @@ describe('StringServices.parseDuration', () => {
     // Only ASCII digits count.
     ['PT٣M', 0],
   ])('%s → %d µs', (text, expected) => {
-    expect(StringServices.parseDuration(text)).toBe(expected);
+    expect(parseIsoDuration(text)).toBe(expected);
   });
 
   it('yields 0 for durations too long to hold exactly, and keeps the longest that fit', () => {
-    expect(StringServices.parseDuration('PT99999999999999999999S')).toBe(0);
-    expect(StringServices.parseDuration(`PT${'9'.repeat(400)}H`)).toBe(0);
+    expect(parseIsoDuration('PT99999999999999999999S')).toBe(0);
+    expect(parseIsoDuration(`PT${'9'.repeat(400)}H`)).toBe(0);
     // 2,501,999 hours is exactly representable; a million hours more is not.
-    expect(StringServices.parseDuration('PT2501999H')).toBe(2_501_999 * HOUR);
-    expect(StringServices.parseDuration('PT3501999H')).toBe(0);
-    expect(StringServices.parseDuration('PT9007199254S')).toBe(9_007_199_254 * SECOND);
+    expect(parseIsoDuration('PT2501999H')).toBe(2_501_999 * HOUR);
+    expect(parseIsoDuration('PT3501999H')).toBe(0);
+    expect(parseIsoDuration('PT9007199254S')).toBe(9_007_199_254 * SECOND);
   });
 
   it('never throws and always returns a whole, finite, non-negative number', () => {
@@ -54,7 +54,7 @@ describe('StringServices.parseDuration', () => {
     );
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
-        const result = StringServices.parseDuration(pieces.join(''));
+        const result = parseIsoDuration(pieces.join(''));
         return Number.isSafeInteger(result) && result >= 0;
       }),
     );
@@ -67,7 +67,7 @@ describe('StringServices.parseDuration', () => {
         fc.pre(!prefix.includes('PT'));
         const text = `${prefix}PT${h === undefined ? '' : `${h}H`}${m === undefined ? '' : `${m}M`}${s === undefined ? '' : `${s}S`}`;
         const expected = (h ?? 0) * HOUR + (m ?? 0) * MINUTE + (s ?? 0) * SECOND;
-        return StringServices.parseDuration(text) === expected;
+        return parseIsoDuration(text) === expected;
       }),
     );
   });

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { CustomFlexibleGrid, dealIntoColumns } from './CustomFlexibleGrid';
+import { ColumnGrid, dealIntoColumns } from './ColumnGrid';
 import { insertSeparators } from './insertSeparators';
 
 describe('insertSeparators', () => {
@@ -24,7 +24,7 @@ describe('insertSeparators', () => {
   });
 });
 
-describe('CustomFlexibleGrid', () => {
+describe('ColumnGrid', () => {
   it.each([
     [1, 2, [[0], []]],
     [3, 2, [[0, 2], [1]]],
@@ -36,11 +36,11 @@ describe('CustomFlexibleGrid', () => {
 
   it('draws every column, an empty one too, with the gaps between entries and columns', () => {
     const { container } = render(
-      <CustomFlexibleGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 6 }}>
+      <ColumnGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 6 }}>
         {['A', 'B', 'C'].map((t) => (
           <span key={t}>{t}</span>
         ))}
-      </CustomFlexibleGrid>,
+      </ColumnGrid>,
     );
     const columns = container.querySelectorAll('.flexible-grid__column');
     expect(columns).toHaveLength(2);
@@ -55,9 +55,9 @@ describe('CustomFlexibleGrid', () => {
 
   it('keeps an empty column for a single entry', () => {
     const { container } = render(
-      <CustomFlexibleGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 }}>
+      <ColumnGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 }}>
         {[<span key="a">A</span>]}
-      </CustomFlexibleGrid>,
+      </ColumnGrid>,
     );
     const columns = container.querySelectorAll('.flexible-grid__column');
     expect(columns).toHaveLength(2);

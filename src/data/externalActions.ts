@@ -9,7 +9,8 @@ export function shareMessage(text: string, heading: string): string {
   return `${heading}\n${text}`;
 }
 
-export const FunctionServices = {
+/** What the app asks of the world outside it: the share sheet and opening links. */
+export const externalActions = {
   /**
    * Opens the system share sheet with a text made of `heading` and `text` (no subject, no
    * files). Where the platform has no share sheet the text is copied instead ('copied').

@@ -6,12 +6,13 @@ import { PlayList } from './PlayList';
 
 let playlists: readonly PlayList[] | undefined;
 
-export class TextConstants {
+/** The series of the app's catalogue. */
+export const seriesCatalogue = {
   /** The 12 series of the app, in the catalogue's order; built on first use and shared. */
-  static get playlistList(): readonly PlayList[] {
+  get series(): readonly PlayList[] {
     if (!playlists) {
       playlists = Object.freeze(series.map((entry) => new PlayList(entry.title, entry.playlistId)));
     }
     return playlists;
-  }
-}
+  },
+};

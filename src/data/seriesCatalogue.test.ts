@@ -4,14 +4,14 @@ import {
   readCatalogue,
   type Catalogue,
 } from '../../scripts/videoDatabase.mjs';
-import { TextConstants } from './TextConstants';
+import { seriesCatalogue } from './seriesCatalogue';
 
 describe('the catalogue', () => {
   const catalogue = readCatalogue();
 
   it('lists the 12 series of the shipped database, in order, built once', () => {
-    const list = TextConstants.playlistList;
-    expect(list).toBe(TextConstants.playlistList);
+    const list = seriesCatalogue.series;
+    expect(list).toBe(seriesCatalogue.series);
     expect(list.map((p) => [p.title, p.playlistId])).toEqual(
       catalogue.series.map((s) => [s.title, s.playlistId]),
     );

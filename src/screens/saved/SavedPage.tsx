@@ -9,7 +9,7 @@ import './saved.css';
  * The second tab: the bookmarked episodes, newest first; the bookmark icon un-saves one.
  * The list is read again after each un-saving and whenever the tab comes back into view.
  */
-export function SavedsPageDashboard() {
+export function SavedPage() {
   const routes = useNavigationRoutes();
   const saved = useSavedEpisodes();
   const toggleBookmark = useToggleBookmark();

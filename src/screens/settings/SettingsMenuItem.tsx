@@ -9,7 +9,7 @@ const ACCENT = '#2C95F1';
  * and `trailing` at the right end. With `onTap` the whole card is a button with a ripple
  * clipped to radius 12; without, it shows no feedback.
  */
-export function MyMenuItem({ model }: { model: SettingModel }) {
+export function SettingsMenuItem({ model }: { model: SettingModel }) {
   const ink = useInkRipple(12, model.onTap !== undefined);
   const content = (
     <>

@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { insertSeparators } from './insertSeparators';
 import './lists.css';
 
-export interface CustomFlexibleGridDelegate {
+export interface ColumnGridDelegate {
   /** Number of columns. */
   crossAxisCount: number;
   /** Gap between neighbouring entries of one column. */
@@ -28,12 +28,12 @@ function _addSpacing(column: ReactNode[], spacing: number): ReactNode[] {
  * columns share the width equally, align at their tops and may end at different heights.
  * All entries are built at once (it serves short lists).
  */
-export function CustomFlexibleGrid({
+export function ColumnGrid({
   children,
   delegate,
 }: {
   children: ReactNode[];
-  delegate: CustomFlexibleGridDelegate;
+  delegate: ColumnGridDelegate;
 }) {
   const columns = dealIntoColumns(children, delegate.crossAxisCount).map((column, c) => (
     <div key={`column-${c}`} className="flexible-grid__column">

@@ -12,7 +12,7 @@ export interface ListPadding {
   bottom?: number | string;
 }
 
-export interface CustomSpacingListProps {
+export interface VirtualListProps {
   children: ReactNode[];
   /** The gap between neighbouring entries; none before the first or after the last. */
   spacing: number;
@@ -38,7 +38,7 @@ export interface CustomSpacingListProps {
  * Only the entries in and near the view are mounted; each is measured once drawn, unless the
  * entries' heights are given.
  */
-export function CustomSpacingList({
+export function VirtualList({
   children,
   spacing,
   padding = {},
@@ -49,7 +49,7 @@ export function CustomSpacingList({
   className,
   style,
   label,
-}: CustomSpacingListProps) {
+}: VirtualListProps) {
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   // The library's virtualizer hands out functions that the compiler cannot memoise.
   // eslint-disable-next-line react-hooks/incompatible-library

@@ -1,9 +1,9 @@
-import { ReplacerPlaylistById } from './ReplacerPlaylistById';
-import { TextConstants } from './TextConstants';
+import { titlesOfSeries } from './titlesOfSeries';
+import { seriesCatalogue } from './seriesCatalogue';
 
-const [first, second, , , , , , , , , , last] = TextConstants.playlistList;
+const [first, second, , , , , , , , , , last] = seriesCatalogue.series;
 
-describe('ReplacerPlaylistById.replacer', () => {
+describe('titlesOfSeries', () => {
   it.each<[string, string[], string[]]>([
     ['an empty list', [], []],
     [
@@ -27,6 +27,6 @@ describe('ReplacerPlaylistById.replacer', () => {
       [first.playlistId.toLowerCase(), ` ${first.playlistId}`],
     ],
   ])('%s', (_, ids, titles) => {
-    expect(ReplacerPlaylistById.replacer(ids)).toEqual(titles);
+    expect(titlesOfSeries(ids)).toEqual(titles);
   });
 });

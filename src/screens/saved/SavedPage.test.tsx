@@ -7,7 +7,7 @@ import { episodeActionFailures } from '../../data/hooks/episodeWriteFailures';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
-import { SavedsPageDashboard } from './SavedsPageDashboard';
+import { SavedPage } from './SavedPage';
 import { advance, cardTitles, tap } from '../../testing/pageActions';
 
 const unsave = 'Сақланганлардан олиб ташлаш';
@@ -16,7 +16,7 @@ const unsave = 'Сақланганлардан олиб ташлаш';
 const savedRows = (count: number) =>
   seriesRows('PLseries', count, 'Қисм', (n) => ({ saved: 1, saved_time: 1_000 - n }));
 
-describe('SavedsPageDashboard', () => {
+describe('SavedPage', () => {
   beforeAll(() => testEngine());
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -30,7 +30,7 @@ describe('SavedsPageDashboard', () => {
       ...savedRows(2),
       ...seriesRows('PLseries', 1, 'Сақланмаган'),
     ]);
-    await renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedPage />);
     await advance(500);
     expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 2']);
 
@@ -46,7 +46,7 @@ describe('SavedsPageDashboard', () => {
 
   it('shows the empty text once the last bookmark has shrunk away', async () => {
     await useTestDatabase(savedRows(1));
-    await renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedPage />);
     await advance(500);
     await tap(screen.getByRole('button', { name: unsave }));
     await advance(250);
@@ -59,7 +59,7 @@ describe('SavedsPageDashboard', () => {
     const failing = `${shippedTable}; CREATE TRIGGER fail BEFORE UPDATE OF saved ON videos
       BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
     await useTestDatabase(savedRows(2), failing);
-    await renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedPage />);
     await advance(500);
     await tap(screen.getAllByRole('button', { name: unsave })[0]);
     await advance(500);
@@ -82,7 +82,7 @@ describe('SavedsPageDashboard', () => {
     });
     const helper = new DatabaseHelper(async () => inProcessPort(server));
     vi.spyOn(DatabaseHelper, 'instance', 'get').mockReturnValue(helper);
-    await renderWithNavigation(<SavedsPageDashboard />);
+    await renderWithNavigation(<SavedPage />);
     await advance(500);
     const alert = screen.getByTestId('database-unavailable');
     expect(alert).toHaveTextContent(databaseUnavailableTexts.title);

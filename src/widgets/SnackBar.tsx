@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import type { Navigation } from '../shared/navigation/navigationContext';
+import type { OverlayHandle } from '../shared/navigation/OverlayLayer';
 import { MessageWidget } from './MessageWidget';
-import './customSnackBar.css';
+import './snackBar.css';
 
 /** The snack bar's timeline: 300 ms slide in, leaves at 3 s, gone at 3.3 s. */
 export const snackBarTimeline = { slideMs: 300, leaveAtMs: 3000, goneAtMs: 3300 } as const;
@@ -10,7 +12,7 @@ export const snackBarTimeline = { slideMs: 300, leaveAtMs: 3000, goneAtMs: 3300 
  * below its place (ease-out), starts sliding back down at 3 s and calls `onGone` at 3.3 s.
  * Its timers end with it.
  */
-export function CustomSnackBar({
+export function SnackBar({
   text,
   isDanger = false,
   onGone,
@@ -43,3 +45,18 @@ export function CustomSnackBar({
     </div>
   );
 }
+
+/** The app's snack bar. */
+export const snackBar = {
+  /**
+   * Shows `text` in the snack bar over everything on the navigation stack; returns at once.
+   * Each call is its own message, drawn above the earlier ones; each is gone 3.3 s after its
+   * call.
+   */
+  show(navigation: Navigation, text: string, options: { isDanger?: boolean } = {}): void {
+    let handle: OverlayHandle | undefined = undefined;
+    handle = navigation.overlay.insert(
+      <SnackBar text={text} isDanger={options.isDanger} onGone={() => handle?.remove()} />,
+    );
+  },
+};
