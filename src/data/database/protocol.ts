@@ -18,7 +18,7 @@ export type DatabaseRequest =
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
-  | { op: 'insertSaved'; params: BoundValue[] }
+  | { op: 'writeEpisodeRow'; params: BoundValue[] }
   | { op: 'getWatchTime'; day: string }
   | { op: 'recordWatchTime'; day: string; watchedMs: number }
   | { op: 'getWatchTimeBetween'; first: string; last: string }
@@ -69,7 +69,7 @@ export interface DatabaseResults {
   };
   getListSaved: RowList;
   getListLastSeen: RowList;
-  insertSaved: null;
+  writeEpisodeRow: null;
   getWatchTime: number;
   recordWatchTime: null;
   getWatchTimeBetween: { day: string; watchedMs: number }[];
