@@ -7,8 +7,7 @@
 
 /** What the manifest request gave. */
 export type ManifestAnswer =
-  | { kind: 'unchanged' }
-  | { kind: 'manifest'; text: string; etag: string | undefined };
+  { kind: 'unchanged' } | { kind: 'manifest'; text: string; etag: string | undefined };
 
 /** A manifest is a few hundred bytes: anything past this is not one. */
 const MANIFEST_MAX_BYTES = 64 * 1024;
