@@ -9,7 +9,7 @@ import { SearchBar } from './SearchBar';
 import { SearchResultsList } from './SearchResultsList';
 import { searchEpisodes } from './searchEpisodes';
 import { useSearchSource } from './useSearchSource';
-import { useTexts } from '../../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import './search.css';
 
 /**
@@ -22,6 +22,7 @@ export function SearchPage({ videos }: { videos?: Episode[] }) {
   const entryKey = useEntryKey();
   const source = useSearchSource(videos);
   const t = useTexts();
+  const shownTitle = useShownTitle();
   const [{ searchText, searchResults }, setSearch] = useState({
     searchText: '',
     searchResults: [] as Episode[],
@@ -55,7 +56,7 @@ export function SearchPage({ videos }: { videos?: Episode[] }) {
             radius={8}
             onClick={() => routes.openSeries(title, series!.episodesBySeries[i])}
           >
-            {title}
+            {shownTitle(title)}
           </InkButton>
         ))}
       </ColumnGrid>
