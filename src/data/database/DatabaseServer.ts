@@ -7,6 +7,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
+import { EpisodeSearch, episodeSearchStatements } from './episodeSearch';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
 import type { AssetFetch } from './assetDownload';
@@ -116,6 +117,7 @@ export class DatabaseServer {
   private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
+  private search: EpisodeSearch | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -235,6 +237,19 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
         return watch.rowList(videoStatements.getListLastSeen);
+      case 'prepareSearch':
+        this.search!.prepare();
+        return null;
+      case 'searchEpisodes': {
+        const { total, ids } = this.search!.search(
+          request.text,
+          request.scope,
+          request.offset,
+          request.limit,
+        );
+        const rows = watch.rowList(episodeSearchStatements.rowsOfIds, [JSON.stringify(ids)]);
+        return { total, offset: request.offset, rows };
+      }
       case 'insertSaved':
         statements.insertSaved(request.params);
         return null;
@@ -317,5 +332,10 @@ export class DatabaseServer {
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
     this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
+    const statements = this.statements;
+    this.search = new EpisodeSearch(
+      () => statements.titles(),
+      () => statements.rowsWritten,
+    );
   }
 }
