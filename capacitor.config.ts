@@ -28,12 +28,15 @@ const config: CapacitorConfig = {
   android: {
     // The episode database lives in OPFS with synchronous access handles: WebView 109+.
     minWebViewVersion: 109,
-    // The web view keeps clear of the system bars on every Android version (old WebViews
-    // report no safe-area insets for them); the immersive full-screen player hides the bars,
-    // and the margins go with them.
-    adjustMarginsForEdgeToEdge: 'force',
   },
   plugins: {
+    // Android 15+ always draws the app edge to edge (target SDK 36 allows no opt-out). With
+    // "native" the page stays clear of the system bars on every WebView: from WebView 140 the
+    // page gets the true safe-area insets (index.html asks for viewport-fit=cover, and the
+    // screens pad by env(safe-area-inset-*)); older WebViews report no insets for the bars,
+    // so Capacitor pads the web view itself and the insets read 0. The immersive full-screen
+    // player hides the bars, and the insets go with them.
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
     // fetch and XMLHttpRequest stay the WebView's own. The connectivity probe calls
     // CapacitorHttp.request directly, which works natively whatever this setting says.
     CapacitorHttp: { enabled: false },

@@ -58,6 +58,9 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         registerType: 'autoUpdate',
         manifestFilename: 'manifest.webmanifest',
+        // The glob below precaches the manifest's icons with every other picture already; the
+        // plugin would add them (and the manifest) a second time.
+        includeManifestIcons: false,
         manifest: {
           id: './',
           name: 'Didirevorod',
@@ -92,9 +95,8 @@ export default defineConfig(({ mode }) => {
           // its revision file: after one visit the app starts and browses without a network.
           // One precache holds both, so a version's revision file names its own asset.
           // (One pattern: a build without public/, such as a benchmark's, then warns of nothing.)
-          globPatterns: [
-            '**/*.{html,js,css,woff2,svg,png,jpg,webp,wasm,db,revision.json,webmanifest}',
-          ],
+          // The plugin adds the web manifest itself.
+          globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,webp,wasm,db,revision.json}'],
           maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
           // Vite's own output is named by content hash; the files copied from public/ are not
           // and are revisioned by their contents.

@@ -434,7 +434,7 @@ async function audit(appUrl, baselineUrl) {
     const app = medianRun(appRuns);
     const baseline = medianRun(baselineRuns);
     heading(
-      `Lighthouse 12, mobile (simulated slow 4G, 4× CPU slowdown), median of ${LIGHTHOUSE_RUNS} runs; baseline: static logo page`,
+      `Lighthouse 13, mobile (simulated slow 4G, 4× CPU slowdown), median of ${LIGHTHOUSE_RUNS} runs; baseline: static logo page`,
     );
     const score = (name, key, target) =>
       row(

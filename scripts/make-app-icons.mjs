@@ -1,7 +1,7 @@
 // Renders the installable app's icons from public/assets/images/app_logo.png with the system's
 // Chromium: the web manifest icons (public/icons/), and the Android launcher icons and launch
 // splash (android/app/src/main/res/). Run after changing the logo: npm run assets:app-icons
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium-path.mjs';
@@ -92,14 +92,45 @@ const splashes = [
 const withAndroid = existsSync(res);
 if (!withAndroid) console.log(`no ${res}: Android icons skipped`);
 
+/**
+ * Whether two PNG files hold the same pixels. The encoder's bytes may differ from one Chromium
+ * to another for the same picture, so the pictures are compared, decoded, in the page.
+ */
+function samePixels(page, a, b) {
+  return page.evaluate(
+    async ([a, b]) => {
+      const decode = async (base64) => {
+        /* global Image, OffscreenCanvas -- this function runs in the page */
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+        const context = canvas.getContext('2d');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, canvas.width, canvas.height);
+      };
+      const [x, y] = await Promise.all([decode(a), decode(b)]);
+      if (x.width !== y.width || x.height !== y.height) return false;
+      return x.data.every((value, i) => value === y.data[i]);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
+  // A file whose picture is unchanged is left as it is: a run without a new logo writes nothing.
   const shoot = async (path, html, width, height, transparent) => {
     mkdirSync(dirname(path), { recursive: true });
     await page.setViewportSize({ width, height });
     await page.setContent(html);
-    await page.locator('#c').screenshot({ path, omitBackground: transparent });
+    const png = await page.locator('#c').screenshot({ omitBackground: transparent });
+    if (existsSync(path) && (await samePixels(page, readFileSync(path), png))) {
+      console.log('unchanged', path);
+      return;
+    }
+    writeFileSync(path, png);
     console.log('wrote', path);
   };
   for (const [path, size, options] of [...web, ...(withAndroid ? android : [])]) {

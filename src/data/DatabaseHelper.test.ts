@@ -16,6 +16,7 @@ import {
   withDamagedIndex,
   type FixtureRow,
 } from '../testing/databaseSupport';
+import { ensureSeriesChoices } from './database/seriesChoices';
 import { VideoStatements, videoStatements } from './database/statements';
 import { WORKING_COPY_NAME } from './database/workingCopy';
 
@@ -309,6 +310,7 @@ describe('reading rows into records', () => {
     const statements = new VideoStatements(db);
     try {
       db.exec(untypedTable);
+      ensureSeriesChoices(db);
       for (const row of [videoRow(1), videoRow(2, changes), videoRow(3)]) {
         const columns = Object.keys(row);
         db.exec({
@@ -386,6 +388,25 @@ describe('writes', () => {
     expect(ids(await helper.getListSaved())).toEqual([3, 1]);
     void helper.insertSaved(new Episode({ ...videoRecord(1), saved: false }));
     expect(ids(await helper.getListSaved())).toEqual([3]);
+  });
+});
+
+describe('title search', () => {
+  it('pages the matches of the series shown, and follows a change of them', async () => {
+    const { helper } = await appWith([
+      videoRow(1, { playlist_id: 'PLa', video_title: 'Алп 1' }),
+      videoRow(2, { playlist_id: 'PLb', video_title: 'Алп 2' }),
+      videoRow(3, { playlist_id: 'PLa', video_title: 'Alp 3' }),
+    ]);
+    const found = async (offset: number, limit: number) => {
+      const { total, episodes } = await helper.searchEpisodes('алп', null, offset, limit);
+      return { total, ids: ids(episodes) };
+    };
+    expect(await found(0, 10)).toEqual({ total: 3, ids: [1, 2, 3] });
+    expect(await found(1, 1)).toEqual({ total: 3, ids: [2] });
+    await helper.setSeriesShown('PLb', false);
+    expect(ids(await helper.getAll())).toEqual([1, 3]);
+    expect(await found(0, 10)).toEqual({ total: 2, ids: [1, 3] });
   });
 });
 

@@ -10,6 +10,7 @@ import type {
   DatabaseResults,
   RowList,
 } from './database/protocol';
+import type { SeriesChoices } from './database/seriesChoices';
 import {
   VIDEO_DETAILS_MAX_AGE_MS,
   type StoredVideoDetails,
@@ -170,15 +171,37 @@ export class DatabaseHelper {
     playlistIds: string[];
     episodesBySeries: Episode[][];
     continueWatching: Episode[];
+    /** No series is left because the parents have hidden every one. */
+    allHidden: boolean;
   }> {
-    const { playlistIds, rows, progress, continueWatching } = await this._send({
+    const { playlistIds, rows, progress, continueWatching, allHidden } = await this._send({
       op: 'getSeries',
       listed: listed ? [...listed] : null,
     });
     const lists = JSON.parse(rows) as VideoRow[][];
     const episodesBySeries = lists.map((list) => list.map((row) => Episode.fromJson(row)));
     watchProgressStore.putLoaded(progress);
-    return { playlistIds, episodesBySeries, continueWatching: records(continueWatching) };
+    return {
+      playlistIds,
+      episodesBySeries,
+      continueWatching: records(continueWatching),
+      allHidden,
+    };
+  }
+
+  /** Every series, hidden or not, with the parents' choice of which the children see. */
+  getSeriesChoices(): Promise<SeriesChoices> {
+    return this._send({ op: 'getSeriesChoices' });
+  }
+
+  /** Shows or hides one series everywhere the children look; its rows stay stored. */
+  setSeriesShown(playlistId: string, shown: boolean): Promise<null> {
+    return this._send({ op: 'setSeriesShown', playlistId, shown });
+  }
+
+  /** Whether series that later catalogues bring start hidden. */
+  setHideNewSeries(hide: boolean): Promise<null> {
+    return this._send({ op: 'setHideNewSeries', hide });
   }
 
   /** The bookmarked episodes, newest bookmark first. */

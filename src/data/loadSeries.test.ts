@@ -74,6 +74,7 @@ describe('loadSeries', () => {
       playlistTitles: [],
       episodesBySeries: [],
       continueWatching: [],
+      allHidden: false,
     });
     const failing = { getSeries: () => Promise.reject(new Error('disk')) };
     await expect(loadMainScreenSeries(failing)).rejects.toThrow('disk');

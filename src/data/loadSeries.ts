@@ -10,14 +10,16 @@ export interface SeriesLists {
   episodesBySeries: Episode[][];
   /** The partly watched episodes, most recently watched first (the main screen's continue row). */
   continueWatching?: Episode[];
+  /** No series is left because the parents have hidden every one. */
+  allHidden?: boolean;
 }
 
 type SeriesSource = Pick<DatabaseHelper, 'getSeries'>;
 
 async function read(db: SeriesSource, listed: readonly string[] | null): Promise<SeriesLists> {
-  const { playlistIds, episodesBySeries, continueWatching } = await db.getSeries(listed);
+  const { playlistIds, episodesBySeries, continueWatching, allHidden } = await db.getSeries(listed);
   const playlistTitles = titlesOfSeries(playlistIds);
-  return { playlistIds, playlistTitles, episodesBySeries, continueWatching };
+  return { playlistIds, playlistTitles, episodesBySeries, continueWatching, allHidden };
 }
 
 /**

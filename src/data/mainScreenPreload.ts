@@ -31,11 +31,19 @@ export function preloadMainScreenSeries(
         return series;
       },
       // Read again the way a screen without a head start does: a busy or late database
-      // gets its second chance then.
-      () => load(),
+      // gets its second chance then. An asset that failed (it did not arrive by its
+      // deadline, or failed its checks) is not asked for again: the screen says so at once
+      // and its retry asks.
+      (error: unknown) => {
+        if (error instanceof Error && error.name === 'DatabaseAssetError') throw error;
+        return load();
+      },
     ),
     used: false,
   };
+  // The screen that takes the read reports its failure; until it does (or when no screen
+  // takes it) the failure is no uncaught error of the page.
+  entry.promise.catch(() => {});
   preload = entry;
 }
 

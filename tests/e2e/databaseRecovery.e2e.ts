@@ -1,4 +1,17 @@
-import { expect, test, type Page, expectSeriesTitles, openApp, topPage } from './fixtures';
+import {
+  expect,
+  test,
+  type Page,
+  type Route,
+  expectSeriesTitles,
+  openApp,
+  passListWait,
+  passSplash,
+  tab,
+  topPage,
+} from './fixtures';
+
+const ASSET = '**/assets/my_db_new.db';
 
 const unavailable = 'Маълумотларни очиб бўлмади';
 const retry = 'Қайта уриниш';
@@ -39,8 +52,54 @@ for (const quotaKiB of [1, 100]) {
 
     // And so it stays: the next start opens the working copy.
     await page.reload();
-    await page.clock.runFor(3500);
+    await passSplash(page);
     await expectSeriesTitles(page);
     expect(errors).toEqual([]);
   });
 }
+
+test('a first-run download that hangs ends at its deadline in the error view of every screen, and the retry works without a reload', async ({
+  page,
+}) => {
+  const { lines, errors } = watchPage(page);
+  await page.addInitScript(() => {
+    (globalThis as { didirevorodAssetStallLimitMs?: number }).didirevorodAssetStallLimitMs = 1000;
+  });
+  const hung: Route[] = [];
+  let answer = false;
+  await page.route(ASSET, (route) => (answer ? route.fallback() : hung.push(route)));
+  await openApp(page);
+  await expect(topPage(page).getByText(unavailable)).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: retry })).toBeVisible();
+  expect(lines.some((line) => line.includes('no answer for 1 s'))).toBe(true);
+  // One deadline: the open was not tried again behind the spinner.
+  expect(hung).toHaveLength(1);
+
+  await tab(page, 'Сақланганлар').click();
+  await passListWait(page);
+  await expect(topPage(page).getByText(unavailable)).toBeVisible();
+  await expect(topPage(page).getByRole('button', { name: retry })).toBeVisible();
+
+  await tab(page, 'Бош Саҳифа').click();
+  await expect(topPage(page).getByText(unavailable)).toBeVisible();
+  await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
+  answer = true;
+  await topPage(page).getByRole('button', { name: retry }).click();
+  await expectSeriesTitles(page);
+  expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('an asset that fails while the splash plays is said on the screen and is no uncaught error of the page', async ({
+  page,
+}) => {
+  const { errors } = watchPage(page);
+  await page.route(ASSET, (route) => route.fulfill({ status: 404, body: 'not found' }));
+  // On the page's own clock: the read made during the splash has failed long before the
+  // main screen takes it.
+  await page.goto('/');
+  await expect(topPage(page).getByText(unavailable)).toBeVisible({ timeout: 15_000 });
+  await tab(page, 'Сақланганлар').click();
+  await expect(topPage(page).getByText(unavailable)).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -129,7 +129,9 @@ test.describe('player page', () => {
     await expect(page.getByRole('region', { name: series(0).title })).toBeVisible();
   });
 
-  test('opened from the search page, the page lists no episodes', async ({ page }) => {
+  test('opened from the search page, the page lists the episodes after it in its series', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Қидириш' }).click();
     // The series shortcuts show once the episodes to search have been read.
@@ -138,7 +140,7 @@ test.describe('player page', () => {
     await page.getByRole('button', { name: episodes[4].title }).click();
     const player = new PlayerPage(page);
     await player.expectTitle(episodes[4].title);
-    await expect(player.list).toHaveCount(0);
+    await expect(player.listed().first()).toHaveText(episodes[5].title);
   });
 
   test('without a connection the probe says so in a danger snack bar', async ({ page }) => {

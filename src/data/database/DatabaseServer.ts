@@ -8,6 +8,7 @@ import {
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
 import { EpisodeSearch, episodeSearchStatements } from './episodeSearch';
+import { ensureSeriesChoices, SeriesChoiceStatements } from './seriesChoices';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
 import type { AssetFetch } from './assetDownload';
@@ -118,6 +119,9 @@ export class DatabaseServer {
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
   private search: EpisodeSearch | undefined;
+  /** Counts the changes of the series shown: the search's titles are read again after one. */
+  private choicesWritten = 0;
+  private seriesChoices: SeriesChoiceStatements | undefined;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -227,12 +231,15 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
       case 'getPlaylistIds':
         return statements.playlistIds();
-      case 'getSeries':
+      case 'getSeries': {
+        const series = statements.series(request.listed);
         return {
-          ...statements.series(request.listed),
+          ...series,
           progress: watch.seriesProgress(),
           continueWatching: watch.continueWatching(),
+          allHidden: series.playlistIds.length === 0 && this.seriesChoices!.anyHidden(),
         };
+      }
       case 'getListSaved':
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -274,6 +281,16 @@ export class DatabaseServer {
         return null;
       case 'deleteVideoDetailsOlderThan':
         return deleteVideoDetailsOlderThan(db, request.time);
+      case 'getSeriesChoices':
+        return this.seriesChoices!.choices();
+      case 'setSeriesShown':
+        this.seriesChoices!.setShown(request.playlistId, request.shown);
+        this.choicesWritten++;
+        return null;
+      case 'setHideNewSeries':
+        this.seriesChoices!.setHideNewSeries(request.hide);
+        this.choicesWritten++;
+        return null;
       case 'setSaved':
       case 'setLastViewed':
       case 'clearLastSeen':
@@ -321,6 +338,8 @@ export class DatabaseServer {
       createWatchTimeTable(db);
       WatchPositionStatements.ensureSchema(db);
       createVideoDetailsTable(db);
+      // After the merge: a series it brought starts hidden if the parents asked for that.
+      ensureSeriesChoices(db);
     } catch (error) {
       db.close();
       throw error;
@@ -329,13 +348,14 @@ export class DatabaseServer {
     this.statements = new VideoStatements(db);
     this.watchTime = new WatchTimeStatements(db);
     this.watch = new WatchPositionStatements(db);
+    this.seriesChoices = new SeriesChoiceStatements(db);
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
     this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
     const statements = this.statements;
     this.search = new EpisodeSearch(
       () => statements.titles(),
-      () => statements.rowsWritten,
+      () => statements.rowsWritten + this.choicesWritten,
     );
   }
 }

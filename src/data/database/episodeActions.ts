@@ -11,8 +11,10 @@ import { PreparedStatements } from './PreparedStatements';
 export const episodeActionStatements = {
   setSaved: 'update videos set saved = ?, saved_time = ? where id = ?',
   setLastViewed: 'update videos set last_view = 1, last_viewed_time = ? where id = ?',
-  historyIds: 'select id from videos where last_view = 1',
-  clearHistory: 'update videos set last_view = 0 where last_view = 1',
+  /** The history the child sees: a series the parents have hidden keeps its own. */
+  historyIds: 'select id from shown_videos where last_view = 1',
+  clearHistory:
+    'update videos set last_view = 0 where last_view = 1 and id in (select id from shown_videos)',
 } as const;
 
 export type EpisodeActionRequest =

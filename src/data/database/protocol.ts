@@ -1,4 +1,5 @@
 import type { EpisodeActionRequest } from './episodeActions';
+import type { SeriesChoices } from './seriesChoices';
 import type { StoredVideoDetails } from './videoDetailsStatements';
 
 /**
@@ -36,6 +37,9 @@ export type DatabaseRequest =
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
   | { op: 'deleteVideoDetailsOlderThan'; time: number }
+  | { op: 'getSeriesChoices' }
+  | { op: 'setSeriesShown'; playlistId: string; shown: boolean }
+  | { op: 'setHideNewSeries'; hide: boolean }
   | EpisodeActionRequest;
 
 export type DatabaseOp = DatabaseRequest['op'];
@@ -60,9 +64,16 @@ export interface DatabaseResults {
   /**
    * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
    * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
-   * watched episodes, most recently watched first (the main screen's continue row).
+   * watched episodes, most recently watched first (the main screen's continue row);
+   * `allHidden`: no series is left because the parents have hidden every one.
    */
-  getSeries: { playlistIds: string[]; rows: string; progress: string; continueWatching: RowList };
+  getSeries: {
+    playlistIds: string[];
+    rows: string;
+    progress: string;
+    continueWatching: RowList;
+    allHidden: boolean;
+  };
   getListSaved: RowList;
   getListLastSeen: RowList;
   prepareSearch: null;
@@ -78,6 +89,9 @@ export interface DatabaseResults {
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
   deleteVideoDetailsOlderThan: number;
+  getSeriesChoices: SeriesChoices;
+  setSeriesShown: null;
+  setHideNewSeries: null;
   setSaved: null;
   setLastViewed: null;
   clearLastSeen: null;

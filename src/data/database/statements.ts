@@ -2,19 +2,24 @@ import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { PreparedStatements } from './PreparedStatements';
 import { episodeSearchStatements } from './episodeSearch';
 import type { BoundValue } from './protocol';
+import { HIDDEN_SERIES_IDS } from './seriesChoices';
 
-/** The statements of the app, exactly as they are sent to SQLite. */
+/**
+ * The statements of the app, exactly as they are sent to SQLite. The lists read
+ * `shown_videos`: the rows of the series the parents have not hidden (see seriesChoices).
+ */
 export const videoStatements = {
-  getAll: 'select * from videos',
-  getListSaved: 'select * from videos where saved = 1 order by saved_time desc',
+  getAll: 'select * from shown_videos',
+  getListSaved: 'select * from shown_videos where saved = 1 order by saved_time desc',
   getListLastSeen:
-    'select * from videos where last_view = 1 order by last_viewed_time desc limit 20',
+    'select * from shown_videos where last_view = 1 order by last_viewed_time desc limit 20',
   /**
    * The distinct playlist ids in the order of their first row in the table. A plain
    * "SELECT DISTINCT" answers in that order only while it scans the table; over the
    * playlist index it would answer in sorted order, and the order decides the rows of the
    * main screen and its featured series. This walks the index from one id to the next and
    * orders the ids by their first row, a few index lookups per series at any table size.
+   * The series the parents have hidden are left out.
    */
   getPlaylistIds: `WITH RECURSIVE ids(playlist_id) AS (
   SELECT min(playlist_id) FROM videos
@@ -23,8 +28,9 @@ export const videoStatements = {
   FROM ids WHERE ids.playlist_id IS NOT NULL
 )
 SELECT playlist_id FROM ids WHERE playlist_id IS NOT NULL
+  AND playlist_id NOT IN (${HIDDEN_SERIES_IDS})
 ORDER BY (SELECT min(rowid) FROM videos AS first WHERE first.playlist_id = ids.playlist_id)`,
-  episodesOfSeries: 'select * from videos where playlist_id = ?',
+  episodesOfSeries: 'select * from shown_videos where playlist_id = ?',
   insertSaved:
     'insert or replace into videos(id,saved,saved_time,playlist_id,video_image,video_title,video_id,description,is_new,last_view,is_downloaded,last_viewed_time,downloaded_time)\n    values(?,?,?,?,?,?,?,?,?,?,?,?,?)',
 } as const;

@@ -1,5 +1,6 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { VideoStatements, videoStatements } from './statements';
+import { ensureSeriesChoices } from './seriesChoices';
 import { ensureVideoIndexes } from './videoIndexes';
 
 const TABLE = `CREATE TABLE videos (id INTEGER PRIMARY KEY, video_id TEXT, video_title TEXT,
@@ -18,6 +19,7 @@ export function warmUp(sqlite3: Sqlite3Static): void {
   try {
     db.exec(TABLE);
     ensureVideoIndexes(db);
+    ensureSeriesChoices(db);
     for (let id = 1; id <= 60; id++) {
       statements.insertSaved([
         id,

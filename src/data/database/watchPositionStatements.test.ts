@@ -1,4 +1,5 @@
 import { shippedTable, testEngine, videoRow } from '../../testing/databaseSupport';
+import { ensureSeriesChoices } from './seriesChoices';
 import { videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
 
@@ -16,6 +17,7 @@ describe('a working copy that could not take the positions table', () => {
           bind: columns.map((c) => row[c] as string | number | null),
         });
       }
+      ensureSeriesChoices(db);
       const watch = new WatchPositionStatements(db);
       const list = watch.rowList(videoStatements.episodesOfSeries, ['PLseriesA']);
       expect((JSON.parse(list.rows) as unknown[]).length).toBe(2);

@@ -40,10 +40,11 @@ export const watchPositionStatements = {
     'SELECT position_ms, duration_ms, watched, updated_time FROM watch_positions WHERE video_id = ?',
   /**
    * The partly watched episodes, most recently watched first. A video id that appears in
-   * several rows of `videos` (one video in two series) is listed once, with its first row.
+   * several rows of `videos` (one video in two series) is listed once, with its first row
+   * among the series the parents have not hidden.
    */
   continueWatching: `SELECT v.* FROM watch_positions AS p
-    JOIN videos AS v ON v.id = (SELECT id FROM videos WHERE video_id = p.video_id ORDER BY id LIMIT 1)
+    JOIN shown_videos AS v ON v.id = (SELECT id FROM shown_videos WHERE video_id = p.video_id ORDER BY id LIMIT 1)
     WHERE p.position_ms > ${RESUME_MIN_MS} AND p.position_ms < p.duration_ms - ${RESUME_END_MARGIN_MS}
     ORDER BY p.updated_time DESC LIMIT ${CONTINUE_WATCHING_LIMIT}`,
 } as const;

@@ -24,6 +24,8 @@ export const parentsQueryKeys = {
   watchTimeUpTo: (today: string): QueryKey => ['watchTime', today],
   pin: ['parents', 'pin'],
   limit: ['parents', 'limit'],
+  /** Which series the children see. */
+  seriesChoices: ['parents', 'series'],
 } as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
 
 /** True when `key` lies under `touched`. */

@@ -251,3 +251,13 @@ export function deviceDays(clock: Clock = systemClock, calendar = localCalendar)
     },
   };
 }
+
+/** The app's best known time now (see `TrustedClock.trustedNow`). */
+export function trustedNow(): number {
+  return TrustedClock.instance.trustedNow();
+}
+
+/** Whether a server's time has ever been seen on this device. */
+export function hasTrustedTime(): boolean {
+  return TrustedClock.instance.hasTrustedTime();
+}

@@ -39,6 +39,13 @@ async function created(videoId = 'dQw4w9WgXcQ', youtubeControls?: boolean) {
   return { controller, player };
 }
 
+/** The controller asks the player for its position no more (the DOM may keep timers of its own). */
+function expectNoPolling(player: FakePlayer): void {
+  const calls = player.getCurrentTimeCalls;
+  vi.advanceTimersByTime(POSITION_POLL_MS * 4);
+  expect(player.getCurrentTimeCalls).toBe(calls);
+}
+
 async function playing() {
   const made = await created();
   made.player.ready();
@@ -201,7 +208,7 @@ describe('EmbeddedPlayerController', () => {
       isPlaying: false,
     });
     expect(listener).toHaveBeenCalled();
-    expect(vi.getTimerCount()).toBe(0);
+    expectNoPolling(player);
   });
 
   it('keeps a video available after an error that may pass (5)', async () => {
@@ -216,7 +223,7 @@ describe('EmbeddedPlayerController', () => {
     controller.addListener(listener);
     controller.release();
     expect(player.destroyed).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
+    expectNoPolling(player);
     expect(player.iframe.isConnected).toBe(false);
     // Late reports and commands change nothing.
     player.state(PlayerState.PLAYING);

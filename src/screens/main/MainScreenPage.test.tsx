@@ -276,4 +276,20 @@ describe('the first main screen of a run', () => {
     await waitFor(() => expect(rowNames()).toEqual([temur.title]));
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('a read whose asset failed during the splash (no answer by its deadline) is not made again: the screen says so at once', async () => {
+    await useTestDatabase(seriesRows(temur.playlistId, 1, 'Темур'));
+    const late = Object.assign(new Error('no answer for 30 s'), { name: 'DatabaseAssetError' });
+    const load = vi
+      .fn<() => Promise<SeriesLists>>()
+      .mockRejectedValueOnce(late)
+      .mockImplementation(() => loadMainScreenSeries());
+    preloadMainScreenSeries(load);
+    await act(() => renderWithNavigation(<MainScreenPage />));
+    expect(await screen.findByText(databaseUnavailableTexts.title)).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: databaseUnavailableTexts.retry }));
+    await waitFor(() => expect(rowNames()).toEqual([temur.title]));
+  });
 });

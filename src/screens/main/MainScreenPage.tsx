@@ -5,6 +5,8 @@ import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { useViewportSize } from '../../widgets/useViewportSize';
 import { featuredExtent } from './featuredExtent';
+import { useTexts } from '../../shared/texts/useTexts';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import { emptyListText } from '../../widgets/VideosListWidget';
 import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
@@ -43,6 +45,7 @@ function useGrowingOverscan(first: number, full: number, shown: boolean): number
 /** The first tab: the featured series on top, then one row per series of the database. */
 export function MainScreenPage() {
   const query = useSeriesRows();
+  const t = useTexts();
   const featuredHeight = featuredExtent(useViewportSize());
   const series = query.data;
   const overscan = useGrowingOverscan(0, rowOverscan, series !== undefined);
@@ -66,6 +69,14 @@ export function MainScreenPage() {
 
   const { playlistIds, playlistTitles, episodesBySeries, continueWatching = [] } = series;
   const featured = episodesBySeries.at(-1);
+  if (series.allHidden) {
+    return (
+      <div className="main-screen main-screen--empty main-screen--none-chosen">
+        <SvgIcon src="assets/icons/parents.svg" size={96} color="var(--accent)" />
+        <p>{t.seriesChoices.noneChosen}</p>
+      </div>
+    );
+  }
   if (!featured?.length && playlistTitles.length === 0) {
     return (
       <div className="main-screen main-screen--empty">

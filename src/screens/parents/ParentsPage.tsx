@@ -10,6 +10,9 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { DailyLimitChoices } from './DailyLimitChoices';
 import { parentsTitle } from './ParentGatePage';
 import { PinSetupPage } from './PinSetupPage';
+import { SeriesChoicesPage } from './SeriesChoicesPage';
+import { useSeriesChoices } from '../../data/hooks/useSeriesChoices';
+import { useTexts } from '../../shared/texts/useTexts';
 import { useLastSevenDays } from './useLastSevenDays';
 import { WatchTimeChart, wholeMinutes } from './WatchTimeChart';
 import './parents.css';
@@ -35,6 +38,9 @@ export function ParentsPage({ returnAfterGrant = false, startPinSetup = false }:
   // Read again when the PIN page over this one closes.
   const pin = useParentPin();
   const hasPin = pin.hasPin;
+  // Read again when the series page over this one closes.
+  const seriesChoices = useSeriesChoices().data;
+  const t = useTexts();
 
   useEffect(() => {
     if (startPinSetup) void stack.push(<PinSetupPage />);
@@ -91,6 +97,27 @@ export function ParentsPage({ returnAfterGrant = false, startPinSetup = false }:
               )}
             </div>
           )}
+        </section>
+
+        <section className="parents-card" aria-labelledby="parents-series">
+          <h2 id="parents-series" className="parents-card__title">
+            {t.seriesChoices.title}
+          </h2>
+          {seriesChoices && (
+            <p className="parents-card__note" data-testid="series-summary">
+              {t.seriesChoices.summary(
+                seriesChoices.series.filter((s) => s.shown).length,
+                seriesChoices.series.length,
+              )}
+            </p>
+          )}
+          <div className="parents-card__action">
+            <MainButtonWidget
+              text={t.seriesChoices.choose}
+              height={48}
+              onTap={() => void stack.push(<SeriesChoicesPage />)}
+            />
+          </div>
         </section>
 
         <section className="parents-card" aria-labelledby="parents-week">

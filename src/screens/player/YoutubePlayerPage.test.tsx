@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Navigation } from '../../shared/navigation/navigationContext';
@@ -118,7 +118,8 @@ describe('YoutubePlayerPage', () => {
     ({ navigation } = await renderWithNavigation(<p>opener</p>, {
       playerModule: { ...playerModule, controls },
     }));
-    act(() => void navigation.stack.push(<YoutubePlayerPage {...props} />));
+    // The page's history entry settles inside: the lists in view read again after it.
+    await act(async () => void navigation.stack.push(<YoutubePlayerPage {...props} />));
     return controllers[controllers.length - 1];
   }
 
@@ -327,6 +328,11 @@ describe('YoutubePlayerPage', () => {
     beforeEach(() => fakeLayout({ viewport: { width: 360, height: 413 } }));
 
     const region = () => screen.queryByRole('region', { name: 'Кейинги қисмлар' });
+    const other = new Episode({
+      videoId: 'vid00000005',
+      videoTitle: 'Қисм 5',
+      playlistId: 'PLother',
+    });
     const listed = () =>
       within(region()!)
         .queryAllByRole('button')
@@ -347,7 +353,8 @@ describe('YoutubePlayerPage', () => {
       expect(controllers[1].videoId).toBe(vid('v4'));
       expect(addToHistory).toHaveBeenLastCalledWith(videos[4], expect.any(Function));
       expect(VideoDetailsStore.getVideoInfo).toHaveBeenLastCalledWith(vid('v4'));
-      expect(listed()).toEqual([]);
+      // The last episode: nothing follows it.
+      expect(region()).not.toBeInTheDocument();
     });
 
     it('opens the later copy of a repeated episode at the index of the first', async () => {
@@ -360,11 +367,38 @@ describe('YoutubePlayerPage', () => {
     });
 
     it.each([
-      ['opened from search', {}],
-      ['showList off', { videos: episodes(['v1', 'v2']), index: 0, showList: false }],
-    ])('has no list region when %s', async (_, props) => {
-      await open({ video: episodes(['v1'])[0], ...props });
-      expect(region()).not.toBeInTheDocument();
+      ['search', () => ({})],
+      [
+        'the saved tab (a list of several series)',
+        (video: Episode) => ({ videos: [other, video], index: 1, showList: true }),
+      ],
+      [
+        '"continue watching"',
+        (video: Episode) => ({ videos: [video, other], index: 0, showList: true }),
+      ],
+    ])('opened from %s, lists the episodes after it in its own series', async (_, props) => {
+      // The series is read from a real database: on the real clock.
+      vi.useRealTimers();
+      await useTestDatabase([
+        ...[1, 2, 3, 4].map((id) => videoRow(id)),
+        videoRow(5, { playlist_id: 'PLother' }),
+      ]);
+      const video = new Episode({
+        videoId: 'vid00000002',
+        videoTitle: 'Қисм 2',
+        playlistId: 'PLseriesA',
+      });
+      await open({ video, ...props(video) });
+      await waitFor(() => expect(listed()).toEqual(['Қисм 3', 'Қисм 4']));
+      fireEvent.click(screen.getByRole('button', { name: 'Қисм 4' }));
+      expect(topPage().props).toMatchObject({ index: 3, showList: true });
+      expect(topPage().props.videos?.map((v) => v.videoTitle)).toEqual([
+        'Қисм 1',
+        'Қисм 2',
+        'Қисм 3',
+        'Қисм 4',
+      ]);
+      await settle();
     });
 
     it('takes the shadow off the card while the page with the list is scrolled', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { Episode } from '../../data/Episode';
 import { useNavigationRoutes } from '../navigationRoutes';
@@ -6,7 +6,8 @@ import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/Playe
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
-import { getSortedList, indexOfVideoId } from './getSortedList';
+import { useFollowingEpisodes } from './useFollowingEpisodes';
+import { indexOfVideoId } from './getSortedList';
 import { EpisodeEndCard } from './EpisodeEndCard';
 import { PlayerDetailsCard } from './PlayerDetailsCard';
 import { PlayerEpisodeList } from './PlayerEpisodeList';
@@ -45,15 +46,15 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const fromStartAction = useWatchPosition(state.videoId, controller);
 
-  const items = useMemo(() => getSortedList(videos, index, showList), [videos, index, showList]);
+  const { list, items } = useFollowingEpisodes(video, videos, index, showList);
   const next = items.find((v) => v.videoId !== video.videoId);
 
   const openEpisode = useCallback(
     (tapped: Episode) => {
-      if (!videos || !stack.isTop(entryKey)) return;
-      routes.replaceEpisode(tapped, videos, indexOfVideoId(videos, tapped.videoId), showList);
+      if (!list || !stack.isTop(entryKey)) return;
+      routes.replaceEpisode(tapped, list, indexOfVideoId(list, tapped.videoId), true);
     },
-    [routes, stack, entryKey, videos, showList],
+    [routes, stack, entryKey, list],
   );
 
   // Another go at an episode that did not play: the page opened afresh, with a new player.
@@ -73,7 +74,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const player = !state.isVideoAvailable ? (
     <VideoUnavailableView
       video={video}
-      next={videos ? next : undefined}
+      next={next}
       onRetry={state.canRetry ? retry : undefined}
       onNext={openEpisode}
     />
@@ -130,7 +131,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
               playerDuration={host.durationNotifier}
               isScrolled={state.isScrolled}
             />
-            {videos !== undefined && showList === true && (
+            {items.length > 0 && (
               <div className="player-page__list-region">
                 <PlayerEpisodeList
                   items={items}

@@ -4,7 +4,7 @@ import { externalActions } from '../../data/externalActions';
 import { snackBar } from '../../widgets/SnackBar';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { AboutDialogWidget } from './AboutDialogWidget';
-import { ToggleSwitch } from './ToggleSwitch';
+import { ToggleSwitch } from '../../widgets/ToggleSwitch';
 import { SettingsMenuItem } from './SettingsMenuItem';
 import type { SettingModel } from './SettingModel';
 import { storeAddress } from '../../data/storeAddress';

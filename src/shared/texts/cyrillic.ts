@@ -43,6 +43,19 @@ export const cyrillic = {
     shareApp: 'Иловани улашиш',
     shareHeading: 'Дастурини юклаб олинг',
   },
+
+  /** The parents' choice of the series their children see. */
+  seriesChoices: {
+    title: 'Сериаллар',
+    intro: 'Болалар фақат ёқилган сериалларни кўради',
+    summary: (shown: number, total: number) => `Болалар кўради: ${shown} / ${total}`,
+    choose: 'Сериалларни танлаш',
+    showSeries: (title: string) => `${title}: болаларга кўрсатиш`,
+    hideNew: 'Янги сериаллар ўчиқ бўлсин',
+    hideNewNote: 'Каталог янгиланганда қўшилган сериаллар сиз ёқмагунингизча кўринмайди',
+    notSaved: 'Сақланмади, қайтадан уриниб кўринг',
+    noneChosen: 'Ота-оналар ҳали сериал танламаган',
+  },
 };
 
 /** The shape every script's texts have: the Cyrillic one's keys, each text a string or function. */

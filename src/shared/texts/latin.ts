@@ -41,4 +41,16 @@ export const latin: Texts = {
     shareApp: 'Ilovani ulashish',
     shareHeading: 'Dasturini yuklab oling',
   },
+
+  seriesChoices: {
+    title: 'Seriallar',
+    intro: 'Bolalar faqat yoqilgan seriallarni koʻradi',
+    summary: (shown: number, total: number) => `Bolalar koʻradi: ${shown} / ${total}`,
+    choose: 'Seriallarni tanlash',
+    showSeries: (title: string) => `${title}: bolalarga koʻrsatish`,
+    hideNew: 'Yangi seriallar oʻchiq boʻlsin',
+    hideNewNote: 'Katalog yangilanganda qoʻshilgan seriallar siz yoqmaguningizcha koʻrinmaydi',
+    notSaved: 'Saqlanmadi, qaytadan urinib koʻring',
+    noneChosen: 'Ota-onalar hali serial tanlamagan',
+  },
 };

@@ -1,3 +1,5 @@
+import './toggleSwitch.css';
+
 /**
  * An iOS-style switch: a 51×31 pill whose white knob slides right when on, blue track.
  * It only reports taps; its position is `value`, set by the caller.
