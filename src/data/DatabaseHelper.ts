@@ -3,6 +3,7 @@ import { debugLog } from '../platform/runtime';
 import { Episode, type VideoRow } from './Episode';
 import { assetStallLimitOverride } from './database/assetStallLimit';
 import { DatabaseConnection } from './database/DatabaseConnection';
+import { VIDEO_COLUMNS, type VideoColumn } from './database/schema.mjs';
 import type {
   BoundValue,
   DatabasePort,
@@ -248,11 +249,11 @@ export class DatabaseHelper {
   }
 
   /**
-   * Writes all thirteen columns of the record's row, replacing the row with its id. The
+   * Writes every column of the record's row, replacing the row with its id. The
    * values are taken when this is called: changing the record afterwards changes nothing.
    */
-  async insertSaved(record: Episode): Promise<void> {
-    await this._send({ op: 'insertSaved', params: insertParams(record) });
+  async writeEpisodeRow(record: Episode): Promise<void> {
+    await this._send({ op: 'writeEpisodeRow', params: insertParams(record) });
   }
 
   /** Writes the record's bookmark flag and time, and nothing else of its row. */
@@ -327,23 +328,13 @@ export class DatabaseHelper {
   }
 }
 
-/** The thirteen values of the insert-or-replace statement, in its column order. */
+/** The record's row, every column in the table's order (the whole-row write's values). */
 function insertParams(record: Episode): BoundValue[] {
-  return [
-    record.id ?? null,
-    record.saved ? 1 : 0,
-    record.savedTime ?? 0,
-    record.playlistId ?? null,
-    record.videoImage ?? null,
-    record.videoTitle ?? null,
-    record.videoId ?? null,
-    record.description ?? null,
-    record.isNew ? 1 : 0,
-    record.lastView ? 1 : 0,
-    record.isDownloaded ? 1 : 0,
-    record.lastViewedTime ?? null,
-    record.downloadedTime ?? null,
-  ];
+  const row: Record<VideoColumn, BoundValue> = {
+    ...record.toJson(),
+    saved_time: record.savedTime ?? 0,
+  };
+  return VIDEO_COLUMNS.map((column) => row[column]);
 }
 
 type RowListOp =

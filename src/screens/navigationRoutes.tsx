@@ -1,5 +1,6 @@
 import { useMemo, type ComponentType } from 'react';
 import type { Episode } from '../data/Episode';
+import { parentPass } from '../data/parents/parentPass';
 import { whenIdleAfterPaint } from '../platform/afterPaint';
 import type { NavigationStack } from '../shared/navigation/NavigationStack';
 import { useNavigation } from '../shared/navigation/navigationContext';
@@ -19,6 +20,7 @@ export interface ScreenTable {
   AppInfoPageWidget: ComponentType;
   enterFullScreen: (options: EnterFullScreenOptions) => Promise<void>;
   openParentsCorner: (stack: NavigationStack) => void;
+  openThroughParentGate: (stack: NavigationStack, action: () => void) => void;
   coverWithDailyLimit: (stack: NavigationStack, pageKey: number) => void;
 }
 
@@ -113,6 +115,12 @@ export interface NavigationRoutes {
   /** The parents' page, through the parent gate. */
   openParentsCorner(): void;
   /**
+   * A way out of the app (a link, the share sheet): `action` runs once a parent has passed the
+   * gate, or at once while the last pass lasts (then still within the tap that asked for it,
+   * which the share sheet and new windows need). Back from the gate does nothing.
+   */
+  throughParentGate(action: () => void): void;
+  /**
    * Today's watching time is used up: closes what lies above the page `pageKey` (full screen)
    * and covers the app with the limit page, unless it is shown already.
    */
@@ -171,6 +179,13 @@ export function routesOn(stack: NavigationStack): NavigationRoutes {
     },
     openParentsCorner() {
       withScreens(stack, (table) => table.openParentsCorner(stack));
+    },
+    throughParentGate(action) {
+      if (parentPass.isValid()) {
+        action();
+        return;
+      }
+      withScreens(stack, (table) => table.openThroughParentGate(stack, action));
     },
     coverWithDailyLimit(pageKey) {
       withScreens(stack, (table) => table.coverWithDailyLimit(stack, pageKey));

@@ -4,6 +4,7 @@ import { LastSeenPage } from './lastSeen/LastSeenPage';
 import { provideScreens } from './navigationRoutes';
 import { coverWithDailyLimit } from './parents/coverWithDailyLimit';
 import { openParentsCorner } from './parents/openParentsCorner';
+import { openThroughParentGate } from './parents/openThroughParentGate';
 import { YoutubePlayerPage } from './player/YoutubePlayerPage';
 import { SearchPage } from './search/SearchPage';
 import { AppInfoPageWidget } from './settings/AppInfoPageWidget';
@@ -19,5 +20,6 @@ provideScreens({
   AppInfoPageWidget,
   enterFullScreen,
   openParentsCorner,
+  openThroughParentGate,
   coverWithDailyLimit,
 });

@@ -2,6 +2,7 @@ import {
   animationsDone,
   expect,
   pageSettled,
+  ParentsCorner,
   passSplash,
   SettingsPage,
   startApp,
@@ -93,11 +94,15 @@ test.describe('ask-a-question dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     await menu(page, 'Савол йўллаш').click();
-    // The bot's address opens in a new tab (the test build's fake address); the dialog closes.
+    // The dialog closes; through the parent gate the bot's address opens in a new tab (the
+    // test build's fake address).
     await page.context().route('https://t.me/**', (route) => route.fulfill({ body: 'bot' }));
     const opened = page.context().waitForEvent('page');
     await dialog(page).getByRole('button', { name: 'Телеграм бот' }).click();
     await expect(dialog(page)).toHaveCount(0);
+    const corner = new ParentsCorner(page);
+    await corner.answerGate();
+    await expect(corner.gate).toHaveCount(0);
     expect((await opened).url()).toBe('https://t.me/didirevorod_test_bot');
     await expect(page.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
   });
@@ -183,6 +188,7 @@ test('a copied share shows the snack bar, selectable, gone 3.3 s later', async (
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openSettings(page);
   await menu(page, 'Иловани улашиш').click();
+  await new ParentsCorner(page).answerGate();
   const bar = page.getByRole('status').filter({ hasText: 'Матн нусхаланди' });
   await expect(bar).toBeVisible();
   await expect(bar.locator('p')).toHaveCSS('user-select', 'text');

@@ -56,7 +56,7 @@ export interface ServerEnvironment {
  * few rows and answers nothing that a later write of the same batch could change.
  */
 const BATCHED_WRITES: ReadonlySet<DatabaseOp> = new Set<DatabaseOp>([
-  'insertSaved',
+  'writeEpisodeRow',
   'setSaved',
   'setLastViewed',
   'saveWatchPosition',
@@ -257,8 +257,8 @@ export class DatabaseServer {
         const rows = watch.rowList(episodeSearchStatements.rowsOfIds, [JSON.stringify(ids)]);
         return { total, offset: request.offset, rows };
       }
-      case 'insertSaved':
-        statements.insertSaved(request.params);
+      case 'writeEpisodeRow':
+        statements.writeEpisodeRow(request.params);
         return null;
       case 'getWatchTime':
         return watchTime.get(request.day);

@@ -92,7 +92,7 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     const second = await launch(asset, device);
     const [kept] = (await second.helper.getListSaved()).filter((r) => r.id === 3);
     kept.saved = false;
-    await second.helper.insertSaved(kept);
+    await second.helper.writeEpisodeRow(kept);
     const before = rowsOf(device);
 
     await (await launch(asset, device)).helper.getAll();

@@ -27,7 +27,7 @@ export type DatabaseRequest =
       offset: number;
       limit: number;
     }
-  | { op: 'insertSaved'; params: BoundValue[] }
+  | { op: 'writeEpisodeRow'; params: BoundValue[] }
   | { op: 'getWatchTime'; day: string }
   | { op: 'recordWatchTime'; day: string; watchedMs: number }
   | { op: 'getWatchTimeBetween'; first: string; last: string }
@@ -79,7 +79,7 @@ export interface DatabaseResults {
   prepareSearch: null;
   /** How many episodes match, and the rows of those from `offset` on (at most `limit`). */
   searchEpisodes: { total: number; offset: number; rows: RowList };
-  insertSaved: null;
+  writeEpisodeRow: null;
   getWatchTime: number;
   recordWatchTime: null;
   getWatchTimeBetween: { day: string; watchedMs: number }[];

@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { PreparedStatements } from './PreparedStatements';
 import { episodeSearchStatements } from './episodeSearch';
+import { VIDEO_COLUMNS } from './schema.mjs';
 import type { BoundValue } from './protocol';
 import { HIDDEN_SERIES_IDS } from './seriesChoices';
 
@@ -31,8 +32,8 @@ SELECT playlist_id FROM ids WHERE playlist_id IS NOT NULL
   AND playlist_id NOT IN (${HIDDEN_SERIES_IDS})
 ORDER BY (SELECT min(rowid) FROM videos AS first WHERE first.playlist_id = ids.playlist_id)`,
   episodesOfSeries: 'select * from shown_videos where playlist_id = ?',
-  insertSaved:
-    'insert or replace into videos(id,saved,saved_time,playlist_id,video_image,video_title,video_id,description,is_new,last_view,is_downloaded,last_viewed_time,downloaded_time)\n    values(?,?,?,?,?,?,?,?,?,?,?,?,?)',
+  /** Writes a whole row, replacing the row with its id: every column, in the table's order. */
+  writeEpisodeRow: `insert or replace into videos(${VIDEO_COLUMNS.join(',')}) values(${VIDEO_COLUMNS.map(() => '?').join(',')})`,
 } as const;
 
 function identifier(name: string): string {
@@ -139,9 +140,9 @@ export class VideoStatements {
   rowsWritten = 0;
 
   /** Writes all thirteen columns of one row, replacing the row with the same id. */
-  insertSaved(params: readonly BoundValue[]): void {
+  writeEpisodeRow(params: readonly BoundValue[]): void {
     this.rowsWritten++;
-    this.run(videoStatements.insertSaved, params, (statement) => {
+    this.run(videoStatements.writeEpisodeRow, params, (statement) => {
       statement.step();
     });
   }

@@ -242,7 +242,7 @@ describe('the first main screen of a run', () => {
     first.unmount();
 
     // An episode added since: a later main screen loads again and shows it.
-    await helper.insertSaved(new Episode({ id: 900, playlistId: sino.playlistId }));
+    await helper.writeEpisodeRow(new Episode({ id: 900, playlistId: sino.playlistId }));
     await renderWithNavigation(<MainScreenPage />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(rowNames()).toEqual([temur.title, sino.title]));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { parentGateStore } from '../../data/parents/parentGateStore';
+import { gateBarrier, parentGateStore } from '../../data/parents/parentGateStore';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { ParentGatePage } from './ParentGatePage';
 import { PinSetupPage } from './PinSetupPage';
@@ -56,7 +56,7 @@ describe('ParentGatePage: the question', () => {
     type('9'); // a third digit does not fit
     expect(screen.getByRole('status', { name: 'Жавоб' })).toHaveTextContent('36');
     confirm();
-    expect(onPassed).toHaveBeenCalledWith({ forgotPin: false });
+    expect(onPassed).toHaveBeenCalledTimes(1);
   });
 
   it('three wrong answers close the gate for 60 s, also for a gate opened again', async () => {
@@ -112,17 +112,77 @@ describe('ParentGatePage: the PIN', () => {
     type('1111');
     await until(() => expect(message()).toBe('PIN нотўғри. Қолган уринишлар: 2'));
     type('2580');
-    await until(() => expect(onPassed).toHaveBeenCalledWith({ forgotPin: false }));
+    await until(() => expect(onPassed).toHaveBeenCalledTimes(1));
   });
 
-  it('"PIN ни унутдингизми?" falls back to the question and says the PIN was forgotten', async () => {
+  it('"PIN ни унутдингизми?" asks two two-digit factors in words, and leads only to a new PIN', async () => {
     await parentGateStore.setPin('2580');
     const { onPassed } = await openGate();
     fireEvent.click(screen.getByRole('button', { name: 'PIN ни унутдингизми?' }));
-    expect(screen.getByTestId('gate-question')).toHaveTextContent('олти карра олти');
-    type('36');
+    await settle();
+    expect(screen.getByTestId('gate-question')).toHaveTextContent(
+      'ўттиз олти карра ўттиз олти неча бўлади?',
+    );
+    type('12961'); // four digits at most
+    expect(screen.getByRole('status', { name: 'Жавоб' })).toHaveTextContent('1296');
     confirm();
-    expect(onPassed).toHaveBeenCalledWith({ forgotPin: true });
+    await settle();
+    expect(onPassed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('pin-setup')).toBeInTheDocument();
+  });
+
+  it('three wrong answers to the harder question close it for 10 minutes, also after a restart', async () => {
+    vi.useFakeTimers();
+    await parentGateStore.setPin('2580');
+    const { unmount } = await openGate();
+    const forgot = async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'PIN ни унутдингизми?' }));
+      await settle();
+    };
+    await forgot();
+    type('1');
+    confirm();
+    expect(message()).toBe('Жавоб нотўғри. Қолган уринишлар: 2');
+    type('2');
+    confirm();
+    type('3');
+    confirm();
+    expect(message()).toBe('Кўп марта хато киритилди. 10 дақиқадан кейин қайта уриниб кўринг');
+    expect(screen.queryByTestId('gate-question')).toBeNull();
+    // The PIN itself can still be typed.
+    fireEvent.click(screen.getByRole('button', { name: 'PIN ни киритиш' }));
+    await settle();
+    expect(pad().getByRole('button', { name: '3' })).toBeEnabled();
+
+    await act(() => vi.advanceTimersByTimeAsync(5 * 60_000));
+    unmount();
+    await openGate();
+    await forgot();
+    expect(message()).toMatch(/ 5 дақиқадан/);
+    await act(() => vi.advanceTimersByTimeAsync(5 * 60_000));
+    expect(message()).toBe('');
+    expect(screen.getByTestId('gate-question')).toHaveTextContent('ўттиз олти карра');
+  });
+});
+
+describe('ParentGatePage: strikes are kept', () => {
+  it('two wrong answers, the gate closed and opened again: the next wrong one locks it', async () => {
+    const first = await openGate();
+    for (const wrong of ['1', '2']) {
+      type(wrong);
+      confirm();
+    }
+    await settle();
+    first.unmount();
+    await openGate();
+    expect(message()).toBe('');
+    type('3');
+    confirm();
+    expect(message()).toMatch(/^Кўп марта хато киритилди\. 60 сониядан/);
+    await settle();
+    expect(
+      await gateBarrier.state(Date.now()).then((state) => state.lockedUntil > Date.now()),
+    ).toBe(true);
   });
 });
 

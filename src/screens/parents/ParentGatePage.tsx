@@ -1,7 +1,10 @@
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
+import type { Texts } from '../../shared/texts/cyrillic';
+import { useTexts } from '../../shared/texts/useTexts';
 import { TitleBar } from '../../widgets/TitleBar';
 import { NumberPad } from './NumberPad';
-import { useParentGate, type GatePassed } from './useParentGate';
+import { PinSetupPage } from './PinSetupPage';
+import { useParentGate } from './useParentGate';
 import './parents.css';
 
 export const parentsTitle = 'Ота-оналар учун';
@@ -9,17 +12,22 @@ export const forgotPinLabel = 'PIN ни унутдингизми?';
 
 export interface ParentGatePageProps {
   /** Runs once the gate has been passed, with the gate still on top of the stack. */
-  onPassed: (how: GatePassed) => void;
+  onPassed: () => void;
   /** Where the factors of the question come from (tests). */
   random?: () => number;
 }
 
-function gatePrompt(gate: ReturnType<typeof useParentGate>): string {
+function gatePrompt(gate: ReturnType<typeof useParentGate>, texts: Texts): string {
   if (gate.mode === 'pin') return 'PIN ни киритинг';
+  if (gate.mode === 'reset') return texts.pinReset.prompt;
   return 'Катталар учун савол. Жавобни ёзинг:';
 }
 
-function gateMessage(gate: ReturnType<typeof useParentGate>): string {
+function gateMessage(gate: ReturnType<typeof useParentGate>, texts: Texts): string {
+  if (gate.mode === 'reset') {
+    if (gate.lockedSeconds > 0) return texts.pinReset.locked(Math.ceil(gate.lockedSeconds / 60));
+    return gate.wrong ? texts.pinReset.wrong(gate.triesLeft) : '';
+  }
   if (gate.lockedSeconds > 0) {
     return `Кўп марта хато киритилди. ${gate.lockedSeconds} сониядан кейин қайта уриниб кўринг`;
   }
@@ -32,14 +40,26 @@ function gateMessage(gate: ReturnType<typeof useParentGate>): string {
 
 /**
  * The gate in front of the parents' corner: a question for an adult (a product of two
- * numbers written as words) or the parent's PIN, typed on the app's own number pad.
+ * numbers written as words) or the parent's PIN, typed on the app's own number pad. A parent
+ * who forgot the PIN answers a harder question and then sets a new PIN over the gate; back
+ * from there, or once it is set, is the gate again.
  */
 export function ParentGatePage({ onPassed, random }: ParentGatePageProps) {
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
-  const gate = useParentGate(onPassed, random);
+  const texts = useTexts();
+  const gate = useParentGate(
+    {
+      onPassed,
+      onPinReset: () => {
+        if (stack.isTop(entryKey)) void stack.push(<PinSetupPage />);
+      },
+    },
+    random,
+  );
   const locked = gate.lockedSeconds > 0;
-  const message = gateMessage(gate);
+  const message = gateMessage(gate, texts);
+  const asksQuestion = gate.mode === 'question' || gate.mode === 'reset';
 
   return (
     <div className="parents-screen" data-testid="parent-gate">
@@ -47,10 +67,15 @@ export function ParentGatePage({ onPassed, random }: ParentGatePageProps) {
       {gate.mode !== 'loading' && (
         <div className="parent-gate">
           <div className="parent-gate__ask">
-            <p className="parent-gate__prompt">{gatePrompt(gate)}</p>
+            <p className="parent-gate__prompt">{gatePrompt(gate, texts)}</p>
             {gate.mode === 'question' && !locked && (
               <p className="parent-gate__question" data-testid="gate-question">
                 {gate.question.text} неча бўлади?
+              </p>
+            )}
+            {gate.mode === 'reset' && !locked && gate.resetQuestion && (
+              <p className="parent-gate__question" data-testid="gate-question">
+                {texts.pinReset.question(gate.resetQuestion.a, gate.resetQuestion.b)}
               </p>
             )}
             <div
@@ -75,11 +100,16 @@ export function ParentGatePage({ onPassed, random }: ParentGatePageProps) {
                 {forgotPinLabel}
               </button>
             )}
+            {gate.mode === 'reset' && (
+              <button type="button" className="parents-link" onClick={gate.backToPin}>
+                {texts.pinReset.backToPin}
+              </button>
+            )}
           </div>
           <NumberPad
             onDigit={gate.typeDigit}
             onErase={gate.erase}
-            onConfirm={gate.mode === 'question' ? gate.confirm : undefined}
+            onConfirm={asksQuestion ? gate.confirm : undefined}
             disabled={locked || gate.checking}
           />
         </div>

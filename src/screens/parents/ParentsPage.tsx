@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { useDailyLimitSettings } from '../../data/hooks/useDailyLimitSettings';
 import { useDailyLimitStatus } from '../../data/hooks/useDailyLimitStatus';
@@ -24,12 +23,10 @@ const notSaved = 'Сақланмади, қайтадан уриниб кўрин
 export interface ParentsPageProps {
   /** Opened from the limit page: giving more time goes straight back to the episode. */
   returnAfterGrant?: boolean;
-  /** The parent came in after forgetting the PIN: setting a new one opens at once. */
-  startPinSetup?: boolean;
 }
 
 /** The parents' corner: the daily limit, today's watched time, the last 7 days, the PIN. */
-export function ParentsPage({ returnAfterGrant = false, startPinSetup = false }: ParentsPageProps) {
+export function ParentsPage({ returnAfterGrant = false }: ParentsPageProps) {
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
   const status = useDailyLimitStatus();
@@ -41,10 +38,6 @@ export function ParentsPage({ returnAfterGrant = false, startPinSetup = false }:
   // Read again when the series page over this one closes.
   const seriesChoices = useSeriesChoices().data;
   const t = useTexts();
-
-  useEffect(() => {
-    if (startPinSetup) void stack.push(<PinSetupPage />);
-  }, [startPinSetup, stack]);
 
   const setLimit = (minutes: number | null) => void limit.setLimit(minutes, notSaved);
 

@@ -4,13 +4,7 @@ import { ParentsPage } from './ParentsPage';
 
 /** Opens the parents' page through the gate (from the settings page). */
 export function openParentsCorner(stack: NavigationStack): void {
-  void stack.push(
-    <ParentGatePage
-      onPassed={({ forgotPin }) =>
-        void stack.pushReplacement(<ParentsPage startPinSetup={forgotPin} />)
-      }
-    />,
-  );
+  void stack.push(<ParentGatePage onPassed={() => void stack.pushReplacement(<ParentsPage />)} />);
 }
 
 /**
@@ -20,10 +14,10 @@ export function openParentsCorner(stack: NavigationStack): void {
 export function openParentsFromLimit(stack: NavigationStack, limitPageKey: number): void {
   void stack.push(
     <ParentGatePage
-      onPassed={({ forgotPin }) => {
+      onPassed={() => {
         stack.pop();
         if (!stack.isTop(limitPageKey)) return;
-        void stack.pushReplacement(<ParentsPage returnAfterGrant startPinSetup={forgotPin} />);
+        void stack.pushReplacement(<ParentsPage returnAfterGrant />);
       }}
     />,
   );

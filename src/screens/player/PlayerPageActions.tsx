@@ -6,6 +6,7 @@ import type { Episode } from '../../data/Episode';
 import { debugLog } from '../../platform/runtime';
 import { IconButton } from '../../widgets/IconButton';
 import { snackBar } from '../../widgets/SnackBar';
+import { useNavigationRoutes } from '../navigationRoutes';
 
 export const bookmarkLabel = 'Сақлаш';
 export const shareLabel = 'Улашиш';
@@ -21,6 +22,7 @@ export function episodeWatchLink(videoId: string): string {
 /** The bookmark and share buttons of the player page's top bar. */
 export function PlayerPageActions({ video }: { video: Episode }) {
   const navigation = useNavigation();
+  const routes = useNavigationRoutes();
   const bookmark = useBookmark(video);
   const open = useRef(true);
   useEffect(() => {
@@ -31,7 +33,8 @@ export function PlayerPageActions({ video }: { video: Episode }) {
   }, []);
 
   const share = () => {
-    // Started from the tap itself: the share sheet is granted only during a user gesture.
+    // Started from the tap itself (or the gate's last one): the share sheet is granted only
+    // during a user gesture.
     DBServices.share(episodeWatchLink(video.videoId ?? ''), video.videoTitle ?? '').then(
       (outcome) => {
         if (outcome === 'copied' && open.current) {
@@ -52,7 +55,12 @@ export function PlayerPageActions({ video }: { video: Episode }) {
         onTap={() => void bookmark.toggle()}
       />
       <span className="player-page__share">
-        <IconButton iconPath="assets/icons/share.svg" size={32} label={shareLabel} onTap={share} />
+        <IconButton
+          iconPath="assets/icons/share.svg"
+          size={32}
+          label={shareLabel}
+          onTap={() => routes.throughParentGate(share)}
+        />
       </span>
     </>
   );

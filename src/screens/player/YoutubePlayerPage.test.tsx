@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { Navigation } from '../../shared/navigation/navigationContext';
 import { Episode } from '../../data/Episode';
 import { DBServices } from '../../data/DBServices';
+import { parentPass } from '../../data/parents/parentPass';
 import { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
 import { snackBar } from '../../widgets/SnackBar';
@@ -317,6 +318,8 @@ describe('YoutubePlayerPage', () => {
     ['an empty title when it has none', undefined, ''],
   ])('shares the watch link with %s; a copied text is announced', async (_, videoTitle, title) => {
     const share = vi.spyOn(DBServices, 'share').mockResolvedValue('copied');
+    // A parent passed the gate a moment ago (the gate itself: openThroughParentGate.test).
+    parentPass.grant();
     await open({ video: new Episode({ videoId: 'a&b=c', videoTitle }) });
     fireEvent.click(screen.getByRole('button', { name: shareLabel }));
     expect(share).toHaveBeenCalledWith('https://www.youtube.com/watch?v=a%26b%3Dc', title);

@@ -6,6 +6,7 @@ import { buildSettings } from '../../platform/buildSettings';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { useDialogFocus } from '../../widgets/useDialogFocus';
 import { useInkRipple } from '../../widgets/useInkRipple';
+import { useNavigationRoutes } from '../navigationRoutes';
 
 function LinkButton({ label, action, icon }: { label: string; action: () => void; icon: string }) {
   const theme = useAppTheme();
@@ -36,12 +37,13 @@ function LinkButton({ label, action, icon }: { label: string; action: () => void
 
 /**
  * The ask-a-question dialog: the maker's Telegram support bot and web site. A button closes
- * the dialog, then opens its link without waiting (an address that cannot be opened does
- * nothing). Tapping outside or going back closes it too.
+ * the dialog, then opens its link through the parent gate (an address that cannot be opened
+ * does nothing). Tapping outside or going back closes it too.
  */
 export function AboutDialogWidget() {
   const theme = useAppTheme();
   const { stack } = useNavigation();
+  const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const titleId = useId();
   const boxRef = useRef<HTMLDivElement>(null);
@@ -52,7 +54,9 @@ export function AboutDialogWidget() {
   );
   const closeAndOpen = (link: string) => () => {
     stack.popEntry(entryKey);
-    void externalActions.openLink(link);
+    // Without the build setting there is nothing to open, and nothing to ask a parent for.
+    if (link.trim() === '') return;
+    routes.throughParentGate(() => void externalActions.openLink(link));
   };
 
   return (

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { externalActions } from '../../data/externalActions';
+import { parentPass } from '../../data/parents/parentPass';
 import { buildSettings } from '../../platform/buildSettings';
 import { preferences } from '../../platform/preferences';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
@@ -81,6 +82,8 @@ describe('SettingsPage', () => {
   });
 
   it('rates with the store page in Russian and shares it in Uzbek', async () => {
+    // A parent passed the gate a moment ago (the gate itself: openThroughParentGate.test).
+    parentPass.grant();
     const openLink = vi.spyOn(externalActions, 'openLink').mockResolvedValue();
     const share = vi.spyOn(externalActions, 'share').mockResolvedValue('shared');
     await renderWithNavigation(<SettingsPage />);
@@ -97,6 +100,7 @@ describe('SettingsPage', () => {
   });
 
   it('a share that fell back to copying says so in the snack bar', async () => {
+    parentPass.grant();
     vi.spyOn(externalActions, 'share').mockResolvedValue('copied');
     await renderWithNavigation(<SettingsPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Иловани улашиш' }));
@@ -104,6 +108,11 @@ describe('SettingsPage', () => {
   });
 
   it('the question dialog closes, then opens the bot or the site; tapping outside closes it', async () => {
+    parentPass.grant();
+    const addresses = { supportBotUrl: 'https://t.me/bot', makerSiteUrl: 'https://site.uz/' };
+    const settings = { ...buildSettings };
+    Object.assign(buildSettings, addresses);
+    onTestFinished(() => void Object.assign(buildSettings, settings));
     const openLink = vi.spyOn(externalActions, 'openLink').mockResolvedValue();
     await renderWithNavigation(<SettingsPage />);
     const open = () => {
@@ -113,11 +122,11 @@ describe('SettingsPage', () => {
 
     fireEvent.click(within(open()).getByRole('button', { name: 'Телеграм бот' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(openLink).toHaveBeenLastCalledWith(buildSettings.supportBotUrl);
+    expect(openLink).toHaveBeenLastCalledWith(addresses.supportBotUrl);
 
     fireEvent.click(within(open()).getByRole('button', { name: 'Веб сайт' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(openLink).toHaveBeenLastCalledWith(buildSettings.makerSiteUrl);
+    expect(openLink).toHaveBeenLastCalledWith(addresses.makerSiteUrl);
 
     open();
     fireEvent.click(screen.getByTestId('dialog-barrier'));

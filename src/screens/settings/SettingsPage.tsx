@@ -14,7 +14,7 @@ import './settings.css';
 
 /**
  * The settings tab: dark mode, script, parents, last seen, about the app, rate, ask a
- * question, share. The page observes the ThemeService, so the switch moves when the service
+ * question, share. Rating and sharing lead out of the app: a parent passes the gate first. The page observes the ThemeService, so the switch moves when the service
  * notifies (after the choice has been stored).
  */
 export function SettingsPage() {
@@ -71,7 +71,8 @@ export function SettingsPage() {
     {
       title: t.settings.rateApp,
       icon: 'Star.svg',
-      onTap: () => void externalActions.openLink(storeAddress('ru')),
+      onTap: () =>
+        routes.throughParentGate(() => void externalActions.openLink(storeAddress('ru'))),
     },
     {
       title: t.settings.askQuestion,
@@ -81,7 +82,7 @@ export function SettingsPage() {
     {
       title: t.settings.shareApp,
       icon: 'share.svg',
-      onTap: () => void shareApp(),
+      onTap: () => routes.throughParentGate(() => void shareApp()),
     },
   ];
 

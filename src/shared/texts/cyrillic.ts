@@ -1,3 +1,22 @@
+const cyrillicUnits = ['', 'бир', 'икки', 'уч', 'тўрт', 'беш', 'олти', 'етти', 'саккиз', 'тўққиз'];
+const cyrillicTens = [
+  '',
+  'ўн',
+  'йигирма',
+  'ўттиз',
+  'қирқ',
+  'эллик',
+  'олтмиш',
+  'етмиш',
+  'саксон',
+  'тўқсон',
+];
+
+/** A number from 1 to 99 in words: 17 is "ўн етти". */
+function cyrillicNumber(n: number): string {
+  return [cyrillicTens[Math.floor(n / 10) % 10], cyrillicUnits[n % 10]].filter(Boolean).join(' ');
+}
+
 /**
  * The app's texts in Uzbek Cyrillic, keyed by what they mean. A text with a number in it is a
  * function of that number. Texts that are Latin in this script too (the app's name, "PIN",
@@ -55,6 +74,17 @@ export const cyrillic = {
     hideNewNote: 'Каталог янгиланганда қўшилган сериаллар сиз ёқмагунингизча кўринмайди',
     notSaved: 'Сақланмади, қайтадан уриниб кўринг',
     noneChosen: 'Ота-оналар ҳали сериал танламаган',
+  },
+
+  /** The way in for a parent who forgot the PIN: a harder question, then a new PIN only. */
+  pinReset: {
+    prompt: 'Янги PIN ўрнатиш учун катталар саволига жавоб беринг:',
+    question: (a: number, b: number) =>
+      `${cyrillicNumber(a)} карра ${cyrillicNumber(b)} неча бўлади?`,
+    wrong: (triesLeft: number) => `Жавоб нотўғри. Қолган уринишлар: ${triesLeft}`,
+    locked: (minutes: number) =>
+      `Кўп марта хато киритилди. ${minutes} дақиқадан кейин қайта уриниб кўринг`,
+    backToPin: 'PIN ни киритиш',
   },
 };
 

@@ -1,5 +1,35 @@
 import type { Texts } from './cyrillic';
 
+const latinUnits = [
+  '',
+  'bir',
+  'ikki',
+  'uch',
+  'toʻrt',
+  'besh',
+  'olti',
+  'yetti',
+  'sakkiz',
+  'toʻqqiz',
+];
+const latinTens = [
+  '',
+  'oʻn',
+  'yigirma',
+  'oʻttiz',
+  'qirq',
+  'ellik',
+  'oltmish',
+  'yetmish',
+  'sakson',
+  'toʻqson',
+];
+
+/** A number from 1 to 99 in words: 17 is "oʻn yetti". */
+function latinNumber(n: number): string {
+  return [latinTens[Math.floor(n / 10) % 10], latinUnits[n % 10]].filter(Boolean).join(' ');
+}
+
 /**
  * The app's texts in Uzbek Latin, in the official orthography: oʻ and gʻ with U+02BB, the
  * tutuq belgisi ʼ with U+02BC. Each is written as such, not converted from the Cyrillic one.
@@ -52,5 +82,14 @@ export const latin: Texts = {
     hideNewNote: 'Katalog yangilanganda qoʻshilgan seriallar siz yoqmaguningizcha koʻrinmaydi',
     notSaved: 'Saqlanmadi, qaytadan urinib koʻring',
     noneChosen: 'Ota-onalar hali serial tanlamagan',
+  },
+
+  pinReset: {
+    prompt: 'Yangi PIN oʻrnatish uchun kattalar savoliga javob bering:',
+    question: (a: number, b: number) => `${latinNumber(a)} karra ${latinNumber(b)} necha boʻladi?`,
+    wrong: (triesLeft: number) => `Javob notoʻgʻri. Qolgan urinishlar: ${triesLeft}`,
+    locked: (minutes: number) =>
+      `Koʻp marta xato kiritildi. ${minutes} daqiqadan keyin qayta urinib koʻring`,
+    backToPin: 'PIN ni kiritish',
   },
 };

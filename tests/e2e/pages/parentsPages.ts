@@ -2,6 +2,29 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 const digitWords = ['нол', 'бир', 'икки', 'уч', 'тўрт', 'беш', 'олти', 'етти', 'саккиз', 'тўққиз'];
+const tensWords = [
+  '',
+  'ўн',
+  'йигирма',
+  'ўттиз',
+  'қирқ',
+  'эллик',
+  'олтмиш',
+  'етмиш',
+  'саксон',
+  'тўқсон',
+];
+
+/** "ўн етти" is 17. */
+function wordsToNumber(words: string): number {
+  return words
+    .trim()
+    .split(' ')
+    .reduce((sum, word) => {
+      const tens = tensWords.indexOf(word);
+      return sum + (tens > 0 ? tens * 10 : digitWords.indexOf(word));
+    }, 0);
+}
 
 export class ParentsCorner {
   readonly gate: Locator;
@@ -24,12 +47,41 @@ export class ParentsCorner {
   }
 
   /** Answers the gate's question ("етти карра саккиз неча бўлади?") as a parent would. */
-  async passGate(): Promise<void> {
+  async answerGate(): Promise<void> {
     const question = (await this.gate.getByTestId('gate-question').textContent()) ?? '';
     const [a, , b] = question.split(' ');
     await this.type(String(digitWords.indexOf(a) * digitWords.indexOf(b)));
     await this.pad.getByRole('button', { name: 'Тасдиқлаш' }).click();
+  }
+
+  /** Through the gate into the parents' page. */
+  async passGate(): Promise<void> {
+    await this.answerGate();
     await expect(this.parentsPage).toBeVisible();
+  }
+
+  /**
+   * Answers the forgotten-PIN question ("ўн етти карра ўн уч неча бўлади?"), off by `off`
+   * (a wrong answer when not 0), and confirms.
+   */
+  async answerPinReset(off = 0): Promise<void> {
+    const question = (await this.gate.getByTestId('gate-question').textContent()) ?? '';
+    const [a, b] = question.replace(' неча бўлади?', '').split(' карра ');
+    await this.type(String(wordsToNumber(a) * wordsToNumber(b) + off));
+    await this.pad.getByRole('button', { name: 'Тасдиқлаш' }).click();
+  }
+
+  /** On the new-PIN page: types `pin` twice; returns once the "PIN сақланди" bar has gone. */
+  async setNewPin(pin: string): Promise<void> {
+    const setup = this.page.getByTestId('pin-setup');
+    const pad = setup.getByRole('group', { name: 'Рақамлар' });
+    for (const digit of pin + pin) {
+      await pad.getByRole('button', { name: digit, exact: true }).click();
+    }
+    const saved = this.page.getByText('PIN сақланди');
+    await expect(saved).toBeVisible();
+    await this.page.clock.runFor(3500);
+    await expect(saved).toHaveCount(0);
   }
 
   limitChoice(name: string): Locator {
