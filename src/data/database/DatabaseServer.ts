@@ -49,6 +49,8 @@ export interface ServerEnvironment {
    * share one transaction. Without it, only the requests handed over in the same moment do.
    */
   collectPosted?: () => Promise<void>;
+  /** How long a start waits for a newer catalogue's download (`UPDATE_START_WAIT_MS`). */
+  updateStartWaitMs?: number;
 }
 
 /**
@@ -111,6 +113,9 @@ function coalescePositions(batch: readonly Queued[]): Map<Queued, Queued> {
 export class DatabaseServer {
   private readonly environment: ServerEnvironment;
   private readonly inbox: Queued[] = [];
+  /** Work of the server's own (a catalogue update that arrived late), run between requests. */
+  private readonly chores: (() => void)[] = [];
+  private lateUpdate: Promise<void> | undefined;
   private draining = false;
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
@@ -135,12 +140,33 @@ export class DatabaseServer {
     });
   }
 
+  /** Runs `chore` on the connection once the request being answered, if any, is done. */
+  private later(chore: () => void): void {
+    this.chores.push(chore);
+    if (!this.draining) void this.drain();
+  }
+
+  /**
+   * Resolves once the catalogue update that went on behind the open app (if any) has been
+   * merged or given up; for a caller that must see its result.
+   */
+  lateUpdateSettled(): Promise<void> {
+    return this.lateUpdate ?? Promise.resolve();
+  }
+
   /** Answers what is queued, in order, until nothing is left. */
   private async drain(): Promise<void> {
     this.draining = true;
     try {
-      while (this.inbox.length > 0) {
-        if (this.db && BATCHED_WRITES.has(this.inbox[0].request.op)) {
+      while (this.inbox.length > 0 || this.chores.length > 0) {
+        if (this.chores.length > 0) {
+          const chore = this.chores.shift()!;
+          try {
+            chore();
+          } catch (error) {
+            console.error('The database worker failed at its own work:', error);
+          }
+        } else if (this.db && BATCHED_WRITES.has(this.inbox[0].request.op)) {
           await (this.environment.collectPosted?.() ?? Promise.resolve());
           const end = this.inbox.findIndex((queued) => !BATCHED_WRITES.has(queued.request.op));
           this.writeBatch(this.inbox.splice(0, end === -1 ? this.inbox.length : end));
@@ -333,7 +359,27 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
-      if (!copied) await updateCatalogue(db, store, asset);
+      if (!copied) {
+        await updateCatalogue(db, store, asset, {
+          later: (arriving) => {
+            this.lateUpdate = arriving.then(
+              (merge) =>
+                merge &&
+                new Promise<void>((merged) =>
+                  this.later(() => {
+                    try {
+                      merge();
+                      ensureSeriesChoices(db);
+                    } finally {
+                      merged();
+                    }
+                  }),
+                ),
+            );
+          },
+          startWaitMs: this.environment.updateStartWaitMs,
+        });
+      }
       ensureVideoIndexes(db);
       createWatchTimeTable(db);
       WatchPositionStatements.ensureSchema(db);

@@ -7,7 +7,6 @@ import { useViewportSize } from '../../widgets/useViewportSize';
 import { featuredExtent } from './featuredExtent';
 import { useTexts } from '../../shared/texts/useTexts';
 import { SvgIcon } from '../../widgets/SvgIcon';
-import { emptyListText } from '../../widgets/VideosListWidget';
 import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
@@ -80,7 +79,7 @@ export function MainScreenPage() {
   if (!featured?.length && playlistTitles.length === 0) {
     return (
       <div className="main-screen main-screen--empty">
-        <p>{emptyListText}</p>
+        <p>{t.episodes.empty}</p>
       </div>
     );
   }
@@ -115,7 +114,7 @@ export function MainScreenPage() {
         }}
         itemSizeKey={featuredHeight}
         overscan={overscan}
-        label="Зарвилонлар"
+        label={t.main.listLabel}
       >
         {entries}
       </VirtualList>

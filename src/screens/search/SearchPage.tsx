@@ -8,7 +8,7 @@ import { useNavigationRoutes } from '../navigationRoutes';
 import { SearchBar } from './SearchBar';
 import { SearchResultsList } from './SearchResultsList';
 import { useSearchSource } from './useSearchSource';
-import { useTexts } from '../../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import './search.css';
 
 /**
@@ -21,6 +21,7 @@ export function SearchPage({ videos }: { videos?: Episode[] }) {
   const entryKey = useEntryKey();
   const source = useSearchSource(videos);
   const t = useTexts();
+  const shownTitle = useShownTitle();
   const [searchText, setSearchText] = useState('');
   const { results } = source;
 
@@ -45,7 +46,7 @@ export function SearchPage({ videos }: { videos?: Episode[] }) {
             radius={8}
             onClick={() => routes.openSeries(title, series!.episodesBySeries[i])}
           >
-            {title}
+            {shownTitle(title)}
           </InkButton>
         ))}
       </ColumnGrid>
