@@ -150,6 +150,23 @@ export class DatabaseHelper {
     return this._records({ op: 'getAll' });
   }
 
+  /** The catalogue the working copy holds: its revision and version. */
+  getCatalogueState(): Promise<{ revision: string | null; version: number }> {
+    return this._send({ op: 'getCatalogueState' });
+  }
+
+  /**
+   * Merges a downloaded catalogue into the working copy in one transaction, as an app
+   * update's asset is merged, when the bytes pass the asset check and carry this revision
+   * and a version above the working copy's; fails, with the working copy as it was, otherwise.
+   */
+  applyCatalogue(
+    bytes: Uint8Array,
+    catalogue: { revision: string; version: number },
+  ): Promise<{ added: number; updated: number; removed: number; kept: number }> {
+    return this._send({ op: 'applyCatalogue', bytes, ...catalogue });
+  }
+
   /** The episodes of one series, in the table's order. */
   episodesOfSeries(playlistId: string): Promise<Episode[]> {
     return this._records({ op: 'episodesOfSeries', playlistId });

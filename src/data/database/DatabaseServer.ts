@@ -19,6 +19,8 @@ import {
   putVideoDetails,
 } from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
+import { mergeCatalogueBytes } from './catalogueApply';
+import { catalogueRevision, catalogueVersion } from './catalogueMerge';
 import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
 import {
   openWorkingCopy,
@@ -236,6 +238,15 @@ export class DatabaseServer {
       await this.initDb(request.assetUrl, request.stallLimitMs);
       return null;
     }
+    if (request.op === 'applyCatalogue') {
+      // Takes the store's attach; statements queued after it see the merged catalogue.
+      const store = await this.openStore();
+      if (!this.db) throw new Error('The episode database is not open.');
+      return mergeCatalogueBytes(this.db, store, request.bytes, {
+        revision: request.revision,
+        version: request.version,
+      });
+    }
     return this.executeOpen(request);
   }
 
@@ -307,6 +318,11 @@ export class DatabaseServer {
         return null;
       case 'deleteVideoDetailsOlderThan':
         return deleteVideoDetailsOlderThan(db, request.time);
+      case 'getCatalogueState':
+        return {
+          revision: catalogueRevision(db, 'main') ?? null,
+          version: catalogueVersion(db, 'main'),
+        };
       case 'getSeriesChoices':
         return this.seriesChoices!.choices();
       case 'setSeriesShown':

@@ -37,6 +37,8 @@ export type DatabaseRequest =
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
   | { op: 'deleteVideoDetailsOlderThan'; time: number }
+  | { op: 'getCatalogueState' }
+  | { op: 'applyCatalogue'; bytes: Uint8Array; revision: string; version: number }
   | { op: 'getSeriesChoices' }
   | { op: 'setSeriesShown'; playlistId: string; shown: boolean }
   | { op: 'setHideNewSeries'; hide: boolean }
@@ -89,6 +91,10 @@ export interface DatabaseResults {
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
   deleteVideoDetailsOlderThan: number;
+  /** The catalogue the working copy holds (revision null when it names none). */
+  getCatalogueState: { revision: string | null; version: number };
+  /** What the merge of a remote catalogue did. */
+  applyCatalogue: { added: number; updated: number; removed: number; kept: number };
   getSeriesChoices: SeriesChoices;
   setSeriesShown: null;
   setHideNewSeries: null;
