@@ -150,6 +150,23 @@ export class DatabaseHelper {
     return this._records({ op: 'getAll' });
   }
 
+  /** The catalogue the working copy holds: its revision and version. */
+  getCatalogueState(): Promise<{ revision: string | null; version: number }> {
+    return this._send({ op: 'getCatalogueState' });
+  }
+
+  /**
+   * Merges a downloaded catalogue into the working copy in one transaction, as an app
+   * update's asset is merged, when the bytes pass the asset check and carry this revision
+   * and a version above the working copy's; fails, with the working copy as it was, otherwise.
+   */
+  applyCatalogue(
+    bytes: Uint8Array,
+    catalogue: { revision: string; version: number },
+  ): Promise<{ added: number; updated: number; removed: number; kept: number }> {
+    return this._send({ op: 'applyCatalogue', bytes, ...catalogue });
+  }
+
   /** The episodes of one series, in the table's order. */
   episodesOfSeries(playlistId: string): Promise<Episode[]> {
     return this._records({ op: 'episodesOfSeries', playlistId });
@@ -217,6 +234,35 @@ export class DatabaseHelper {
     const list = await this._records({ op: 'getListLastSeen' });
     debugLog(`list length ${list.length}`);
     return list;
+  }
+
+  /**
+   * Folds every title for the search ahead of its first keystroke (a search page opened: the
+   * user has not typed yet).
+   */
+  async prepareSearch(): Promise<void> {
+    await this._send({ op: 'prepareSearch' });
+  }
+
+  /**
+   * The episodes whose title matches `text` (see `EpisodeSearch`), among the episodes with the
+   * ids of `scope` in its order, or among every episode in the table's order: how many match,
+   * and the records of `limit` of them from `offset` on.
+   */
+  async searchEpisodes(
+    text: string,
+    scope: readonly number[] | null,
+    offset: number,
+    limit: number,
+  ): Promise<{ total: number; offset: number; episodes: Episode[] }> {
+    const found = await this._send({
+      op: 'searchEpisodes',
+      text,
+      scope: scope ? [...scope] : null,
+      offset,
+      limit,
+    });
+    return { total: found.total, offset: found.offset, episodes: records(found.rows) };
   }
 
   /**
