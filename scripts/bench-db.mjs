@@ -19,6 +19,7 @@ import { chromium } from '@playwright/test';
 import { benchMerge } from './bench-db-merge.mjs';
 import { buildBenchPage, fileInside } from './bench-page.mjs';
 import { Figures, median, ms, serveFiles } from './bench-support.mjs';
+import { VIDEO_COLUMNS } from '../src/data/database/schema.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
   catalogueRevision,
@@ -120,24 +121,20 @@ function nativeRun(Database, statements, file, dir, times) {
       lastSeen: db.prepare(statements.getListLastSeen).all().length,
     };
     const rows = db.prepare(statements.getAll).all().slice(0, 100);
-    const insert = db.prepare(statements.insertSaved);
+    const insert = db.prepare(statements.writeEpisodeRow);
     result.writes = [
       time(() =>
         rows.forEach((r, i) =>
           insert.run(
-            r.id,
-            r.saved ? 0 : 1,
-            1_700_000_000_000 + i,
-            r.playlist_id,
-            r.video_image,
-            r.video_title,
-            r.video_id,
-            r.description,
-            r.is_new,
-            r.last_view,
-            r.is_downloaded,
-            r.last_viewed_time,
-            r.downloaded_time,
+            ...VIDEO_COLUMNS.map((column) =>
+              column === 'saved'
+                ? r.saved
+                  ? 0
+                  : 1
+                : column === 'saved_time'
+                  ? 1_700_000_000_000 + i
+                  : r[column],
+            ),
           ),
         ),
       ),

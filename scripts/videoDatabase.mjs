@@ -5,6 +5,22 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import {
+  CATALOGUE_COLUMNS,
+  VIDEO_COLUMNS,
+  VIDEO_INDEXES_SQL,
+  VIDEOS_TABLE_SQL,
+  WATCH_POSITIONS_TABLE_SQL,
+} from '../src/data/database/schema.mjs';
+
+// The tables come from the app's one schema; the data tests and the benchmark take them here.
+export {
+  CATALOGUE_COLUMNS,
+  VIDEO_COLUMNS,
+  VIDEO_INDEXES_SQL,
+  VIDEOS_TABLE_SQL,
+  WATCH_POSITIONS_TABLE_SQL,
+};
 
 export const CATALOGUE_PATH = join(
   dirname(fileURLToPath(import.meta.url)),
@@ -12,51 +28,6 @@ export const CATALOGUE_PATH = join(
   'data',
   'catalogue.json',
 );
-
-/** Table `videos` as the shipped database declares it (id is the row's key). */
-export const VIDEOS_TABLE_SQL = `CREATE TABLE videos (
-  id INTEGER PRIMARY KEY,
-  video_id TEXT,
-  video_title TEXT,
-  video_image TEXT,
-  playlist_id TEXT,
-  saved INTEGER,
-  last_view INTEGER,
-  description TEXT,
-  is_new INTEGER,
-  saved_time INTEGER,
-  is_downloaded INTEGER,
-  last_viewed_time INTEGER,
-  downloaded_time INTEGER
-)`;
-
-export const VIDEO_COLUMNS = [
-  'id',
-  'video_id',
-  'video_title',
-  'video_image',
-  'playlist_id',
-  'saved',
-  'last_view',
-  'description',
-  'is_new',
-  'saved_time',
-  'is_downloaded',
-  'last_viewed_time',
-  'downloaded_time',
-];
-
-/**
- * The indexes of the screens' reads (series, bookmarks, history). The app creates the same ones
- * in a working copy that lacks them (src/data/database/videoIndexes.ts); shipping them spares
- * a new install that work on its first start.
- */
-export const VIDEO_INDEXES_SQL = [
-  'CREATE INDEX IF NOT EXISTS videos_playlist_id ON videos(playlist_id)',
-  'CREATE INDEX IF NOT EXISTS videos_saved ON videos(saved)',
-  'CREATE INDEX IF NOT EXISTS videos_last_view ON videos(last_view)',
-  'CREATE INDEX IF NOT EXISTS videos_video_id ON videos(video_id)',
-];
 
 const YOUTUBE_ID = /^[A-Za-z0-9_-]+$/;
 
@@ -334,19 +305,6 @@ export function syntheticRows(catalogue, count) {
 }
 
 /**
- * Where each video was left, as the app creates it in the working copy when it opens
- * (src/data/database/watchPositionStatements.ts holds the same text). The shipped database
- * has no such table; the browsing benchmark fills one to draw progress on every card.
- */
-export const WATCH_POSITIONS_TABLE_SQL = `CREATE TABLE IF NOT EXISTS watch_positions (
-  video_id TEXT PRIMARY KEY NOT NULL,
-  position_ms INTEGER NOT NULL,
-  duration_ms INTEGER NOT NULL,
-  watched INTEGER NOT NULL DEFAULT 0,
-  updated_time INTEGER NOT NULL
-) WITHOUT ROWID`;
-
-/**
  * A stored position for every one of `rows`, partly watched at varying points; every fifth
  * is being watched again after an earlier end (bar and watched mark). For the benchmark's
  * cards; deterministic.
@@ -374,17 +332,6 @@ export function fillWatchPositions(db, rows) {
  */
 export const CATALOGUE_REVISION_TABLE_SQL =
   'CREATE TABLE catalogue_revision (revision TEXT NOT NULL, version INTEGER NOT NULL DEFAULT 0, fetched_at TEXT)';
-
-/** The columns of `videos` that come from the catalogue; the others are the user's. */
-export const CATALOGUE_COLUMNS = [
-  'id',
-  'video_id',
-  'video_title',
-  'video_image',
-  'playlist_id',
-  'description',
-  'is_new',
-];
 
 /**
  * The revision of a catalogue: a digest of every row's catalogue columns in id order, so that

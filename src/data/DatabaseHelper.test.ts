@@ -49,7 +49,7 @@ describe('first and later runs', () => {
       helper.getListSaved(),
       helper.getPlaylistIds(),
       helper.episodesOfSeries('PLseriesA'),
-      helper.insertSaved(record),
+      helper.writeEpisodeRow(record),
       helper.initDb(),
       helper.getListLastSeen(),
     ]);
@@ -65,7 +65,7 @@ describe('first and later runs', () => {
     const [row] = await first.helper.episodesOfSeries('PLseriesA');
     row.saved = true;
     row.savedTime = 1000;
-    await first.helper.insertSaved(row);
+    await first.helper.writeEpisodeRow(row);
 
     // The asset changed with an update of the app, but names no catalogue revision: the
     // working copy is still the user's, as it was.
@@ -88,7 +88,7 @@ describe('a broken asset or store', () => {
       const app = await launch(new AssetServer(body));
       await expect(app.helper.getAll()).rejects.toThrow(message);
       await expect(app.helper.getPlaylistIds()).rejects.toThrow(message);
-      await expect(app.helper.insertSaved(new Episode({ id: 1 }))).rejects.toThrow(message);
+      await expect(app.helper.writeEpisodeRow(new Episode({ id: 1 }))).rejects.toThrow(message);
       expect(app.device.has(WORKING_COPY_NAME)).toBe(false);
     },
   );
@@ -343,7 +343,7 @@ describe('reading rows into records', () => {
     });
     const { helper, device } = await appWith([row]);
     const [record] = await helper.getAll();
-    await helper.insertSaved(record);
+    await helper.writeEpisodeRow(record);
     const stored = device.inspect((db) => db.selectObjects('select * from videos'));
     expect(stored).toEqual([{ ...row, saved_time: 0 }]);
   });
@@ -352,7 +352,7 @@ describe('reading rows into records', () => {
 describe('writes', () => {
   it('replaces the row with the same id and adds none; absent texts become NULL', async () => {
     const { helper, device } = await appWith([videoRow(1), videoRow(2)]);
-    await helper.insertSaved(new Episode({ id: 2, saved: true, lastView: true }));
+    await helper.writeEpisodeRow(new Episode({ id: 2, saved: true, lastView: true }));
     const rows = device.inspect((db) => db.selectObjects('select * from videos order by id'));
     expect(rows).toHaveLength(2);
     expect(rows[1]).toEqual({
@@ -375,19 +375,38 @@ describe('writes', () => {
   it('a read issued after an unawaited write sees it, before and after the database is open', async () => {
     const { helper } = await appWith([videoRow(1), videoRow(2), videoRow(3)]);
     // Still opening: both wait for the initialisation and are sent in call order.
-    void helper.insertSaved(new Episode({ ...videoRecord(1), saved: true, savedTime: 10 }));
+    void helper.writeEpisodeRow(new Episode({ ...videoRecord(1), saved: true, savedTime: 10 }));
     expect(ids(await helper.getListSaved())).toEqual([1]);
 
     // Open: the write and the reads go out at once, in order.
     const record = (await helper.getAll())[2];
     record.saved = true;
     record.savedTime = 20;
-    void helper.insertSaved(record);
+    void helper.writeEpisodeRow(record);
     // Changing the record after the call does not change what is written.
     record.savedTime = 5;
     expect(ids(await helper.getListSaved())).toEqual([3, 1]);
-    void helper.insertSaved(new Episode({ ...videoRecord(1), saved: false }));
+    void helper.writeEpisodeRow(new Episode({ ...videoRecord(1), saved: false }));
     expect(ids(await helper.getListSaved())).toEqual([3]);
+  });
+});
+
+describe('title search', () => {
+  it('pages the matches of the series shown, and follows a change of them', async () => {
+    const { helper } = await appWith([
+      videoRow(1, { playlist_id: 'PLa', video_title: 'Алп 1' }),
+      videoRow(2, { playlist_id: 'PLb', video_title: 'Алп 2' }),
+      videoRow(3, { playlist_id: 'PLa', video_title: 'Alp 3' }),
+    ]);
+    const found = async (offset: number, limit: number) => {
+      const { total, episodes } = await helper.searchEpisodes('алп', null, offset, limit);
+      return { total, ids: ids(episodes) };
+    };
+    expect(await found(0, 10)).toEqual({ total: 3, ids: [1, 2, 3] });
+    expect(await found(1, 1)).toEqual({ total: 3, ids: [2] });
+    await helper.setSeriesShown('PLb', false);
+    expect(ids(await helper.getAll())).toEqual([1, 3]);
+    expect(await found(0, 10)).toEqual({ total: 2, ids: [1, 3] });
   });
 });
 
@@ -426,7 +445,7 @@ describe('writes queued together', () => {
     const writes = [
       helper.setSaved(new Episode({ ...videoRecord(1), saved: true, savedTime: 5 })),
       // A text where the table keeps an integer id: SQLite refuses this one row.
-      helper.insertSaved(new Episode({ ...videoRecord(3), id: 'x' as unknown as number })),
+      helper.writeEpisodeRow(new Episode({ ...videoRecord(3), id: 'x' as unknown as number })),
       helper.setSaved(new Episode({ ...videoRecord(2), saved: true, savedTime: 6 })),
       // Two positions of one video: the last is stored, with the first one's watched mark.
       helper.saveWatchPosition(['vid00000001', 0, 60_000, 1, 6]),

@@ -3,6 +3,7 @@ import { debugLog } from '../platform/runtime';
 import { Episode, type VideoRow } from './Episode';
 import { assetStallLimitOverride } from './database/assetStallLimit';
 import { DatabaseConnection } from './database/DatabaseConnection';
+import { VIDEO_COLUMNS, type VideoColumn } from './database/schema.mjs';
 import type {
   BoundValue,
   DatabasePort,
@@ -149,6 +150,23 @@ export class DatabaseHelper {
     return this._records({ op: 'getAll' });
   }
 
+  /** The catalogue the working copy holds: its revision and version. */
+  getCatalogueState(): Promise<{ revision: string | null; version: number }> {
+    return this._send({ op: 'getCatalogueState' });
+  }
+
+  /**
+   * Merges a downloaded catalogue into the working copy in one transaction, as an app
+   * update's asset is merged, when the bytes pass the asset check and carry this revision
+   * and a version above the working copy's; fails, with the working copy as it was, otherwise.
+   */
+  applyCatalogue(
+    bytes: Uint8Array,
+    catalogue: { revision: string; version: number },
+  ): Promise<{ added: number; updated: number; removed: number; kept: number }> {
+    return this._send({ op: 'applyCatalogue', bytes, ...catalogue });
+  }
+
   /** The episodes of one series, in the table's order. */
   episodesOfSeries(playlistId: string): Promise<Episode[]> {
     return this._records({ op: 'episodesOfSeries', playlistId });
@@ -219,11 +237,40 @@ export class DatabaseHelper {
   }
 
   /**
-   * Writes all thirteen columns of the record's row, replacing the row with its id. The
+   * Folds every title for the search ahead of its first keystroke (a search page opened: the
+   * user has not typed yet).
+   */
+  async prepareSearch(): Promise<void> {
+    await this._send({ op: 'prepareSearch' });
+  }
+
+  /**
+   * The episodes whose title matches `text` (see `EpisodeSearch`), among the episodes with the
+   * ids of `scope` in its order, or among every episode in the table's order: how many match,
+   * and the records of `limit` of them from `offset` on.
+   */
+  async searchEpisodes(
+    text: string,
+    scope: readonly number[] | null,
+    offset: number,
+    limit: number,
+  ): Promise<{ total: number; offset: number; episodes: Episode[] }> {
+    const found = await this._send({
+      op: 'searchEpisodes',
+      text,
+      scope: scope ? [...scope] : null,
+      offset,
+      limit,
+    });
+    return { total: found.total, offset: found.offset, episodes: records(found.rows) };
+  }
+
+  /**
+   * Writes every column of the record's row, replacing the row with its id. The
    * values are taken when this is called: changing the record afterwards changes nothing.
    */
-  async insertSaved(record: Episode): Promise<void> {
-    await this._send({ op: 'insertSaved', params: insertParams(record) });
+  async writeEpisodeRow(record: Episode): Promise<void> {
+    await this._send({ op: 'writeEpisodeRow', params: insertParams(record) });
   }
 
   /** Writes the record's bookmark flag and time, and nothing else of its row. */
@@ -298,23 +345,13 @@ export class DatabaseHelper {
   }
 }
 
-/** The thirteen values of the insert-or-replace statement, in its column order. */
+/** The record's row, every column in the table's order (the whole-row write's values). */
 function insertParams(record: Episode): BoundValue[] {
-  return [
-    record.id ?? null,
-    record.saved ? 1 : 0,
-    record.savedTime ?? 0,
-    record.playlistId ?? null,
-    record.videoImage ?? null,
-    record.videoTitle ?? null,
-    record.videoId ?? null,
-    record.description ?? null,
-    record.isNew ? 1 : 0,
-    record.lastView ? 1 : 0,
-    record.isDownloaded ? 1 : 0,
-    record.lastViewedTime ?? null,
-    record.downloadedTime ?? null,
-  ];
+  const row: Record<VideoColumn, BoundValue> = {
+    ...record.toJson(),
+    saved_time: record.savedTime ?? 0,
+  };
+  return VIDEO_COLUMNS.map((column) => row[column]);
 }
 
 type RowListOp =

@@ -1,3 +1,5 @@
+import type { VideoColumn } from './database/schema.mjs';
+
 /** One result row of table `videos`: column name to value, as SQLite returned it. */
 export type VideoRow = Record<string, unknown>;
 
@@ -82,7 +84,7 @@ export class Episode {
   }
 
   /** The record as a row: flags as 1 or 0, absent members as null, in the table's key order. */
-  toJson(): Record<string, string | number | null> {
+  toJson(): Record<VideoColumn, string | number | null> {
     return {
       id: this.id ?? null,
       video_id: this.videoId ?? null,

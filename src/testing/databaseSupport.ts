@@ -10,7 +10,7 @@ import {
 } from '../../scripts/videoDatabase.mjs';
 import { DatabaseHelper } from '../data/DatabaseHelper';
 import { catalogueRevision, catalogueVersion } from '../data/database/catalogueMerge';
-import { DatabaseServer } from '../data/database/DatabaseServer';
+import { DatabaseServer, type ServerEnvironment } from '../data/database/DatabaseServer';
 import { loadBytesInto, openBytes } from '../data/database/memoryDatabase';
 import type { DatabasePort, RequestEnvelope, ResponseEnvelope } from '../data/database/protocol';
 import { WORKING_COPY_NAME, type WorkingCopyStore } from '../data/database/workingCopy';
@@ -309,15 +309,24 @@ export interface TestApp {
 export async function launchServer(
   asset: AssetServer,
   device?: MemoryDevice,
+  environment: Partial<ServerEnvironment> = {},
 ): Promise<{ server: DatabaseServer; device: MemoryDevice }> {
   const onDevice = device ?? new MemoryDevice(await testEngine());
-  const server = new DatabaseServer({ openStore: async () => onDevice, fetchAsset: asset.fetch });
+  const server = new DatabaseServer({
+    openStore: async () => onDevice,
+    fetchAsset: asset.fetch,
+    ...environment,
+  });
   return { server, device: onDevice };
 }
 
 /** One run of the app on a device: a new server and helper over the device's files. */
-export async function launch(asset: AssetServer, device?: MemoryDevice): Promise<TestApp> {
-  const run = await launchServer(asset, device);
+export async function launch(
+  asset: AssetServer,
+  device?: MemoryDevice,
+  environment: Partial<ServerEnvironment> = {},
+): Promise<TestApp & { server: DatabaseServer }> {
+  const run = await launchServer(asset, device, environment);
   const helper = new DatabaseHelper(async () => inProcessPort(run.server));
-  return { helper, device: run.device, asset };
+  return { helper, device: run.device, asset, server: run.server };
 }

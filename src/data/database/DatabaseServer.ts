@@ -7,6 +7,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
+import { EpisodeSearch, episodeSearchStatements } from './episodeSearch';
 import { ensureSeriesChoices, SeriesChoiceStatements } from './seriesChoices';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
@@ -18,6 +19,8 @@ import {
   putVideoDetails,
 } from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
+import { mergeCatalogueBytes } from './catalogueApply';
+import { catalogueRevision, catalogueVersion } from './catalogueMerge';
 import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
 import {
   openWorkingCopy,
@@ -48,6 +51,8 @@ export interface ServerEnvironment {
    * share one transaction. Without it, only the requests handed over in the same moment do.
    */
   collectPosted?: () => Promise<void>;
+  /** How long a start waits for a newer catalogue's download (`UPDATE_START_WAIT_MS`). */
+  updateStartWaitMs?: number;
 }
 
 /**
@@ -55,7 +60,7 @@ export interface ServerEnvironment {
  * few rows and answers nothing that a later write of the same batch could change.
  */
 const BATCHED_WRITES: ReadonlySet<DatabaseOp> = new Set<DatabaseOp>([
-  'insertSaved',
+  'writeEpisodeRow',
   'setSaved',
   'setLastViewed',
   'saveWatchPosition',
@@ -110,6 +115,9 @@ function coalescePositions(batch: readonly Queued[]): Map<Queued, Queued> {
 export class DatabaseServer {
   private readonly environment: ServerEnvironment;
   private readonly inbox: Queued[] = [];
+  /** Work of the server's own (a catalogue update that arrived late), run between requests. */
+  private readonly chores: (() => void)[] = [];
+  private lateUpdate: Promise<void> | undefined;
   private draining = false;
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
@@ -117,6 +125,9 @@ export class DatabaseServer {
   private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
+  private search: EpisodeSearch | undefined;
+  /** Counts the changes of the series shown: the search's titles are read again after one. */
+  private choicesWritten = 0;
   private seriesChoices: SeriesChoiceStatements | undefined;
 
   constructor(environment: ServerEnvironment) {
@@ -131,12 +142,33 @@ export class DatabaseServer {
     });
   }
 
+  /** Runs `chore` on the connection once the request being answered, if any, is done. */
+  private later(chore: () => void): void {
+    this.chores.push(chore);
+    if (!this.draining) void this.drain();
+  }
+
+  /**
+   * Resolves once the catalogue update that went on behind the open app (if any) has been
+   * merged or given up; for a caller that must see its result.
+   */
+  lateUpdateSettled(): Promise<void> {
+    return this.lateUpdate ?? Promise.resolve();
+  }
+
   /** Answers what is queued, in order, until nothing is left. */
   private async drain(): Promise<void> {
     this.draining = true;
     try {
-      while (this.inbox.length > 0) {
-        if (this.db && BATCHED_WRITES.has(this.inbox[0].request.op)) {
+      while (this.inbox.length > 0 || this.chores.length > 0) {
+        if (this.chores.length > 0) {
+          const chore = this.chores.shift()!;
+          try {
+            chore();
+          } catch (error) {
+            console.error('The database worker failed at its own work:', error);
+          }
+        } else if (this.db && BATCHED_WRITES.has(this.inbox[0].request.op)) {
           await (this.environment.collectPosted?.() ?? Promise.resolve());
           const end = this.inbox.findIndex((queued) => !BATCHED_WRITES.has(queued.request.op));
           this.writeBatch(this.inbox.splice(0, end === -1 ? this.inbox.length : end));
@@ -206,6 +238,15 @@ export class DatabaseServer {
       await this.initDb(request.assetUrl, request.stallLimitMs);
       return null;
     }
+    if (request.op === 'applyCatalogue') {
+      // Takes the store's attach; statements queued after it see the merged catalogue.
+      const store = await this.openStore();
+      if (!this.db) throw new Error('The episode database is not open.');
+      return mergeCatalogueBytes(this.db, store, request.bytes, {
+        revision: request.revision,
+        version: request.version,
+      });
+    }
     return this.executeOpen(request);
   }
 
@@ -240,8 +281,21 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
         return watch.rowList(videoStatements.getListLastSeen);
-      case 'insertSaved':
-        statements.insertSaved(request.params);
+      case 'prepareSearch':
+        this.search!.prepare();
+        return null;
+      case 'searchEpisodes': {
+        const { total, ids } = this.search!.search(
+          request.text,
+          request.scope,
+          request.offset,
+          request.limit,
+        );
+        const rows = watch.rowList(episodeSearchStatements.rowsOfIds, [JSON.stringify(ids)]);
+        return { total, offset: request.offset, rows };
+      }
+      case 'writeEpisodeRow':
+        statements.writeEpisodeRow(request.params);
         return null;
       case 'getWatchTime':
         return watchTime.get(request.day);
@@ -264,13 +318,20 @@ export class DatabaseServer {
         return null;
       case 'deleteVideoDetailsOlderThan':
         return deleteVideoDetailsOlderThan(db, request.time);
+      case 'getCatalogueState':
+        return {
+          revision: catalogueRevision(db, 'main') ?? null,
+          version: catalogueVersion(db, 'main'),
+        };
       case 'getSeriesChoices':
         return this.seriesChoices!.choices();
       case 'setSeriesShown':
         this.seriesChoices!.setShown(request.playlistId, request.shown);
+        this.choicesWritten++;
         return null;
       case 'setHideNewSeries':
         this.seriesChoices!.setHideNewSeries(request.hide);
+        this.choicesWritten++;
         return null;
       case 'setSaved':
       case 'setLastViewed':
@@ -314,7 +375,27 @@ export class DatabaseServer {
       if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
         db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
       }
-      if (!copied) await updateCatalogue(db, store, asset);
+      if (!copied) {
+        await updateCatalogue(db, store, asset, {
+          later: (arriving) => {
+            this.lateUpdate = arriving.then(
+              (merge) =>
+                merge &&
+                new Promise<void>((merged) =>
+                  this.later(() => {
+                    try {
+                      merge();
+                      ensureSeriesChoices(db);
+                    } finally {
+                      merged();
+                    }
+                  }),
+                ),
+            );
+          },
+          startWaitMs: this.environment.updateStartWaitMs,
+        });
+      }
       ensureVideoIndexes(db);
       createWatchTimeTable(db);
       WatchPositionStatements.ensureSchema(db);
@@ -333,5 +414,10 @@ export class DatabaseServer {
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
     this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
+    const statements = this.statements;
+    this.search = new EpisodeSearch(
+      () => statements.titles(),
+      () => statements.rowsWritten + this.choicesWritten,
+    );
   }
 }

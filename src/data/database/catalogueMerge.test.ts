@@ -92,7 +92,7 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     const second = await launch(asset, device);
     const [kept] = (await second.helper.getListSaved()).filter((r) => r.id === 3);
     kept.saved = false;
-    await second.helper.insertSaved(kept);
+    await second.helper.writeEpisodeRow(kept);
     const before = rowsOf(device);
 
     await (await launch(asset, device)).helper.getAll();
@@ -233,5 +233,44 @@ describe('a newer shipped catalogue is merged at the next start', () => {
         db.selectObjects('SELECT revision, version FROM catalogue_revision'),
       ),
     ).toEqual([{ revision: 'r2', version: 5 }]);
+  });
+});
+
+describe('a newer catalogue that downloads slowly', () => {
+  it('never holds the start: the app opens on the catalogue it has, and the update is merged once it has arrived', async () => {
+    const device = await deviceWithUserData('r1');
+    const before = rowsOf(device);
+    const shipped = new AssetServer(await fixtureBytes(newCatalogue, shippedTable, 'r2', [], 2));
+    // The asset trickles: its first kilobyte, then nothing until the test lets the rest go.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const answer = shipped.fetch;
+    shipped.fetch = async (url, signal) => {
+      const response = await answer(url, signal);
+      if (url.endsWith('.revision.json')) return response;
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return new Response(
+        new ReadableStream<Uint8Array>({
+          async start(controller) {
+            controller.enqueue(bytes.slice(0, 1024));
+            await released;
+            controller.enqueue(bytes.slice(1024));
+            controller.close();
+          },
+        }),
+      );
+    };
+    // The start's wait is over before the test lets the download go on, whatever the
+    // machine's speed.
+    const app = await launch(shipped, device, { updateStartWaitMs: 0 });
+    expect((await app.helper.getAll()).map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(rowsOf(device)).toEqual(before);
+    expect(console.info).toHaveBeenCalledWith(expect.stringMatching(/still downloading/));
+
+    release();
+    await app.server.lateUpdateSettled();
+    expect((await app.helper.getAll()).map((r) => r.id)).toEqual([1, 2, 3, 4, 6]);
+    expect(revisionOf(device)).toBe('r2');
+    expect(console.error).not.toHaveBeenCalled();
   });
 });

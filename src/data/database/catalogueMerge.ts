@@ -1,4 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { CATALOGUE_COLUMNS as CATALOGUE_KEY_AND_COLUMNS, VIDEO_COLUMNS } from './schema.mjs';
+import { hasTable } from './hasTable';
+import { inTransaction } from './transaction';
 
 /**
  * The catalogue revision: a one-row table that the shipped database carries (written by
@@ -20,25 +23,9 @@ export const catalogueKeptTable =
   'CREATE TABLE IF NOT EXISTS main.catalogue_kept (id INTEGER PRIMARY KEY)';
 
 /** Columns of `videos` that come from the catalogue, besides the key `id`. */
-const CATALOGUE_COLUMNS = [
-  'video_id',
-  'video_title',
-  'video_image',
-  'playlist_id',
-  'description',
-  'is_new',
-];
+const CATALOGUE_COLUMNS = CATALOGUE_KEY_AND_COLUMNS.filter((c) => c !== 'id');
 /** Every column of `videos`, as a new episode is copied from the asset. */
-const ALL_COLUMNS = [
-  'id',
-  ...CATALOGUE_COLUMNS,
-  'saved',
-  'last_view',
-  'saved_time',
-  'is_downloaded',
-  'last_viewed_time',
-  'downloaded_time',
-];
+const ALL_COLUMNS = VIDEO_COLUMNS;
 
 /**
  * Set apart from the others: the playlist is indexed, and SQLite rewrites an index entry for
@@ -75,15 +62,6 @@ export const catalogueMergeStatements = {
     AND id IN (SELECT id FROM main.catalogue_kept)`,
   forgetReleased: 'DELETE FROM main.catalogue_kept WHERE id NOT IN (SELECT id FROM main.videos)',
 } as const;
-
-function hasTable(db: Database, schema: string, table: string): boolean {
-  return Boolean(
-    db.selectValue(
-      `SELECT count(*) FROM "${schema}".sqlite_schema WHERE type = 'table' AND name = ?`,
-      [table],
-    ),
-  );
-}
 
 /** The revision a database names, or undefined when it names none. */
 export function catalogueRevision(db: Database, schema: string): string | undefined {
@@ -149,8 +127,7 @@ function mergeInOneTransaction(
   { revision, version }: { revision: string; version: number },
   changes: () => number,
 ): MergeCounts {
-  db.exec('BEGIN');
-  try {
+  return inTransaction(db, () => {
     db.exec(catalogueRevisionTable);
     if (!hasVersionColumn(db, 'main')) db.exec(addVersionColumn);
     db.exec(catalogueMergeStatements.removeGone);
@@ -169,18 +146,8 @@ function mergeInOneTransaction(
       sql: 'INSERT INTO main.catalogue_revision (revision, version) VALUES (?, ?)',
       bind: [revision, version],
     });
-    db.exec('COMMIT');
     return { added, updated, removed, kept };
-  } catch (error) {
-    if (db.isOpen()) {
-      try {
-        db.exec('ROLLBACK');
-      } catch {
-        // SQLite rolled back already (a failed commit or an I/O error ends the transaction).
-      }
-    }
-    throw error;
-  }
+  });
 }
 
 /**
@@ -191,21 +158,10 @@ function mergeInOneTransaction(
 export function removeReleasedRows(db: Database): number {
   if (!hasTable(db, 'main', 'catalogue_kept')) return 0;
   if (!db.selectValue(catalogueMergeStatements.anyReleased)) return 0;
-  db.exec('BEGIN');
-  try {
+  return inTransaction(db, () => {
     db.exec(catalogueMergeStatements.removeReleased);
     const removed = Number(db.changes());
     db.exec(catalogueMergeStatements.forgetReleased);
-    db.exec('COMMIT');
     return removed;
-  } catch (error) {
-    if (db.isOpen()) {
-      try {
-        db.exec('ROLLBACK');
-      } catch {
-        // Rolled back already.
-      }
-    }
-    throw error;
-  }
+  });
 }

@@ -2,6 +2,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { BoundValue } from './protocol';
 import type { VideoStatements } from './statements';
 import { PreparedStatements } from './PreparedStatements';
+import { inTransaction } from './transaction';
 
 /**
  * The user's actions on episodes, each writing only the columns it is about: the bookmark
@@ -53,7 +54,7 @@ export class EpisodeActions {
    */
   private update(sql: string, params: BoundValue[], id: number | null, row: BoundValue[]): void {
     if (id !== null && this.change(sql, [...params, id]) > 0) return;
-    this.videos.insertSaved(row);
+    this.videos.writeEpisodeRow(row);
   }
 
   execute(request: EpisodeActionRequest): null {
@@ -87,7 +88,7 @@ export class EpisodeActions {
    * empty. Whatever else the clearing takes away belongs inside this transaction too.
    */
   private clearLastSeen(): void {
-    this.db.transaction(() => {
+    inTransaction(this.db, () => {
       const ids = this.prepared.run(episodeActionStatements.historyIds, [], (statement) => {
         const found: number[] = [];
         while (statement.step()) found.push(Number(statement.get(0)));

@@ -31,13 +31,13 @@ const mergeBench = {
       const record = rows.get(id)!;
       record.saved = true;
       record.savedTime = 1_700_000_000_000 + i;
-      writes.push(opened().insertSaved(record));
+      writes.push(opened().writeEpisodeRow(record));
     }
     for (const [i, id] of history.entries()) {
       const record = rows.get(id)!;
       record.lastView = true;
       record.lastViewedTime = 1_700_000_000_000 + i;
-      writes.push(opened().insertSaved(record));
+      writes.push(opened().writeEpisodeRow(record));
     }
     await Promise.all(writes);
   },

@@ -18,7 +18,16 @@ export type DatabaseRequest =
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
-  | { op: 'insertSaved'; params: BoundValue[] }
+  | { op: 'prepareSearch' }
+  | {
+      op: 'searchEpisodes';
+      text: string;
+      /** The ids searched, in the order the results keep; null: every episode. */
+      scope: number[] | null;
+      offset: number;
+      limit: number;
+    }
+  | { op: 'writeEpisodeRow'; params: BoundValue[] }
   | { op: 'getWatchTime'; day: string }
   | { op: 'recordWatchTime'; day: string; watchedMs: number }
   | { op: 'getWatchTimeBetween'; first: string; last: string }
@@ -28,6 +37,8 @@ export type DatabaseRequest =
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
   | { op: 'deleteVideoDetailsOlderThan'; time: number }
+  | { op: 'getCatalogueState' }
+  | { op: 'applyCatalogue'; bytes: Uint8Array; revision: string; version: number }
   | { op: 'getSeriesChoices' }
   | { op: 'setSeriesShown'; playlistId: string; shown: boolean }
   | { op: 'setHideNewSeries'; hide: boolean }
@@ -67,7 +78,10 @@ export interface DatabaseResults {
   };
   getListSaved: RowList;
   getListLastSeen: RowList;
-  insertSaved: null;
+  prepareSearch: null;
+  /** How many episodes match, and the rows of those from `offset` on (at most `limit`). */
+  searchEpisodes: { total: number; offset: number; rows: RowList };
+  writeEpisodeRow: null;
   getWatchTime: number;
   recordWatchTime: null;
   getWatchTimeBetween: { day: string; watchedMs: number }[];
@@ -77,6 +91,10 @@ export interface DatabaseResults {
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
   deleteVideoDetailsOlderThan: number;
+  /** The catalogue the working copy holds (revision null when it names none). */
+  getCatalogueState: { revision: string | null; version: number };
+  /** What the merge of a remote catalogue did. */
+  applyCatalogue: { added: number; updated: number; removed: number; kept: number };
   getSeriesChoices: SeriesChoices;
   setSeriesShown: null;
   setHideNewSeries: null;

@@ -1,5 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { PreparedStatements } from './PreparedStatements';
+import { inTransaction } from './transaction';
 
 /**
  * The parents' choice of the series their children see. Kept in the working copy beside the
@@ -116,7 +117,7 @@ export class SeriesChoiceStatements {
    * that only series that arrive later start hidden.
    */
   setHideNewSeries(hide: boolean): void {
-    this.db.transaction(() => {
+    inTransaction(this.db, () => {
       if (hide) this.db.exec(seriesChoiceStatements.settleCurrent);
       this.prepared.run(seriesChoiceStatements.setHideNew, [hide ? 1 : 0], (s) => s.step());
     });

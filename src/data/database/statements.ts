@@ -1,5 +1,7 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { PreparedStatements } from './PreparedStatements';
+import { episodeSearchStatements } from './episodeSearch';
+import { VIDEO_COLUMNS } from './schema.mjs';
 import type { BoundValue } from './protocol';
 import { HIDDEN_SERIES_IDS } from './seriesChoices';
 
@@ -30,8 +32,8 @@ SELECT playlist_id FROM ids WHERE playlist_id IS NOT NULL
   AND playlist_id NOT IN (${HIDDEN_SERIES_IDS})
 ORDER BY (SELECT min(rowid) FROM videos AS first WHERE first.playlist_id = ids.playlist_id)`,
   episodesOfSeries: 'select * from shown_videos where playlist_id = ?',
-  insertSaved:
-    'insert or replace into videos(id,saved,saved_time,playlist_id,video_image,video_title,video_id,description,is_new,last_view,is_downloaded,last_viewed_time,downloaded_time)\n    values(?,?,?,?,?,?,?,?,?,?,?,?,?)',
+  /** Writes a whole row, replacing the row with its id: every column, in the table's order. */
+  writeEpisodeRow: `insert or replace into videos(${VIDEO_COLUMNS.join(',')}) values(${VIDEO_COLUMNS.map(() => '?').join(',')})`,
 } as const;
 
 function identifier(name: string): string {
@@ -134,10 +136,28 @@ export class VideoStatements {
     return { playlistIds, rows: `[${lists.join(',')}]` };
   }
 
+  /** Counts the writes of whole rows: each may change a title or add a row. */
+  rowsWritten = 0;
+
   /** Writes all thirteen columns of one row, replacing the row with the same id. */
-  insertSaved(params: readonly BoundValue[]): void {
-    this.run(videoStatements.insertSaved, params, (statement) => {
+  writeEpisodeRow(params: readonly BoundValue[]): void {
+    this.rowsWritten++;
+    this.run(videoStatements.writeEpisodeRow, params, (statement) => {
       statement.step();
+    });
+  }
+
+  /**
+   * Every id and title, in the table's order (a title that is not a text counts as none), read
+   * as two JSON arrays: far cheaper than stepping through the rows from JavaScript.
+   */
+  titles(): { id: number; title: string | undefined }[] {
+    const sql = `SELECT json_group_array(id), json_group_array(CASE WHEN typeof(video_title) = 'text' THEN video_title END) FROM (${episodeSearchStatements.titles})`;
+    return this.run(sql, [], (statement) => {
+      statement.step();
+      const ids = JSON.parse(statement.getString(0) ?? '[]') as number[];
+      const titles = JSON.parse(statement.getString(1) ?? '[]') as (string | null)[];
+      return ids.map((id, i) => ({ id, title: titles[i] ?? undefined }));
     });
   }
 

@@ -1,4 +1,4 @@
-import { databaseBytes, VIDEO_INDEXES_SQL } from '../../../scripts/videoDatabase.mjs';
+import { databaseBytes } from '../../../scripts/videoDatabase.mjs';
 import {
   AssetServer,
   fixtureBytes,
@@ -7,7 +7,6 @@ import {
   testEngine,
   videoRow,
 } from '../../testing/databaseSupport';
-import { videoIndexStatements } from './videoIndexes';
 import { WORKING_COPY_NAME } from './workingCopy';
 
 const indexesOf = (db: { selectValues(sql: string): unknown[] }) =>
@@ -30,8 +29,7 @@ describe('episode indexes', () => {
     expect((await helper.getAll()).map((r) => r.id)).toEqual([1, 2]);
   });
 
-  it('the shipped database carries the same indexes as the open path makes', async () => {
-    expect(VIDEO_INDEXES_SQL).toEqual(videoIndexStatements);
+  it('the shipped database carries the indexes of the schema', async () => {
     const sqlite3 = await testEngine();
     const db = new sqlite3.oo1.DB(':memory:');
     try {

@@ -1,17 +1,19 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { VIDEO_COLUMN_SCHEMA, VIDEO_COLUMNS, type VideoColumnReading } from './schema.mjs';
 
 /** The columns of `videos` that the app reads, by how a record reads them. */
-const INTEGER_COLUMNS = ['id', 'saved_time', 'last_viewed_time', 'downloaded_time'] as const;
-const TEXT_COLUMNS = ['video_id', 'video_title', 'video_image', 'playlist_id', 'description'];
-const FLAG_COLUMNS = ['saved', 'last_view', 'is_new', 'is_downloaded'];
-const ALL_COLUMNS = [...INTEGER_COLUMNS, ...TEXT_COLUMNS, ...FLAG_COLUMNS];
+const readAs = (reads: VideoColumnReading): readonly string[] =>
+  VIDEO_COLUMN_SCHEMA.filter((column) => column.reads === reads).map((column) => column.name);
+const INTEGER_COLUMNS = readAs('integer');
+const TEXT_COLUMNS = readAs('text');
+const ALL_COLUMNS = VIDEO_COLUMNS;
 
 const quoted = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 /** SQL that is true when a record can read the column's value (see `Episode`). */
 function readable(column: string): string {
   const value = quoted(column);
-  if ((INTEGER_COLUMNS as readonly string[]).includes(column)) {
+  if (INTEGER_COLUMNS.includes(column)) {
     // A whole number stored as a real reads as that number, like an integer.
     return `(typeof(${value}) IN ('integer', 'null') OR (typeof(${value}) = 'real' AND ${value} = round(${value})))`;
   }

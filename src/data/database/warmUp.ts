@@ -2,11 +2,7 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { VideoStatements, videoStatements } from './statements';
 import { ensureSeriesChoices } from './seriesChoices';
 import { ensureVideoIndexes } from './videoIndexes';
-
-const TABLE = `CREATE TABLE videos (id INTEGER PRIMARY KEY, video_id TEXT, video_title TEXT,
-  video_image TEXT, playlist_id TEXT, saved INTEGER, last_view INTEGER, description TEXT,
-  is_new INTEGER, saved_time INTEGER, is_downloaded INTEGER, last_viewed_time INTEGER,
-  downloaded_time INTEGER)`;
+import { VIDEOS_TABLE_SQL } from './schema.mjs';
 
 /**
  * Runs the app's statements once on a small in-memory table, so that the engine's code for
@@ -17,21 +13,22 @@ export function warmUp(sqlite3: Sqlite3Static): void {
   const db = new sqlite3.oo1.DB(':memory:');
   const statements = new VideoStatements(db);
   try {
-    db.exec(TABLE);
+    db.exec(VIDEOS_TABLE_SQL);
     ensureVideoIndexes(db);
     ensureSeriesChoices(db);
     for (let id = 1; id <= 60; id++) {
-      statements.insertSaved([
+      // Every column, in the table's order.
+      statements.writeEpisodeRow([
         id,
-        id % 2,
-        1_700_000_000_000 + id,
-        `PL${id % 4}`,
-        'https://i.ytimg.com/vi/abcdefghijk/hqdefault.jpg',
-        `Қисм ${id}`,
         'abcdefghijk',
+        `Қисм ${id}`,
+        'https://i.ytimg.com/vi/abcdefghijk/hqdefault.jpg',
+        `PL${id % 4}`,
+        id % 2,
+        id % 3 === 0 ? 1 : 0,
         null,
         0,
-        id % 3 === 0 ? 1 : 0,
+        1_700_000_000_000 + id,
         0,
         id % 5 === 0 ? null : 1_700_000_000_000 - id,
         null,

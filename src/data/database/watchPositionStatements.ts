@@ -1,22 +1,10 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { BoundValue, RowList } from './protocol';
 import { jsonRowsSql } from './statements';
+import { hasTable } from './hasTable';
 import { PreparedStatements } from './PreparedStatements';
-
-/**
- * Where each episode was left: one row per YouTube video id, kept in the working copy beside
- * `videos` (whose columns stay as shipped). Created when the working copy is opened.
- */
-export const WATCH_POSITIONS_SCHEMA = [
-  `CREATE TABLE IF NOT EXISTS watch_positions (
-  video_id TEXT PRIMARY KEY NOT NULL,
-  position_ms INTEGER NOT NULL,
-  duration_ms INTEGER NOT NULL,
-  watched INTEGER NOT NULL DEFAULT 0,
-  updated_time INTEGER NOT NULL
-) WITHOUT ROWID`,
-  'CREATE INDEX IF NOT EXISTS watch_positions_by_updated_time ON watch_positions(updated_time)',
-];
+import { WATCH_POSITIONS_SCHEMA } from './schema.mjs';
+import { inTransaction } from './transaction';
 
 /** Resume rules shared by the row's query and the page side (see `watchProgress`). */
 export const RESUME_MIN_MS = 10_000;
@@ -80,10 +68,7 @@ export class WatchPositionStatements {
   constructor(db: Database) {
     this.db = db;
     this.prepared = new PreparedStatements(db);
-    this.hasTable =
-      db.selectValue(
-        "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'watch_positions'",
-      ) === 1;
+    this.hasTable = hasTable(db, 'main', 'watch_positions');
   }
 
   /**
@@ -93,7 +78,7 @@ export class WatchPositionStatements {
    */
   static ensureSchema(db: Database): void {
     try {
-      db.transaction(() => {
+      inTransaction(db, () => {
         for (const sql of WATCH_POSITIONS_SCHEMA) db.exec(sql);
       });
     } catch (error) {

@@ -53,6 +53,24 @@ export interface AssetSource {
 /** A later start's download of a newer asset waits at most this long for it to move. */
 const UPDATE_STALL_LIMIT_MS = 5_000;
 
+/**
+ * How long the start waits for a newer asset's download (after its revision file): a sound
+ * network brings the shipped catalogue's few hundred kilobytes well within it. A download
+ * still going then goes on behind the open app and is merged once it has arrived.
+ */
+export const UPDATE_START_WAIT_MS = 3_000;
+
+/** How the open hands a late update to the connection, and how long it waits first. */
+export interface LateUpdate {
+  /**
+   * Takes the download that goes on behind the open app: it settles with the merge to run
+   * on the connection (between requests), or with undefined when the download failed.
+   */
+  later(arriving: Promise<(() => void) | undefined>): void;
+  /** How long the start waits for the download; `UPDATE_START_WAIT_MS` by default. */
+  startWaitMs?: number;
+}
+
 /** Opens the working copy and checks it; a working copy that fails the check is given back. */
 function openChecked(store: WorkingCopyStore): { db: Database } | { problem: string } {
   const db = store.open(WORKING_COPY_NAME);
@@ -141,12 +159,15 @@ function releaseRows(db: Database): void {
  * carries that revision and version and passes its checks, merged in one transaction (see
  * `mergeCatalogueBytes`). Never fails the open: a revision file or an asset that cannot be
  * loaded, an older catalogue or one that fails its checks leaves the working copy as it is
- * and is reported on the console.
+ * and is reported on the console. The start waits for the download only `startWaitMs`: with
+ * `late`, a download that takes longer goes on and is merged through `late.later` once it
+ * has arrived (without, the start waits for it).
  */
 export async function updateCatalogue(
   db: Database,
   store: WorkingCopyStore,
   asset: AssetSource,
+  late?: LateUpdate,
 ): Promise<void> {
   const revisionUrl = revisionFileAddress(asset.url);
   let announced: AnnouncedCatalogue;
@@ -171,17 +192,54 @@ export async function updateCatalogue(
     releaseRows(db);
     return;
   }
-  let bytes: Uint8Array;
-  try {
-    bytes = await downloadAsset(
-      asset.url,
-      asset.fetch,
-      Math.min(asset.stallLimitMs ?? UPDATE_STALL_LIMIT_MS, UPDATE_STALL_LIMIT_MS),
+  const download = downloadAsset(
+    asset.url,
+    asset.fetch,
+    Math.min(asset.stallLimitMs ?? UPDATE_STALL_LIMIT_MS, UPDATE_STALL_LIMIT_MS),
+  );
+  const outcome = download.then(
+    (bytes) => ({ bytes }),
+    (error: unknown) => ({ error }),
+  );
+  let waited: ReturnType<typeof setTimeout> | undefined;
+  const startWait = new Promise<undefined>(
+    (resolve) => (waited = setTimeout(resolve, late?.startWaitMs ?? UPDATE_START_WAIT_MS)),
+  );
+  const arrived = await Promise.race([outcome, startWait]).finally(() => clearTimeout(waited));
+  if (arrived === undefined && late) {
+    console.info(
+      `The newer catalogue (version ${announced.version}) is still downloading: the app opens on the catalogue it has, and merges the new one once it has arrived.`,
     );
-  } catch (error) {
-    console.error(`The shipped catalogue was not updated: ${String(error)}`);
+    late.later(
+      outcome.then((result) => {
+        if (!('error' in result)) {
+          return () => mergeDownloaded(db, store, result.bytes, announced, asset.url);
+        }
+        console.error(`The shipped catalogue was not updated: ${String(result.error)}`);
+        return undefined;
+      }),
+    );
     return;
   }
+  const result = arrived ?? (await outcome);
+  if ('error' in result) {
+    console.error(`The shipped catalogue was not updated: ${String(result.error)}`);
+    return;
+  }
+  mergeDownloaded(db, store, result.bytes, announced, asset.url);
+}
+
+/**
+ * Merges a downloaded newer catalogue into the working copy in one transaction and says how
+ * it went on the console; never throws.
+ */
+function mergeDownloaded(
+  db: Database,
+  store: WorkingCopyStore,
+  bytes: Uint8Array,
+  announced: AnnouncedCatalogue,
+  assetUrl: string,
+): void {
   const shortRevision = announced.revision.slice(0, 12);
   try {
     console.info(
@@ -196,7 +254,7 @@ export async function updateCatalogue(
   } catch (error) {
     if (error instanceof CatalogueRefusal) {
       console.error(
-        `The database asset ${asset.url} holds a newer catalogue that fails its checks: ${error.message}. The app goes on with the catalogue it has.`,
+        `The database asset ${assetUrl} holds a newer catalogue that fails its checks: ${error.message}. The app goes on with the catalogue it has.`,
       );
     } else {
       console.error(

@@ -1,8 +1,7 @@
 import type { Episode } from '../Episode';
 import type { DatabasePort } from '../database/protocol';
 import type { MemoryDevice } from '../../testing/databaseSupport';
-import { WATCH_POSITIONS_TABLE_SQL } from '../../../scripts/videoDatabase.mjs';
-import { WATCH_POSITIONS_SCHEMA } from '../database/watchPositionStatements';
+import { WATCH_POSITIONS_TABLE_SQL } from '../database/schema.mjs';
 import {
   AssetServer,
   shippedTable,
@@ -54,10 +53,6 @@ afterEach(() => {
 });
 
 describe('the position store on the working copy', () => {
-  it('has the table the browsing benchmark fills', () => {
-    expect(WATCH_POSITIONS_SCHEMA[0]).toBe(WATCH_POSITIONS_TABLE_SQL);
-  });
-
   it('creates its table on open, keeps positions across runs, and leaves videos as shipped', async () => {
     const first = await startApp(rows(3));
     first.WatchPositionServices.save(vid(2), 7 * MIN, 21 * MIN);
@@ -233,7 +228,7 @@ describe('the continue row', () => {
 
   it('is cleared in the history’s own transaction: when it fails, history and positions stay', async () => {
     // A working copy whose positions cannot be deleted (the table exists before the open).
-    const table = `${shippedTable}; ${WATCH_POSITIONS_SCHEMA[0]};
+    const table = `${shippedTable}; ${WATCH_POSITIONS_TABLE_SQL};
       CREATE TRIGGER keep BEFORE DELETE ON watch_positions BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
     const app = await startApp(rows(2, { last_view: 1, last_viewed_time: 1 }), undefined, table);
     app.WatchPositionServices.save(vid(1), 3 * MIN, 20 * MIN);
