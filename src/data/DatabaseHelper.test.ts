@@ -391,6 +391,25 @@ describe('writes', () => {
   });
 });
 
+describe('title search', () => {
+  it('pages the matches of the series shown, and follows a change of them', async () => {
+    const { helper } = await appWith([
+      videoRow(1, { playlist_id: 'PLa', video_title: 'Алп 1' }),
+      videoRow(2, { playlist_id: 'PLb', video_title: 'Алп 2' }),
+      videoRow(3, { playlist_id: 'PLa', video_title: 'Alp 3' }),
+    ]);
+    const found = async (offset: number, limit: number) => {
+      const { total, episodes } = await helper.searchEpisodes('алп', null, offset, limit);
+      return { total, ids: ids(episodes) };
+    };
+    expect(await found(0, 10)).toEqual({ total: 3, ids: [1, 2, 3] });
+    expect(await found(1, 1)).toEqual({ total: 3, ids: [2] });
+    await helper.setSeriesShown('PLb', false);
+    expect(ids(await helper.getAll())).toEqual([1, 3]);
+    expect(await found(0, 10)).toEqual({ total: 2, ids: [1, 3] });
+  });
+});
+
 describe('writes queued together', () => {
   /** An app whose working copy counts its commits. */
   async function countingCommits(rows: FixtureRow[]) {

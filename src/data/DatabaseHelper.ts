@@ -231,6 +231,35 @@ export class DatabaseHelper {
   }
 
   /**
+   * Folds every title for the search ahead of its first keystroke (a search page opened: the
+   * user has not typed yet).
+   */
+  async prepareSearch(): Promise<void> {
+    await this._send({ op: 'prepareSearch' });
+  }
+
+  /**
+   * The episodes whose title matches `text` (see `EpisodeSearch`), among the episodes with the
+   * ids of `scope` in its order, or among every episode in the table's order: how many match,
+   * and the records of `limit` of them from `offset` on.
+   */
+  async searchEpisodes(
+    text: string,
+    scope: readonly number[] | null,
+    offset: number,
+    limit: number,
+  ): Promise<{ total: number; offset: number; episodes: Episode[] }> {
+    const found = await this._send({
+      op: 'searchEpisodes',
+      text,
+      scope: scope ? [...scope] : null,
+      offset,
+      limit,
+    });
+    return { total: found.total, offset: found.offset, episodes: records(found.rows) };
+  }
+
+  /**
    * Writes every column of the record's row, replacing the row with its id. The
    * values are taken when this is called: changing the record afterwards changes nothing.
    */

@@ -7,6 +7,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
+import { EpisodeSearch, episodeSearchStatements } from './episodeSearch';
 import { ensureSeriesChoices, SeriesChoiceStatements } from './seriesChoices';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
@@ -124,6 +125,9 @@ export class DatabaseServer {
   private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
+  private search: EpisodeSearch | undefined;
+  /** Counts the changes of the series shown: the search's titles are read again after one. */
+  private choicesWritten = 0;
   private seriesChoices: SeriesChoiceStatements | undefined;
 
   constructor(environment: ServerEnvironment) {
@@ -275,6 +279,19 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
         return watch.rowList(videoStatements.getListLastSeen);
+      case 'prepareSearch':
+        this.search!.prepare();
+        return null;
+      case 'searchEpisodes': {
+        const { total, ids } = this.search!.search(
+          request.text,
+          request.scope,
+          request.offset,
+          request.limit,
+        );
+        const rows = watch.rowList(episodeSearchStatements.rowsOfIds, [JSON.stringify(ids)]);
+        return { total, offset: request.offset, rows };
+      }
       case 'writeEpisodeRow':
         statements.writeEpisodeRow(request.params);
         return null;
@@ -306,9 +323,11 @@ export class DatabaseServer {
         return this.seriesChoices!.choices();
       case 'setSeriesShown':
         this.seriesChoices!.setShown(request.playlistId, request.shown);
+        this.choicesWritten++;
         return null;
       case 'setHideNewSeries':
         this.seriesChoices!.setHideNewSeries(request.hide);
+        this.choicesWritten++;
         return null;
       case 'setSaved':
       case 'setLastViewed':
@@ -391,5 +410,10 @@ export class DatabaseServer {
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
     this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
+    const statements = this.statements;
+    this.search = new EpisodeSearch(
+      () => statements.titles(),
+      () => statements.rowsWritten + this.choicesWritten,
+    );
   }
 }

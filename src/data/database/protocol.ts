@@ -17,6 +17,15 @@ export type DatabaseRequest =
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
+  | { op: 'prepareSearch' }
+  | {
+      op: 'searchEpisodes';
+      text: string;
+      /** The ids searched, in the order the results keep; null: every episode. */
+      scope: number[] | null;
+      offset: number;
+      limit: number;
+    }
   | { op: 'writeEpisodeRow'; params: BoundValue[] }
   | { op: 'getWatchTime'; day: string }
   | { op: 'recordWatchTime'; day: string; watchedMs: number }
@@ -66,6 +75,9 @@ export interface DatabaseResults {
   };
   getListSaved: RowList;
   getListLastSeen: RowList;
+  prepareSearch: null;
+  /** How many episodes match, and the rows of those from `offset` on (at most `limit`). */
+  searchEpisodes: { total: number; offset: number; rows: RowList };
   writeEpisodeRow: null;
   getWatchTime: number;
   recordWatchTime: null;

@@ -5,6 +5,7 @@ import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useBedtimeOnPlayer } from './useBedtimeOnPlayer';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
 import { useFollowingEpisodes } from './useFollowingEpisodes';
 import { indexOfVideoId } from './getSortedList';
@@ -28,6 +29,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const state = useYoutubePlayerPageState(video);
   const { controller, host, onListScroll } = state;
   useDailyLimitOnPlayer(controller);
+  useBedtimeOnPlayer(controller);
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
