@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { browserHistory, type HistoryPort } from '../platform/browserHistory';
 import { exitApp } from '../platform/systemBack';
-import { WriteFailureNoticeContext } from '../data/hooks/writeFailureNotice';
+import { WriteFailureNoticeContext, type WriteFailure } from '../data/hooks/writeFailureNotice';
+import { texts } from '../shared/texts/textScript';
 import { snackBar } from '../widgets/SnackBar';
 import { DatabaseLockNotice } from './DatabaseLockNotice';
 import { NavigationHost } from '../shared/navigation/NavigationHost';
@@ -43,7 +44,12 @@ export function AppRoot({
 
   // A write that failed is told in the snack bar, over every page.
   const tellWriteFailure = useCallback(
-    (text: string) => snackBar.show(navigation, text, { isDanger: true }),
+    (failure: WriteFailure) =>
+      snackBar.show(
+        navigation,
+        typeof failure === 'string' ? failure : texts().episodeActionFailed[failure.episodeAction],
+        { isDanger: true },
+      ),
     [navigation],
   );
 

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { onStorageLockChange, storageLockState } from '../platform/storageLock';
+import { useTexts } from '../shared/texts/useTexts';
 import './DatabaseLockNotice.css';
 
 /**
@@ -8,13 +9,14 @@ import './DatabaseLockNotice.css';
  */
 export function DatabaseLockNotice() {
   const state = useSyncExternalStore(onStorageLockChange, storageLockState);
+  const t = useTexts();
   if (state !== 'waiting') return null;
   return (
     <div className="db-lock-notice" role="status" data-themed>
       <span className="db-lock-notice__icon" aria-hidden="true" />
       <div>
-        <p className="db-lock-notice__title">Дастур бошқа ойнада очиқ</p>
-        <p className="db-lock-notice__text">Ўша ойнани ёпинг: дастур шу ерда ўзи давом этади.</p>
+        <p className="db-lock-notice__title">{t.otherTab.title}</p>
+        <p className="db-lock-notice__text">{t.otherTab.text}</p>
       </div>
     </div>
   );

@@ -8,15 +8,15 @@ import { firstPage } from '../screens/firstPage';
 import { AppRoot } from './AppRoot';
 import './global.css';
 
-async function main(): Promise<void> {
+function main(): void {
   // Every orientation is allowed at start; the request is not awaited.
   void setAllowedOrientations(allOrientations);
   reportMissingBuildSettings();
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
-  // The chosen script is known before the first frame (one read of the preference store),
-  // so a reader of Latin never sees a Cyrillic frame.
-  await loadTextScript();
+  // The stored script is read while the splash starts (its texts stay transparent until long
+  // after that read), so the first frame does not wait for the preference store.
+  void loadTextScript();
   createRoot(root).render(
     <ThemeServiceProvider>
       <AppRoot home={firstPage()} />
@@ -25,4 +25,4 @@ async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-void main();
+main();

@@ -10,6 +10,7 @@ import {
   videoRow,
   type FixtureRow,
 } from '../testing/databaseSupport';
+import { cyrillic } from '../shared/texts/cyrillic';
 
 // The app's own DatabaseHelper.instance, on real SQLite through an in-process worker channel.
 const worker = vi.hoisted(() => ({ connect: undefined as undefined | (() => DatabasePort) }));
@@ -226,7 +227,7 @@ describe('sharing an episode', () => {
   ])('builds the message for the title %j and shares it whole', async (title, message) => {
     const { DBServices } = await startApp([videoRow(1)]);
     await expect(
-      DBServices.share('https://www.youtube.com/watch?v=abcdefghijk', title),
+      DBServices.share('https://www.youtube.com/watch?v=abcdefghijk', title, cyrillic.shareEpisode),
     ).resolves.toBe('shared');
     expect(shared).toEqual([{ text: message }]);
   });

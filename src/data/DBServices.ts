@@ -6,9 +6,11 @@ import { plainTitle } from './plainTitle';
 import { storeAddress } from './storeAddress';
 import { WatchPositionServices } from './watchProgress/WatchPositionServices';
 
-/** Pieces of an episode's share message. */
-const SHARE_INTRO = ' зарвилонини «Didirevorod» дастурида: ';
-const SHARE_YOUTUBE = "\n\nёки YouTube'да: ";
+/** The words of an episode's share message around its title and links, in one script. */
+export interface EpisodeShareWords {
+  afterTitle: string;
+  beforeYoutube: string;
+}
 
 /** A write that nobody may wait for reports its failure on the console. */
 function reportFailedWrite(error: unknown): void {
@@ -104,8 +106,8 @@ export const DBServices = {
   },
 
   /** Shares an episode: its title, the app's store page and the episode's watch link. */
-  async share(watchLink: string, title: string): Promise<ShareOutcome> {
-    const message = `${plainTitle(title)} ${SHARE_INTRO}${storeAddress('uz')}${SHARE_YOUTUBE} ${watchLink}`;
+  async share(watchLink: string, title: string, words: EpisodeShareWords): Promise<ShareOutcome> {
+    const message = `${plainTitle(title)} ${words.afterTitle}${storeAddress('uz')}${words.beforeYoutube} ${watchLink}`;
     return externalActions.share(message, message);
   },
 };

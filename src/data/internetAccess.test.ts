@@ -7,6 +7,7 @@ import {
   type LoopbackServer,
 } from '../../tests/fixtures/loopbackServer.mjs';
 import { checkInternetAccess } from './internetAccess';
+import { cyrillic } from '../shared/texts/cyrillic';
 
 let server: LoopbackServer;
 
@@ -29,7 +30,9 @@ describe('checkInternetAccess against a loopback server', () => {
     ['500', '/500', false, 'Internet mavjud emas'],
   ])('%s', async (_case, path, expected, reason) => {
     const onError = vi.fn();
-    await expect(checkInternetAccess(server.base + path, { onError })).resolves.toBe(expected);
+    await expect(
+      checkInternetAccess(server.base + path, { onError, reasons: cyrillic.connection }),
+    ).resolves.toBe(expected);
     if (reason) expect(onError.mock.calls).toEqual([[reason]]);
     else expect(onError).not.toHaveBeenCalled();
     expect(server.requests[0]).toBe(`HEAD ${path}`);
@@ -48,7 +51,9 @@ describe('checkInternetAccess against a loopback server', () => {
 
   it('a refused connection is a connection error', async () => {
     const onError = vi.fn();
-    await expect(checkInternetAccess(await refusedAddress(), { onError })).resolves.toBe(false);
+    await expect(
+      checkInternetAccess(await refusedAddress(), { onError, reasons: cyrillic.connection }),
+    ).resolves.toBe(false);
     expect(onError.mock.calls).toEqual([['Tarmoqqa ulanishda xatolik']]);
   });
 
@@ -56,7 +61,9 @@ describe('checkInternetAccess against a loopback server', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onError = vi.fn();
     let result: boolean | undefined;
-    void checkInternetAccess(`${server.base}/hang`, { onError }).then((r) => (result = r));
+    void checkInternetAccess(`${server.base}/hang`, { onError, reasons: cyrillic.connection }).then(
+      (r) => (result = r),
+    );
     // Wait for the request to arrive without moving the fake clock.
     while (server.hangingCount() === 0) await nextIoTurn();
 

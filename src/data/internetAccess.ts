@@ -2,33 +2,45 @@ import { buildSettings } from '../platform/buildSettings';
 import { probeInternet, probeTimeLimitMs, type ProbeResult } from '../platform/connectivity';
 import { TrustedClock } from './parents/trustedClock';
 
-/** The probe's reasons, as the user reads them. */
-export const internetAccessTexts = {
-  badStatus: 'Internet mavjud emas',
-  socketError: 'Tarmoqqa ulanishda xatolik',
-  timeout: "So'rov vaqtida javob bermadi",
-  unknownPrefix: "Noma'lum xatolik: ",
-} as const;
+/** The probe's reasons, as the user reads them (from the app's texts). */
+export interface ConnectionReasons {
+  badStatus: string;
+  socketError: string;
+  timeout: string;
+  /** Put before the error's own text. */
+  unknownPrefix: string;
+}
+
+/** The reasons of a probe whose caller does not hear them. */
+const unheard: ConnectionReasons = {
+  badStatus: '',
+  socketError: '',
+  timeout: '',
+  unknownPrefix: '',
+};
 
 /** The reason a probe result stands for, or undefined when the internet is reachable. */
-export function reasonOf(result: ProbeResult): string | undefined {
+export function reasonOf(result: ProbeResult, reasons: ConnectionReasons): string | undefined {
   switch (result.kind) {
     case 'status':
-      return result.status >= 200 && result.status <= 299
-        ? undefined
-        : internetAccessTexts.badStatus;
+      return result.status >= 200 && result.status <= 299 ? undefined : reasons.badStatus;
     case 'reachable':
       return undefined;
     case 'socketError':
-      return internetAccessTexts.socketError;
+      return reasons.socketError;
     case 'clientError':
       return result.message;
     case 'timeout':
-      return internetAccessTexts.timeout;
+      return reasons.timeout;
     case 'unknownError':
-      return internetAccessTexts.unknownPrefix + result.message;
+      return reasons.unknownPrefix + result.message;
   }
 }
+
+/** Who wants to hear why the probe failed gives the reasons' texts (in the script shown). */
+export type ProbeOptions = { onServerDate?: (serverMs: number) => void } & (
+  { onError?: undefined } | { onError: (reason: string) => void; reasons: ConnectionReasons }
+);
 
 /**
  * Probes `url` (HEAD, 5 s limit). True when a 2xx answer came; otherwise calls `onError`
@@ -37,7 +49,7 @@ export function reasonOf(result: ProbeResult): string | undefined {
  */
 export async function checkInternetAccess(
   url: string,
-  options: { onError?: (reason: string) => void; onServerDate?: (serverMs: number) => void } = {},
+  options: ProbeOptions = {},
 ): Promise<boolean> {
   let result: ProbeResult;
   try {
@@ -52,7 +64,7 @@ export async function checkInternetAccess(
       // As for onError below.
     }
   }
-  const reason = reasonOf(result);
+  const reason = reasonOf(result, options.onError ? options.reasons : unheard);
   if (reason === undefined) return true;
   try {
     options.onError?.(reason);
@@ -70,7 +82,7 @@ export const internetProbe = {
    * Without a probe address in the build, the device's own online report decides. The
    * answer's server time, where it can be read, goes to the trusted clock.
    */
-  hasInternetAccess(options: { onError?: (reason: string) => void } = {}): Promise<boolean> {
+  hasInternetAccess(options: ProbeOptions = {}): Promise<boolean> {
     return checkInternetAccess(buildSettings.probeUrl, {
       ...options,
       onServerDate: (serverMs) => TrustedClock.instance.observeServerDate(serverMs),

@@ -1,17 +1,11 @@
 import type { Navigation } from '../shared/navigation/navigationContext';
 import { useId, useRef } from 'react';
 import { useEntryKey, useNavigation } from '../shared/navigation/navigationContext';
+import { useTexts } from '../shared/texts/useTexts';
 import { useAppTheme } from '../shared/theme/themeContext';
 import { MainButtonWidget } from './MainButtonWidget';
 import { useDialogFocus } from './useDialogFocus';
 import './confirmDialog.css';
-
-export const confirmDialogTexts = {
-  question: 'Сўнгги кўрилганлар тарихини ўчиришни хоҳлайсизми?',
-  cancel: 'Бекор қилиш',
-  // The first letter is the Latin capital O.
-  confirm: 'Ўчириш',
-} as const;
 
 /** Each button is half the screen width less 37. */
 const BUTTON_WIDTH = 'calc(50vw - 37px)';
@@ -22,6 +16,7 @@ const BUTTON_WIDTH = 'calc(50vw - 37px)';
  */
 export function ConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
   const theme = useAppTheme();
+  const t = useTexts().lastSeen;
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
   const questionId = useId();
@@ -49,11 +44,11 @@ export function ConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
           fontWeight: theme.bodyMedium.fontWeight,
         }}
       >
-        {confirmDialogTexts.question}
+        {t.clearQuestion}
       </p>
       <div className="confirm-dialog__buttons">
         <MainButtonWidget
-          text={confirmDialogTexts.cancel}
+          text={t.cancel}
           height={50}
           width={BUTTON_WIDTH}
           color={dark ? 'rgba(255, 255, 255, 0.12)' : 'rgba(0, 0, 0, 0.12)'}
@@ -61,7 +56,7 @@ export function ConfirmDialog({ onConfirm }: { onConfirm: () => void }) {
           onTap={() => stack.popEntry(entryKey)}
         />
         <MainButtonWidget
-          text={confirmDialogTexts.confirm}
+          text={t.confirmClear}
           height={50}
           width={BUTTON_WIDTH}
           onTap={onConfirm}

@@ -1,23 +1,16 @@
+import type { Texts } from '../shared/texts/cyrillic';
+import { useTexts } from '../shared/texts/useTexts';
 import { MainButtonWidget } from './MainButtonWidget';
 import { SvgIcon } from './SvgIcon';
 import './databaseUnavailable.css';
 
-export const databaseUnavailableTexts = {
-  title: 'Маълумотларни очиб бўлмади',
-  retry: 'Қайта уриниш',
-  /** The browser has no storage the database can live in. */
-  unsupported: 'Бу браузер қўллаб-қувватланмайди. Дастурни бошқа, янгироқ браузерда очинг.',
-  /** The device's storage is full. */
-  storageFull: 'Қурилмада бўш жой қолмаган. Жой бўшатиб, қайта уриниб кўринг.',
-} as const;
-
 /** The name of the error with which the database open fails in a browser without OPFS. */
 export const storageUnsupportedErrorName = 'StorageUnsupportedError';
 
-function detailOf(error: unknown): string | undefined {
+function detailOf(error: unknown, t: Texts['databaseUnavailable']): string | undefined {
   const name = error instanceof Error ? error.name : undefined;
-  if (name === storageUnsupportedErrorName) return databaseUnavailableTexts.unsupported;
-  if (name === 'QuotaExceededError') return databaseUnavailableTexts.storageFull;
+  if (name === storageUnsupportedErrorName) return t.unsupported;
+  if (name === 'QuotaExceededError') return t.storageFull;
   return undefined;
 }
 
@@ -33,7 +26,8 @@ export function DatabaseUnavailableView({
   error: unknown;
   onRetry: () => void;
 }) {
-  const detail = detailOf(error);
+  const t = useTexts().databaseUnavailable;
+  const detail = detailOf(error, t);
   return (
     <div className="db-unavailable" data-testid="database-unavailable" data-themed>
       <SvgIcon
@@ -42,10 +36,10 @@ export function DatabaseUnavailableView({
         color="#F44336"
         className="db-unavailable__icon"
       />
-      <p className="db-unavailable__title">{databaseUnavailableTexts.title}</p>
+      <p className="db-unavailable__title">{t.title}</p>
       {detail && <p className="db-unavailable__detail">{detail}</p>}
       <div className="db-unavailable__retry">
-        <MainButtonWidget text={databaseUnavailableTexts.retry} onTap={onRetry} height={42} />
+        <MainButtonWidget text={t.retry} onTap={onRetry} height={42} />
       </div>
     </div>
   );

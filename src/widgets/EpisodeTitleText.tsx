@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { transliterateMapped } from '../shared/texts/transliterate';
+import { useTextScript } from '../shared/texts/useTexts';
 import type { TextRun } from './highlightSearchText';
 import './episodeTitleText.css';
 
@@ -41,12 +43,39 @@ function slice(runs: readonly TextRun[], start: number, end: number): TextRun[] 
 }
 
 /**
- * An episode's title as drawn on cards and pages: the text as it is (its accessible text is
- * unchanged), with each numbered word kept on one line, and with `runs`, when given, drawing
- * the highlighted parts of a search match.
+ * The title and its runs in Latin: each run covers the Latin form of the letters it covered,
+ * so a match found in the stored title highlights the Latin text it stands for.
  */
-export function EpisodeTitleText({ title, runs }: { title: string; runs?: readonly TextRun[] }) {
-  const all = runs ?? [{ text: title, highlight: false }];
+function inLatin(title: string, runs: readonly TextRun[]): { title: string; runs: TextRun[] } {
+  const { text, at } = transliterateMapped(title);
+  let from = 0;
+  const mapped = runs
+    .map((run) => {
+      const to = from + run.text.length;
+      const latin = { text: text.slice(at[from], at[to]), highlight: run.highlight };
+      from = to;
+      return latin;
+    })
+    .filter((run) => run.text !== '');
+  return { title: text, runs: mapped };
+}
+
+/**
+ * An episode's title as drawn on cards and pages, in the current script (transliterated in
+ * Latin): each numbered word kept on one line, and with `runs` (cut from the stored title),
+ * when given, drawing the highlighted parts of a search match.
+ */
+export function EpisodeTitleText({
+  title: stored,
+  runs: storedRuns,
+}: {
+  title: string;
+  runs?: readonly TextRun[];
+}) {
+  const script = useTextScript();
+  const plain = storedRuns ?? [{ text: stored, highlight: false }];
+  const { title, runs: all } =
+    script === 'latin' ? inLatin(stored, plain) : { title: stored, runs: plain };
   const ranges = unbrokenRanges(title);
   if (ranges.length === 0) return <>{drawRuns(all, 'r')}</>;
   const nodes: ReactNode[] = [];

@@ -6,6 +6,7 @@ import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
 import type { TextRun } from './highlightSearchText';
 import { useWatchProgress } from './useWatchProgress';
+import { useTexts } from '../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
@@ -44,13 +45,14 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
 }: VideoItemWidgetHorizontalTextProps) {
   const title = video.videoTitle ?? '';
   const progress = useWatchProgress(video.videoId);
+  const t = useTexts();
   return (
     <div className="episode-card episode-card--horizontal" data-themed>
       <InkButton
         className="episode-card__tap"
         radius={12}
         onClick={onTap}
-        description={watchProgressDescription(progress)}
+        description={watchProgressDescription(progress, t.episodes)}
       >
         <NetworkImage
           className="episode-card__thumb"

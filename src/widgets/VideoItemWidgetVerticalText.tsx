@@ -4,6 +4,7 @@ import { EpisodeTitleText } from './EpisodeTitleText';
 import { NetworkImage } from './NetworkImage';
 import { useWatchProgress } from './useWatchProgress';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
+import { useTexts } from '../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
@@ -20,13 +21,14 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
   iconLabel,
 }: VideoItemProps) {
   const progress = useWatchProgress(video.videoId);
+  const t = useTexts();
   return (
     <div className="episode-card episode-card--vertical" data-themed>
       <InkButton
         className="episode-card__tap"
         radius={15}
         onClick={onTap}
-        description={watchProgressDescription(progress)}
+        description={watchProgressDescription(progress, t.episodes)}
       >
         <span className="episode-card__column">
           <NetworkImage

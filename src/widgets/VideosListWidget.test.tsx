@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Episode } from '../data/Episode';
-import { VideosListWidget, emptyListText } from './VideosListWidget';
+import { VideosListWidget } from './VideosListWidget';
+import { cyrillic } from '../shared/texts/cyrillic';
 import { fakeLayout } from '../testing/fakeLayout';
 import { cardTitles } from '../testing/pageActions';
 
@@ -31,7 +32,7 @@ describe('VideosListWidget', () => {
   it('shows the empty text for an empty input', () => {
     render(<VideosListWidget videos={[]} onItemTap={() => {}} />);
     advance(500);
-    expect(screen.getByText(emptyListText)).toBeInTheDocument();
+    expect(screen.getByText(cyrillic.episodes.empty)).toBeInTheDocument();
   });
 
   it('takes the input as it stands at the end of the wait, and follows a late one', () => {
@@ -104,9 +105,9 @@ describe('VideosListWidget', () => {
     advance(500);
     fireEvent.click(screen.getByRole('button', { name: 'Сақлаш' }));
     advance(250);
-    expect(screen.queryByText(emptyListText)).toBeNull();
+    expect(screen.queryByText(cyrillic.episodes.empty)).toBeNull();
     advance(250);
-    expect(screen.getByText(emptyListText)).toBeInTheDocument();
+    expect(screen.getByText(cyrillic.episodes.empty)).toBeInTheDocument();
   });
 
   it('leaves no timer behind when closed during the wait or a removal', () => {

@@ -9,11 +9,10 @@ import {
 } from './VideoItemWidgetHorizontalText';
 import { VideoItemWidgetVerticalText, verticalItemExtent } from './VideoItemWidgetVerticalText';
 import { ProgressIndicator } from './ProgressIndicator';
+import { useTexts } from '../shared/texts/useTexts';
 import { useEpisodeList } from './useEpisodeList';
 import './lists.css';
 import './VideosListWidget.css';
-
-export const emptyListText = 'Видеолар мавжуд эмас';
 
 /** How long the list waits before it takes its episodes, and how long a removal shrinks. */
 export const listLoadDelayMs = 500;
@@ -54,6 +53,7 @@ export function VideosListWidget({
   onItemTap,
 }: VideosListWidgetProps) {
   const { rows, list, removeItem } = useEpisodeList(videos, listLoadDelayMs, itemRemoveMs);
+  const t = useTexts();
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   const rowCount = rows?.length ?? 0;
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -91,7 +91,7 @@ export function VideosListWidget({
   if (rows.length === 0) {
     return (
       <div className="videos-list__centre">
-        <p className="videos-list__empty">{emptyListText}</p>
+        <p className="videos-list__empty">{t.episodes.empty}</p>
       </div>
     );
   }

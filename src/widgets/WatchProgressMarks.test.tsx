@@ -3,7 +3,7 @@ import { Episode } from '../data/Episode';
 import { watchProgressStore } from '../data/watchProgress/watchProgressStore';
 import { VideoItemWidgetHorizontalText } from './VideoItemWidgetHorizontalText';
 import { VideoItemWidgetVerticalText } from './VideoItemWidgetVerticalText';
-import { partlyWatchedText, watchedText } from './WatchProgressMarks';
+import { cyrillic } from '../shared/texts/cyrillic';
 
 const episode = new Episode({ videoId: 'v1', videoTitle: 'Алп ва алп' });
 const MIN = 60_000;
@@ -33,7 +33,7 @@ describe.each([
       '25.0%',
     );
     expect(screen.queryByTestId('watched-mark')).toBeNull();
-    expect(card).toHaveAttribute('aria-description', partlyWatchedText(25));
+    expect(card).toHaveAttribute('aria-description', cyrillic.episodes.partlyWatched(25));
     // The card keeps its name: the marks are drawn, the description says them.
     expect(screen.getByRole('button', { name: 'Алп ва алп' })).toBe(card);
 
@@ -47,7 +47,7 @@ describe.each([
     );
     expect(screen.queryByTestId('watch-progress-bar')).toBeNull();
     expect(screen.getByTestId('watched-mark')).toBeInTheDocument();
-    expect(card).toHaveAttribute('aria-description', watchedText);
+    expect(card).toHaveAttribute('aria-description', cyrillic.episodes.watched);
   });
 
   it('shows no bar for a position that would not resume (the first 10 s)', () => {

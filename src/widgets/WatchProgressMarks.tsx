@@ -4,17 +4,18 @@ import {
   type WatchProgress,
 } from '../data/watchProgress/WatchProgress';
 import type { CSSProperties } from 'react';
+import type { Texts } from '../shared/texts/cyrillic';
 import './watchProgressMarks.css';
 
-export const watchedText = 'Кўрилган';
-export const partlyWatchedText = (percent: number) => `Қисман кўрилган: ${percent}%`;
-
 /** What a card's progress says to a screen reader (its description), or nothing. */
-export function watchProgressDescription(progress: WatchProgress | undefined): string | undefined {
+export function watchProgressDescription(
+  progress: WatchProgress | undefined,
+  t: Texts['episodes'],
+): string | undefined {
   if (isPartlyWatched(progress)) {
-    return partlyWatchedText(Math.round(watchedFraction(progress!) * 100));
+    return t.partlyWatched(Math.round(watchedFraction(progress!) * 100));
   }
-  return progress?.watched ? watchedText : undefined;
+  return progress?.watched ? t.watched : undefined;
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
+import { EpisodeSearch, episodeSearchStatements } from './episodeSearch';
 import { ensureSeriesChoices, SeriesChoiceStatements } from './seriesChoices';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
@@ -18,6 +19,8 @@ import {
   putVideoDetails,
 } from './videoDetailsStatements';
 import { ensureVideoIndexes } from './videoIndexes';
+import { mergeCatalogueBytes } from './catalogueApply';
+import { catalogueRevision, catalogueVersion } from './catalogueMerge';
 import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
 import { isDamage } from './assetCheck';
 import { restoreUserData, salvageUserData } from './userDataSalvage';
@@ -127,6 +130,9 @@ export class DatabaseServer {
   private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
   private actions: EpisodeActions | undefined;
+  private search: EpisodeSearch | undefined;
+  /** Counts the changes of the series shown: the search's titles are read again after one. */
+  private choicesWritten = 0;
   private seriesChoices: SeriesChoiceStatements | undefined;
   /** The asset the working copy was made from, for its repair. */
   private asset: AssetSource | undefined;
@@ -320,6 +326,15 @@ export class DatabaseServer {
       await this.initDb(request.assetUrl, request.stallLimitMs);
       return null;
     }
+    if (request.op === 'applyCatalogue') {
+      // Takes the store's attach; statements queued after it see the merged catalogue.
+      const store = await this.openStore();
+      if (!this.db) throw new Error('The episode database is not open.');
+      return mergeCatalogueBytes(this.db, store, request.bytes, {
+        revision: request.revision,
+        version: request.version,
+      });
+    }
     return this.executeOpen(request);
   }
 
@@ -339,8 +354,6 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getAll);
       case 'episodesOfSeries':
         return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
-      case 'getPlaylistIds':
-        return statements.playlistIds();
       case 'getSeries': {
         const series = statements.series(request.listed);
         return {
@@ -354,6 +367,19 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
         return watch.rowList(videoStatements.getListLastSeen);
+      case 'prepareSearch':
+        this.search!.prepare();
+        return null;
+      case 'searchEpisodes': {
+        const { total, ids } = this.search!.search(
+          request.text,
+          request.scope,
+          request.offset,
+          request.limit,
+        );
+        const rows = watch.rowList(episodeSearchStatements.rowsOfIds, [JSON.stringify(ids)]);
+        return { total, offset: request.offset, rows };
+      }
       case 'writeEpisodeRow':
         statements.writeEpisodeRow(request.params);
         return null;
@@ -369,8 +395,6 @@ export class DatabaseServer {
         return null;
       case 'getWatchPosition':
         return watch.position(request.videoId);
-      case 'getContinueWatching':
-        return watch.continueWatching();
       case 'getVideoDetails':
         return getVideoDetails(db, request.videoId);
       case 'putVideoDetails':
@@ -378,13 +402,20 @@ export class DatabaseServer {
         return null;
       case 'deleteVideoDetailsOlderThan':
         return deleteVideoDetailsOlderThan(db, request.time);
+      case 'getCatalogueState':
+        return {
+          revision: catalogueRevision(db, 'main') ?? null,
+          version: catalogueVersion(db, 'main'),
+        };
       case 'getSeriesChoices':
         return this.seriesChoices!.choices();
       case 'setSeriesShown':
         this.seriesChoices!.setShown(request.playlistId, request.shown);
+        this.choicesWritten++;
         return null;
       case 'setHideNewSeries':
         this.seriesChoices!.setHideNewSeries(request.hide);
+        this.choicesWritten++;
         return null;
       case 'setSaved':
       case 'setLastViewed':
@@ -483,5 +514,10 @@ export class DatabaseServer {
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
     this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
+    const statements = this.statements;
+    this.search = new EpisodeSearch(
+      () => statements.titles(),
+      () => statements.rowsWritten + this.choicesWritten,
+    );
   }
 }

@@ -1,6 +1,11 @@
-/** What the user is told when one of their actions on episodes could not be stored. */
+/**
+ * The user's actions on episodes whose failed write is told to the user. The hooks name the
+ * action; the app root tells it in the script the app is shown in.
+ */
+export type EpisodeActionFailure = 'bookmark' | 'history' | 'clearHistory';
+
 export const episodeActionFailures = {
-  bookmark: 'Сақлаб бўлмади',
-  history: 'Кўрилганларга қўшиб бўлмади',
-  clearHistory: 'Тозалаб бўлмади',
-} as const;
+  bookmark: { episodeAction: 'bookmark' },
+  history: { episodeAction: 'history' },
+  clearHistory: { episodeAction: 'clearHistory' },
+} as const satisfies Record<EpisodeActionFailure, { episodeAction: EpisodeActionFailure }>;

@@ -1,13 +1,17 @@
 import { useCallback, useContext } from 'react';
 import { debugLog } from '../../platform/runtime';
 import { invalidateQueries, type QueryKey } from './queryKeys';
-import { WriteFailureNoticeContext } from './writeFailureNotice';
+import {
+  describeWriteFailure,
+  WriteFailureNoticeContext,
+  type WriteFailure,
+} from './writeFailureNotice';
 
 export interface MutationOptions {
   /** The query keys the write changes: their queries in view read again once it has settled. */
   touches: readonly QueryKey[];
   /** Told to the user in the snack bar when the write fails. */
-  failureText: string;
+  failureText: WriteFailure;
 }
 
 /** Runs one write; resolves with whether it succeeded (a failure has been told to the user). */
@@ -29,7 +33,7 @@ export function useScreenMutation(): ScreenMutation {
         await write();
         return true;
       } catch (error) {
-        debugLog(`${failureText}: ${String(error)}`);
+        debugLog(`${describeWriteFailure(failureText)}: ${String(error)}`);
         tellFailure(failureText);
         return false;
       } finally {

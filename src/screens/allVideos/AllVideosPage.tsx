@@ -1,3 +1,4 @@
+import { useShownTitle } from '../../shared/texts/useTexts';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { Episode } from '../../data/Episode';
 import { useSeriesEpisodes } from '../../data/hooks/useSeriesEpisodes';
@@ -15,13 +16,14 @@ export function AllVideosPage({ title, videos }: { title: string; videos: Episod
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
+  const shownTitle = useShownTitle();
   const playlistId = videos[0]?.playlistId;
   const series = useSeriesEpisodes(playlistId, videos);
   const episodes = series.data ?? videos;
   return (
     <>
       <TitleBar
-        title={title}
+        title={shownTitle(title)}
         onBack={() => stack.popEntry(entryKey)}
         actions={<TitleBarSearchButton onTap={() => routes.openSearch(episodes)} />}
       />

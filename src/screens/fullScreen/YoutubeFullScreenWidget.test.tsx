@@ -7,7 +7,7 @@ import { prepareImmersiveFromTap, setSystemUiMode } from '../../platform/systemU
 import { FakePlayerController } from '../../testing/FakePlayerController';
 import { FakePlayerView } from '../../testing/FakePlayerView';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { controlLabels } from '../../widgets/player/YoutubeControlButtons';
+import { cyrillic } from '../../shared/texts/cyrillic';
 import { enterFullScreen } from './enterFullScreen';
 import { YoutubeFullScreenWidget } from './YoutubeFullScreenWidget';
 
@@ -106,21 +106,21 @@ describe('YoutubeFullScreenWidget', () => {
     advance(5000);
     expect(screen.getByRole('slider')).toBeInTheDocument();
     expect(controller.seeks).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.play }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.play }));
     advance(2000);
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();
   });
 
   it('offers the lock and no full-screen button; the lock refuses back until unlocked', () => {
     open();
-    expect(screen.queryByRole('button', { name: controlLabels.fullScreen })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.lock }));
+    expect(screen.queryByRole('button', { name: cyrillic.player.fullScreen })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.lock }));
     back();
     expect(isOpen()).toBe(true);
     expect(screen.queryByTestId('seek-feedback')).toBeNull();
     doubleTap(100);
     expect(controller.seeks).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.unlock }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.unlock }));
     back();
     expect(isOpen()).toBe(false);
     expect(screen.getByText('player page')).toBeInTheDocument();
@@ -138,7 +138,7 @@ describe('YoutubeFullScreenWidget', () => {
 
   it('closes itself at the end of the episode, also while locked', () => {
     open();
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.lock }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.lock }));
     act(() => controller.report({ isPlaying: false, hasEnded: true }));
     expect(isOpen()).toBe(false);
     expect(screen.getByText('player page')).toBeInTheDocument();

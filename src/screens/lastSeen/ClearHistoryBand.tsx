@@ -1,4 +1,5 @@
 import { InkButton } from '../../widgets/InkButton';
+import { useTexts } from '../../shared/texts/useTexts';
 import '../../widgets/touchTarget.css';
 
 // Drawn through a mask, tinted white; the address resolves against the page.
@@ -6,6 +7,7 @@ const deleteIcon = 'url("assets/icons/delete.svg")';
 
 /** The shaded band over the end of the list, with the pill that clears the history. */
 export function ClearHistoryBand({ count, onTap }: { count: number; onTap: () => void }) {
+  const t = useTexts();
   return (
     <div className="clear-band">
       <InkButton className="clear-band__button touch-target" radius={100} onClick={onTap}>
@@ -14,7 +16,7 @@ export function ClearHistoryBand({ count, onTap }: { count: number; onTap: () =>
           aria-hidden
           style={{ maskImage: deleteIcon, WebkitMaskImage: deleteIcon }}
         />
-        <span>Тозалаш ({count})</span>
+        <span>{t.lastSeen.clear(count)}</span>
       </InkButton>
     </div>
   );

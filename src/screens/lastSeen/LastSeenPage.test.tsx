@@ -1,13 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { shippedTable, testEngine } from '../../testing/databaseSupport';
-import { confirmDialogTexts } from '../../widgets/ConfirmDialog';
-import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
-import { episodeActionFailures } from '../../data/hooks/episodeWriteFailures';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
-import { LastSeenPage, lastSeenTitle } from './LastSeenPage';
+import { LastSeenPage } from './LastSeenPage';
 import { advance, cardTitles, tap } from '../../testing/pageActions';
+import { cyrillic } from '../../shared/texts/cyrillic';
 
 /** Rows in the history, the first one viewed last. */
 const viewedRows = (count: number) =>
@@ -33,7 +31,7 @@ describe('LastSeenPage', () => {
   it('counts the listed episodes on the clear button before the list shows them', async () => {
     await useTestDatabase(viewedRows(25));
     await open();
-    expect(screen.getByRole('heading', { name: lastSeenTitle })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: cyrillic.lastSeen.title })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Тозалаш (20)' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
@@ -50,7 +48,7 @@ describe('LastSeenPage', () => {
     const app = await useTestDatabase(viewedRows(22));
     const { stack } = await open();
     await tap(screen.getByRole('button', { name: 'Тозалаш (20)' }));
-    await tap(screen.getByRole('button', { name: confirmDialogTexts.confirm }));
+    await tap(screen.getByRole('button', { name: cyrillic.lastSeen.confirmClear }));
     await advance(0);
     expect(stack.getEntries()).toHaveLength(1);
     expect(screen.getByText('Созламалар')).toBeVisible();
@@ -68,9 +66,9 @@ describe('LastSeenPage', () => {
     const { stack } = await open();
     await advance(500);
     await tap(screen.getByRole('button', { name: 'Тозалаш (2)' }));
-    await tap(screen.getByRole('button', { name: confirmDialogTexts.confirm }));
+    await tap(screen.getByRole('button', { name: cyrillic.lastSeen.confirmClear }));
     await advance(0);
-    expect(screen.getByText(episodeActionFailures.clearHistory)).toBeInTheDocument();
+    expect(screen.getByText(cyrillic.episodeActionFailed.clearHistory)).toBeInTheDocument();
     expect(stack.getEntries()).toHaveLength(2);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'Тозалаш (2)' })).toBeInTheDocument();
@@ -87,7 +85,7 @@ describe('LastSeenPage', () => {
     await open();
     await advance(500);
     expect(screen.getByTestId('database-unavailable')).toHaveTextContent(
-      databaseUnavailableTexts.title,
+      cyrillic.databaseUnavailable.title,
     );
     expect(screen.queryByText('Видеолар мавжуд эмас')).toBeNull();
     expect(screen.queryByRole('button', { name: /Тозалаш/ })).toBeNull();
@@ -97,7 +95,7 @@ describe('LastSeenPage', () => {
     const app = await useTestDatabase(viewedRows(1));
     const { stack } = await open();
     await tap(screen.getByRole('button', { name: 'Тозалаш (1)' }));
-    await tap(screen.getByRole('button', { name: confirmDialogTexts.cancel }));
+    await tap(screen.getByRole('button', { name: cyrillic.lastSeen.cancel }));
     await advance(0);
     expect(stack.getEntries()).toHaveLength(2);
     expect(app.device.inspect((db) => db.selectValue('select last_view from videos'))).toBe(1);

@@ -5,11 +5,10 @@ import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { confirmDialog } from '../../widgets/ConfirmDialog';
 import { TitleBar } from '../../widgets/TitleBar';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
+import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { ClearHistoryBand } from './ClearHistoryBand';
 import './lastSeen.css';
-
-export const lastSeenTitle = 'Сўнгги кўрилганлар';
 
 /** The most recently viewed episodes, newest first, with one button that clears them. */
 export function LastSeenPage() {
@@ -20,6 +19,7 @@ export function LastSeenPage() {
   const query = useHistory();
   const history = query.data ?? [];
   const clearHistory = useClearHistory();
+  const t = useTexts();
 
   // Confirmed: clear the listed episodes and close the dialog; once cleared, close this
   // page too. A failed clearing is told in the snack bar and the page shows the history,
@@ -38,7 +38,7 @@ export function LastSeenPage() {
 
   return (
     <>
-      <TitleBar title={lastSeenTitle} onBack={() => stack.popEntry(entryKey)} />
+      <TitleBar title={t.lastSeen.title} onBack={() => stack.popEntry(entryKey)} />
       <main className="last-seen__body">
         {failed ? (
           <DatabaseUnavailableView error={query.error} onRetry={query.refetch} />

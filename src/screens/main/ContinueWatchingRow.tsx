@@ -1,12 +1,11 @@
 import type { Episode } from '../../data/Episode';
+import { useTexts } from '../../shared/texts/useTexts';
 import { PlaylistItemWidget } from './PlaylistItemWidget';
-
-export const continueWatchingTitle = 'Давом эттириш';
 
 /**
  * The partly watched episodes, most recently watched first, as a row like the series rows;
  * a card opens the player with this row as its list.
  */
 export function ContinueWatchingRow({ videos }: { videos: Episode[] }) {
-  return <PlaylistItemWidget title={continueWatchingTitle} videos={videos} />;
+  return <PlaylistItemWidget title={useTexts().main.continueWatching} videos={videos} />;
 }

@@ -16,15 +16,14 @@ import {
   testEngine,
   untypedTable,
 } from '../../testing/databaseSupport';
-import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { startMarks } from '../../platform/performanceMarks';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
-import { continueWatchingTitle } from './ContinueWatchingRow';
 import { MainScreenPage } from './MainScreenPage';
+import { cyrillic } from '../../shared/texts/cyrillic';
 
 // Two series of the catalogue, and one id that it does not know.
 const [temur, sino] = seriesCatalogue.series;
@@ -87,7 +86,7 @@ describe('MainScreenPage', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     await renderWithNavigation(<MainScreenPage />);
     expect(await screen.findByTestId('database-unavailable')).toHaveTextContent(
-      databaseUnavailableTexts.title,
+      cyrillic.databaseUnavailable.title,
     );
     expect(logged).toHaveBeenCalledWith(
       'The episode database could not be opened:',
@@ -103,7 +102,7 @@ describe('MainScreenPage', () => {
     const app = await launch(asset);
     vi.spyOn(DatabaseHelper, 'instance', 'get').mockReturnValue(app.helper);
     await renderWithNavigation(<MainScreenPage />);
-    const retry = await screen.findByRole('button', { name: databaseUnavailableTexts.retry });
+    const retry = await screen.findByRole('button', { name: cyrillic.databaseUnavailable.retry });
 
     asset.body = await fixtureBytes(seriesRows(temur.playlistId, 1, 'Темур'));
     fireEvent.click(retry);
@@ -198,7 +197,7 @@ describe('MainScreenPage', () => {
     await save(t3.videoId, 0, 5); // watched
     const { pushed } = await renderWithNavigation(<MainScreenPage />);
     await waitFor(() =>
-      expect(rowNames()).toEqual([continueWatchingTitle, sino.title, temur.title]),
+      expect(rowNames()).toEqual([cyrillic.main.continueWatching, sino.title, temur.title]),
     );
     const entries = document.querySelectorAll('.scroll-list__item');
     expect(entries[0]).toHaveTextContent('Янги');
@@ -220,7 +219,7 @@ describe('MainScreenPage', () => {
     await renderWithNavigation(<MainScreenPage />);
     await waitFor(() => expect(rowNames()).toEqual([temur.title]));
     expect(document.querySelectorAll('.scroll-list__item')).toHaveLength(2);
-    expect(screen.queryByText(continueWatchingTitle)).toBeNull();
+    expect(screen.queryByText(cyrillic.main.continueWatching)).toBeNull();
   });
 });
 
@@ -286,10 +285,10 @@ describe('the first main screen of a run', () => {
       .mockImplementation(() => loadMainScreenSeries());
     preloadMainScreenSeries(load);
     await act(() => renderWithNavigation(<MainScreenPage />));
-    expect(await screen.findByText(databaseUnavailableTexts.title)).toBeInTheDocument();
+    expect(await screen.findByText(cyrillic.databaseUnavailable.title)).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
 
-    fireEvent.click(screen.getByRole('button', { name: databaseUnavailableTexts.retry }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.databaseUnavailable.retry }));
     await waitFor(() => expect(rowNames()).toEqual([temur.title]));
   });
 });

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { useCatalogueUpdates } from '../../data/hooks/useCatalogueUpdates';
 import { useSeriesRows } from '../../data/hooks/useSeriesRows';
 import { VirtualList } from '../../widgets/VirtualList';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
@@ -7,7 +8,6 @@ import { useViewportSize } from '../../widgets/useViewportSize';
 import { featuredExtent } from './featuredExtent';
 import { useTexts } from '../../shared/texts/useTexts';
 import { SvgIcon } from '../../widgets/SvgIcon';
-import { emptyListText } from '../../widgets/VideosListWidget';
 import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
@@ -52,6 +52,7 @@ export function MainScreenPage() {
   // The other pages' code is fetched once the rows (or what stands for them) are drawn.
   const settled = series !== undefined || (query.error !== undefined && !query.isLoading);
   useEffect(() => (settled ? prefetchScreens() : undefined), [settled]);
+  useCatalogueUpdates(series !== undefined);
   if (series === undefined) {
     if (query.error !== undefined && !query.isLoading) {
       return (
@@ -80,7 +81,7 @@ export function MainScreenPage() {
   if (!featured?.length && playlistTitles.length === 0) {
     return (
       <div className="main-screen main-screen--empty">
-        <p>{emptyListText}</p>
+        <p>{t.episodes.empty}</p>
       </div>
     );
   }
@@ -115,7 +116,7 @@ export function MainScreenPage() {
         }}
         itemSizeKey={featuredHeight}
         overscan={overscan}
-        label="Зарвилонлар"
+        label={t.main.listLabel}
       >
         {entries}
       </VirtualList>

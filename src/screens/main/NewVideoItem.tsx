@@ -4,6 +4,7 @@ import type { Episode } from '../../data/Episode';
 import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 import './newVideoItem.css';
 
@@ -21,6 +22,7 @@ export const NewVideoItem = memo(function NewVideoItem({
   const routes = useNavigationRoutes();
   const first = videos[0];
   const ink = useInkRipple(12);
+  const t = useTexts();
   const play = () => routes.openEpisode(videos, 0);
   // The picture plays the episode as the button does: a child taps the picture, not the
   // words. It is no second tab stop: the button under it is its keyboard way.
@@ -40,14 +42,14 @@ export const NewVideoItem = memo(function NewVideoItem({
         />
         <div className="new-video__shade" />
         <div className="new-video__labels">
-          <span className="new-video__badge">Янги</span>
+          <span className="new-video__badge">{t.main.featuredBadge}</span>
           <span className="new-video__title">
             <EpisodeTitleText title={first.videoTitle ?? ''} />
           </span>
         </div>
         {ink.layer}
       </div>
-      <MainButtonWidget text="Ҳозироқ кўриш" height={42} onTap={play} />
+      <MainButtonWidget text={t.main.watchNow} height={42} onTap={play} />
     </div>
   );
 });

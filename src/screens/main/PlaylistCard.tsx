@@ -3,17 +3,19 @@ import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { useWatchProgress } from '../../widgets/useWatchProgress';
+import { useTexts } from '../../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from '../../widgets/WatchProgressMarks';
 
 /** An episode card of a series row: the thumbnail (with its watch progress) and the title. */
 export function PlaylistCard({ video, onTap }: { video: Episode; onTap: () => void }) {
   const progress = useWatchProgress(video.videoId);
+  const t = useTexts();
   return (
     <InkButton
       className="playlist-card"
       radius={12}
       onClick={onTap}
-      description={watchProgressDescription(progress)}
+      description={watchProgressDescription(progress, t.episodes)}
     >
       <NetworkImage className="playlist-card__thumb" url={video.videoImage} fit="cover" radius={12}>
         <WatchProgressMarks progress={progress} />

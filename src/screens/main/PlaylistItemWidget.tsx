@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
 import type { Episode } from '../../data/Episode';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/touchTarget.css';
 import { PlaylistCard } from './PlaylistCard';
@@ -22,6 +23,8 @@ export const PlaylistItemWidget = memo(function PlaylistItemWidget({
   videos: Episode[];
 }) {
   const routes = useNavigationRoutes();
+  const t = useTexts();
+  const shown = useShownTitle()(title);
   const [stripRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   const strip = useVirtualizer({
     horizontal: true,
@@ -35,15 +38,15 @@ export const PlaylistItemWidget = memo(function PlaylistItemWidget({
   });
 
   return (
-    <section className="playlist-row" aria-label={title}>
+    <section className="playlist-row" aria-label={shown}>
       <div className="playlist-row__header">
-        <h2 className="playlist-row__title">{title}</h2>
+        <h2 className="playlist-row__title">{shown}</h2>
         <button
           type="button"
           className="playlist-row__all touch-target"
           onClick={() => routes.openSeries(title, videos)}
         >
-          Барчаси
+          {t.main.seeAll}
         </button>
       </div>
       <div ref={stripRef} className="playlist-row__strip">

@@ -1,8 +1,6 @@
 import type { Episode } from '../../data/Episode';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { EpisodeTile } from './EpisodeTile';
-
-export const replayText = 'Яна кўриш';
-export const nextEpisodeText = 'Кейинги қисм';
 
 export interface EpisodeEndCardProps {
   /** The episode that has just ended. */
@@ -19,16 +17,18 @@ export interface EpisodeEndCardProps {
  * itself.
  */
 export function EpisodeEndCard({ video, next, onReplay, onNext }: EpisodeEndCardProps) {
+  const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
-    <div className="episode-panel" role="group" aria-label={video.videoTitle ?? ''}>
+    <div className="episode-panel" role="group" aria-label={shownTitle(video.videoTitle ?? '')}>
       <div className="episode-panel__tiles">
-        <EpisodeTile video={video} mark="replay" label={replayText} onTap={onReplay} />
+        <EpisodeTile video={video} mark="replay" label={t.player.replay} onTap={onReplay} />
         {next && (
           <EpisodeTile
             video={next}
             mark="play"
-            label={next.videoTitle ?? ''}
-            accessibleName={`${nextEpisodeText}: ${next.videoTitle ?? ''}`}
+            label={shownTitle(next.videoTitle ?? '')}
+            accessibleName={t.player.nextEpisode(shownTitle(next.videoTitle ?? ''))}
             onTap={() => onNext(next)}
           />
         )}

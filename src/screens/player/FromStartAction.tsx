@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
+import { useTexts } from '../../shared/texts/useTexts';
 import '../../widgets/touchTarget.css';
 import './fromStartAction.css';
 
-export const fromStartText = 'Бошидан';
 /** How long the action stays once the resumed episode plays. */
 export const fromStartShownMs = 3000;
 
@@ -14,6 +14,7 @@ export const fromStartShownMs = 3000;
  */
 export function FromStartAction({ controller }: { controller: PlayerController }) {
   const [phase, setPhase] = useState<'waiting' | 'shown' | 'gone'>('waiting');
+  const t = useTexts();
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,7 +50,7 @@ export function FromStartAction({ controller }: { controller: PlayerController }
       >
         <path fill="currentColor" d="M12 5V2L7 6l5 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z" />
       </svg>
-      {fromStartText}
+      {t.player.fromStart}
     </button>
   );
 }

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { useObservableValue, type ObservableValue } from '../../widgets/player/ObservableValue';
 import { durationChipText, yearChipText } from './videoDetailsText';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { DetailChip } from './DetailChip';
-
-export const seriesChipText = 'Зарвилон';
 
 export interface PlayerDetailsCardProps {
   /** The player box's content: the player with its overlay, or the unavailable view. */
@@ -30,6 +29,7 @@ function DurationChip({
   playerDuration: ObservableValue<number>;
 }) {
   const reported = useObservableValue(playerDuration);
+  useTexts(); // the chip's text is in the current script
   const text = durationChipText(videoInfo, reported);
   return text === null ? null : <DetailChip text={text} />;
 }
@@ -44,6 +44,8 @@ export function PlayerDetailsCard({
   isScrolled,
   boxClassName,
 }: PlayerDetailsCardProps) {
+  const t = useTexts();
+  const shownTitle = useShownTitle();
   const year = yearChipText(videoInfo);
   const duration = playerDuration ? null : durationChipText(videoInfo);
   return (
@@ -57,9 +59,9 @@ export function PlayerDetailsCard({
         {belowPlayer}
       </div>
       <div className="player-card__title">
-        <span className="player-card__title-label">Номи: </span>
+        <span className="player-card__title-label">{t.player.titleLabel}</span>
         {/* The page's heading: the top bar carries no title. */}
-        <h1 className="player-card__title-text">{title}</h1>
+        <h1 className="player-card__title-text">{shownTitle(title)}</h1>
       </div>
       <div className="player-card__chips">
         {playerDuration ? (
@@ -68,7 +70,7 @@ export function PlayerDetailsCard({
           duration !== null && <DetailChip text={duration} />
         )}
         {year !== null && <DetailChip text={year} />}
-        <DetailChip text={seriesChipText} />
+        <DetailChip text={t.player.seriesChip} />
       </div>
     </section>
   );

@@ -6,8 +6,7 @@ import {
   VideoItemWidgetHorizontalText,
 } from '../../widgets/VideoItemWidgetHorizontalText';
 import { viewportRect } from '../../widgets/viewportRect';
-
-export const episodeListLabel = 'Кейинги қисмлар';
+import { useTexts } from '../../shared/texts/useTexts';
 
 /** Space above the first and below the last entry. */
 const listPadding = 10;
@@ -58,6 +57,7 @@ export const PlayerEpisodeList = memo(function PlayerEpisodeList({
     return () => observer.disconnect();
   }, [scrollElement]);
 
+  const t = useTexts();
   const isCurrent = (i: number) => items[i].videoId === currentVideoId;
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -72,7 +72,7 @@ export const PlayerEpisodeList = memo(function PlayerEpisodeList({
   });
 
   return (
-    <section ref={listRef} className="player-episodes" aria-label={episodeListLabel}>
+    <section ref={listRef} className="player-episodes" aria-label={t.player.nextEpisodes}>
       <div className="player-episodes__inner" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => {
           const video = items[row.index];

@@ -6,11 +6,8 @@ import type { Episode } from '../../data/Episode';
 import { debugLog } from '../../platform/runtime';
 import { IconButton } from '../../widgets/IconButton';
 import { snackBar } from '../../widgets/SnackBar';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
-
-export const bookmarkLabel = 'Сақлаш';
-export const shareLabel = 'Улашиш';
-export const shareCopiedText = 'Матн нусхаланди';
 
 const accentColour = '#2C95F1';
 
@@ -24,6 +21,8 @@ export function PlayerPageActions({ video }: { video: Episode }) {
   const navigation = useNavigation();
   const routes = useNavigationRoutes();
   const bookmark = useBookmark(video);
+  const t = useTexts();
+  const shownTitle = useShownTitle();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -34,11 +33,15 @@ export function PlayerPageActions({ video }: { video: Episode }) {
 
   const share = () => {
     // Started from the tap itself (or the gate's last one): the share sheet is granted only
-    // during a user gesture.
-    DBServices.share(episodeWatchLink(video.videoId ?? ''), video.videoTitle ?? '').then(
+    // during a user gesture. The message is in the script the child reads, the title as shown.
+    DBServices.share(
+      episodeWatchLink(video.videoId ?? ''),
+      shownTitle(video.videoTitle ?? ''),
+      t.shareEpisode,
+    ).then(
       (outcome) => {
         if (outcome === 'copied' && open.current) {
-          snackBar.show(navigation, shareCopiedText);
+          snackBar.show(navigation, t.common.textCopied);
         }
       },
       (error: unknown) => debugLog(`share failed: ${String(error)}`),
@@ -51,14 +54,14 @@ export function PlayerPageActions({ video }: { video: Episode }) {
         iconPath="assets/icons/Bookmark.svg"
         size={32}
         color={bookmark.saved ? accentColour : undefined}
-        label={bookmarkLabel}
+        label={t.player.bookmark}
         onTap={() => void bookmark.toggle()}
       />
       <span className="player-page__share">
         <IconButton
           iconPath="assets/icons/share.svg"
           size={32}
-          label={shareLabel}
+          label={t.player.share}
           onTap={() => routes.throughParentGate(share)}
         />
       </span>

@@ -1,9 +1,6 @@
 import type { Episode } from '../../data/Episode';
-import { nextEpisodeText } from './EpisodeEndCard';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { EpisodeTile } from './EpisodeTile';
-
-export const videoUnavailableText = 'Видео мавжуд эмас, ёки кўришни имкони йўқ';
-export const retryText = 'Қайта уриниш';
 
 // Set inline, so that the relative address resolves against the page, not a stylesheet.
 const crackedVideo = 'url("assets/icons/cracked_video.png")';
@@ -23,6 +20,8 @@ export interface VideoUnavailableViewProps {
  * wrong, a way to try again and the next episode, never a silent black box.
  */
 export function VideoUnavailableView({ video, next, onRetry, onNext }: VideoUnavailableViewProps) {
+  const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
     <div className="episode-panel episode-panel--unavailable" role="status">
       <div className="video-unavailable__message">
@@ -31,17 +30,19 @@ export function VideoUnavailableView({ video, next, onRetry, onNext }: VideoUnav
           aria-hidden="true"
           style={{ WebkitMaskImage: crackedVideo, maskImage: crackedVideo }}
         />
-        <p className="video-unavailable__text">{videoUnavailableText}</p>
+        <p className="video-unavailable__text">{t.player.unavailable}</p>
       </div>
       {(onRetry || (next && onNext)) && (
         <div className="episode-panel__tiles">
-          {onRetry && <EpisodeTile video={video} mark="retry" label={retryText} onTap={onRetry} />}
+          {onRetry && (
+            <EpisodeTile video={video} mark="retry" label={t.player.retry} onTap={onRetry} />
+          )}
           {next && onNext && (
             <EpisodeTile
               video={next}
               mark="play"
-              label={next.videoTitle ?? ''}
-              accessibleName={`${nextEpisodeText}: ${next.videoTitle ?? ''}`}
+              label={shownTitle(next.videoTitle ?? '')}
+              accessibleName={t.player.nextEpisode(shownTitle(next.videoTitle ?? ''))}
               onTap={() => onNext(next)}
             />
           )}

@@ -16,13 +16,12 @@ import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import type { PlayerModule } from './playerModule';
 import { useTestDatabase } from '../../testing/testDatabase';
 import { shippedTable, videoRow } from '../../testing/databaseSupport';
-import { episodeActionFailures } from '../../data/hooks/episodeWriteFailures';
-import { bookmarkLabel, shareCopiedText, shareLabel } from './PlayerPageActions';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import type * as PageState from './useYoutubePlayerPageState';
-import { videoUnavailableText } from './VideoUnavailableView';
 import { debugLog } from '../../platform/runtime';
-import { YoutubePlayerPage, type YoutubePlayerPageProps } from './YoutubePlayerPage';
+import { YoutubePlayerPage } from './YoutubePlayerPage';
+import type { YoutubePlayerPageProps } from './youtubePlayerPageProps';
+import { cyrillic } from '../../shared/texts/cyrillic';
 
 // Counts the page's renders: the hook runs exactly once per render of the page.
 vi.mock('./useYoutubePlayerPageState', async (importOriginal) => {
@@ -64,7 +63,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
 
 const loading = () => screen.queryByTestId('player-loading');
-const unavailable = () => screen.queryByText(videoUnavailableText);
+const unavailable = () => screen.queryByText(cyrillic.player.unavailable);
 const chips = () => [...document.querySelectorAll('.wrap-item')].map((c) => c.textContent);
 
 describe('YoutubePlayerPage', () => {
@@ -277,7 +276,7 @@ describe('YoutubePlayerPage', () => {
   it('recolours the bookmark at once on each tap', async () => {
     const video = episodes(['v1'])[0];
     await open({ video });
-    const bookmark = screen.getByRole('button', { name: bookmarkLabel });
+    const bookmark = screen.getByRole('button', { name: cyrillic.player.bookmark });
     const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
     expect(tint()).toBeNull();
     fireEvent.click(bookmark);
@@ -297,15 +296,19 @@ describe('YoutubePlayerPage', () => {
     const app = await useTestDatabase([videoRow(1, { video_id: vid('v1') })], failing);
     const [video] = await app.helper.getAll();
     await open({ video });
-    const bookmark = screen.getByRole('button', { name: bookmarkLabel });
+    const bookmark = screen.getByRole('button', { name: cyrillic.player.bookmark });
     const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
     fireEvent.click(bookmark);
     expect(tint()).toBe('#2C95F1');
     await act(() =>
       vi.waitFor(() =>
-        expect(shownSnackBar).toHaveBeenCalledWith(navigation, episodeActionFailures.bookmark, {
-          isDanger: true,
-        }),
+        expect(shownSnackBar).toHaveBeenCalledWith(
+          navigation,
+          cyrillic.episodeActionFailed.bookmark,
+          {
+            isDanger: true,
+          },
+        ),
       ),
     );
     await settle();
@@ -321,10 +324,14 @@ describe('YoutubePlayerPage', () => {
     // A parent passed the gate a moment ago (the gate itself: openThroughParentGate.test).
     parentPass.grant();
     await open({ video: new Episode({ videoId: 'a&b=c', videoTitle }) });
-    fireEvent.click(screen.getByRole('button', { name: shareLabel }));
-    expect(share).toHaveBeenCalledWith('https://www.youtube.com/watch?v=a%26b%3Dc', title);
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.share }));
+    expect(share).toHaveBeenCalledWith(
+      'https://www.youtube.com/watch?v=a%26b%3Dc',
+      title,
+      cyrillic.shareEpisode,
+    );
     await settle();
-    expect(shownSnackBar).toHaveBeenCalledWith(navigation, shareCopiedText);
+    expect(shownSnackBar).toHaveBeenCalledWith(navigation, cyrillic.common.textCopied);
   });
 
   describe('the episodes under the player', () => {

@@ -3,9 +3,8 @@ import { DailyLimitService } from '../../data/parents/DailyLimitService';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { snackBar } from '../../widgets/SnackBar';
+import { texts } from '../../shared/texts/textScript';
 import { useNavigationRoutes } from '../navigationRoutes';
-
-export const fiveMinutesLeftText = '5 дақиқа қолди';
 
 /**
  * Counts the time the player page's video plays (on the page and in full screen, which
@@ -44,7 +43,7 @@ export function useDailyLimitOnPlayer(controller: PlayerController): void {
       // Waiting for data is not watching.
       service.counter.setPlaying(counting, playing && isBuffering !== true);
       if (playing && service.takeWarning()) {
-        snackBar.show(navigation, fiveMinutesLeftText);
+        snackBar.show(navigation, texts().player.fiveMinutesLeft);
       }
       // More time from a parent plays on at once; a new day does not start a video by itself.
       if (pausedOn !== undefined && !playing && stack.isTop(entryKey)) {

@@ -3,8 +3,9 @@ import type { DatabaseHelper } from '../../data/DatabaseHelper';
 import { WatchPositionServices } from '../../data/watchProgress/WatchPositionServices';
 import { watchProgressStore } from '../../data/watchProgress/watchProgressStore';
 import { FakePlayerController } from '../../testing/FakePlayerController';
-import { fromStartShownMs, fromStartText } from './FromStartAction';
+import { fromStartShownMs } from './FromStartAction';
 import { useWatchPosition } from './useWatchPosition';
+import { cyrillic } from '../../shared/texts/cyrillic';
 
 function Page({ controller }: { controller: FakePlayerController }) {
   return <>{useWatchPosition(controller.videoId, controller)}</>;
@@ -33,7 +34,7 @@ afterEach(() => {
 });
 
 const flush = () => act(async () => {});
-const fromStart = () => screen.queryByRole('button', { name: fromStartText });
+const fromStart = () => screen.queryByRole('button', { name: cyrillic.player.fromStart });
 
 describe('resuming an episode', () => {
   it('starts where it was left and offers "from the start" for 3 s once it plays', async () => {

@@ -1,3 +1,4 @@
+import { texts } from '../../shared/texts/textScript';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigation } from '../../shared/navigation/navigationContext';
 import type { Episode } from '../../data/Episode';
@@ -128,6 +129,7 @@ export function useYoutubePlayerPageState(video: Episode): YoutubePlayerPageStat
     controller.addListener(onPlayerChange);
 
     void internetProbe.hasInternetAccess({
+      reasons: texts().connection,
       onError: (reason) => {
         if (!open) return;
         snackBar.show(navigation, reason, { isDanger: true });

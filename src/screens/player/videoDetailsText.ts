@@ -1,11 +1,13 @@
 import { parseIsoDuration } from '../../data/youtube/isoDuration';
 import type { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
+import { texts } from '../../shared/texts/textScript';
 
 const microsecondsPerMinute = 60_000_000;
 const millisecondsPerMinute = 60_000;
 
 /**
- * The episode's length in whole minutes, as its chip shows it: "22 дақиқа". From the details
+ * The episode's length in whole minutes, as its chip shows it in the current script: "22
+ * дақиқа". From the details
  * when they hold a duration; else from the duration the player reports (milliseconds), once
  * it knows it; else null: no chip rather than a made-up length.
  */
@@ -16,22 +18,23 @@ export function durationChipText(
   const text = videoInfo?.items?.[0]?.contentDetails?.duration;
   if (typeof text === 'string') {
     const minutes = Math.trunc(parseIsoDuration(text) / microsecondsPerMinute);
-    return `${minutes} дақиқа`;
+    return texts().common.minutes(minutes);
   }
   if (Number.isFinite(playerDurationMs) && playerDurationMs > 0) {
-    return `${Math.trunc(playerDurationMs / millisecondsPerMinute)} дақиқа`;
+    return texts().common.minutes(Math.trunc(playerDurationMs / millisecondsPerMinute));
   }
   return null;
 }
 
 /**
- * The year of publication, as its chip shows it: "2019-йил"; null (no chip) when the details
+ * The year of publication, as its chip shows it in the current script: "2019-йил"; null (no
+ * chip) when the details
  * hold no readable publication time, rather than a made-up year.
  */
 export function yearChipText(videoInfo: YoutubeDataModel | null | undefined): string | null {
   const text = videoInfo?.items?.[0]?.snippet?.publishedAt;
   const year = typeof text === 'string' ? publicationYear(text) : undefined;
-  return year === undefined ? null : `${year}-йил`;
+  return year === undefined ? null : texts().player.year(year);
 }
 
 const timestampPattern =

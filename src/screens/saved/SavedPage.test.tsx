@@ -2,13 +2,12 @@ import { screen } from '@testing-library/react';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
 import { DatabaseServer } from '../../data/database/DatabaseServer';
 import { inProcessPort, shippedTable, testEngine } from '../../testing/databaseSupport';
-import { databaseUnavailableTexts } from '../../widgets/DatabaseUnavailableView';
-import { episodeActionFailures } from '../../data/hooks/episodeWriteFailures';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
 import { SavedPage } from './SavedPage';
 import { advance, cardTitles, tap } from '../../testing/pageActions';
+import { cyrillic } from '../../shared/texts/cyrillic';
 
 const unsave = 'Сақланганлардан олиб ташлаш';
 
@@ -63,7 +62,7 @@ describe('SavedPage', () => {
     await advance(500);
     await tap(screen.getAllByRole('button', { name: unsave })[0]);
     await advance(500);
-    expect(screen.getByText(episodeActionFailures.bookmark)).toBeInTheDocument();
+    expect(screen.getByText(cyrillic.episodeActionFailed.bookmark)).toBeInTheDocument();
     expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 2']);
   });
 
@@ -72,7 +71,7 @@ describe('SavedPage', () => {
     [
       'the browser has no storage for it',
       Object.assign(new Error('no OPFS'), { name: 'StorageUnsupportedError' }),
-      databaseUnavailableTexts.unsupported,
+      cyrillic.databaseUnavailable.unsupported,
     ],
   ])('never shows the bookmarks as none when %s', async (_, failure, detail) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -85,9 +84,9 @@ describe('SavedPage', () => {
     await renderWithNavigation(<SavedPage />);
     await advance(500);
     const alert = screen.getByTestId('database-unavailable');
-    expect(alert).toHaveTextContent(databaseUnavailableTexts.title);
+    expect(alert).toHaveTextContent(cyrillic.databaseUnavailable.title);
     if (detail) expect(alert).toHaveTextContent(detail);
-    expect(screen.getByRole('button', { name: databaseUnavailableTexts.retry })).toBeVisible();
+    expect(screen.getByRole('button', { name: cyrillic.databaseUnavailable.retry })).toBeVisible();
     expect(screen.queryByText('Видеолар мавжуд эмас')).toBeNull();
   });
 });

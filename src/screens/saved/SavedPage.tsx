@@ -2,6 +2,7 @@ import { useSavedEpisodes } from '../../data/hooks/useSavedEpisodes';
 import { useToggleBookmark } from '../../data/hooks/useToggleBookmark';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { VideosListWidget } from '../../widgets/VideosListWidget';
+import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 import './saved.css';
 
@@ -13,6 +14,7 @@ export function SavedPage() {
   const routes = useNavigationRoutes();
   const saved = useSavedEpisodes();
   const toggleBookmark = useToggleBookmark();
+  const t = useTexts();
 
   // Never "no videos" for a list that could not be read.
   if (saved.data === undefined && saved.error !== undefined && !saved.isLoading) {
@@ -29,7 +31,7 @@ export function SavedPage() {
         videos={saved.data}
         iconPath="assets/icons/Bookmark.svg"
         iconColor="#2C95F1"
-        iconLabel="Сақланганлардан олиб ташлаш"
+        iconLabel={t.saved.remove}
         onIconTap={(video) => void toggleBookmark(video)}
         onItemTap={routes.openEpisode}
       />

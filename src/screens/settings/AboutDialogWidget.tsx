@@ -6,6 +6,7 @@ import { buildSettings } from '../../platform/buildSettings';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { useDialogFocus } from '../../widgets/useDialogFocus';
 import { useInkRipple } from '../../widgets/useInkRipple';
+import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 
 function LinkButton({ label, action, icon }: { label: string; action: () => void; icon: string }) {
@@ -46,6 +47,7 @@ export function AboutDialogWidget() {
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
   const titleId = useId();
+  const t = useTexts();
   const boxRef = useRef<HTMLDivElement>(null);
   useDialogFocus(boxRef);
 
@@ -71,12 +73,12 @@ export function AboutDialogWidget() {
       style={{ backgroundColor: theme.isDark ? '#000000' : '#F4F4F4' }}
     >
       <h2 id={titleId} className="about-dialog__title">
-        Савол йўллаш
+        {t.settings.askQuestion}
       </h2>
-      {button('Телеграм бот', closeAndOpen(buildSettings.supportBotUrl), {
+      {button(t.settings.supportBot, closeAndOpen(buildSettings.supportBotUrl), {
         icon: 'assets/icons/Send.svg',
       })}
-      {button('Веб сайт', closeAndOpen(buildSettings.makerSiteUrl), {
+      {button(t.settings.website, closeAndOpen(buildSettings.makerSiteUrl), {
         icon: 'assets/icons/web.svg',
       })}
     </div>

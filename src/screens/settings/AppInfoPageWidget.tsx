@@ -1,26 +1,17 @@
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { useAppTheme } from '../../shared/theme/themeContext';
+import { useTexts } from '../../shared/texts/useTexts';
 import { TitleBar } from '../../widgets/TitleBar';
-
-export const appInfoTexts = {
-  title: 'Илова ҳақида',
-  name: 'Didirevorod',
-  description: [
-    'Болажонлар учун тарихий, исломий зарвилонлар тўплами. Didirevorod',
-    'YouTube',
-    'саҳифаси орқали эфирга узатилади, фойдаланиш учун интернет керак бўлади',
-  ].join(' '),
-  version: 'Илова версияси 1.7.9',
-} as const;
 
 /** The about-the-app page: logo, name, description and version on one card. */
 export function AppInfoPageWidget() {
   const theme = useAppTheme();
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
+  const t = useTexts();
   return (
     <>
-      <TitleBar title={appInfoTexts.title} onBack={() => stack.popEntry(entryKey)} />
+      <TitleBar title={t.settings.aboutApp} onBack={() => stack.popEntry(entryKey)} />
       <main className="app-info">
         <section
           className="app-info__card"
@@ -33,9 +24,9 @@ export function AppInfoPageWidget() {
             alt=""
             draggable={false}
           />
-          <h2 className="app-info__name">{appInfoTexts.name}</h2>
-          <p className="app-info__description">{appInfoTexts.description}</p>
-          <p className="app-info__version">{appInfoTexts.version}</p>
+          <h2 className="app-info__name">{t.common.appName}</h2>
+          <p className="app-info__description">{t.settings.appDescription}</p>
+          <p className="app-info__version">{t.settings.appVersion}</p>
         </section>
       </main>
     </>

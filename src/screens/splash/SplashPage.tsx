@@ -7,11 +7,9 @@ import {
   staticSplashFirstPaint,
 } from '../../platform/staticSplash';
 import { loadDashboard, useNavigationRoutes } from '../navigationRoutes';
+import { useTexts } from '../../shared/texts/useTexts';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
-
-export const splashAppName = 'Radoravidav';
-export const splashVersion = 'Версия: 1.7.9';
 
 /**
  * The faces the dashboard's first frame draws its text in, and a sample of each script its
@@ -24,6 +22,7 @@ const dashboardScripts = 'Aa Бб Ққ Ўў';
 export function SplashPage() {
   const routes = useNavigationRoutes();
   const [counter, setCounter] = useState(0);
+  const t = useTexts();
 
   const logo = useRef<HTMLImageElement>(null);
   // The first frame drawn by index.html gives way to this one once its logo can be drawn,
@@ -84,14 +83,16 @@ export function SplashPage() {
         <img
           ref={logo}
           src="./assets/images/app_logo.png"
-          alt="Didirevorod"
+          alt={t.common.appName}
           draggable={false}
           decoding="sync"
         />
       </div>
-      <div className={`splash__name${counter >= 3 ? ' splash__shown' : ''}`}>{splashAppName}</div>
+      <div className={`splash__name${counter >= 3 ? ' splash__shown' : ''}`}>
+        {t.splash.appName}
+      </div>
       <div className={`splash__version${counter >= 3 ? ' splash__shown' : ''}`}>
-        {splashVersion}
+        {t.splash.version}
       </div>
     </main>
   );

@@ -19,8 +19,9 @@ function cyrillicNumber(n: number): string {
 
 /**
  * The app's texts in Uzbek Cyrillic, keyed by what they mean. A text with a number in it is a
- * function of that number. Texts that are Latin in this script too (the app's name, "PIN",
- * the search page) are written here as they are shown. `latin.ts` has the same keys.
+ * function of that number. Texts that are Latin in this script too (the app's name, the
+ * search page, the connection messages) are written here as they are shown, and the same in
+ * `latin.ts`, which has exactly these keys.
  */
 export const cyrillic = {
   /** The page's language tag in this script. */
@@ -42,10 +43,101 @@ export const cyrillic = {
     barLabel: 'Бўлимлар',
   },
 
+  splash: {
+    appName: 'Radoravidav',
+    version: 'Версия: 1.7.9',
+  },
+
+  /** Shown while the app is open in another tab, which holds the database. */
+  otherTab: {
+    title: 'Дастур бошқа ойнада очиқ',
+    text: 'Ўша ойнани ёпинг: дастур шу ерда ўзи давом этади.',
+  },
+
+  databaseUnavailable: {
+    title: 'Маълумотларни очиб бўлмади',
+    retry: 'Қайта уриниш',
+    /** The browser has no storage the database can live in. */
+    unsupported: 'Бу браузер қўллаб-қувватланмайди. Дастурни бошқа, янгироқ браузерда очинг.',
+    /** The device's storage is full. */
+    storageFull: 'Қурилмада бўш жой қолмаган. Жой бўшатиб, қайта уриниб кўринг.',
+  },
+
+  /** What the user is told when one of their actions on episodes could not be stored. */
+  episodeActionFailed: {
+    bookmark: 'Сақлаб бўлмади',
+    history: 'Кўрилганларга қўшиб бўлмади',
+    clearHistory: 'Тозалаб бўлмади',
+  },
+
+  /** The connectivity probe's reasons; Latin in both scripts. */
+  connection: {
+    badStatus: 'Internet mavjud emas',
+    socketError: 'Tarmoqqa ulanishda xatolik',
+    timeout: "So'rov vaqtida javob bermadi",
+    unknownPrefix: "Noma'lum xatolik: ",
+  },
+
+  episodes: {
+    empty: 'Видеолар мавжуд эмас',
+    watched: 'Кўрилган',
+    partlyWatched: (percent: number) => `Қисман кўрилган: ${percent}%`,
+  },
+
+  main: {
+    listLabel: 'Зарвилонлар',
+    featuredBadge: 'Янги',
+    watchNow: 'Ҳозироқ кўриш',
+    seeAll: 'Барчаси',
+    continueWatching: 'Давом эттириш',
+  },
+
+  saved: {
+    remove: 'Сақланганлардан олиб ташлаш',
+  },
+
+  lastSeen: {
+    title: 'Сўнгги кўрилганлар',
+    clear: (count: number) => `Тозалаш (${count})`,
+    clearQuestion: 'Сўнгги кўрилганлар тарихини ўчиришни хоҳлайсизми?',
+    cancel: 'Бекор қилиш',
+    confirmClear: 'Ўчириш',
+  },
+
   /** The search page is written in Latin in both scripts. */
   search: {
     field: 'Qidirish',
     noResults: 'Qidiruv natijasi mavjud emas',
+  },
+
+  player: {
+    videoLabel: 'Видео',
+    play: 'Ижро этиш',
+    pause: 'Тўхтатиш',
+    slider: 'Видео вақти',
+    lock: 'Қулфлаш',
+    unlock: 'Қулфдан чиқариш',
+    fullScreen: 'Тўлиқ экран',
+    seekBack: '5 сония орқага',
+    seekForward: '5 сония олдинга',
+    fromStart: 'Бошидан',
+    titleLabel: 'Номи: ',
+    seriesChip: 'Зарвилон',
+    year: (year: number) => `${year}-йил`,
+    nextEpisodes: 'Кейинги қисмлар',
+    bookmark: 'Сақлаш',
+    share: 'Улашиш',
+    unavailable: 'Видео мавжуд эмас, ёки кўришни имкони йўқ',
+    retry: 'Қайта уриниш',
+    replay: 'Яна кўриш',
+    nextEpisode: (title: string) => `Кейинги қисм: ${title}`,
+    fiveMinutesLeft: '5 дақиқа қолди',
+  },
+
+  /** The message an episode is shared with, around its title and links. */
+  shareEpisode: {
+    afterTitle: ' зарвилонини «Didirevorod» дастурида: ',
+    beforeYoutube: "\n\nёки YouTube'да: ",
   },
 
   settings: {
@@ -61,6 +153,63 @@ export const cyrillic = {
     askQuestion: 'Савол йўллаш',
     shareApp: 'Иловани улашиш',
     shareHeading: 'Дастурини юклаб олинг',
+    supportBot: 'Телеграм бот',
+    website: 'Веб сайт',
+    appDescription:
+      'Болажонлар учун тарихий, исломий зарвилонлар тўплами. Didirevorod YouTube саҳифаси орқали эфирга узатилади, фойдаланиш учун интернет керак бўлади',
+    appVersion: 'Илова версияси 1.7.9',
+  },
+
+  parents: {
+    title: 'Ота-оналар учун',
+    pinPrompt: 'PIN ни киритинг',
+    questionPrompt: 'Катталар учун савол. Жавобни ёзинг:',
+    /** The digits as words, so that a child who knows digits cannot copy the question. */
+    digitWords: ['нол', 'бир', 'икки', 'уч', 'тўрт', 'беш', 'олти', 'етти', 'саккиз', 'тўққиз'],
+    question: (a: string, b: string) => `${a} карра ${b} неча бўлади?`,
+    lockedOut: (seconds: number) =>
+      `Кўп марта хато киритилди. ${seconds} сониядан кейин қайта уриниб кўринг`,
+    wrongPin: (triesLeft: number) => `PIN нотўғри. Қолган уринишлар: ${triesLeft}`,
+    wrongAnswer: (triesLeft: number) => `Жавоб нотўғри. Қолган уринишлар: ${triesLeft}`,
+    enteredPin: 'Киритилган PIN',
+    answer: 'Жавоб',
+    forgotPin: 'PIN ни унутдингизми?',
+    digits: 'Рақамлар',
+    erase: 'Ўчириш',
+    confirm: 'Тасдиқлаш',
+
+    watchedToday: 'Бугун кўрилди',
+    todaysTimeUsedUp: 'Бугунги вақт тугади',
+    minutesLeft: (minutes: number) => `Қолди: ${minutes} дақиқа`,
+    limitTitle: 'Кунлик вақт чегараси',
+    noLimit: 'Йўқ',
+    moreTime: (minutes: number) => `Яна ${minutes} дақиқа`,
+    addedToday: (minutes: number) => `Бугунга қўшилди: ${minutes} дақиқа`,
+    lastSevenDays: 'Сўнгги 7 кун (дақиқа)',
+    lastSevenDaysLabel: (days: string) => `Сўнгги 7 кун: ${days}`,
+    weekdaysShort: ['Ду', 'Се', 'Чо', 'Па', 'Жу', 'Ша', 'Як'],
+    weekdaysLong: ['Душанба', 'Сешанба', 'Чоршанба', 'Пайшанба', 'Жума', 'Шанба', 'Якшанба'],
+    notSaved: 'Сақланмади, қайтадан уриниб кўринг',
+
+    pinTitle: 'PIN',
+    withPin: 'Бўлимга PIN билан кирилади',
+    withoutPin: 'PIN ўрнатилмаган: бўлимга савол орқали кирилади',
+    setPin: 'PIN ўрнатиш',
+    changePin: 'PIN ни ўзгартириш',
+    removePin: 'PIN ни ўчириш',
+    pinUnsupported: 'Бу қурилмада PIN ўрнатиб бўлмайди',
+    newPinPrompt: 'Янги PIN ни киритинг (4 рақам)',
+    repeatPinPrompt: 'PIN ни яна бир бор киритинг',
+    pinMismatch: 'PIN лар бир хил эмас. Қайтадан киритинг',
+    pinSaved: 'PIN сақланди',
+    pinNotSaved: 'PIN сақланмади',
+  },
+
+  dailyLimit: {
+    enough: 'Бугунга етарли!',
+    seeYou: 'Эртага яна кўришамиз',
+    parentsButton: 'Ота-оналар',
+    picture: 'Ой ва юлдузлар',
   },
 
   /** The parents' choice of the series their children see. */
@@ -85,6 +234,25 @@ export const cyrillic = {
     locked: (minutes: number) =>
       `Кўп марта хато киритилди. ${minutes} дақиқадан кейин қайта уриниб кўринг`,
     backToPin: 'PIN ни киритиш',
+  },
+
+  /** The parents' bedtime: no episode starts inside it. */
+  bedtime: {
+    title: 'Ухлаш вақти',
+    switchLabel: 'Ухлаш вақтини ёқиш',
+    start: 'Бошланиши',
+    end: 'Тугаши',
+    note: 'Бу вақтда эпизодлар бошланмайди; кўрилаётган эпизод охиригача кўрсатилади',
+    coverTitle: 'Ухлаш вақти!',
+    seeYou: 'Эртага яна кўришамиз',
+    notSaved: 'Сақланмади, қайтадан уриниб кўринг',
+  },
+
+  /** What a child sees of the parents' controls. */
+  controlsShown: {
+    settingsNote: 'Ота-оналар назорати ёқилган',
+    /** The bar on the player page; read aloud, not shown as a number. */
+    timeLeft: (minutes: number) => `Бугун кўриш учун ${minutes} дақиқа қолди`,
   },
 };
 

@@ -32,7 +32,8 @@ function latinNumber(n: number): string {
 
 /**
  * The app's texts in Uzbek Latin, in the official orthography: oʻ and gʻ with U+02BB, the
- * tutuq belgisi ʼ with U+02BC. Each is written as such, not converted from the Cyrillic one.
+ * tutuq belgisi ʼ with U+02BC. Each is written as such, not converted from the Cyrillic one;
+ * the texts that are Latin in the Cyrillic interface too are the same here.
  */
 export const latin: Texts = {
   htmlLang: 'uz-Latn',
@@ -53,9 +54,94 @@ export const latin: Texts = {
     barLabel: 'Boʻlimlar',
   },
 
+  splash: {
+    appName: 'Radoravidav',
+    version: 'Versiya: 1.7.9',
+  },
+
+  otherTab: {
+    title: 'Dastur boshqa oynada ochiq',
+    text: 'Oʻsha oynani yoping: dastur shu yerda oʻzi davom etadi.',
+  },
+
+  databaseUnavailable: {
+    title: 'Maʼlumotlarni ochib boʻlmadi',
+    retry: 'Qayta urinish',
+    unsupported: 'Bu brauzer qoʻllab-quvvatlanmaydi. Dasturni boshqa, yangiroq brauzerda oching.',
+    storageFull: 'Qurilmada boʻsh joy qolmagan. Joy boʻshatib, qayta urinib koʻring.',
+  },
+
+  episodeActionFailed: {
+    bookmark: 'Saqlab boʻlmadi',
+    history: 'Koʻrilganlarga qoʻshib boʻlmadi',
+    clearHistory: 'Tozalab boʻlmadi',
+  },
+
+  connection: {
+    badStatus: 'Internet mavjud emas',
+    socketError: 'Tarmoqqa ulanishda xatolik',
+    timeout: "So'rov vaqtida javob bermadi",
+    unknownPrefix: "Noma'lum xatolik: ",
+  },
+
+  episodes: {
+    empty: 'Videolar mavjud emas',
+    watched: 'Koʻrilgan',
+    partlyWatched: (percent: number) => `Qisman koʻrilgan: ${percent}%`,
+  },
+
+  main: {
+    listLabel: 'Zarvilonlar',
+    featuredBadge: 'Yangi',
+    watchNow: 'Hoziroq koʻrish',
+    seeAll: 'Barchasi',
+    continueWatching: 'Davom ettirish',
+  },
+
+  saved: {
+    remove: 'Saqlanganlardan olib tashlash',
+  },
+
+  lastSeen: {
+    title: 'Soʻnggi koʻrilganlar',
+    clear: (count: number) => `Tozalash (${count})`,
+    clearQuestion: 'Soʻnggi koʻrilganlar tarixini oʻchirishni xohlaysizmi?',
+    cancel: 'Bekor qilish',
+    confirmClear: 'Oʻchirish',
+  },
+
   search: {
     field: 'Qidirish',
     noResults: 'Qidiruv natijasi mavjud emas',
+  },
+
+  player: {
+    videoLabel: 'Video',
+    play: 'Ijro etish',
+    pause: 'Toʻxtatish',
+    slider: 'Video vaqti',
+    lock: 'Qulflash',
+    unlock: 'Qulfdan chiqarish',
+    fullScreen: 'Toʻliq ekran',
+    seekBack: '5 soniya orqaga',
+    seekForward: '5 soniya oldinga',
+    fromStart: 'Boshidan',
+    titleLabel: 'Nomi: ',
+    seriesChip: 'Zarvilon',
+    year: (year: number) => `${year}-yil`,
+    nextEpisodes: 'Keyingi qismlar',
+    bookmark: 'Saqlash',
+    share: 'Ulashish',
+    unavailable: 'Video mavjud emas, yoki koʻrishni imkoni yoʻq',
+    retry: 'Qayta urinish',
+    replay: 'Yana koʻrish',
+    nextEpisode: (title: string) => `Keyingi qism: ${title}`,
+    fiveMinutesLeft: '5 daqiqa qoldi',
+  },
+
+  shareEpisode: {
+    afterTitle: ' zarvilonini «Didirevorod» dasturida: ',
+    beforeYoutube: '\n\nyoki YouTubeʼda: ',
   },
 
   settings: {
@@ -70,6 +156,81 @@ export const latin: Texts = {
     askQuestion: 'Savol yoʻllash',
     shareApp: 'Ilovani ulashish',
     shareHeading: 'Dasturini yuklab oling',
+    supportBot: 'Telegram bot',
+    website: 'Veb sayt',
+    appDescription:
+      'Bolajonlar uchun tarixiy, islomiy zarvilonlar toʻplami. Didirevorod YouTube sahifasi orqali efirga uzatiladi, foydalanish uchun internet kerak boʻladi',
+    appVersion: 'Ilova versiyasi 1.7.9',
+  },
+
+  parents: {
+    title: 'Ota-onalar uchun',
+    pinPrompt: 'PIN ni kiriting',
+    questionPrompt: 'Kattalar uchun savol. Javobni yozing:',
+    digitWords: [
+      'nol',
+      'bir',
+      'ikki',
+      'uch',
+      'toʻrt',
+      'besh',
+      'olti',
+      'yetti',
+      'sakkiz',
+      'toʻqqiz',
+    ],
+    question: (a: string, b: string) => `${a} karra ${b} necha boʻladi?`,
+    lockedOut: (seconds: number) =>
+      `Koʻp marta xato kiritildi. ${seconds} soniyadan keyin qayta urinib koʻring`,
+    wrongPin: (triesLeft: number) => `PIN notoʻgʻri. Qolgan urinishlar: ${triesLeft}`,
+    wrongAnswer: (triesLeft: number) => `Javob notoʻgʻri. Qolgan urinishlar: ${triesLeft}`,
+    enteredPin: 'Kiritilgan PIN',
+    answer: 'Javob',
+    forgotPin: 'PIN ni unutdingizmi?',
+    digits: 'Raqamlar',
+    erase: 'Oʻchirish',
+    confirm: 'Tasdiqlash',
+
+    watchedToday: 'Bugun koʻrildi',
+    todaysTimeUsedUp: 'Bugungi vaqt tugadi',
+    minutesLeft: (minutes: number) => `Qoldi: ${minutes} daqiqa`,
+    limitTitle: 'Kunlik vaqt chegarasi',
+    noLimit: 'Yoʻq',
+    moreTime: (minutes: number) => `Yana ${minutes} daqiqa`,
+    addedToday: (minutes: number) => `Bugunga qoʻshildi: ${minutes} daqiqa`,
+    lastSevenDays: 'Soʻnggi 7 kun (daqiqa)',
+    lastSevenDaysLabel: (days: string) => `Soʻnggi 7 kun: ${days}`,
+    weekdaysShort: ['Du', 'Se', 'Cho', 'Pa', 'Ju', 'Sha', 'Ya'],
+    weekdaysLong: [
+      'Dushanba',
+      'Seshanba',
+      'Chorshanba',
+      'Payshanba',
+      'Juma',
+      'Shanba',
+      'Yakshanba',
+    ],
+    notSaved: 'Saqlanmadi, qaytadan urinib koʻring',
+
+    pinTitle: 'PIN',
+    withPin: 'Boʻlimga PIN bilan kiriladi',
+    withoutPin: 'PIN oʻrnatilmagan: boʻlimga savol orqali kiriladi',
+    setPin: 'PIN oʻrnatish',
+    changePin: 'PIN ni oʻzgartirish',
+    removePin: 'PIN ni oʻchirish',
+    pinUnsupported: 'Bu qurilmada PIN oʻrnatib boʻlmaydi',
+    newPinPrompt: 'Yangi PIN ni kiriting (4 raqam)',
+    repeatPinPrompt: 'PIN ni yana bir bor kiriting',
+    pinMismatch: 'PIN lar bir xil emas. Qaytadan kiriting',
+    pinSaved: 'PIN saqlandi',
+    pinNotSaved: 'PIN saqlanmadi',
+  },
+
+  dailyLimit: {
+    enough: 'Bugunga yetarli!',
+    seeYou: 'Ertaga yana koʻrishamiz',
+    parentsButton: 'Ota-onalar',
+    picture: 'Oy va yulduzlar',
   },
 
   seriesChoices: {
@@ -91,5 +252,21 @@ export const latin: Texts = {
     locked: (minutes: number) =>
       `Koʻp marta xato kiritildi. ${minutes} daqiqadan keyin qayta urinib koʻring`,
     backToPin: 'PIN ni kiritish',
+  },
+
+  bedtime: {
+    title: 'Uxlash vaqti',
+    switchLabel: 'Uxlash vaqtini yoqish',
+    start: 'Boshlanishi',
+    end: 'Tugashi',
+    note: 'Bu vaqtda epizodlar boshlanmaydi; koʻrilayotgan epizod oxirigacha koʻrsatiladi',
+    coverTitle: 'Uxlash vaqti!',
+    seeYou: 'Ertaga yana koʻrishamiz',
+    notSaved: 'Saqlanmadi, qaytadan urinib koʻring',
+  },
+
+  controlsShown: {
+    settingsNote: 'Ota-onalar nazorati yoqilgan',
+    timeLeft: (minutes: number) => `Bugun koʻrish uchun ${minutes} daqiqa qoldi`,
   },
 };

@@ -2,6 +2,7 @@ import { setDocumentLanguage } from '../../platform/documentLanguage';
 import { jsonPreferences } from '../../platform/preferences';
 import { cyrillic, type Texts } from './cyrillic';
 import { latin } from './latin';
+import { transliterate } from './transliterate';
 
 /** The two scripts the app is written in; Cyrillic unless the user chose Latin. */
 export type TextScript = 'cyrillic' | 'latin';
@@ -14,6 +15,8 @@ export const textScriptKey = 'textScript';
 const textsOf: Record<TextScript, Texts> = { cyrillic, latin };
 
 let current: TextScript = 'cyrillic';
+/** Bumped by every choice, so that a read of the store begun before it does not undo it. */
+let choices = 0;
 let version = 0;
 const listeners = new Set<() => void>();
 
@@ -56,17 +59,17 @@ export function textScriptVersion(): number {
 
 /**
  * Reads the stored choice and shows it. Nothing stored, an unknown value or a failing store
- * leave Cyrillic. Meant to finish before the first frame, so a Latin reader never sees a
- * Cyrillic one.
+ * leave Cyrillic. A choice made while the store was being read stays.
  */
 export async function loadTextScript(): Promise<void> {
+  const choicesBefore = choices;
   let stored: unknown;
   try {
     stored = await jsonPreferences.get(textScriptKey);
   } catch {
     stored = undefined;
   }
-  apply(isTextScript(stored) ? stored : 'cyrillic');
+  if (choices === choicesBefore) apply(isTextScript(stored) ? stored : 'cyrillic');
 }
 
 /**
@@ -74,10 +77,19 @@ export async function loadTextScript(): Promise<void> {
  * script for this run (the screen the user is looking at follows the switch they flipped).
  */
 export async function chooseTextScript(script: TextScript): Promise<void> {
+  choices++;
   if (script !== current) apply(script);
   try {
     await jsonPreferences.set(textScriptKey, script);
   } catch {
     // Shown for this run; the next start opens in the stored (earlier) script.
   }
+}
+
+/**
+ * A series or episode title as it is shown in the current script: transliterated in Latin,
+ * as stored in Cyrillic. The stored title never changes.
+ */
+export function shownTitle(title: string): string {
+  return current === 'latin' ? transliterate(title) : title;
 }

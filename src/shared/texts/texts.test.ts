@@ -35,7 +35,11 @@ describe('the texts of the two scripts', () => {
   });
 
   it('write oʻ and gʻ with U+02BB and the tutuq belgisi with U+02BC', () => {
-    for (const { path, value } of latinLeaves) {
+    // The texts that are Latin in both scripts stay as they are.
+    const writtenForLatin = latinLeaves.filter(
+      (leaf, i) => leaf.value !== cyrillicLeaves[i]?.value,
+    );
+    for (const { path, value } of writtenForLatin) {
       const text = String(value);
       // ASCII, typographic quotes and grave accents stand in for neither sign.
       expect(text, path).not.toMatch(/[oOgG]['‘’`ʼ]/u);

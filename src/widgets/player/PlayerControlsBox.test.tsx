@@ -4,7 +4,7 @@ import { PlayerControlsBox } from './PlayerControlsBox';
 import { FakePlayerController } from '../../testing/FakePlayerController';
 import { FakePlayerView } from '../../testing/FakePlayerView';
 import { usePlayerOverlayHost } from './usePlayerOverlayHost';
-import { controlLabels } from './YoutubeControlButtons';
+import { cyrillic } from '../../shared/texts/cyrillic';
 
 const sec = 1000;
 const min = 60 * sec;
@@ -99,21 +99,21 @@ describe('player box and its host', () => {
 
   it('paused, the play button stays: no hide timer, and a tap does not hide it', () => {
     renderReady();
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.pause }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.pause }));
     advance(10_000);
-    expect(screen.getByRole('button', { name: controlLabels.play })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: cyrillic.player.play })).toBeInTheDocument();
     tap(100);
     advance(3000);
     expect(overlayShown()).toBe(true);
     // Playing again, it hides 2 s later.
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.play }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.play }));
     advance(1999);
     expect(overlayShown()).toBe(true);
     advance(1);
     expect(overlayShown()).toBe(false);
     // Paused by the player itself (the app went to the background): the overlay comes back.
     act(() => controller.report({ isPlaying: false }));
-    expect(screen.getByRole('button', { name: controlLabels.play })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: cyrillic.player.play })).toBeInTheDocument();
   });
 
   it.each(['touch', 'mouse'])(
@@ -136,7 +136,7 @@ describe('player box and its host', () => {
   it('restarts the hide timer with every use of the controls', () => {
     renderReady();
     advance(1500);
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.pause }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.pause }));
     advance(1500);
     fireEvent.change(screen.getByRole('slider'), { target: { value: '40' } });
     advance(1999);
@@ -232,7 +232,7 @@ describe('player box and its host', () => {
   it('while locked: a tap counts at once, double taps and the feedback are off', () => {
     renderReady(true);
     expect(screen.queryByTestId('seek-feedback')).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: controlLabels.unlock })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: cyrillic.player.unlock })).toBeInTheDocument();
     tap(300);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     tap(300);
@@ -244,7 +244,7 @@ describe('player box and its host', () => {
 
   it('touches on the controls are theirs, not the box gestures', () => {
     renderReady();
-    const play = screen.getByRole('button', { name: controlLabels.pause });
+    const play = screen.getByRole('button', { name: cyrillic.player.pause });
     fireEvent.pointerDown(play, { pointerId: 1, pointerType: 'touch', button: 0 });
     fireEvent.pointerUp(play, { pointerId: 1, pointerType: 'touch', button: 0 });
     advance(300);

@@ -5,6 +5,7 @@ import { useObservableValue } from './ObservableValue';
 import { SeekFeedbackLayer } from './SeekFeedbackLayer';
 import type { PlayerOverlayHost } from './usePlayerOverlayHost';
 import { usePlayerBoxGestures } from './usePlayerBoxGestures';
+import { useTexts } from '../../shared/texts/useTexts';
 import { YoutubeControlButtons } from './YoutubeControlButtons';
 import './playerOverlay.css';
 
@@ -95,10 +96,12 @@ export function PlayerControlsBox({
   showLockButton,
   showFullScreenButton,
   onFullScreen,
-  label = 'Видео',
+  label,
   className,
   controls = 'overlay',
 }: PlayerControlsBoxProps) {
+  const t = useTexts();
+  const boxLabel = label ?? t.player.videoLabel;
   const gestures = usePlayerBoxGestures({
     onTap: host.toggleControls,
     onDoubleTap: host.seekByDoubleTap,
@@ -110,7 +113,7 @@ export function PlayerControlsBox({
       <div
         className={`yt-box yt-box--youtube${host.isLocked ? ' yt-box--locked' : ''}${className ? ` ${className}` : ''}`}
         role="group"
-        aria-label={label}
+        aria-label={boxLabel}
         data-testid="player-box"
       >
         <div className="yt-box__view">{view}</div>
@@ -121,7 +124,7 @@ export function PlayerControlsBox({
     <div
       className={`yt-box${className ? ` ${className}` : ''}`}
       role="group"
-      aria-label={label}
+      aria-label={boxLabel}
       tabIndex={0}
       data-testid="player-box"
       {...gestures}

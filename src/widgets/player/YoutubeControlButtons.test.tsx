@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakePlayerController } from '../../testing/FakePlayerController';
+import { cyrillic } from '../../shared/texts/cyrillic';
 import {
-  controlLabels,
   formatDuration,
   YoutubeControlButtons,
   type YoutubeControlButtonsProps,
@@ -57,19 +57,19 @@ describe('YoutubeControlButtons', () => {
       },
       controller,
     );
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.pause }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.pause }));
     expect([...controller.calls, ...order]).toEqual(['pause', 'stateChanged', 'interaction']);
   });
 
   it('shows the play sign while paused', () => {
     const { controller } = renderButtons({ isPlaying: false });
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.play }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.play }));
     expect(controller.calls).toEqual(['play']);
   });
 
   it('seeks to the whole second of the slider and restarts the timer on every change', () => {
     const { controller, onInteraction } = renderButtons();
-    const slider = screen.getByRole('slider', { name: controlLabels.slider });
+    const slider = screen.getByRole('slider', { name: cyrillic.player.slider });
     expect(slider).toHaveAttribute('max', '1260');
     expect(slider).toHaveValue('83');
     fireEvent.change(slider, { target: { value: '83.7' } });
@@ -101,8 +101,8 @@ describe('YoutubeControlButtons', () => {
 
   it('locks, unlocks and opens full screen through the host', () => {
     const { onLockChanged, onFullScreen } = renderButtons();
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.lock }));
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.fullScreen }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.lock }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.fullScreen }));
     expect(onLockChanged).toHaveBeenCalledWith(true);
     expect(onFullScreen).toHaveBeenCalledTimes(1);
   });
@@ -111,13 +111,13 @@ describe('YoutubeControlButtons', () => {
     const { onLockChanged } = renderButtons({ isLocked: true });
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByRole('slider')).not.toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: controlLabels.unlock }));
+    fireEvent.click(screen.getByRole('button', { name: cyrillic.player.unlock }));
     expect(onLockChanged).toHaveBeenCalledWith(false);
   });
 
   it.each([
-    [{ showLockButton: false }, [controlLabels.pause, controlLabels.fullScreen]],
-    [{ showFullScreenButton: false }, [controlLabels.pause, controlLabels.lock]],
+    [{ showLockButton: false }, [cyrillic.player.pause, cyrillic.player.fullScreen]],
+    [{ showFullScreenButton: false }, [cyrillic.player.pause, cyrillic.player.lock]],
   ])('hides the optional buttons (%o)', (props, names) => {
     renderButtons({ ...props, isPlaying: true });
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(names);

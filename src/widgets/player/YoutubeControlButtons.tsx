@@ -1,4 +1,5 @@
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
+import { useTexts } from '../../shared/texts/useTexts';
 import { ProgressSlider } from './ProgressSlider';
 import '../touchTarget.css';
 import './playerOverlay.css';
@@ -9,18 +10,6 @@ const icons = {
   lock: './assets/icons/lock.svg',
   unlock: './assets/icons/lock_open.svg',
   fullScreen: './assets/icons/fullscreen.svg',
-};
-
-/** Accessible names of the overlay's controls. */
-export const controlLabels = {
-  play: 'Ижро этиш',
-  pause: 'Тўхтатиш',
-  slider: 'Видео вақти',
-  lock: 'Қулфлаш',
-  unlock: 'Қулфдан чиқариш',
-  fullScreen: 'Тўлиқ экран',
-  seekBack: '5 сония орқага',
-  seekForward: '5 сония олдинга',
 };
 
 /** The texts of the seek buttons of the controls bar. */
@@ -83,6 +72,8 @@ export function YoutubeControlButtons({
   isLocked,
   variant = 'overlay',
 }: YoutubeControlButtonsProps) {
+  // Accessible names of the controls.
+  const controlLabels = useTexts().player;
   const rootClass = variant === 'bar' ? 'yt-controls yt-controls--bar' : 'yt-controls';
   if (isLocked) {
     return (
