@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { useCatalogueUpdates } from '../../data/hooks/useCatalogueUpdates';
 import { useSeriesRows } from '../../data/hooks/useSeriesRows';
 import { VirtualList } from '../../widgets/VirtualList';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
@@ -53,6 +54,7 @@ export function MainScreenPage() {
   // The other pages' code is fetched once the rows (or what stands for them) are drawn.
   const settled = series !== undefined || (query.error !== undefined && !query.isLoading);
   useEffect(() => (settled ? prefetchScreens() : undefined), [settled]);
+  useCatalogueUpdates(series !== undefined);
   if (series === undefined) {
     if (query.error !== undefined && !query.isLoading) {
       return (

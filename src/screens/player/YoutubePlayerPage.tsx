@@ -5,6 +5,7 @@ import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useBedtimeOnPlayer } from './useBedtimeOnPlayer';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
 import { useFollowingEpisodes } from './useFollowingEpisodes';
 import { indexOfVideoId } from './getSortedList';
@@ -16,18 +17,8 @@ import { PlayerPageActions } from './PlayerPageActions';
 import { useWatchPosition } from './useWatchPosition';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import { VideoUnavailableView } from './VideoUnavailableView';
+import type { YoutubePlayerPageProps } from './youtubePlayerPageProps';
 import './youtubePlayerPage.css';
-
-export interface YoutubePlayerPageProps {
-  /** The episode to play. */
-  video: Episode;
-  /** The list the episode was opened from. */
-  videos?: Episode[];
-  /** The position of `video` in `videos`. */
-  index?: number;
-  /** Whether the page lists the episodes that follow `video`. */
-  showList?: boolean;
-}
 
 /**
  * The episode page: the player with the app's overlay, the episode's title and details, its
@@ -38,6 +29,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const state = useYoutubePlayerPageState(video);
   const { controller, host, onListScroll } = state;
   useDailyLimitOnPlayer(controller);
+  useBedtimeOnPlayer(controller);
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
