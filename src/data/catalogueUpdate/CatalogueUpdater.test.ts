@@ -86,9 +86,7 @@ describe('a catalogue check', () => {
     const first = updater.check();
     // One check at a time: asking again joins the running one.
     expect(updater.check()).toBe(first);
-    while (!requests.some((r) => r.endsWith('.db'))) {
-      await new Promise((resolve) => setImmediate(resolve));
-    }
+    await vi.waitFor(() => expect(requests.some((r) => r.endsWith('.db'))).toBe(true));
     await vi.advanceTimersByTimeAsync(180_000);
     await expect(first).resolves.toBe('failed');
     expect(console.warn).toHaveBeenCalledWith(

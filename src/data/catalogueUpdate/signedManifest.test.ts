@@ -24,6 +24,9 @@ const published = await signedManifestText(key, {
   bytes,
 });
 
+const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
 /** A manifest whose signed text is `fields` as given, signed with the right key. */
 async function signedAs(fields: Record<string, unknown>): Promise<string> {
   const signed = JSON.stringify(fields);
@@ -32,7 +35,7 @@ async function signedAs(fields: Record<string, unknown>): Promise<string> {
     key,
     new TextEncoder().encode(signed),
   );
-  return JSON.stringify({ signed, signature: Buffer.from(signature).toString('base64') });
+  return JSON.stringify({ signed, signature: toBase64(new Uint8Array(signature)) });
 }
 const fields = JSON.parse((JSON.parse(published) as { signed: string }).signed) as Record<
   string,
@@ -64,9 +67,9 @@ describe('reading a signed manifest', () => {
     [
       'one changed byte of the signature',
       () => {
-        const raw = Buffer.from(signature, 'base64');
+        const raw = fromBase64(signature);
         raw[10] ^= 1;
-        return JSON.stringify({ signed, signature: raw.toString('base64') });
+        return JSON.stringify({ signed, signature: toBase64(raw) });
       },
     ],
     ['another key', () => published, other.publicKey],
