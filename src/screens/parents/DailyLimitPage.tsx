@@ -9,11 +9,8 @@ import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { internetProbe } from '../../data/internetAccess';
 import { openParentsFromLimit } from './openParentsCorner';
 import { RestPicture } from './RestPicture';
+import { useTexts } from '../../shared/texts/useTexts';
 import './parents.css';
-
-export const enoughTitle = 'Бугунга етарли!';
-export const seeYouText = 'Эртага яна кўришамиз';
-export const parentsButtonLabel = 'Ота-оналар';
 
 /** How often the page looks whether a new day (or a parent elsewhere) has lifted the limit. */
 export const limitRecheckMs = 30_000;
@@ -25,6 +22,7 @@ export const limitRecheckMs = 30_000;
 export function DailyLimitPage() {
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
+  const t = useTexts();
   useBackGuard(() => false);
 
   // Left open overnight, the page goes away by itself once the new day has begun: a new day
@@ -42,10 +40,10 @@ export function DailyLimitPage() {
       <div className="daily-limit__content">
         <RestPicture />
         <div className="daily-limit__text">
-          <h1 className="daily-limit__title">{enoughTitle}</h1>
-          <p className="daily-limit__line">{seeYouText}</p>
+          <h1 className="daily-limit__title">{t.dailyLimit.enough}</h1>
+          <p className="daily-limit__line">{t.dailyLimit.seeYou}</p>
           <MainButtonWidget
-            text={parentsButtonLabel}
+            text={t.dailyLimit.parentsButton}
             height={48}
             width={220}
             onTap={() => openParentsFromLimit(stack, entryKey)}
