@@ -29,3 +29,8 @@ export function onAppBackground(listener: () => void): () => void {
     removeNative?.();
   };
 }
+
+/** Whether the app is out of sight now (another app, the home screen, a locked screen). */
+export function isAppInBackground(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}

@@ -254,3 +254,56 @@ describe('EmbeddedPlayerController', () => {
     expect(warn).toHaveBeenCalled();
   });
 });
+
+describe('EmbeddedPlayerController in the background', () => {
+  let visibility: DocumentVisibilityState;
+  beforeEach(() => {
+    visibility = 'visible';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  });
+  const goTo = (state: DocumentVisibilityState) => {
+    visibility = state;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  it('pauses at once and stays paused on return, where it was, until the child plays', async () => {
+    const { controller, player } = await playing();
+    player.time = 42;
+    vi.advanceTimersByTime(POSITION_POLL_MS);
+    goTo('hidden');
+    expect(player.calls).toEqual(['pause']);
+    player.state(PlayerState.PAUSED);
+    // Out of sight a seek only moves; the player's own start is stopped again.
+    controller.seekTo(30_000);
+    player.state(PlayerState.PLAYING);
+    expect(player.calls).toEqual(['pause', 'seek 30 true', 'pause']);
+    player.state(PlayerState.PAUSED);
+
+    goTo('visible');
+    vi.advanceTimersByTime(5000);
+    expect(player.calls).toEqual(['pause', 'seek 30 true', 'pause']);
+    expect(controller.value).toMatchObject({ isPlaying: false, position: 30_000 });
+    controller.play();
+    expect(player.calls.at(-1)).toBe('play');
+  });
+
+  it('a player still loading when the app left does not start by itself once ready', async () => {
+    const { controller, player } = await created();
+    goTo('hidden');
+    // The page's resume comes in meanwhile.
+    controller.seekTo(60_000);
+    player.ready();
+    expect(player.calls).toEqual(['seek 60 true', 'pause']);
+
+    // Back on screen, a seek is the child's again and plays.
+    goTo('visible');
+    controller.seekTo(10_000);
+    expect(player.calls.slice(-2)).toEqual(['seek 10 true', 'play']);
+  });
+
+  it('makes its player without autoplay while the app is out of sight', async () => {
+    visibility = 'hidden';
+    const { player } = await created();
+    expect(player.options.playerVars).toMatchObject({ autoplay: 0 });
+  });
+});

@@ -1,3 +1,4 @@
+import { isAppInBackground, onAppBackground } from '../appBackground';
 import { loadIframeApi, PlayerState, type YTNamespace, type YTPlayer } from './iframeApi';
 import { moveKeepingState, parkingPlace } from './playerHost';
 import type { PlayerController, PlayerListener, PlayerValue } from './playerTypes';
@@ -79,11 +80,20 @@ export class EmbeddedPlayerController implements PlayerController {
   private pendingSeekMs: number | undefined;
   private pendingPlay: boolean | undefined;
   private seekHold: { target: number; until: number } | undefined;
+  /**
+   * The app went to the background: the video was paused, and nothing starts it again by
+   * itself (a pending start, a resume, the player's own autoplay) until the child plays it.
+   */
+  private heldForBackground = false;
+  private readonly stopBackgroundListener: () => void;
 
   constructor(videoId: string, options: EmbeddedPlayerControllerOptions = {}) {
     this.videoId = videoId;
     this.youtubeControls = options.youtubeControls === true;
     this.host = createHost(this.youtubeControls);
+    this.heldForBackground = isAppInBackground();
+    // YouTube's embed rules: no playing while the app is not on screen.
+    this.stopBackgroundListener = onAppBackground(() => this.holdForBackground());
     (options.loadApi ?? loadIframeApi)().then(
       (api) => {
         this.api = api;
@@ -115,6 +125,7 @@ export class EmbeddedPlayerController implements PlayerController {
 
   play(): void {
     if (this.released) return;
+    this.heldForBackground = false;
     if (this.player && this.current.isReady) this.player.playVideo();
     else this.pendingPlay = true;
   }
@@ -125,23 +136,36 @@ export class EmbeddedPlayerController implements PlayerController {
     else this.pendingPlay = false;
   }
 
+  /**
+   * Moves to `positionMs` and plays from there; while the app is in the background it only
+   * moves (back on screen, a seek is the child's and plays again).
+   */
   seekTo(positionMs: number): void {
     if (this.released) return;
     const target = Math.max(0, Math.round(Number.isFinite(positionMs) ? positionMs : 0));
+    if (this.heldForBackground && !isAppInBackground()) this.heldForBackground = false;
+    const andPlay = !this.heldForBackground;
     if (this.player && this.current.isReady) {
       this.player.seekTo(target / 1000, true);
-      this.player.playVideo();
+      if (andPlay) this.player.playVideo();
       this.seekHold = { target, until: Date.now() + SEEK_SETTLE_MS };
     } else {
       this.pendingSeekMs = target;
-      this.pendingPlay = true;
+      this.pendingPlay = andPlay;
     }
     this.update({ position: target });
+  }
+
+  private holdForBackground(): void {
+    if (this.released) return;
+    this.heldForBackground = true;
+    this.pause();
   }
 
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.stopBackgroundListener();
     this.stopPolling();
     this.listeners.clear();
     this.views.length = 0;
@@ -201,6 +225,7 @@ export class EmbeddedPlayerController implements PlayerController {
   private createPlayer(startSeconds: number, autoplay: boolean): void {
     const api = this.api;
     if (this.released || !api) return;
+    autoplay &&= !this.heldForBackground;
     this.autoplay = autoplay;
     const generation = ++this.generation;
     const current = () => generation === this.generation;
@@ -272,6 +297,10 @@ export class EmbeddedPlayerController implements PlayerController {
         : state === PlayerState.BUFFERING
           ? this.current.isPlaying
           : false;
+    if (state === PlayerState.PLAYING && this.heldForBackground && isAppInBackground()) {
+      // Started by itself out of sight (autoplay once loaded): stopped at once.
+      this.player?.pauseVideo();
+    }
     if (state === PlayerState.PLAYING) this.startPolling();
     else this.stopPolling();
     const hasEnded = state === PlayerState.ENDED;
