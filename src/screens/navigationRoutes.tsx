@@ -5,7 +5,7 @@ import { whenIdleAfterPaint } from '../platform/afterPaint';
 import type { NavigationStack } from '../shared/navigation/NavigationStack';
 import { useNavigation } from '../shared/navigation/navigationContext';
 import type { EnterFullScreenOptions } from './fullScreen/enterFullScreen';
-import type { YoutubePlayerPageProps } from './player/YoutubePlayerPage';
+import type { YoutubePlayerPageProps } from './player/youtubePlayerPageProps';
 
 /**
  * The pages the routes open, besides the dashboard. `screenTable.tsx` provides them when it is
