@@ -60,7 +60,10 @@ function openChecked(store: WorkingCopyStore): { db: Database } | { problem: str
 }
 
 /** The asset's bytes, downloaded and passed through `assetProblem` (the update's check too). */
-async function checkedAsset(store: WorkingCopyStore, asset: AssetSource): Promise<Uint8Array> {
+export async function checkedAsset(
+  store: WorkingCopyStore,
+  asset: AssetSource,
+): Promise<Uint8Array> {
   const bytes = await downloadAsset(asset.url, asset.fetch, asset.stallLimitMs);
   let problem: string | undefined;
   try {
@@ -108,13 +111,21 @@ export async function openWorkingCopy(
     );
   }
   const bytes = await checkedAsset(store, asset);
+  return { db: await importWorkingCopy(store, bytes), copied: true };
+}
+
+/** Makes the working copy from checked asset bytes (there must be none) and opens it. */
+export async function importWorkingCopy(
+  store: WorkingCopyStore,
+  bytes: Uint8Array,
+): Promise<Database> {
   let sent = false;
   await store.importChunks(WORKING_COPY_NAME, async () => {
     if (sent) return undefined;
     sent = true;
     return bytes;
   });
-  return { db: store.open(WORKING_COPY_NAME), copied: true };
+  return store.open(WORKING_COPY_NAME);
 }
 
 /** Removes the rows the user let go since the last merge; a failure only costs the console line. */
