@@ -108,6 +108,7 @@ export const cyrillic = {
   search: {
     field: 'Qidirish',
     noResults: 'Qidiruv natijasi mavjud emas',
+    resultsLabel: 'Qidiruv natijalari',
   },
 
   player: {
