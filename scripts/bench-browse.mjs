@@ -8,8 +8,7 @@
 //     row (0 when the rows come with the dashboard);
 //   - the main screen mounted on its own: the cold first mount and the warm median, beside an
 //     unvirtualised render of the same rows (the same work done the simple way);
-//   - search keystrokes (typed, deleted, a paste, a mid-word edit): input event to the frame
-//     that paints the result; and the matching alone beside a full pass for every keystroke;
+//   (search keystrokes, typed with real key presses in the real app, are bench:interaction's)
 //   - dropped frames while scrolling the main screen and a long result list, beside the same
 //     lists unvirtualised.
 // Each figure is printed with its target; --strict makes a missed target fail the run.
@@ -20,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { Figures, median, ms, percentile, ratio, serveFiles } from './bench-support.mjs';
+import { Figures, median, ms, ratio, serveFiles } from './bench-support.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
   databaseBytes,
@@ -42,29 +41,6 @@ const SLOW_CPU = 4;
 const ratesArg = args.includes('--rates') ? args[args.indexOf('--rates') + 1] : undefined;
 /** The CPU slow-downs to run at: full speed and a low-end phone's, unless --rates says. */
 const rates = (ratesArg ?? `1,${SLOW_CPU}`).split(',').map(Number);
-
-/**
- * A child typing, deleting and typing again, pasting a word and mending one in the middle;
- * every entry is the field's whole text after the keystroke. The Latin word is found through
- * the folded keys (every title is Cyrillic).
- */
-function keystrokes() {
-  const list = [];
-  const type = (text) => list.push({ text, inputType: 'insertText' });
-  const erase = (text) => list.push({ text, inputType: 'deleteContentBackward' });
-  for (const word of ['алпомиш', 'ТЕМУР', 'қисм', 'amir temur']) {
-    for (let i = 1; i <= word.length; i++) type(word.slice(0, i));
-    for (let i = word.length - 1; i >= 0; i--) erase(word.slice(0, i));
-  }
-  list.push({ text: 'Бухорий', inputType: 'insertFromPaste' });
-  erase('Бухрий'); // a letter taken out of the middle…
-  type('Бухорий'); // …and put back
-  erase('');
-  list.push({ text: 'Темур, 1', inputType: 'insertFromPaste' });
-  erase('Темур 1');
-  erase('');
-  return list;
-}
 
 async function buildHarness() {
   await build({
@@ -190,23 +166,6 @@ async function harnessRuns(browser, baseUrl, size, rate) {
     const plainMain = [];
     for (let i = 0; i < repeats; i++) plainMain.push(await bench('mainScreen', true));
 
-    const typing = keystrokes();
-    const keys = { presented: [], late: 0, mountedCards: 0 };
-    for (let round = 0; round < repeats; round++) {
-      const r = await bench('searchKeystrokes', typing);
-      keys.presented.push(...r.presented);
-      keys.late += r.late;
-      keys.mountedCards = Math.max(keys.mountedCards, r.mountedCards);
-    }
-    const keyTimes = [];
-    for (let round = 0; round < repeats; round++) keyTimes.push(await bench('searchKeys', round));
-    const matching = [];
-    const fullPass = [];
-    for (let round = 0; round < repeats; round++) {
-      matching.push(...(await bench('matchOnly', typing)));
-      fullPass.push(...(await bench('matchFullPass', typing)));
-    }
-
     const scrollMain = await bench('scrollMain', false);
     const scrollMainPlain = await bench('scrollMain', true);
     const scrollResults = await bench('scrollResults', 'а', false);
@@ -215,10 +174,6 @@ async function harnessRuns(browser, baseUrl, size, rate) {
       opened,
       main,
       plainMain,
-      keys,
-      keyTimes,
-      matching,
-      fullPass,
       scrollMain,
       scrollMainPlain,
       scrollResults,
@@ -231,13 +186,6 @@ async function harnessRuns(browser, baseUrl, size, rate) {
 
 /** Targets: rows on the dashboard's first frame at 10,000; ≤ 100 ms at 100,000 (any speed). */
 const dashboardTarget = (size) => (size <= 10_000 ? 0 : 100);
-/** Keystroke p95: 16 ms at 10,000 at full speed; 50 ms at 100,000 with the CPU slowed 4×. */
-const keystrokeTarget = (size, rate) => {
-  if (size <= 10_000 && rate === 1) return 16;
-  if (size > 10_000 && rate === SLOW_CPU) return 50;
-  return undefined;
-};
-
 function report(figures, size, rate, wait, r) {
   const speed = rate === 1 ? 'full speed' : `CPU slowed ${rate}×`;
   figures.heading(
@@ -274,41 +222,6 @@ function report(figures, size, rate, wait, r) {
     '',
     undefined,
     `${ratio(warm, plain)} of unvirtualised; ${warmRuns[0].cards} cards built vs ${r.plainMain[0].cards}`,
-  );
-
-  const p50 = median(r.keys.presented);
-  const p95 = percentile(r.keys.presented, 95);
-  const keyTarget = keystrokeTarget(size, rate);
-  figures.figure(
-    'search keystroke: input → result painted, p95',
-    ms(p95),
-    keyTarget ? `≤ ${keyTarget} ms` : '',
-    keyTarget ? p95 <= keyTarget : undefined,
-    `p50 ${ms(p50)}; ${r.keys.presented.length} keystrokes, at most ${r.keys.mountedCards} cards mounted`,
-  );
-  // Each keystroke is typed just after a frame, so the next frame is a whole frame interval
-  // away (16.7 ms at 60 Hz): the time above cannot fall below it. Whether the result came in
-  // that next frame is what the work decides.
-  figures.figure(
-    'search keystroke: result in the next frame',
-    `${r.keys.presented.length - r.keys.late} of ${r.keys.presented.length}`,
-    '',
-    undefined,
-    `${r.keys.late} waited for a later frame`,
-  );
-  figures.figure(
-    'search keys: built when the page loads (median)',
-    ms(median(r.keyTimes.map((k) => k.built))),
-    '',
-    undefined,
-    `every title lower-cased and folded; ${ms(median(r.keyTimes.map((k) => k.rebuilt)))} when read again`,
-  );
-  figures.figure(
-    'search matching alone, p50 / p95',
-    `${ms(median(r.matching))} / ${ms(percentile(r.matching, 95))}`,
-    '',
-    undefined,
-    `full pass per keystroke: ${ms(median(r.fullPass))} / ${ms(percentile(r.fullPass, 95))}`,
   );
 
   const scroll = (label, v, b) =>

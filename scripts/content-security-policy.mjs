@@ -3,8 +3,8 @@
 // too); scripts/serve.mjs sends the same policy as a header with every HTML page.
 //
 // The hosts it names come from the build settings (VITE_… variables, defaults as in
-// src/platform/buildSettings.ts): the YouTube Data API host and the origin of the connectivity
-// probe address.
+// src/platform/buildSettings.ts): the YouTube Data API host, the origin of the connectivity
+// probe address and, only when it is set, the origin of the catalogue host (VITE_CATALOGUE_URL).
 
 /** The YouTube IFrame API script; it loads the player scripts from the same host (/s/player/…). */
 export const youtubeScriptOrigin = 'https://www.youtube.com';
@@ -41,6 +41,21 @@ export function connectOrigins(env) {
       throw new Error(`VITE_PROBE_URL is not a URL: "${probeUrl}"`);
     }
     if (probe.protocol === 'https:' && !origins.includes(probe.origin)) origins.push(probe.origin);
+  }
+  const catalogueUrl = setting(env, 'VITE_CATALOGUE_URL');
+  if (catalogueUrl !== '') {
+    let catalogue;
+    try {
+      catalogue = new URL(catalogueUrl);
+    } catch {
+      throw new Error(`VITE_CATALOGUE_URL is not a URL: "${catalogueUrl}"`);
+    }
+    // https, or plain http on the loopback address only (as the app accepts it).
+    const loopback = ['127.0.0.1', 'localhost'].includes(catalogue.hostname);
+    if (catalogue.protocol !== 'https:' && !(catalogue.protocol === 'http:' && loopback)) {
+      throw new Error(`VITE_CATALOGUE_URL must be an https:// address, not "${catalogueUrl}"`);
+    }
+    if (!origins.includes(catalogue.origin)) origins.push(catalogue.origin);
   }
   return origins;
 }

@@ -23,6 +23,12 @@ describe('content security policy', () => {
     // The probe on the API host is not named twice; a plain-http probe is not allowed at all.
     [{ VITE_PROBE_URL: 'https://www.googleapis.com/' }, ['https://www.googleapis.com']],
     [{ VITE_PROBE_URL: 'http://probe.example.com/' }, ['https://www.googleapis.com']],
+    // The catalogue host only when it is set.
+    [
+      { VITE_CATALOGUE_URL: 'https://cdn.example.net/catalogue/' },
+      ['https://www.googleapis.com', 'https://cdn.example.net'],
+    ],
+    [{ VITE_CATALOGUE_URL: ' ' }, ['https://www.googleapis.com']],
   ])('connections for %j go to %j', (env, origins) => {
     expect(connectOrigins(env)).toEqual(origins);
     expect(directive(contentSecurityPolicy(env), 'connect-src')).toBe(
@@ -38,6 +44,8 @@ describe('content security policy', () => {
     [{ VITE_YOUTUBE_API_HOST: "evil.example; script-src 'unsafe-inline'" }, /host name/],
     [{ VITE_YOUTUBE_API_HOST: 'https://www.googleapis.com' }, /host name/],
     [{ VITE_PROBE_URL: 'not a url' }, /not a URL/],
+    [{ VITE_CATALOGUE_URL: 'cdn.example.net/catalogue' }, /VITE_CATALOGUE_URL is not a URL/],
+    [{ VITE_CATALOGUE_URL: 'http://cdn.example.net/' }, /must be an https:\/\/ address/],
   ])('refuses settings that would rewrite the policy: %j', (env, message) => {
     expect(() => contentSecurityPolicy(env)).toThrow(message);
   });

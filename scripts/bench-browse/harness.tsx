@@ -7,8 +7,7 @@ import { ThemeServiceProvider } from '../../src/shared/theme/themeContext';
 import { DatabaseHelper } from '../../src/data/DatabaseHelper';
 import type { HistoryPort } from '../../src/platform/browserHistory';
 import { MainScreenPage } from '../../src/screens/main/MainScreenPage';
-import { SearchPage, noResultsText } from '../../src/screens/search/SearchPage';
-import { prepareSearch, searchEpisodes } from '../../src/screens/search/searchEpisodes';
+import { SearchPage } from '../../src/screens/search/SearchPage';
 import { median } from '../bench-stats.mjs';
 import { PlainMainScreen, PlainResults, plainCardLimit } from './PlainLists';
 import '../../src/app/global.css';
@@ -36,26 +35,6 @@ function mount(page: ReactNode): void {
 function unmount(): void {
   root?.unmount();
   root = undefined;
-}
-
-/** The time of the next animation frame (the frame about to be painted). */
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
-/** A keystroke: the field's whole text after it, and its kind (as an InputEvent says). */
-export interface Keystroke {
-  text: string;
-  inputType: 'insertText' | 'deleteContentBackward' | 'insertFromPaste';
-}
-
-/**
- * Whether the search page shows the result for a text with `expected` matches (-1: the empty
- * text, which shows the series again).
- */
-function resultsShow(expected: number): boolean {
-  if (expected < 0) return document.querySelector('.series-card') !== null;
-  if (expected === 0) return document.body.textContent?.includes(noResultsText) ?? false;
-  const first = document.querySelector('.scroll-list [role="listitem"]');
-  return first?.getAttribute('aria-setsize') === String(expected);
 }
 
 /** Resolves once a frame with the current DOM has been produced. */
@@ -170,89 +149,12 @@ const bench = {
     return scrollFrames(document.querySelector('.main-screen .scroll-list')!);
   },
 
-  /**
-   * Types `sequence` into the search field of all episodes: each entry is the field's whole
-   * text and how it got there (typed, deleted or pasted). A keystroke is timed from its input
-   * event to the animation frame that paints its result: the frame after the result list
-   * shows what the app's matching gives for the text.
-   */
-  async searchKeystrokes(sequence: Keystroke[]) {
-    unmount();
-    mount(<SearchPage />);
-    await waitFor('.series-card');
-    const input = document.querySelector<HTMLInputElement>('.search-bar__field')!;
-    const all = await DatabaseHelper.instance.getAll();
-    const presented: number[] = [];
-    const counts: number[] = [];
-    // Frames that came and went before the one that showed the result.
-    let late = 0;
-    for (const { text, inputType } of sequence) {
-      const expected = text === '' ? -1 : searchEpisodes(all, text).length;
-      await painted();
-      const t0 = performance.now();
-      setInputValue.call(input, text);
-      input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType, data: null }));
-      let frame = await nextFrame();
-      let missed = 0;
-      while (!resultsShow(expected)) {
-        if (frame - t0 > 30_000) throw new Error(`"${text}": the results never showed ${expected}`);
-        frame = await nextFrame();
-        missed += 1;
-      }
-      if (missed > 0) late += 1;
-      presented.push(frame - t0);
-      counts.push(document.querySelectorAll('.scroll-list [role="listitem"]').length);
-    }
-    return { presented, late, mountedCards: Math.max(...counts) };
-  },
-
-  /**
-   * Building the search keys (lower-cased and folded titles) of every episode, as the page
-   * does: first from nothing, then for the same episodes read again, as when the page comes
-   * back into view. Round n shifts the list by n + 1 places, so that no title sits where it
-   * sat in any list built before and no earlier key is taken over.
-   */
-  async searchKeys(round: number) {
-    const all = await DatabaseHelper.instance.getAll();
-    const shift = (round + 1) % Math.max(1, all.length);
-    const shifted = () => [...all.slice(shift), ...all.slice(0, shift)];
-    const t0 = performance.now();
-    prepareSearch(shifted());
-    const t1 = performance.now();
-    prepareSearch(shifted());
-    return { built: t1 - t0, rebuilt: performance.now() - t1 };
-  },
-
-  /** The app's matching alone (no drawing), keystroke by keystroke over one list. */
-  async matchOnly(sequence: Keystroke[]) {
-    const all = [...(await DatabaseHelper.instance.getAll())];
-    prepareSearch(all);
-    return sequence.map(({ text }) => {
-      const t0 = performance.now();
-      if (text !== '') searchEpisodes(all, text);
-      return performance.now() - t0;
-    });
-  },
-
-  /**
-   * The baseline: the same matching done the simple way, a full pass over every title (cased
-   * anew) for every keystroke, with no memory of the keystrokes before.
-   */
-  async matchFullPass(sequence: Keystroke[]) {
-    const all = await DatabaseHelper.instance.getAll();
-    return sequence.map(({ text }) => {
-      const t0 = performance.now();
-      if (text !== '') searchEpisodes([...all], text);
-      return performance.now() - t0;
-    });
-  },
-
   /** Scrolls the result list of `text`, virtualised or with every card built. */
   async scrollResults(text: string, plain: boolean) {
     unmount();
     if (plain) {
-      const all = await DatabaseHelper.instance.getAll();
-      const results = searchEpisodes(all, text);
+      const found = await DatabaseHelper.instance.searchEpisodes(text, null, 0, 1e9);
+      const results = found.episodes;
       const t0 = performance.now();
       mount(
         <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>

@@ -47,7 +47,7 @@ describe('first and later runs', () => {
     const results = await Promise.all([
       helper.getAll(),
       helper.getListSaved(),
-      helper.getPlaylistIds(),
+      helper.getSeries(null).then((series) => series.playlistIds),
       helper.episodesOfSeries('PLseriesA'),
       helper.writeEpisodeRow(record),
       helper.initDb(),
@@ -87,7 +87,7 @@ describe('a broken asset or store', () => {
     async (_, body, message) => {
       const app = await launch(new AssetServer(body));
       await expect(app.helper.getAll()).rejects.toThrow(message);
-      await expect(app.helper.getPlaylistIds()).rejects.toThrow(message);
+      await expect(app.helper.getSeries(null)).rejects.toThrow(message);
       await expect(app.helper.writeEpisodeRow(new Episode({ id: 1 }))).rejects.toThrow(message);
       expect(app.device.has(WORKING_COPY_NAME)).toBe(false);
     },
@@ -240,13 +240,13 @@ describe('queries', () => {
       ],
       untypedTable,
     );
-    expect(await helper.getPlaylistIds()).toEqual(['PLb', 'PLa']);
+    expect((await helper.getSeries(null)).playlistIds).toEqual(['PLb', 'PLa']);
 
     const none = await appWith([
       videoRow(1, { playlist_id: null }),
       videoRow(2, { playlist_id: null }),
     ]);
-    expect(await none.helper.getPlaylistIds()).toEqual([]);
+    expect((await none.helper.getSeries(null)).playlistIds).toEqual([]);
   });
 
   it('binds the playlist id as a parameter: a quote is just a character', async () => {
@@ -388,6 +388,25 @@ describe('writes', () => {
     expect(ids(await helper.getListSaved())).toEqual([3, 1]);
     void helper.writeEpisodeRow(new Episode({ ...videoRecord(1), saved: false }));
     expect(ids(await helper.getListSaved())).toEqual([3]);
+  });
+});
+
+describe('title search', () => {
+  it('pages the matches of the series shown, and follows a change of them', async () => {
+    const { helper } = await appWith([
+      videoRow(1, { playlist_id: 'PLa', video_title: 'Алп 1' }),
+      videoRow(2, { playlist_id: 'PLb', video_title: 'Алп 2' }),
+      videoRow(3, { playlist_id: 'PLa', video_title: 'Alp 3' }),
+    ]);
+    const found = async (offset: number, limit: number) => {
+      const { total, episodes } = await helper.searchEpisodes('алп', null, offset, limit);
+      return { total, ids: ids(episodes) };
+    };
+    expect(await found(0, 10)).toEqual({ total: 3, ids: [1, 2, 3] });
+    expect(await found(1, 1)).toEqual({ total: 3, ids: [2] });
+    await helper.setSeriesShown('PLb', false);
+    expect(ids(await helper.getAll())).toEqual([1, 3]);
+    expect(await found(0, 10)).toEqual({ total: 2, ids: [1, 3] });
   });
 });
 

@@ -150,20 +150,31 @@ export class DatabaseHelper {
     return this._records({ op: 'getAll' });
   }
 
+  /** The catalogue the working copy holds: its revision and version. */
+  getCatalogueState(): Promise<{ revision: string | null; version: number }> {
+    return this._send({ op: 'getCatalogueState' });
+  }
+
+  /**
+   * Merges a downloaded catalogue into the working copy in one transaction, as an app
+   * update's asset is merged, when the bytes pass the asset check and carry this revision
+   * and a version above the working copy's; fails, with the working copy as it was, otherwise.
+   */
+  applyCatalogue(
+    bytes: Uint8Array,
+    catalogue: { revision: string; version: number },
+  ): Promise<{ added: number; updated: number; removed: number; kept: number }> {
+    return this._send({ op: 'applyCatalogue', bytes, ...catalogue });
+  }
+
   /** The episodes of one series, in the table's order. */
   episodesOfSeries(playlistId: string): Promise<Episode[]> {
     return this._records({ op: 'episodesOfSeries', playlistId });
   }
 
-  /** The distinct playlist ids present, in SQLite's order. Always waits for `initDb` first. */
-  async getPlaylistIds(): Promise<string[]> {
-    await this.initDb();
-    return this._send({ op: 'getPlaylistIds' });
-  }
-
   /**
-   * The main screen's read, in one round trip: the distinct playlist ids (as `getPlaylistIds`)
-   * and, at the same index, the episodes of each (as `episodesOfSeries`). Only the ids in
+   * The main screen's read, in one round trip: the distinct playlist ids (in the order of
+   * their first row) and, at the same index, the episodes of each (as `episodesOfSeries`). Only the ids in
    * `listed` and the last id get their episodes, or every id when `listed` is null; the others
    * get an empty list, as nothing shows them. Like the other reads it waits for the database
    * to open, and once it is open it is one request.
@@ -217,6 +228,35 @@ export class DatabaseHelper {
     const list = await this._records({ op: 'getListLastSeen' });
     debugLog(`list length ${list.length}`);
     return list;
+  }
+
+  /**
+   * Folds every title for the search ahead of its first keystroke (a search page opened: the
+   * user has not typed yet).
+   */
+  async prepareSearch(): Promise<void> {
+    await this._send({ op: 'prepareSearch' });
+  }
+
+  /**
+   * The episodes whose title matches `text` (see `EpisodeSearch`), among the episodes with the
+   * ids of `scope` in its order, or among every episode in the table's order: how many match,
+   * and the records of `limit` of them from `offset` on.
+   */
+  async searchEpisodes(
+    text: string,
+    scope: readonly number[] | null,
+    offset: number,
+    limit: number,
+  ): Promise<{ total: number; offset: number; episodes: Episode[] }> {
+    const found = await this._send({
+      op: 'searchEpisodes',
+      text,
+      scope: scope ? [...scope] : null,
+      offset,
+      limit,
+    });
+    return { total: found.total, offset: found.offset, episodes: records(found.rows) };
   }
 
   /**
@@ -278,11 +318,6 @@ export class DatabaseHelper {
     return this._send({ op: 'getWatchPosition', videoId });
   }
 
-  /** The partly watched episodes, most recently watched first, at most 20. */
-  getContinueWatching(): Promise<Episode[]> {
-    return this._records({ op: 'getContinueWatching' });
-  }
-
   /** The stored details of one episode's video, or null when none are stored. */
   getVideoDetails(videoId: string): Promise<StoredVideoDetails | null> {
     return this._send({ op: 'getVideoDetails', videoId });
@@ -308,5 +343,4 @@ function insertParams(record: Episode): BoundValue[] {
   return VIDEO_COLUMNS.map((column) => row[column]);
 }
 
-type RowListOp =
-  'getAll' | 'episodesOfSeries' | 'getListSaved' | 'getListLastSeen' | 'getContinueWatching';
+type RowListOp = 'getAll' | 'episodesOfSeries' | 'getListSaved' | 'getListLastSeen';

@@ -23,6 +23,13 @@ export interface BuildSettings {
    * gestures) or `youtube` (YouTube's own in the video; the app's in a bar below it).
    */
   playerControls: PlayerControlsMode;
+  /**
+   * The folder on a static host where signed catalogue updates are published (its
+   * manifest.json), and the public key they are signed with (base64 SPKI, as
+   * `npm run catalogue:keys` prints it). Without both, the app never looks for updates.
+   */
+  catalogueUrl: string;
+  cataloguePublicKey: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -51,6 +58,8 @@ export function readBuildSettings(env: Env): BuildSettings {
     supportBotUrl: text(env, 'VITE_SUPPORT_BOT_URL'),
     probeUrl: text(env, 'VITE_PROBE_URL'),
     playerControls: playerControls(env),
+    catalogueUrl: text(env, 'VITE_CATALOGUE_URL'),
+    cataloguePublicKey: text(env, 'VITE_CATALOGUE_PUBLIC_KEY'),
   };
 }
 

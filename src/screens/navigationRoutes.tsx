@@ -5,7 +5,7 @@ import { whenIdleAfterPaint } from '../platform/afterPaint';
 import type { NavigationStack } from '../shared/navigation/NavigationStack';
 import { useNavigation } from '../shared/navigation/navigationContext';
 import type { EnterFullScreenOptions } from './fullScreen/enterFullScreen';
-import type { YoutubePlayerPageProps } from './player/YoutubePlayerPage';
+import type { YoutubePlayerPageProps } from './player/youtubePlayerPageProps';
 
 /**
  * The pages the routes open, besides the dashboard. `screenTable.tsx` provides them when it is
@@ -23,6 +23,7 @@ export interface ScreenTable {
   openParentsCorner: (stack: NavigationStack) => void;
   openThroughParentGate: (stack: NavigationStack, action: () => void) => void;
   coverWithDailyLimit: (stack: NavigationStack, pageKey: number) => void;
+  coverWithBedtime: (stack: NavigationStack, pageKey: number) => void;
 }
 
 let dashboardPage: ComponentType | undefined;
@@ -127,6 +128,8 @@ export interface NavigationRoutes {
    * and covers the app with the limit page, unless it is shown already.
    */
   coverWithDailyLimit(pageKey: number): void;
+  /** Bedtime has come: the same with the bedtime page. */
+  coverWithBedtime(pageKey: number): void;
 }
 
 export function routesOn(stack: NavigationStack): NavigationRoutes {
@@ -196,6 +199,9 @@ export function routesOn(stack: NavigationStack): NavigationRoutes {
     },
     coverWithDailyLimit(pageKey) {
       withScreens(stack, (table) => table.coverWithDailyLimit(stack, pageKey));
+    },
+    coverWithBedtime(pageKey) {
+      withScreens(stack, (table) => table.coverWithBedtime(stack, pageKey));
     },
   };
 }

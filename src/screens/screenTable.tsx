@@ -2,7 +2,7 @@ import { AllVideosPage } from './allVideos/AllVideosPage';
 import { enterFullScreen } from './fullScreen/enterFullScreen';
 import { LastSeenPage } from './lastSeen/LastSeenPage';
 import { provideScreens } from './navigationRoutes';
-import { coverWithDailyLimit } from './parents/coverWithDailyLimit';
+import { coverWithBedtime, coverWithDailyLimit } from './parents/coverWithDailyLimit';
 import { openParentsCorner } from './parents/openParentsCorner';
 import { openThroughParentGate } from './parents/openThroughParentGate';
 import { YoutubePlayerPage } from './player/YoutubePlayerPage';
@@ -24,4 +24,5 @@ provideScreens({
   openParentsCorner,
   openThroughParentGate,
   coverWithDailyLimit,
+  coverWithBedtime,
 });

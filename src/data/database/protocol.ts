@@ -1,3 +1,4 @@
+import type { BoundValue } from './boundValue';
 import type { EpisodeActionRequest } from './episodeActions';
 import type { SeriesChoices } from './seriesChoices';
 import type { StoredVideoDetails } from './videoDetailsStatements';
@@ -7,27 +8,35 @@ import type { StoredVideoDetails } from './videoDetailsStatements';
  * the worker answers each id once, in the order the requests were posted.
  */
 
-/** A value bound to a "?" parameter. */
-export type BoundValue = string | number | null;
+export type { BoundValue };
 
 export type DatabaseRequest =
   | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'episodesOfSeries'; playlistId: string }
-  | { op: 'getPlaylistIds' }
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
+  | { op: 'prepareSearch' }
+  | {
+      op: 'searchEpisodes';
+      text: string;
+      /** The ids searched, in the order the results keep; null: every episode. */
+      scope: number[] | null;
+      offset: number;
+      limit: number;
+    }
   | { op: 'writeEpisodeRow'; params: BoundValue[] }
   | { op: 'getWatchTime'; day: string }
   | { op: 'recordWatchTime'; day: string; watchedMs: number }
   | { op: 'getWatchTimeBetween'; first: string; last: string }
   | { op: 'saveWatchPosition'; params: BoundValue[] }
   | { op: 'getWatchPosition'; videoId: string }
-  | { op: 'getContinueWatching' }
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
   | { op: 'deleteVideoDetailsOlderThan'; time: number }
+  | { op: 'getCatalogueState' }
+  | { op: 'applyCatalogue'; bytes: Uint8Array; revision: string; version: number }
   | { op: 'getSeriesChoices' }
   | { op: 'setSeriesShown'; playlistId: string; shown: boolean }
   | { op: 'setHideNewSeries'; hide: boolean }
@@ -51,7 +60,6 @@ export interface DatabaseResults {
   initDb: null;
   getAll: RowList;
   episodesOfSeries: RowList;
-  getPlaylistIds: string[];
   /**
    * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
    * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
@@ -67,16 +75,22 @@ export interface DatabaseResults {
   };
   getListSaved: RowList;
   getListLastSeen: RowList;
+  prepareSearch: null;
+  /** How many episodes match, and the rows of those from `offset` on (at most `limit`). */
+  searchEpisodes: { total: number; offset: number; rows: RowList };
   writeEpisodeRow: null;
   getWatchTime: number;
   recordWatchTime: null;
   getWatchTimeBetween: { day: string; watchedMs: number }[];
   saveWatchPosition: null;
   getWatchPosition: [number, number, number, number] | null;
-  getContinueWatching: RowList;
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
   deleteVideoDetailsOlderThan: number;
+  /** The catalogue the working copy holds (revision null when it names none). */
+  getCatalogueState: { revision: string | null; version: number };
+  /** What the merge of a remote catalogue did. */
+  applyCatalogue: { added: number; updated: number; removed: number; kept: number };
   getSeriesChoices: SeriesChoices;
   setSeriesShown: null;
   setHideNewSeries: null;

@@ -1,7 +1,8 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { PreparedStatements } from './PreparedStatements';
+import { episodeSearchStatements } from './episodeSearch';
 import { VIDEO_COLUMNS } from './schema.mjs';
-import type { BoundValue } from './protocol';
+import type { BoundValue } from './boundValue';
 import { HIDDEN_SERIES_IDS } from './seriesChoices';
 
 /**
@@ -135,10 +136,28 @@ export class VideoStatements {
     return { playlistIds, rows: `[${lists.join(',')}]` };
   }
 
+  /** Counts the writes of whole rows: each may change a title or add a row. */
+  rowsWritten = 0;
+
   /** Writes all thirteen columns of one row, replacing the row with the same id. */
   writeEpisodeRow(params: readonly BoundValue[]): void {
+    this.rowsWritten++;
     this.run(videoStatements.writeEpisodeRow, params, (statement) => {
       statement.step();
+    });
+  }
+
+  /**
+   * Every id and title, in the table's order (a title that is not a text counts as none), read
+   * as two JSON arrays: far cheaper than stepping through the rows from JavaScript.
+   */
+  titles(): { id: number; title: string | undefined }[] {
+    const sql = `SELECT json_group_array(id), json_group_array(CASE WHEN typeof(video_title) = 'text' THEN video_title END) FROM (${episodeSearchStatements.titles})`;
+    return this.run(sql, [], (statement) => {
+      statement.step();
+      const ids = JSON.parse(statement.getString(0) ?? '[]') as number[];
+      const titles = JSON.parse(statement.getString(1) ?? '[]') as (string | null)[];
+      return ids.map((id, i) => ({ id, title: titles[i] ?? undefined }));
     });
   }
 

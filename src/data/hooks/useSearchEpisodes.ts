@@ -1,63 +1,143 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Episode } from '../Episode';
 import { DatabaseHelper } from '../DatabaseHelper';
 import { loadSeries, type SeriesLists } from '../loadSeries';
 import { episodeQueryKeys } from './queryKeys';
 import { useScreenQuery } from './useScreenQuery';
 
-/** The given episodes as the database holds them now, in the given order. */
-async function reread(given: Episode[]): Promise<Episode[]> {
-  const byId = new Map((await DatabaseHelper.instance.getAll()).map((v) => [v.id, v]));
-  return given.map((video) => byId.get(video.id) ?? video);
+/** Results come from the database worker a page at a time, as the list shows them. */
+export const searchPageSize = 40;
+
+/** The answer to one search text: how many episodes match, and the pages read so far. */
+export interface SearchResults {
+  text: string;
+  total: number;
+  /** The result at `index`, once its page has been read. */
+  episodeAt(index: number): Episode | undefined;
 }
 
 export interface SearchEpisodes {
-  /** The episodes searched: read when the text changes, never drawn. */
-  videos: { readonly current: Episode[] };
+  /** The results of the last text searched (null for the empty text, and before the first). */
+  results: SearchResults | null;
+  /** Searches `text` (the field's whole text): its first page comes, then `results` changes. */
+  search(text: string): void;
+  /** Reads the pages of the current results that hold the results from `start` to `end`. */
+  showRange(start: number, end: number): void;
   /** Every series, null until they have all loaded. */
   series: SeriesLists | null;
-  /** The loads after the first: the page searches its text again in the rows as they are now. */
-  rereads: number;
   /** Why the series could not be read, while nothing has been read. */
   error: unknown;
   retry: () => void;
 }
 
+interface ResultsState {
+  text: string;
+  ticket: number;
+  total: number;
+  pages: ReadonlyMap<number, Episode[]>;
+}
+
+function resultsOf(state: ResultsState | null): SearchResults | null {
+  if (!state) return null;
+  const { text, total, pages } = state;
+  return {
+    text,
+    total,
+    episodeAt: (index) => pages.get(Math.floor(index / searchPageSize))?.[index % searchPageSize],
+  };
+}
+
 /**
- * What the search page searches and shows: the given episodes (or every episode) and every
- * series. Both load when the page is created and again whenever it comes back into view;
- * `prepare` is handed each list read, while the series are still being read (to build the
- * search keys meanwhile). A closed page drops late results.
+ * The search page's data: the series of its grid, and the episodes whose title matches the
+ * text typed, among the given episodes (in their order) or among every episode. The matching
+ * runs in the database worker over the titles' search keys, built there once (the page asks
+ * for them as it opens, before the user has typed); the page receives how many match and the
+ * rows of the pages its list shows. Text typed before the page's first load has finished
+ * finds nothing until it changes. Everything is read again when the page comes back into
+ * view or a write touches the episodes; a closed page drops late answers.
  */
-export function useSearchEpisodes(
-  given: Episode[] | undefined,
-  prepare: (episodes: Episode[]) => void,
-): SearchEpisodes {
-  const videos = useRef<Episode[]>([]);
+export function useSearchEpisodes(given: Episode[] | undefined): SearchEpisodes {
+  const scope = useMemo(
+    () => (given ? given.flatMap((video) => (video.id === undefined ? [] : [video.id])) : null),
+    [given],
+  );
+  const [state, setState] = useState<ResultsState | null>(null);
+  const latest = useRef({ text: '', ticket: 0, ready: false, requested: new Set<number>() });
+
+  const readPage = useCallback(
+    (text: string, ticket: number, page: number) => {
+      const current = latest.current;
+      current.requested.add(page);
+      DatabaseHelper.instance
+        .searchEpisodes(text, scope, page * searchPageSize, searchPageSize)
+        .then(
+          ({ total, episodes }) => {
+            if (latest.current.ticket !== ticket) return;
+            setState((previous) => {
+              const pages = new Map(previous?.ticket === ticket ? previous.pages : []);
+              pages.set(page, episodes);
+              return { text, ticket, total, pages };
+            });
+          },
+          (error: unknown) => {
+            latest.current.requested.delete(page);
+            console.warn('The search could not be answered:', error);
+          },
+        );
+    },
+    [scope],
+  );
+
+  const search = useCallback(
+    (text: string) => {
+      const current = latest.current;
+      const ticket = ++current.ticket;
+      current.text = text;
+      current.requested = new Set();
+      if (text === '') {
+        setState(null);
+      } else if (!current.ready) {
+        // Nothing has been read yet: nothing is found.
+        setState({ text, ticket, total: 0, pages: new Map() });
+      } else {
+        readPage(text, ticket, 0);
+      }
+    },
+    [readPage],
+  );
+
+  const showRange = useCallback(
+    (start: number, end: number) => {
+      const { text, ticket, requested } = latest.current;
+      if (text === '' || !latest.current.ready) return;
+      for (let page = Math.floor(start / searchPageSize); page * searchPageSize <= end; page++) {
+        if (!requested.has(page)) readPage(text, ticket, page);
+      }
+    },
+    [readPage],
+  );
+
   const loads = useRef(0);
   const query = useScreenQuery(
     given ? [...episodeQueryKeys.all, 'given'] : episodeQueryKeys.all,
     async (isStale) => {
-      const first = loads.current === 0;
-      const list =
-        given === undefined
-          ? await DatabaseHelper.instance.getAll()
-          : first
-            ? given
-            : await reread(given);
       const series = loadSeries();
+      await DatabaseHelper.instance.prepareSearch();
       if (!isStale()) {
-        videos.current = list;
-        prepare(list);
+        const first = loads.current === 0;
+        latest.current.ready = true;
+        // Read again: the results show the rows as they are now.
+        if (!first && latest.current.text !== '') search(latest.current.text);
       }
       return { series: await series, load: loads.current++ };
     },
   );
 
   return {
-    videos,
+    results: useMemo(() => resultsOf(state), [state]),
+    search,
+    showRange,
     series: query.data?.series ?? null,
-    rereads: query.data?.load ?? 0,
     error: query.data === undefined && !query.isLoading ? query.error : undefined,
     retry: query.refetch,
   };

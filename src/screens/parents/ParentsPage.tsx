@@ -6,6 +6,7 @@ import { extraMinutesStep } from '../../data/parents/dailyLimitSettings';
 import { canHashPin } from '../../platform/pinHash';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { TitleBar } from '../../widgets/TitleBar';
+import { BedtimeSection } from './BedtimeSection';
 import { DailyLimitChoices } from './DailyLimitChoices';
 import { parentsTitle } from './ParentGatePage';
 import { PinSetupPage } from './PinSetupPage';
@@ -25,7 +26,10 @@ export interface ParentsPageProps {
   returnAfterGrant?: boolean;
 }
 
-/** The parents' corner: the daily limit, today's watched time, the last 7 days, the PIN. */
+/**
+ * The parents' corner: today's watched time, the daily limit, the bedtime, the series the
+ * children see, the last 7 days, the PIN.
+ */
 export function ParentsPage({ returnAfterGrant = false }: ParentsPageProps) {
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
@@ -91,6 +95,8 @@ export function ParentsPage({ returnAfterGrant = false }: ParentsPageProps) {
             </div>
           )}
         </section>
+
+        <BedtimeSection />
 
         <section className="parents-card" aria-labelledby="parents-series">
           <h2 id="parents-series" className="parents-card__title">

@@ -1,7 +1,6 @@
-import fc from 'fast-check';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { Episode } from '../../data/Episode';
+import type { Episode } from '../../data/Episode';
 import { seriesCatalogue } from '../../data/seriesCatalogue';
 import { episodesOf } from '../../testing/episodes';
 import { testEngine } from '../../testing/databaseSupport';
@@ -12,67 +11,9 @@ import { AllVideosPage } from '../allVideos/AllVideosPage';
 import { YoutubePlayerPage } from '../player/YoutubePlayerPage';
 import { SearchPage } from './SearchPage';
 import { cyrillic } from '../../shared/texts/cyrillic';
-import { searchEpisodes } from './searchEpisodes';
-import { foldQuery, foldTitle, matchesFolded } from '../../data/uzbekFold';
 import { withoutTenthSeries } from './useSearchSource';
 
 const [temurSeries, sinoSeries] = seriesCatalogue.series;
-
-const titled = (...titles: (string | undefined)[]) =>
-  titles.map((videoTitle, i) => new Episode({ videoId: `v${i}`, videoTitle }));
-
-describe('searchEpisodes', () => {
-  const videos = titled('Амир Темур', 'Ибн Сино', undefined, 'Sulton Temur', 'Alpomish');
-  const found = (list: Episode[], text: string) =>
-    searchEpisodes(list, text).map((v) => v.videoTitle);
-  it.each([
-    ['lower-case Cyrillic, the Cyrillic title first', 'темур', ['Амир Темур', 'Sulton Temur']],
-    ['upper-case Cyrillic', 'ТЕМУР', ['Амир Темур', 'Sulton Temur']],
-    ['Latin in either case, the Latin title first', 'TEMUR', ['Sulton Temur', 'Амир Темур']],
-    ['Latin for Cyrillic', 'amir temur', ['Амир Темур']],
-    ['the middle of a title', 'н Си', ['Ибн Сино']],
-    ['one blank', ' ', ['Амир Темур', 'Ибн Сино', 'Sulton Temur']],
-    ['an untrimmed text', 'Темур ', []],
-  ])('%s', (_, text, expected) => {
-    expect(found(videos, text)).toEqual(expected);
-  });
-
-  it('searches a list read again by its own titles, with the unchanged keys kept', () => {
-    const first = titled('Қисса 1', 'Ер юзи', 'Қисса 3');
-    expect(found(first, 'yer')).toEqual(['Ер юзи']);
-    const again = titled('Қисса 1', 'Цирк', 'Қисса 3');
-    expect(found(again, 'yer')).toEqual([]);
-    expect(found(again, 'sirk')).toEqual(['Цирк']);
-    expect(found(again, 'qissa')).toEqual(['Қисса 1', 'Қисса 3']);
-  });
-
-  it('lists what the text itself finds first, each rank in list order', () => {
-    const list = titled('Қисса 1', 'Кисса 2', 'Қисса 3', 'кисса 4', 'Qissa 5');
-    expect(found(list, 'кисса')).toEqual(['Кисса 2', 'кисса 4', 'Қисса 1', 'Қисса 3', 'Qissa 5']);
-    expect(found(list, 'қисса')).toEqual(['Қисса 1', 'Қисса 3', 'Qissa 5']);
-    expect(found(list, 'kissa')).toEqual(['Қисса 1', 'Кисса 2', 'Қисса 3', 'кисса 4', 'Qissa 5']);
-  });
-});
-
-it('answers any sequence of keystrokes as a full pass over the titles would', () => {
-  const letters = ['а', 'Б', 'б', 'ў', 'у', 'o', 'u', "'", 'ш', 's', 'h', 'е', 'y', 'İ', 'i', ' '];
-  const text = fc.string({ unit: fc.constantFrom(...letters), maxLength: 4 });
-  fc.assert(
-    fc.property(fc.array(fc.option(text)), fc.array(text, { maxLength: 12 }), (names, typed) => {
-      const list = titled(...names.map((n) => n ?? undefined));
-      for (const query of typed) {
-        const titledOnly = list.filter((v) => v.videoTitle !== undefined);
-        const exact = titledOnly.filter((v) =>
-          v.videoTitle!.toLowerCase().includes(query.toLowerCase()),
-        );
-        const folded = titledOnly.filter(
-          (v) => !exact.includes(v) && matchesFolded(foldTitle(v.videoTitle!), foldQuery(query)),
-        );
-        expect(searchEpisodes(list, query)).toEqual([...exact, ...folded]);
-      }
-    }),
-  );
-});
 
 describe('withoutTenthSeries', () => {
   const series = (n: number) => ({
@@ -129,8 +70,10 @@ describe('SearchPage', () => {
       : null;
   };
   const cards = () => [...document.querySelectorAll('.series-card')].map((b) => b.textContent);
-  const results = () => screen.getAllByRole('listitem').map((i) => i.textContent);
+  const results = () => screen.queryAllByRole('listitem').map((i) => i.textContent);
   const loaded = () => waitFor(() => expect(cards()).not.toEqual([]));
+  /** The results come from the database worker: waits until the list shows these. */
+  const showsResults = (titles: string[]) => waitFor(() => expect(results()).toEqual(titles));
 
   it('finds titles on every keystroke, highlights the match, and returns to the grid', async () => {
     await useTestDatabase(rows);
@@ -140,13 +83,13 @@ describe('SearchPage', () => {
     expect(cards()).toEqual([temurSeries.title, unknownId, sinoSeries.title]);
 
     type('ТЕМ');
-    expect(results()).toEqual(['Амир Темур 1', 'Амир Темур 2']);
+    await showsResults(['Амир Темур 1', 'Амир Темур 2']);
     expect(document.querySelector('mark')).toHaveTextContent('Тем');
     type('amir temur');
+    await waitFor(() => expect(document.querySelector('mark')).toHaveTextContent('Амир Темур'));
     expect(results()).toEqual(['Амир Темур 1', 'Амир Темур 2']);
-    expect(document.querySelector('mark')).toHaveTextContent('Амир Темур');
     type('темурx');
-    expect(screen.getByText(cyrillic.search.noResults)).toBeInTheDocument();
+    expect(await screen.findByText(cyrillic.search.noResults)).toBeInTheDocument();
     type('');
     expect(cards()).toHaveLength(3);
   });
@@ -164,7 +107,7 @@ describe('SearchPage', () => {
     act(() => void stack.pop());
 
     type('сино 2');
-    fireEvent.click(screen.getByRole('button', { name: 'Ибн Сино 2' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ибн Сино 2' }));
     const player = topOf(pushed)!;
     expect(player.type).toBe(YoutubePlayerPage);
     expect(Object.keys(player.props)).toEqual(['video']);
@@ -181,18 +124,35 @@ describe('SearchPage', () => {
     expect(getAll).not.toHaveBeenCalled();
     expect(cards()).toHaveLength(3);
     type('и');
-    expect(results()).toEqual(['Ибн Сино 1', 'Ибн Сино 2']);
+    await showsResults(['Ибн Сино 1', 'Ибн Сино 2']);
+  });
+
+  it('reads only the page of results that its list shows, and counts them all', async () => {
+    const app = await useTestDatabase(seriesRows(temurSeries.playlistId, 200, 'Темур'));
+    const asked = vi.spyOn(app.helper, 'searchEpisodes');
+    await renderWithNavigation(<SearchPage />);
+    await loaded();
+    type('тем');
+    await waitFor(() => expect(results()[0]).toBe('Темур 1'));
+    const items = screen.getAllByRole('listitem');
+    expect(items.length).toBeLessThan(40);
+    expect(items[0]).toHaveAttribute('aria-setsize', '200');
+    expect(asked.mock.calls.map(([, , offset]) => offset)).toEqual([0]);
   });
 
   it('keeps the result of text typed before the episodes arrived until the text changes', async () => {
-    await useTestDatabase(rows);
+    const app = await useTestDatabase(rows);
+    const prepared = vi.spyOn(app.helper, 'prepareSearch');
     await renderWithNavigation(<SearchPage />);
     type('Темур');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText(cyrillic.search.noResults)).toBeInTheDocument();
+    // The page's first load is done: the text typed before it still shows what it found.
+    await waitFor(() => expect(prepared).toHaveBeenCalled());
+    await act(() => prepared.mock.results[0].value);
     expect(screen.getByText(cyrillic.search.noResults)).toBeInTheDocument();
     type('Темур ');
     type('Темур');
-    expect(results()).toHaveLength(2);
+    await showsResults(['Амир Темур 1', 'Амир Темур 2']);
   });
 
   it('leaves the tenth series out of the grid, and still finds its episodes', async () => {
@@ -208,6 +168,6 @@ describe('SearchPage', () => {
     expect(opened.map((v) => v.playlistId)).toEqual([catalogue[10].playlistId]);
     act(() => void stack.pop());
     type('Қисм 9');
-    expect(results()).toEqual(['Қисм 9 1']);
+    await showsResults(['Қисм 9 1']);
   });
 });

@@ -7,7 +7,6 @@ import { InkButton } from '../../widgets/InkButton';
 import { useNavigationRoutes } from '../navigationRoutes';
 import { SearchBar } from './SearchBar';
 import { SearchResultsList } from './SearchResultsList';
-import { searchEpisodes } from './searchEpisodes';
 import { useSearchSource } from './useSearchSource';
 import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import './search.css';
@@ -23,24 +22,15 @@ export function SearchPage({ videos }: { videos?: Episode[] }) {
   const source = useSearchSource(videos);
   const t = useTexts();
   const shownTitle = useShownTitle();
-  const [{ searchText, searchResults }, setSearch] = useState({
-    searchText: '',
-    searchResults: [] as Episode[],
-  });
+  const [searchText, setSearchText] = useState('');
+  const { results } = source;
 
-  // The results of the empty text are never shown (the grid is), so they are not computed.
-  const search = (text: string) =>
-    setSearch({
-      searchText: text,
-      searchResults: text === '' ? [] : searchEpisodes(source.videos.current, text),
-    });
-
-  // Read again on coming back into view: the results show the rows as they are now.
-  const [rereads, setRereads] = useState(0);
-  if (source.rereads !== rereads) {
-    setRereads(source.rereads);
-    if (searchText !== '') search(searchText);
-  }
+  // The results of the empty text are never shown (the grid is), so they are not searched.
+  // Until a new text's results come, those of the text before stay, with their highlight.
+  const search = (text: string) => {
+    setSearchText(text);
+    source.search(text);
+  };
 
   let content;
   if (source.error !== undefined) {
@@ -61,10 +51,16 @@ export function SearchPage({ videos }: { videos?: Episode[] }) {
         ))}
       </ColumnGrid>
     );
-  } else if (searchResults.length > 0) {
-    content = <SearchResultsList results={searchResults} searchText={searchText} />;
+  } else if (results === null) {
+    content = null;
+  } else if (results.total > 0) {
+    content = <SearchResultsList results={results} onShowRange={source.showRange} />;
   } else {
-    content = <p className="search-page__empty">{t.search.noResults}</p>;
+    content = (
+      <p className="search-page__empty" data-results-for={results?.text ?? searchText}>
+        {t.search.noResults}
+      </p>
+    );
   }
 
   return (

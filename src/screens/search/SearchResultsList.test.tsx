@@ -6,6 +6,13 @@ import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { SearchResultsList } from './SearchResultsList';
 
+/** Results whose rows are all read. */
+const resultsOf = (episodes: Episode[], text: string) => ({
+  text,
+  total: episodes.length,
+  episodeAt: (i: number) => episodes[i],
+});
+
 describe('SearchResultsList', () => {
   beforeEach(() => fakeLayout());
 
@@ -20,7 +27,12 @@ describe('SearchResultsList', () => {
     function Results() {
       const [text, setText] = useState('а');
       search = setText;
-      return <SearchResultsList results={results.slice(text.length)} searchText={text} />;
+      return (
+        <SearchResultsList
+          results={resultsOf(results.slice(text.length), text)}
+          onShowRange={() => {}}
+        />
+      );
     }
     await renderWithNavigation(<Results />);
     // (The list library puts a new list at its first offset itself.)
@@ -36,7 +48,9 @@ describe('SearchResultsList', () => {
 
   it('highlights the first match of the search text in each result', async () => {
     const episode = new Episode({ videoId: 'v1', videoTitle: 'Алп ва алп' });
-    await renderWithNavigation(<SearchResultsList results={[episode]} searchText="АЛП" />);
+    await renderWithNavigation(
+      <SearchResultsList results={resultsOf([episode], 'АЛП')} onShowRange={() => {}} />,
+    );
     const marks = document.querySelectorAll('.scroll-list mark');
     expect(marks).toHaveLength(1);
     expect(marks[0]).toHaveTextContent('Алп');

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
 import { useEffect } from 'react';
-import type { Episode } from '../../data/Episode';
+import type { SearchResults } from '../../data/hooks/useSearchEpisodes';
 import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
@@ -11,19 +11,24 @@ import { highlightSearchText } from '../../widgets/highlightSearchText';
 import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/lists.css';
 
-/** The matching episodes; only those in and near the view are mounted. */
+/**
+ * The matching episodes; only those in and near the view are mounted, and only their rows are
+ * read (`onShowRange`, with the first and last index mounted). A row not read yet keeps its
+ * place empty. The highlight is worked out for the mounted rows only.
+ */
 export function SearchResultsList({
   results,
-  searchText,
+  onShowRange,
 }: {
-  results: Episode[];
-  searchText: string;
+  results: SearchResults;
+  onShowRange: (start: number, end: number) => void;
 }) {
+  const { text: searchText, total } = results;
   const routes = useNavigationRoutes();
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: results.length,
+    count: total,
     initialRect: viewportRect(),
     getScrollElement: () => scrollElement,
     estimateSize: () => horizontalItemExtent,
@@ -38,25 +43,40 @@ export function SearchResultsList({
     }
   }, [searchText, virtualizer, scrollElement]);
 
+  const items = virtualizer.getVirtualItems();
+  const first = items[0]?.index ?? 0;
+  const last = items.at(-1)?.index ?? 0;
+  useEffect(() => {
+    onShowRange(first, last);
+  }, [results, first, last, onShowRange]);
+
   return (
-    <div ref={scrollRef} className="scroll-list" role="list" aria-label="Qidiruv natijalari">
+    <div
+      ref={scrollRef}
+      className="scroll-list"
+      role="list"
+      aria-label="Qidiruv natijalari"
+      data-results-for={searchText}
+    >
       <div className="scroll-list__inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const video = results[item.index];
+        {items.map((item) => {
+          const video = results.episodeAt(item.index);
           return (
             <div
               key={item.key}
               role="listitem"
               aria-posinset={item.index + 1}
-              aria-setsize={results.length}
+              aria-setsize={total}
               className="scroll-list__item"
               style={{ transform: `translateY(${item.start}px)`, height: item.size }}
             >
-              <VideoItemWidgetHorizontalText
-                video={video}
-                titleRuns={highlightSearchText(video.videoTitle ?? '', searchText)}
-                onTap={() => routes.openVideo(video)}
-              />
+              {video && (
+                <VideoItemWidgetHorizontalText
+                  video={video}
+                  titleRuns={highlightSearchText(video.videoTitle ?? '', searchText)}
+                  onTap={() => routes.openVideo(video)}
+                />
+              )}
             </div>
           );
         })}

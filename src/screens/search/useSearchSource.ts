@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import type { Episode } from '../../data/Episode';
 import { useSearchEpisodes } from '../../data/hooks/useSearchEpisodes';
 import type { SeriesLists } from '../../data/loadSeries';
-import { prepareSearch } from './searchEpisodes';
 
 /** The position of the series that the grid leaves out: the tenth in id order. */
 const droppedSeries = 9;
@@ -21,11 +20,11 @@ export function withoutTenthSeries(series: SeriesLists): SeriesLists {
 }
 
 /**
- * What the search page searches and shows: the episodes (`useSearchEpisodes`, their search
- * keys built as they are read) and the series of the grid, null until they have all loaded.
+ * What the search page searches and shows: the results (`useSearchEpisodes`) and the series
+ * of the grid, null until they have all loaded.
  */
 export function useSearchSource(given: Episode[] | undefined) {
-  const source = useSearchEpisodes(given, prepareSearch);
+  const source = useSearchEpisodes(given);
   const { series } = source;
   const gridSeries = useMemo(() => (series ? withoutTenthSeries(series) : null), [series]);
   return { ...source, series: gridSeries };

@@ -297,6 +297,25 @@ export const cyrillic = {
     supportBot: 'Телеграм бот',
     website: 'Веб сайт',
   },
+
+  /** The parents' bedtime: no episode starts inside it. */
+  bedtime: {
+    title: 'Ухлаш вақти',
+    switchLabel: 'Ухлаш вақтини ёқиш',
+    start: 'Бошланиши',
+    end: 'Тугаши',
+    note: 'Бу вақтда эпизодлар бошланмайди; кўрилаётган эпизод охиригача кўрсатилади',
+    coverTitle: 'Ухлаш вақти!',
+    seeYou: 'Эртага яна кўришамиз',
+    notSaved: 'Сақланмади, қайтадан уриниб кўринг',
+  },
+
+  /** What a child sees of the parents' controls. */
+  controlsShown: {
+    settingsNote: 'Ота-оналар назорати ёқилган',
+    /** The bar on the player page; read aloud, not shown as a number. */
+    timeLeft: (minutes: number) => `Бугун кўриш учун ${minutes} дақиқа қолди`,
+  },
 };
 
 /** The shape every script's texts have: the Cyrillic one's keys, each text a string or function. */

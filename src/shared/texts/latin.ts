@@ -303,4 +303,20 @@ export const latin: Texts = {
     supportBot: 'Telegram bot',
     website: 'Veb sayt',
   },
+
+  bedtime: {
+    title: 'Uxlash vaqti',
+    switchLabel: 'Uxlash vaqtini yoqish',
+    start: 'Boshlanishi',
+    end: 'Tugashi',
+    note: 'Bu vaqtda epizodlar boshlanmaydi; koʻrilayotgan epizod oxirigacha koʻrsatiladi',
+    coverTitle: 'Uxlash vaqti!',
+    seeYou: 'Ertaga yana koʻrishamiz',
+    notSaved: 'Saqlanmadi, qaytadan urinib koʻring',
+  },
+
+  controlsShown: {
+    settingsNote: 'Ota-onalar nazorati yoqilgan',
+    timeLeft: (minutes: number) => `Bugun koʻrish uchun ${minutes} daqiqa qoldi`,
+  },
 };
