@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Episode } from '../../data/Episode';
 import { externalActions } from '../../data/externalActions';
-import { digitWords } from '../../data/parents/multiplicationQuestion';
+import { cyrillic } from '../../shared/texts/cyrillic';
 import { parentPass, parentPassMs } from '../../data/parents/parentPass';
 import { buildSettings } from '../../platform/buildSettings';
 import { systemClock } from '../../platform/clock';
@@ -20,9 +20,13 @@ const gate = () => screen.queryByTestId('parent-gate');
 
 /** Answers the gate's question ("етти карра саккиз неча бўлади?") as a parent would. */
 async function answerGate(): Promise<void> {
-  const [a, , b] = (screen.getByTestId('gate-question').textContent ?? '').split(' ');
+  const question = screen.getByTestId('gate-question').textContent;
   const pad = within(screen.getByRole('group', { name: 'Рақамлар' }));
-  const answer = digitWords.indexOf(a as never) * digitWords.indexOf(b as never);
+  const factors = [3, 4, 5, 6, 7, 8, 9];
+  const [a, b] = factors
+    .flatMap((x) => factors.map((y) => [x, y]))
+    .find(([x, y]) => cyrillic.parents.question(x, y) === question)!;
+  const answer = a * b;
   for (const digit of String(answer)) fireEvent.click(pad.getByRole('button', { name: digit }));
   fireEvent.click(pad.getByRole('button', { name: 'Тасдиқлаш' }));
   await settle();

@@ -171,9 +171,9 @@ export const cyrillic = {
     title: 'Ота-оналар учун',
     pinPrompt: 'PIN ни киритинг',
     questionPrompt: 'Катталар учун савол. Жавобни ёзинг:',
-    /** The digits as words, so that a child who knows digits cannot copy the question. */
-    digitWords: ['нол', 'бир', 'икки', 'уч', 'тўрт', 'беш', 'олти', 'етти', 'саккиз', 'тўққиз'],
-    question: (a: string, b: string) => `${a} карра ${b} неча бўлади?`,
+    /** The factors in words, so that a child who knows digits cannot copy the question. */
+    question: (a: number, b: number) =>
+      `${cyrillicNumber(a)} карра ${cyrillicNumber(b)} неча бўлади?`,
     lockedOut: (seconds: number) =>
       `Кўп марта хато киритилди. ${seconds} сониядан кейин қайта уриниб кўринг`,
     wrongPin: (triesLeft: number) => `PIN нотўғри. Қолган уринишлар: ${triesLeft}`,
