@@ -1,6 +1,7 @@
 // Fails when modules import each other in a circle: node scripts/check-import-cycles.mjs [dir…]
-// (default src). Counts the imports that run: `import type` and dynamic import() are left out,
-// since neither makes one module wait for another while it loads.
+// (default src). Counts every static import and re-export, `import type` too: a circle of
+// types is a circle of modules that cannot be understood one without the other. Dynamic
+// import() is left out, as it is how a module loads another later on purpose.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,16 +32,14 @@ function resolve(from, specifier) {
   return undefined;
 }
 
-/** The relative specifiers of the imports and re-exports that load a module at run time. */
-export function runtimeImports(fileName, text) {
+/** The specifiers of the static imports and re-exports, type-only ones included. */
+export function staticImports(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const specifiers = [];
   for (const statement of source.statements) {
     if (ts.isImportDeclaration(statement)) {
-      if (statement.importClause?.isTypeOnly) continue;
       specifiers.push(statement.moduleSpecifier.text);
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
-      if (statement.isTypeOnly) continue;
       specifiers.push(statement.moduleSpecifier.text);
     }
   }
@@ -51,7 +50,7 @@ export function runtimeImports(fileName, text) {
 export function importGraph(files, read = (file) => readFileSync(file, 'utf8')) {
   const graph = new Map();
   for (const file of files) {
-    const targets = runtimeImports(file, read(file))
+    const targets = staticImports(file, read(file))
       .map((specifier) => resolve(file, specifier))
       .filter((target) => target !== undefined);
     graph.set(file, [...new Set(targets)]);

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { findCycles, importGraph, runtimeImports, sourceFiles } from './check-import-cycles.mjs';
+import { findCycles, importGraph, staticImports, sourceFiles } from './check-import-cycles.mjs';
 
 const graph = (edges) => new Map(Object.entries(edges));
 
@@ -26,7 +26,7 @@ describe('import cycle check', () => {
     expect(findCycles(graph(edges))).toEqual(cycles);
   });
 
-  it('counts the imports that run, not type imports or dynamic ones', () => {
+  it('counts every static import, type imports too, and no dynamic one', () => {
     const text = [
       "import { a } from './a';",
       "import type { B } from './b';",
@@ -37,7 +37,15 @@ describe('import cycle check', () => {
       "export * from './g';",
       "const h = () => import('./h');",
     ].join('\n');
-    expect(runtimeImports('x.ts', text)).toEqual(['./a', './c', './d.css', './e', './g']);
+    expect(staticImports('x.ts', text)).toEqual([
+      './a',
+      './b',
+      './c',
+      './d.css',
+      './e',
+      './f',
+      './g',
+    ]);
   });
 
   it('finds no circle among the modules of src', () => {

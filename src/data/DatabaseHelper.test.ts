@@ -47,7 +47,7 @@ describe('first and later runs', () => {
     const results = await Promise.all([
       helper.getAll(),
       helper.getListSaved(),
-      helper.getPlaylistIds(),
+      helper.getSeries(null).then((series) => series.playlistIds),
       helper.episodesOfSeries('PLseriesA'),
       helper.writeEpisodeRow(record),
       helper.initDb(),
@@ -87,7 +87,7 @@ describe('a broken asset or store', () => {
     async (_, body, message) => {
       const app = await launch(new AssetServer(body));
       await expect(app.helper.getAll()).rejects.toThrow(message);
-      await expect(app.helper.getPlaylistIds()).rejects.toThrow(message);
+      await expect(app.helper.getSeries(null)).rejects.toThrow(message);
       await expect(app.helper.writeEpisodeRow(new Episode({ id: 1 }))).rejects.toThrow(message);
       expect(app.device.has(WORKING_COPY_NAME)).toBe(false);
     },
@@ -240,13 +240,13 @@ describe('queries', () => {
       ],
       untypedTable,
     );
-    expect(await helper.getPlaylistIds()).toEqual(['PLb', 'PLa']);
+    expect((await helper.getSeries(null)).playlistIds).toEqual(['PLb', 'PLa']);
 
     const none = await appWith([
       videoRow(1, { playlist_id: null }),
       videoRow(2, { playlist_id: null }),
     ]);
-    expect(await none.helper.getPlaylistIds()).toEqual([]);
+    expect((await none.helper.getSeries(null)).playlistIds).toEqual([]);
   });
 
   it('binds the playlist id as a parameter: a quote is just a character', async () => {

@@ -172,15 +172,9 @@ export class DatabaseHelper {
     return this._records({ op: 'episodesOfSeries', playlistId });
   }
 
-  /** The distinct playlist ids present, in SQLite's order. Always waits for `initDb` first. */
-  async getPlaylistIds(): Promise<string[]> {
-    await this.initDb();
-    return this._send({ op: 'getPlaylistIds' });
-  }
-
   /**
-   * The main screen's read, in one round trip: the distinct playlist ids (as `getPlaylistIds`)
-   * and, at the same index, the episodes of each (as `episodesOfSeries`). Only the ids in
+   * The main screen's read, in one round trip: the distinct playlist ids (in the order of
+   * their first row) and, at the same index, the episodes of each (as `episodesOfSeries`). Only the ids in
    * `listed` and the last id get their episodes, or every id when `listed` is null; the others
    * get an empty list, as nothing shows them. Like the other reads it waits for the database
    * to open, and once it is open it is one request.
@@ -324,11 +318,6 @@ export class DatabaseHelper {
     return this._send({ op: 'getWatchPosition', videoId });
   }
 
-  /** The partly watched episodes, most recently watched first, at most 20. */
-  getContinueWatching(): Promise<Episode[]> {
-    return this._records({ op: 'getContinueWatching' });
-  }
-
   /** The stored details of one episode's video, or null when none are stored. */
   getVideoDetails(videoId: string): Promise<StoredVideoDetails | null> {
     return this._send({ op: 'getVideoDetails', videoId });
@@ -354,5 +343,4 @@ function insertParams(record: Episode): BoundValue[] {
   return VIDEO_COLUMNS.map((column) => row[column]);
 }
 
-type RowListOp =
-  'getAll' | 'episodesOfSeries' | 'getListSaved' | 'getListLastSeen' | 'getContinueWatching';
+type RowListOp = 'getAll' | 'episodesOfSeries' | 'getListSaved' | 'getListLastSeen';

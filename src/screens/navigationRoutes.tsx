@@ -5,7 +5,7 @@ import { whenIdleAfterPaint } from '../platform/afterPaint';
 import type { NavigationStack } from '../shared/navigation/NavigationStack';
 import { useNavigation } from '../shared/navigation/navigationContext';
 import type { EnterFullScreenOptions } from './fullScreen/enterFullScreen';
-import type { YoutubePlayerPageProps } from './player/YoutubePlayerPage';
+import type { YoutubePlayerPageProps } from './player/youtubePlayerPageProps';
 
 /**
  * The pages the routes open, besides the dashboard. `screenTable.tsx` provides them when it is
@@ -18,10 +18,12 @@ export interface ScreenTable {
   SearchPage: ComponentType<{ videos?: Episode[] }>;
   LastSeenPage: ComponentType;
   AppInfoPageWidget: ComponentType;
+  PrivacyPolicyPage: ComponentType;
   enterFullScreen: (options: EnterFullScreenOptions) => Promise<void>;
   openParentsCorner: (stack: NavigationStack) => void;
   openThroughParentGate: (stack: NavigationStack, action: () => void) => void;
   coverWithDailyLimit: (stack: NavigationStack, pageKey: number) => void;
+  coverWithBedtime: (stack: NavigationStack, pageKey: number) => void;
 }
 
 let dashboardPage: ComponentType | undefined;
@@ -110,6 +112,7 @@ export interface NavigationRoutes {
   openSearch(videos?: Episode[]): void;
   openLastSeen(): void;
   openAppInfo(): void;
+  openPrivacyPolicy(): void;
   /** The full-screen player; resolves once it has closed (see `enterFullScreen`). */
   openFullScreen(options: Omit<EnterFullScreenOptions, 'stack'>): Promise<void>;
   /** The parents' page, through the parent gate. */
@@ -125,6 +128,8 @@ export interface NavigationRoutes {
    * and covers the app with the limit page, unless it is shown already.
    */
   coverWithDailyLimit(pageKey: number): void;
+  /** Bedtime has come: the same with the bedtime page. */
+  coverWithBedtime(pageKey: number): void;
 }
 
 export function routesOn(stack: NavigationStack): NavigationRoutes {
@@ -173,6 +178,11 @@ export function routesOn(stack: NavigationStack): NavigationRoutes {
         void stack.push(<AppInfoPageWidget />);
       });
     },
+    openPrivacyPolicy() {
+      withScreens(stack, ({ PrivacyPolicyPage }) => {
+        void stack.push(<PrivacyPolicyPage />);
+      });
+    },
     openFullScreen(options) {
       if (screens) return screens.enterFullScreen({ stack, ...options });
       return loadScreens().then((table) => table.enterFullScreen({ stack, ...options }));
@@ -189,6 +199,9 @@ export function routesOn(stack: NavigationStack): NavigationRoutes {
     },
     coverWithDailyLimit(pageKey) {
       withScreens(stack, (table) => table.coverWithDailyLimit(stack, pageKey));
+    },
+    coverWithBedtime(pageKey) {
+      withScreens(stack, (table) => table.coverWithBedtime(stack, pageKey));
     },
   };
 }

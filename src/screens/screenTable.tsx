@@ -2,10 +2,11 @@ import { AllVideosPage } from './allVideos/AllVideosPage';
 import { enterFullScreen } from './fullScreen/enterFullScreen';
 import { LastSeenPage } from './lastSeen/LastSeenPage';
 import { provideScreens } from './navigationRoutes';
-import { coverWithDailyLimit } from './parents/coverWithDailyLimit';
+import { coverWithBedtime, coverWithDailyLimit } from './parents/coverWithDailyLimit';
 import { openParentsCorner } from './parents/openParentsCorner';
 import { openThroughParentGate } from './parents/openThroughParentGate';
 import { YoutubePlayerPage } from './player/YoutubePlayerPage';
+import { PrivacyPolicyPage } from './privacy/PrivacyPolicyPage';
 import { SearchPage } from './search/SearchPage';
 import { AppInfoPageWidget } from './settings/AppInfoPageWidget';
 
@@ -18,8 +19,10 @@ provideScreens({
   SearchPage,
   LastSeenPage,
   AppInfoPageWidget,
+  PrivacyPolicyPage,
   enterFullScreen,
   openParentsCorner,
   openThroughParentGate,
   coverWithDailyLimit,
+  coverWithBedtime,
 });

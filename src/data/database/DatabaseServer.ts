@@ -22,10 +22,15 @@ import { ensureVideoIndexes } from './videoIndexes';
 import { mergeCatalogueBytes } from './catalogueApply';
 import { catalogueRevision, catalogueVersion } from './catalogueMerge';
 import { createWatchTimeTable, WatchTimeStatements } from './watchTimeStatements';
+import { isDamage } from './assetCheck';
+import { restoreUserData, salvageUserData } from './userDataSalvage';
 import {
+  checkedAsset,
+  importWorkingCopy,
   openWorkingCopy,
   updateCatalogue,
   WORKING_COPY_NAME,
+  type AssetSource,
   type WorkingCopyStore,
 } from './workingCopy';
 
@@ -129,6 +134,9 @@ export class DatabaseServer {
   /** Counts the changes of the series shown: the search's titles are read again after one. */
   private choicesWritten = 0;
   private seriesChoices: SeriesChoiceStatements | undefined;
+  /** The asset the working copy was made from, for its repair. */
+  private asset: AssetSource | undefined;
+  private repairTried = false;
 
   constructor(environment: ServerEnvironment) {
     this.environment = environment;
@@ -171,15 +179,14 @@ export class DatabaseServer {
         } else if (this.db && BATCHED_WRITES.has(this.inbox[0].request.op)) {
           await (this.environment.collectPosted?.() ?? Promise.resolve());
           const end = this.inbox.findIndex((queued) => !BATCHED_WRITES.has(queued.request.op));
-          this.writeBatch(this.inbox.splice(0, end === -1 ? this.inbox.length : end));
+          const batch = this.inbox.splice(0, end === -1 ? this.inbox.length : end);
+          // Writes that met a damaged working copy are written again once it is repaired.
+          if (!this.writeBatch(batch, this.canRepair()) && (await this.repaired())) {
+            this.writeBatch(batch, false);
+          }
         } else {
           const next = this.inbox.shift()!;
-          next.answer(
-            await this.execute(next.request).then(
-              (value) => succeeded(next.id, value),
-              (error: unknown) => failed(next.id, error),
-            ),
-          );
+          next.answer(await this.answerOf(next.request, next.id));
         }
       }
     } finally {
@@ -193,15 +200,17 @@ export class DatabaseServer {
    * a commit that fails fails them all. Of several positions of one video, only the last is
    * written (with the watched mark of any of them) and the earlier ones share its answer.
    */
-  private writeBatch(batch: Queued[]): void {
+  private writeBatch(batch: Queued[], holdOnDamage: boolean): boolean {
     const db = this.db;
     const supersededBy = coalescePositions(batch);
     const responses = new Map<Queued, ResponseEnvelope>();
+    let damaged = false;
     const run = (queued: Queued) => {
       try {
         responses.set(queued, succeeded(queued.id, this.executeOpen(queued.request)));
         return true;
       } catch (error) {
+        damaged ||= isDamage(error);
         responses.set(queued, failed(queued.id, error));
         return false;
       }
@@ -224,13 +233,92 @@ export class DatabaseServer {
         } catch {
           // SQLite has rolled it back already.
         }
+        damaged ||= isDamage(error);
         for (const queued of written) responses.set(queued, failed(queued.id, error));
       }
     }
+    if (damaged && holdOnDamage) return false;
     for (const queued of batch) {
       const response = responses.get(supersededBy.get(queued) ?? queued)!;
       queued.answer({ ...response, id: queued.id });
     }
+    return true;
+  }
+
+  /**
+   * Answers one request. One that meets a damaged working copy (SQLite: corrupt, not a
+   * database) has the copy repaired, once per run, and is then run again on the repaired copy.
+   */
+  private async answerOf(request: DatabaseRequest, id: number): Promise<ResponseEnvelope> {
+    try {
+      return succeeded(id, await this.execute(request));
+    } catch (error) {
+      if (!isDamage(error) || !this.canRepair() || !(await this.repaired())) {
+        return failed(id, error);
+      }
+      return this.execute(request).then(
+        (value) => succeeded(id, value),
+        (again: unknown) => failed(id, again),
+      );
+    }
+  }
+
+  private canRepair(): boolean {
+    return this.db !== undefined && this.asset !== undefined && !this.repairTried;
+  }
+
+  /** Repairs the damaged working copy; false, with the console saying why, when it failed. */
+  private async repaired(): Promise<boolean> {
+    try {
+      await this.repair();
+      return true;
+    } catch (error) {
+      console.error('The damaged working copy could not be repaired:', error);
+      return false;
+    }
+  }
+
+  /**
+   * Repairs a working copy that SQLite found damaged after it opened (an index or a page
+   * gone bad): what can still be read of the user's data is read out of it, the asset is
+   * downloaded and checked, and only then is the damaged copy set aside (kept whole, as at an
+   * open) and a fresh one made from the asset, with the user's data put back in. Tried once
+   * per run. A failure before the setting aside leaves the working copy as it was.
+   */
+  private async repair(): Promise<void> {
+    this.repairTried = true;
+    const damaged = this.db!;
+    const asset = this.asset!;
+    const store = await this.openStore();
+    const salvaged = salvageUserData(damaged);
+    const bytes = await checkedAsset(store, asset);
+    this.closeConnection();
+    const aside = await store.setAside(WORKING_COPY_NAME);
+    const db = await importWorkingCopy(store, bytes);
+    try {
+      this.prepare(db);
+      this.ensureTables(db);
+      const kept = restoreUserData(db, salvaged);
+      console.error(
+        `The working copy ${WORKING_COPY_NAME} is damaged. It is kept as ${aside}, and a fresh copy is made from the asset, keeping what could still be read of the user's data: ${kept}.`,
+      );
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    this.adopt(db);
+  }
+
+  /** Closes the connection and forgets its statements. */
+  private closeConnection(): void {
+    const db = this.db;
+    this.db = undefined;
+    this.statements = undefined;
+    this.watchTime = undefined;
+    this.watch = undefined;
+    this.actions = undefined;
+    this.seriesChoices = undefined;
+    db?.close();
   }
 
   private async execute(request: DatabaseRequest): Promise<unknown> {
@@ -266,8 +354,6 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getAll);
       case 'episodesOfSeries':
         return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
-      case 'getPlaylistIds':
-        return statements.playlistIds();
       case 'getSeries': {
         const series = statements.series(request.listed);
         return {
@@ -309,8 +395,6 @@ export class DatabaseServer {
         return null;
       case 'getWatchPosition':
         return watch.position(request.videoId);
-      case 'getContinueWatching':
-        return watch.continueWatching();
       case 'getVideoDetails':
         return getVideoDetails(db, request.videoId);
       case 'putVideoDetails':
@@ -367,14 +451,7 @@ export class DatabaseServer {
     const asset = { url: assetUrl, fetch: this.environment.fetchAsset, stallLimitMs };
     const { db, copied } = await openWorkingCopy(store, asset);
     try {
-      // The one connection keeps its lock on the file between statements: it never shares the
-      // file, and a write then costs about half as much (the journal stays in place). Sorts
-      // and other temporary data stay in memory instead of taking files of the pool.
-      db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
-      db.exec(PAGE_CACHE_PRAGMA);
-      if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
-        db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-      }
+      this.prepare(db);
       if (!copied) {
         await updateCatalogue(db, store, asset, {
           later: (arriving) => {
@@ -396,16 +473,39 @@ export class DatabaseServer {
           startWaitMs: this.environment.updateStartWaitMs,
         });
       }
-      ensureVideoIndexes(db);
-      createWatchTimeTable(db);
-      WatchPositionStatements.ensureSchema(db);
-      createVideoDetailsTable(db);
-      // After the merge: a series it brought starts hidden if the parents asked for that.
-      ensureSeriesChoices(db);
+      this.ensureTables(db);
     } catch (error) {
       db.close();
       throw error;
     }
+    this.asset = asset;
+    this.adopt(db);
+  }
+
+  /** The connection's settings, on a working copy just opened. */
+  private prepare(db: Database): void {
+    // The one connection keeps its lock on the file between statements: it never shares the
+    // file, and a write then costs about half as much (the journal stays in place). Sorts
+    // and other temporary data stay in memory instead of taking files of the pool.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
+    db.exec(PAGE_CACHE_PRAGMA);
+    if (db.selectValue('PRAGMA user_version') !== SCHEMA_VERSION) {
+      db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    }
+  }
+
+  /** The indexes and the app's own tables beside the catalogue, where the copy lacks them. */
+  private ensureTables(db: Database): void {
+    ensureVideoIndexes(db);
+    createWatchTimeTable(db);
+    WatchPositionStatements.ensureSchema(db);
+    createVideoDetailsTable(db);
+    // After the merge: a series it brought starts hidden if the parents asked for that.
+    ensureSeriesChoices(db);
+  }
+
+  /** Makes `db` the connection that answers the requests. */
+  private adopt(db: Database): void {
     this.db = db;
     this.statements = new VideoStatements(db);
     this.watchTime = new WatchTimeStatements(db);

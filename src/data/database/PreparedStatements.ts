@@ -1,5 +1,5 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import type { BoundValue } from './protocol';
+import type { BoundValue } from './boundValue';
 
 /**
  * The statements of one connection, each prepared on first use and kept until `finalizeAll`:

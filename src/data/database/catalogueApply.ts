@@ -6,7 +6,7 @@ import {
   mergeShippedCatalogue,
   type MergeCounts,
 } from './catalogueMerge';
-import type { WorkingCopyStore } from './workingCopy';
+import type { WorkingCopyStore } from './workingCopyStore';
 
 /** The catalogue that a source (the shipped revision file, a signed manifest) announces. */
 export interface AnnouncedCatalogue {

@@ -1,5 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import type { BoundValue } from './protocol';
+import type { BoundValue } from './boundValue';
 import type { VideoStatements } from './statements';
 import { PreparedStatements } from './PreparedStatements';
 import { inTransaction } from './transaction';

@@ -1,6 +1,6 @@
 import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadBytesInto, openBytes } from './memoryDatabase';
-import type { WorkingCopyStore } from './workingCopy';
+import type { WorkingCopyStore } from './workingCopyStore';
 
 const POOL_OPTIONS = {
   // Files the pool makes on first run: the working copy and its journal, and spares.

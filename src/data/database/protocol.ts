@@ -1,3 +1,4 @@
+import type { BoundValue } from './boundValue';
 import type { EpisodeActionRequest } from './episodeActions';
 import type { SeriesChoices } from './seriesChoices';
 import type { StoredVideoDetails } from './videoDetailsStatements';
@@ -7,14 +8,12 @@ import type { StoredVideoDetails } from './videoDetailsStatements';
  * the worker answers each id once, in the order the requests were posted.
  */
 
-/** A value bound to a "?" parameter. */
-export type BoundValue = string | number | null;
+export type { BoundValue };
 
 export type DatabaseRequest =
   | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'episodesOfSeries'; playlistId: string }
-  | { op: 'getPlaylistIds' }
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
@@ -33,7 +32,6 @@ export type DatabaseRequest =
   | { op: 'getWatchTimeBetween'; first: string; last: string }
   | { op: 'saveWatchPosition'; params: BoundValue[] }
   | { op: 'getWatchPosition'; videoId: string }
-  | { op: 'getContinueWatching' }
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
   | { op: 'deleteVideoDetailsOlderThan'; time: number }
@@ -62,7 +60,6 @@ export interface DatabaseResults {
   initDb: null;
   getAll: RowList;
   episodesOfSeries: RowList;
-  getPlaylistIds: string[];
   /**
    * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
    * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
@@ -87,7 +84,6 @@ export interface DatabaseResults {
   getWatchTimeBetween: { day: string; watchedMs: number }[];
   saveWatchPosition: null;
   getWatchPosition: [number, number, number, number] | null;
-  getContinueWatching: RowList;
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
   deleteVideoDetailsOlderThan: number;

@@ -2,7 +2,7 @@ import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { PreparedStatements } from './PreparedStatements';
 import { episodeSearchStatements } from './episodeSearch';
 import { VIDEO_COLUMNS } from './schema.mjs';
-import type { BoundValue } from './protocol';
+import type { BoundValue } from './boundValue';
 import { HIDDEN_SERIES_IDS } from './seriesChoices';
 
 /**

@@ -10,38 +10,12 @@ import {
 } from './catalogueApply';
 import { catalogueRevision, removeReleasedRows } from './catalogueMerge';
 import { loadRevisionFile, REVISION_FILE_DEADLINE_MS, revisionFileAddress } from './revisionFile';
+import type { WorkingCopyStore } from './workingCopyStore';
 
 /** The user's database: the working copy made from the asset on first run. */
 export const WORKING_COPY_NAME = '/main_1.db';
 
-/** Where database files live: the OPFS pool in the app, the engine's memory file system in tests. */
-export interface WorkingCopyStore {
-  /**
-   * Makes sure that the working copy, its journal and a new file have room, before any of
-   * them is opened or written (the OPFS pool needs a slot for each). Fails while the disk is
-   * full.
-   */
-  makeRoom?(): Promise<void>;
-  /** True when a finished file of this name exists. */
-  has(name: string): boolean;
-  /**
-   * Writes a new file from the chunks that `next` gives until it gives undefined. The name
-   * exists only once every chunk has been written; when `next` or a write throws, no file of
-   * that name is left behind. Never called for a name that exists.
-   */
-  importChunks(name: string, next: () => Promise<Uint8Array | undefined>): Promise<number>;
-  /** Opens an existing file for reading and writing; never creates one. */
-  open(name: string): Database;
-  /** A read-only database in memory holding these bytes; no file is involved. */
-  openBytes(bytes: Uint8Array): Database;
-  /** Attaches these bytes to `db` as schema `schema`, read-only and in memory. */
-  attachBytes(db: Database, schema: string, bytes: Uint8Array): void;
-  /**
-   * Moves a file (and its journal, if any) out of the way: its bytes are kept whole under
-   * another name that the app never opens, and the name is free again. Returns the new name.
-   */
-  setAside(name: string): Promise<string>;
-}
+export type { WorkingCopyStore };
 
 export interface AssetSource {
   url: string;
@@ -86,7 +60,10 @@ function openChecked(store: WorkingCopyStore): { db: Database } | { problem: str
 }
 
 /** The asset's bytes, downloaded and passed through `assetProblem` (the update's check too). */
-async function checkedAsset(store: WorkingCopyStore, asset: AssetSource): Promise<Uint8Array> {
+export async function checkedAsset(
+  store: WorkingCopyStore,
+  asset: AssetSource,
+): Promise<Uint8Array> {
   const bytes = await downloadAsset(asset.url, asset.fetch, asset.stallLimitMs);
   let problem: string | undefined;
   try {
@@ -134,13 +111,21 @@ export async function openWorkingCopy(
     );
   }
   const bytes = await checkedAsset(store, asset);
+  return { db: await importWorkingCopy(store, bytes), copied: true };
+}
+
+/** Makes the working copy from checked asset bytes (there must be none) and opens it. */
+export async function importWorkingCopy(
+  store: WorkingCopyStore,
+  bytes: Uint8Array,
+): Promise<Database> {
   let sent = false;
   await store.importChunks(WORKING_COPY_NAME, async () => {
     if (sent) return undefined;
     sent = true;
     return bytes;
   });
-  return { db: store.open(WORKING_COPY_NAME), copied: true };
+  return store.open(WORKING_COPY_NAME);
 }
 
 /** Removes the rows the user let go since the last merge; a failure only costs the console line. */

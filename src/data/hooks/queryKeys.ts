@@ -26,6 +26,7 @@ export const parentsQueryKeys = {
   limit: ['parents', 'limit'],
   /** Which series the children see. */
   seriesChoices: ['parents', 'series'],
+  bedtime: ['parents', 'bedtime'],
 } as const satisfies Record<string, QueryKey | ((...args: never[]) => QueryKey)>;
 
 /** True when `key` lies under `touched`. */

@@ -2,6 +2,7 @@ import type { Episode } from '../Episode';
 import type { DatabasePort } from '../database/protocol';
 import type { MemoryDevice } from '../../testing/databaseSupport';
 import { WATCH_POSITIONS_TABLE_SQL } from '../database/schema.mjs';
+import { RESUME_END_MARGIN_MS, RESUME_MIN_MS } from '../database/watchPositionStatements';
 import {
   AssetServer,
   shippedTable,
@@ -157,14 +158,12 @@ describe('progress loaded with the lists', () => {
     await before.helper.getWatchPosition(vid(2));
 
     const app = await startApp(fixture, before.device);
-    const send = vi.spyOn(app.helper, 'getContinueWatching');
     const series = await app.helper.getSeries(null);
     expect(series.playlistIds).toEqual(plain.playlistIds);
     expect(series.episodesBySeries).toEqual(plain.episodesBySeries);
     expect(ids(series.continueWatching)).toEqual([2]);
     expect(app.store.get(vid(2))).toMatchObject({ positionMs: 5 * MIN });
     expect(app.store.get(vid(3))).toMatchObject({ positionMs: 0, watched: true });
-    expect(send).not.toHaveBeenCalled();
   });
 
   it('a list loaded after a save does not take the page back to the older stored value', async () => {
@@ -202,11 +201,27 @@ describe('the continue row', () => {
     app.WatchPositionServices.save(vid(24), 9000, 30 * MIN);
     app.WatchPositionServices.save(vid(23), 30 * MIN - 15_000, 30 * MIN);
     app.WatchPositionServices.save(vid(22), 12 * MIN, 30 * MIN, true);
-    const list = await app.helper.getContinueWatching();
+    const list = (await app.helper.getSeries(null)).continueWatching;
     expect(ids(list)).toEqual([
       1, 25, 21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4,
     ]);
     expect(list[0].videoId).toBe(vid(1));
+  });
+
+  it('goes by the stored positions themselves: the margins hold for a position stored as it is', async () => {
+    // Positions as an older version (or another writer) left them, not passed through the
+    // page's own rules: the query alone decides which are partly watched.
+    const app = await startApp(rows(4));
+    const stored: [number, number][] = [
+      [1, 30 * MIN - RESUME_END_MARGIN_MS],
+      [2, 30 * MIN - RESUME_END_MARGIN_MS - 1],
+      [3, RESUME_MIN_MS],
+      [4, RESUME_MIN_MS + 1],
+    ];
+    for (const [id, position] of stored) {
+      await app.helper.saveWatchPosition([vid(id), position, 30 * MIN, 0, id]);
+    }
+    expect(ids((await app.helper.getSeries(null)).continueWatching)).toEqual([4, 2]);
   });
 
   it('is empty with nothing stored, and after the history that held them was cleared', async () => {
@@ -216,11 +231,11 @@ describe('the continue row', () => {
         row.id === 3 ? { ...row, last_view: 0 } : row,
       ),
     );
-    expect(await app.helper.getContinueWatching()).toEqual([]);
+    expect((await app.helper.getSeries(null)).continueWatching).toEqual([]);
     for (const i of [1, 2, 3]) app.WatchPositionServices.save(vid(i), 3 * MIN, 20 * MIN);
     const history = await app.helper.getListLastSeen();
     await app.DBServices.clearAllLastSeen(history, () => {});
-    expect(ids(await app.helper.getContinueWatching())).toEqual([3]);
+    expect(ids((await app.helper.getSeries(null)).continueWatching)).toEqual([3]);
     expect(app.store.get(vid(1))).toBeUndefined();
     expect(await app.helper.getWatchPosition(vid(2))).toBeNull();
     expect(app.store.get(vid(3))?.positionMs).toBe(3 * MIN);

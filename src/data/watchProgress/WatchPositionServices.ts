@@ -77,14 +77,4 @@ export const WatchPositionServices = {
       for (const [videoId, progress] of held) watchProgressStore.put(videoId, progress);
     };
   },
-
-  /** The partly watched episodes for the continue-watching row, most recent first. */
-  continueWatching(): Promise<Episode[]> {
-    return WatchPositionServices.databaseHelper.getContinueWatching();
-  },
 };
-
-/** Forgets the logged failure (tests). */
-export function resetWatchPositionFailureLog(): void {
-  failureLogged = false;
-}

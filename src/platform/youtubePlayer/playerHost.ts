@@ -8,11 +8,6 @@
 
 type MovingParent = Element & { moveBefore?: (node: Node, child: Node | null) => void };
 
-/** True when this browser can move an iframe without reloading it. */
-export function canMoveKeepingState(): boolean {
-  return typeof (Element.prototype as MovingParent).moveBefore === 'function';
-}
-
 /**
  * Makes `node` the first child of `parent`. Returns true when whatever runs inside it was kept
  * (a state-keeping move, or nothing to move), false when it was moved the plain way.

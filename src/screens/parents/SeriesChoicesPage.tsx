@@ -1,6 +1,6 @@
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { useSeriesChoiceActions, useSeriesChoices } from '../../data/hooks/useSeriesChoices';
-import { useTexts } from '../../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -17,6 +17,7 @@ export function SeriesChoicesPage() {
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
   const t = useTexts();
+  const shownTitle = useShownTitle();
   const query = useSeriesChoices();
   const actions = useSeriesChoiceActions();
   const choices = query.data;
@@ -47,22 +48,27 @@ export function SeriesChoicesPage() {
           <section className="parents-card" aria-label={t.seriesChoices.title}>
             <p className="parents-card__note series-choices__intro">{t.seriesChoices.intro}</p>
             <ul className="series-choices__list">
-              {choices.series.map((series) => (
-                <li key={series.playlistId} className="series-choices__row">
-                  <NetworkImage
-                    url={series.image}
-                    fit="cover"
-                    radius={8}
-                    className="series-choices__picture"
-                  />
-                  <p className="series-choices__title series-choices__text">{series.title}</p>
-                  <ToggleSwitch
-                    label={t.seriesChoices.showSeries(series.title)}
-                    value={series.shown}
-                    onChange={(shown) => void actions.setShown(series.playlistId, shown, notSaved)}
-                  />
-                </li>
-              ))}
+              {choices.series.map((series) => {
+                const title = shownTitle(series.title);
+                return (
+                  <li key={series.playlistId} className="series-choices__row">
+                    <NetworkImage
+                      url={series.image}
+                      fit="cover"
+                      radius={8}
+                      className="series-choices__picture"
+                    />
+                    <p className="series-choices__title series-choices__text">{title}</p>
+                    <ToggleSwitch
+                      label={t.seriesChoices.showSeries(title)}
+                      value={series.shown}
+                      onChange={(shown) =>
+                        void actions.setShown(series.playlistId, shown, notSaved)
+                      }
+                    />
+                  </li>
+                );
+              })}
             </ul>
           </section>
         </div>

@@ -19,7 +19,8 @@ import { shippedTable, videoRow } from '../../testing/databaseSupport';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import type * as PageState from './useYoutubePlayerPageState';
 import { debugLog } from '../../platform/runtime';
-import { YoutubePlayerPage, type YoutubePlayerPageProps } from './YoutubePlayerPage';
+import { YoutubePlayerPage } from './YoutubePlayerPage';
+import type { YoutubePlayerPageProps } from './youtubePlayerPageProps';
 import { cyrillic } from '../../shared/texts/cyrillic';
 
 // Counts the page's renders: the hook runs exactly once per render of the page.

@@ -5,6 +5,7 @@ import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useBedtimeOnPlayer } from './useBedtimeOnPlayer';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
 import { useFollowingEpisodes } from './useFollowingEpisodes';
 import { indexOfVideoId } from './getSortedList';
@@ -16,18 +17,8 @@ import { PlayerPageActions } from './PlayerPageActions';
 import { useWatchPosition } from './useWatchPosition';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
 import { VideoUnavailableView } from './VideoUnavailableView';
+import type { YoutubePlayerPageProps } from './youtubePlayerPageProps';
 import './youtubePlayerPage.css';
-
-export interface YoutubePlayerPageProps {
-  /** The episode to play. */
-  video: Episode;
-  /** The list the episode was opened from. */
-  videos?: Episode[];
-  /** The position of `video` in `videos`. */
-  index?: number;
-  /** Whether the page lists the episodes that follow `video`. */
-  showList?: boolean;
-}
 
 /**
  * The episode page: the player with the app's overlay, the episode's title and details, its
@@ -38,6 +29,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const state = useYoutubePlayerPageState(video);
   const { controller, host, onListScroll } = state;
   useDailyLimitOnPlayer(controller);
+  useBedtimeOnPlayer(controller);
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
@@ -46,7 +38,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const fromStartAction = useWatchPosition(state.videoId, controller);
 
-  const { list, items } = useFollowingEpisodes(video, videos, index, showList);
+  const { list, items, seriesTitle } = useFollowingEpisodes(video, videos, index, showList);
   const next = items.find((v) => v.videoId !== video.videoId);
 
   const openEpisode = useCallback(
@@ -75,12 +67,19 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
     <VideoUnavailableView
       video={video}
       next={next}
+      seriesTitle={seriesTitle}
       onRetry={state.canRetry ? retry : undefined}
       onNext={openEpisode}
     />
   ) : state.hasEnded ? (
     // In place of the player: its view goes, so YouTube's end screen is never seen.
-    <EpisodeEndCard video={video} next={next} onReplay={state.replay} onNext={openEpisode} />
+    <EpisodeEndCard
+      video={video}
+      next={next}
+      seriesTitle={seriesTitle}
+      onReplay={state.replay}
+      onNext={openEpisode}
+    />
   ) : (
     <PlayerControlsBox
       host={host}
@@ -137,6 +136,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
                   items={items}
                   currentVideoId={video.videoId}
                   onOpen={openEpisode}
+                  seriesTitle={seriesTitle}
                   scrollElement={scroller}
                 />
               </div>

@@ -23,8 +23,6 @@ export interface AppTheme {
   };
 }
 
-export const fontFamily = "'NunitoRegular', system-ui, sans-serif";
-
 function build(dark: boolean): AppTheme {
   const fg = dark ? '#FFFFFF' : '#000000';
   return {

@@ -1,0 +1,2 @@
+/** A value bound to a "?" parameter. */
+export type BoundValue = string | number | null;
