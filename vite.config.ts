@@ -7,6 +7,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { splashFirstHtml } from './scripts/splash-first.mjs';
+import { privacyPageCss, privacyPageHtml } from './scripts/privacy-page.mjs';
+import { cyrillic } from './src/shared/texts/cyrillic';
 
 /**
  * Writes the Content-Security-Policy into the built index.html, just after <meta charset>.
@@ -40,6 +42,27 @@ function splashFirst(fonts: RegExp): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, { bundle }) => splashFirstHtml(html, Object.keys(bundle ?? {}), fonts),
+    },
+  };
+}
+
+/** The privacy policy as privacy.html (and its privacy.css) beside the app (scripts/privacy-page.mjs). */
+function privacyPage(env: Record<string, string | undefined>): Plugin {
+  return {
+    name: 'didirevorod:privacy-page',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'privacy.html',
+        source: privacyPageHtml(cyrillic.privacy, {
+          appName: cyrillic.common.appName,
+          lang: cyrillic.htmlLang,
+          supportBotUrl: env.VITE_SUPPORT_BOT_URL,
+          makerSiteUrl: env.VITE_MAKER_SITE_URL,
+        }),
+      });
+      this.emitFile({ type: 'asset', fileName: 'privacy.css', source: privacyPageCss });
     },
   };
 }
@@ -94,6 +117,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyMeta(contentSecurityPolicy({ ...env, ...process.env })),
       // The splash's name and version: Nunito 700 in Latin and Cyrillic.
       splashFirst(/^assets\/nunito-(latin|cyrillic)-700-normal-[\w-]+\.woff2$/),
+      privacyPage({ ...env, ...process.env }),
       VitePWA({
         // src/platform/serviceWorker.ts registers the worker itself (production web build only).
         injectRegister: false,

@@ -4,6 +4,7 @@ import { EpisodeTitleText } from './EpisodeTitleText';
 import { IconButton } from './IconButton';
 import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
+import { withoutSeriesName } from './withoutSeriesName';
 import type { TextRun } from './highlightSearchText';
 import { useWatchProgress } from './useWatchProgress';
 import { useTexts } from '../shared/texts/useTexts';
@@ -19,6 +20,11 @@ export interface VideoItemProps {
   onIconTap?: () => void;
   /** Accessible name of the corner icon. */
   iconLabel?: string;
+  /**
+   * The series whose own list the card is in: its name is not drawn again at the start of
+   * the title (the accessible name keeps the whole title).
+   */
+  seriesTitle?: string;
 }
 
 export interface VideoItemWidgetHorizontalTextProps extends VideoItemProps {
@@ -42,8 +48,10 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
   onIconTap,
   iconLabel,
   titleRuns,
+  seriesTitle,
 }: VideoItemWidgetHorizontalTextProps) {
   const title = video.videoTitle ?? '';
+  const shown = titleRuns ? title : withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
   const t = useTexts();
   return (
@@ -52,6 +60,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
         className="episode-card__tap"
         radius={12}
         onClick={onTap}
+        label={shown === title ? undefined : title}
         description={watchProgressDescription(progress, t.episodes)}
       >
         <NetworkImage
@@ -65,7 +74,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
         </NetworkImage>
         <span className="episode-card__text">
           <span className="episode-card__title episode-card__title--two-lines">
-            <EpisodeTitleText title={title} runs={titleRuns} />
+            <EpisodeTitleText title={shown} runs={titleRuns} />
           </span>
         </span>
       </InkButton>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { InkButton } from './InkButton';
 import { EpisodeTitleText } from './EpisodeTitleText';
 import { NetworkImage } from './NetworkImage';
+import { withoutSeriesName } from './withoutSeriesName';
 import { useWatchProgress } from './useWatchProgress';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
 import { useTexts } from '../shared/texts/useTexts';
@@ -19,7 +20,10 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
   iconColor,
   onIconTap,
   iconLabel,
+  seriesTitle,
 }: VideoItemProps) {
+  const title = video.videoTitle ?? '';
+  const shown = withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
   const t = useTexts();
   return (
@@ -28,6 +32,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
         className="episode-card__tap"
         radius={15}
         onClick={onTap}
+        label={shown === title ? undefined : title}
         description={watchProgressDescription(progress, t.episodes)}
       >
         <span className="episode-card__column">
@@ -42,7 +47,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
           </NetworkImage>
           <span className="episode-card__text">
             <span className="episode-card__title episode-card__title--three-lines">
-              <EpisodeTitleText title={video.videoTitle ?? ''} />
+              <EpisodeTitleText title={shown} />
             </span>
           </span>
         </span>

@@ -32,6 +32,8 @@ export interface VideosListWidgetProps {
   isVertical?: boolean;
   /** A tap on an item: the list's current copy and the item's index in it. */
   onItemTap: (list: Episode[], index: number) => void;
+  /** The series whose own list this is (the all-episodes page): see VideoItemProps. */
+  seriesTitle?: string;
 }
 
 function noop(): void {}
@@ -51,6 +53,7 @@ export function VideosListWidget({
   onIconTap,
   isVertical = false,
   onItemTap,
+  seriesTitle,
 }: VideosListWidgetProps) {
   const { rows, list, removeItem } = useEpisodeList(videos, listLoadDelayMs, itemRemoveMs);
   const t = useTexts();
@@ -140,6 +143,7 @@ export function VideosListWidget({
                   iconPath={iconPath}
                   iconColor={iconColor}
                   iconLabel={iconLabel}
+                  seriesTitle={seriesTitle}
                   onTap={tapItem}
                   onIconTap={tapIcon}
                 />
@@ -159,6 +163,7 @@ function ListItem({
   iconPath,
   iconColor,
   iconLabel,
+  seriesTitle,
   onTap,
   onIconTap,
 }: {
@@ -168,6 +173,7 @@ function ListItem({
   iconPath?: string;
   iconColor?: string;
   iconLabel?: string;
+  seriesTitle?: string;
   onTap: (index: number) => void;
   onIconTap: (index: number) => void;
 }) {
@@ -179,6 +185,7 @@ function ListItem({
       iconPath={iconPath}
       iconColor={iconColor}
       iconLabel={iconLabel}
+      seriesTitle={seriesTitle}
       onIconTap={() => onIconTap(index)}
     />
   );

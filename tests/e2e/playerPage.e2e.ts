@@ -27,7 +27,9 @@ test.describe('player page', () => {
     expect(youtube.embedLoads[0].referer).toBe(`${baseURL}/`);
     // The episodes after this one follow the card and scroll with the page, in both
     // orientations, down to the last one.
-    await expect(player.listed().first()).toHaveText(episodes[1].title);
+    await expect(player.listed().first()).toHaveAccessibleName(episodes[1].title);
+    // Inside its own series a title is drawn without the series' name.
+    await expect(player.listed().first()).toHaveText(episodes[1].title.replace(/^[^.]+\.\s*/, ''));
     const last = player.list.getByRole('button', { name: episodes.at(-1)!.title, exact: true });
     await player.scrollToEnd();
     await expect(last).toBeInViewport({ ratio: 1 });
@@ -75,7 +77,7 @@ test.describe('player page', () => {
     await expect(player.loading).toHaveCount(0);
     // The rest of the page stays.
     await player.expectTitle(episodes[0].title);
-    await expect(player.listed().first()).toHaveText(episodes[1].title);
+    await expect(player.listed().first()).toHaveAccessibleName(episodes[1].title);
   });
 
   test('a video the player refuses to embed is shown as unavailable at once', async ({ page }) => {
@@ -107,11 +109,11 @@ test.describe('player page', () => {
     await openFromRow(page, 0, 1);
     const player = new PlayerPage(page);
     await player.expectTitle(episodes[1].title);
-    await expect(player.listed().first()).toHaveText(episodes[2].title);
+    await expect(player.listed().first()).toHaveAccessibleName(episodes[2].title);
 
     await player.list.getByRole('button', { name: episodes[2].title, exact: true }).click();
     await player.expectTitle(episodes[2].title);
-    await expect(player.listed().first()).toHaveText(episodes[3].title);
+    await expect(player.listed().first()).toHaveAccessibleName(episodes[3].title);
     // A page of its own: a second details request and a second player; the first is gone.
     expect(youtube.detailsRequests.map((u) => u.searchParams.get('id'))).toEqual([
       episodes[1].videoId,
@@ -140,7 +142,7 @@ test.describe('player page', () => {
     await page.getByRole('button', { name: episodes[4].title }).click();
     const player = new PlayerPage(page);
     await player.expectTitle(episodes[4].title);
-    await expect(player.listed().first()).toHaveText(episodes[5].title);
+    await expect(player.listed().first()).toHaveAccessibleName(episodes[5].title);
   });
 
   test('without a connection the probe says so in a danger snack bar', async ({ page }) => {

@@ -27,7 +27,12 @@ export function AllVideosPage({ title, videos }: { title: string; videos: Episod
         onBack={() => stack.popEntry(entryKey)}
         actions={<TitleBarSearchButton onTap={() => routes.openSearch(episodes)} />}
       />
-      <VideosListWidget videos={episodes} isVertical onItemTap={routes.openEpisode} />
+      <VideosListWidget
+        videos={episodes}
+        isVertical
+        seriesTitle={title}
+        onItemTap={routes.openEpisode}
+      />
     </>
   );
 }

@@ -7,5 +7,7 @@ import { PlaylistItemWidget } from './PlaylistItemWidget';
  * a card opens the player with this row as its list.
  */
 export function ContinueWatchingRow({ videos }: { videos: Episode[] }) {
-  return <PlaylistItemWidget title={useTexts().main.continueWatching} videos={videos} />;
+  return (
+    <PlaylistItemWidget title={useTexts().main.continueWatching} videos={videos} isSeries={false} />
+  );
 }

@@ -10,7 +10,8 @@ import { useTexts } from '../../shared/texts/useTexts';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { NewVideoItem } from './NewVideoItem';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
-import { PlaylistItemWidget, playlistRowExtent } from './PlaylistItemWidget';
+import { PlaylistItemWidget, playlistRowExtent, secondHeadingLine } from './PlaylistItemWidget';
+import { rowHeadingLines } from './rowHeadingLines';
 import { prefetchScreens } from '../navigationRoutes';
 import { markMoment, startMarks } from '../../platform/performanceMarks';
 import './mainScreen.css';
@@ -46,7 +47,8 @@ function useGrowingOverscan(first: number, full: number, shown: boolean): number
 export function MainScreenPage() {
   const query = useSeriesRows();
   const t = useTexts();
-  const featuredHeight = featuredExtent(useViewportSize());
+  const viewport = useViewportSize();
+  const featuredHeight = featuredExtent(viewport);
   const series = query.data;
   const overscan = useGrowingOverscan(0, rowOverscan, series !== undefined);
   // The other pages' code is fetched once the rows (or what stands for them) are drawn.
@@ -87,6 +89,8 @@ export function MainScreenPage() {
   }
 
   const ids = new Set(playlistIds);
+  const lines = playlistTitles.map((title) => rowHeadingLines(title, viewport.width));
+  const rowExtents: number[] = [];
   const entries = [
     ...(featured?.length
       ? [
@@ -101,20 +105,28 @@ export function MainScreenPage() {
     // A title that is an id had no catalogue entry: an empty entry, its gaps kept.
     ...playlistTitles.map((title, i) =>
       ids.has(title) ? null : (
-        <PlaylistItemWidget key={i} title={title} videos={episodesBySeries[i] ?? []} />
+        <PlaylistItemWidget
+          key={i}
+          title={title}
+          videos={episodesBySeries[i] ?? []}
+          headingLines={lines[i]}
+        />
       ),
     ),
   ];
+  // Each entry's height: the featured card's, or a row's with its heading's lines.
+  if (featured?.length) rowExtents.push(featuredHeight);
+  if (continueWatching.length > 0) rowExtents.push(playlistRowExtent);
+  playlistTitles.forEach((title, i) =>
+    rowExtents.push(ids.has(title) ? 0 : playlistRowExtent + (lines[i] - 1) * secondHeadingLine),
+  );
   return (
     <div className="main-screen">
       <VirtualList
         spacing={16}
         padding={{ top: 16, left: 0, right: 0, bottom: 'calc(var(--inset-bottom) + 86px)' }}
-        itemSize={(i) => {
-          if (entries[i] === null) return 0;
-          return i === 0 && featured?.length ? featuredHeight : playlistRowExtent;
-        }}
-        itemSizeKey={featuredHeight}
+        itemSize={(i) => rowExtents[i] ?? 0}
+        itemSizeKey={`${featuredHeight} ${lines.join('')}`}
         overscan={overscan}
         label={t.main.listLabel}
       >

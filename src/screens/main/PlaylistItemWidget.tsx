@@ -13,14 +13,22 @@ import './playlistRow.css';
 const cardExtent = 278;
 /** The row's height: the 22-high header line and the 198-high strip. */
 export const playlistRowExtent = 220;
+/** What a second line of the heading adds to the row. */
+export const secondHeadingLine = 20;
 
 /** The row of one series: its title, the link to all its episodes and a strip of cards. */
 export const PlaylistItemWidget = memo(function PlaylistItemWidget({
   title,
   videos,
+  headingLines = 1,
+  isSeries = true,
 }: {
   title: string;
   videos: Episode[];
+  /** Lines of the heading (see rowHeadingLines); the row is as much higher. */
+  headingLines?: 1 | 2;
+  /** The row is one series' own list ("continue watching" is not). */
+  isSeries?: boolean;
 }) {
   const routes = useNavigationRoutes();
   const t = useTexts();
@@ -39,7 +47,10 @@ export const PlaylistItemWidget = memo(function PlaylistItemWidget({
 
   return (
     <section className="playlist-row" aria-label={shown}>
-      <div className="playlist-row__header">
+      <div
+        className="playlist-row__header"
+        style={{ height: 22 + (headingLines - 1) * secondHeadingLine }}
+      >
         <h2 className="playlist-row__title">{shown}</h2>
         <button
           type="button"
@@ -59,7 +70,11 @@ export const PlaylistItemWidget = memo(function PlaylistItemWidget({
                 className="playlist-row__slot"
                 style={{ transform: `translateX(${item.start}px)` }}
               >
-                <PlaylistCard video={video} onTap={() => routes.openEpisode(videos, item.index)} />
+                <PlaylistCard
+                  video={video}
+                  seriesTitle={isSeries ? title : undefined}
+                  onTap={() => routes.openEpisode(videos, item.index)}
+                />
               </div>
             );
           })}

@@ -1,5 +1,6 @@
 import type { Episode } from '../../data/Episode';
 import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
+import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { EpisodeTile } from './EpisodeTile';
 
 export interface EpisodeEndCardProps {
@@ -7,6 +8,8 @@ export interface EpisodeEndCardProps {
   video: Episode;
   /** The episode after it in its series, if there is one. */
   next: Episode | undefined;
+  /** The series' title: its name is not drawn again at the start of the next title. */
+  seriesTitle?: string;
   onReplay: () => void;
   onNext: (next: Episode) => void;
 }
@@ -16,7 +19,13 @@ export interface EpisodeEndCardProps {
  * with its suggestions, never shows): watch it again, or the next episode. Nothing starts by
  * itself.
  */
-export function EpisodeEndCard({ video, next, onReplay, onNext }: EpisodeEndCardProps) {
+export function EpisodeEndCard({
+  video,
+  next,
+  seriesTitle,
+  onReplay,
+  onNext,
+}: EpisodeEndCardProps) {
   const t = useTexts();
   const shownTitle = useShownTitle();
   return (
@@ -27,7 +36,7 @@ export function EpisodeEndCard({ video, next, onReplay, onNext }: EpisodeEndCard
           <EpisodeTile
             video={next}
             mark="play"
-            label={shownTitle(next.videoTitle ?? '')}
+            label={shownTitle(withoutSeriesName(next.videoTitle ?? '', seriesTitle))}
             accessibleName={t.player.nextEpisode(shownTitle(next.videoTitle ?? ''))}
             onTap={() => onNext(next)}
           />

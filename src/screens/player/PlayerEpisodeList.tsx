@@ -16,6 +16,8 @@ export interface PlayerEpisodeListProps {
   /** The page's own episode: listed as an entry that takes no space. */
   currentVideoId: string | undefined;
   onOpen: (video: Episode) => void;
+  /** The series the list is of, if it is one series: see VideoItemProps. */
+  seriesTitle?: string;
   /**
    * The page's scrolling body, which the list is part of (null until it is mounted). Its first
    * child holds everything that scrolls, the list included.
@@ -39,6 +41,7 @@ export const PlayerEpisodeList = memo(function PlayerEpisodeList({
   items,
   currentVideoId,
   onOpen,
+  seriesTitle,
   scrollElement,
 }: PlayerEpisodeListProps) {
   const listRef = useRef<HTMLElement>(null);
@@ -83,7 +86,11 @@ export const PlayerEpisodeList = memo(function PlayerEpisodeList({
               style={{ transform: `translateY(${row.start - offset}px)`, height: row.size }}
             >
               {!isCurrent(row.index) && (
-                <VideoItemWidgetHorizontalText video={video} onTap={() => onOpen(video)} />
+                <VideoItemWidgetHorizontalText
+                  video={video}
+                  seriesTitle={seriesTitle}
+                  onTap={() => onOpen(video)}
+                />
               )}
             </div>
           );

@@ -1,5 +1,6 @@
 import type { Episode } from '../../data/Episode';
 import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
+import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { EpisodeTile } from './EpisodeTile';
 
 // Set inline, so that the relative address resolves against the page, not a stylesheet.
@@ -10,6 +11,8 @@ export interface VideoUnavailableViewProps {
   video: Episode;
   /** The episode after it in its series, if there is one. */
   next?: Episode;
+  /** The series' title: its name is not drawn again at the start of the next title. */
+  seriesTitle?: string;
   /** Absent: the episode cannot be tried again (it has no YouTube id). */
   onRetry?: () => void;
   onNext?: (next: Episode) => void;
@@ -19,7 +22,13 @@ export interface VideoUnavailableViewProps {
  * Stands in the player box for a video that cannot be played or never started: what went
  * wrong, a way to try again and the next episode, never a silent black box.
  */
-export function VideoUnavailableView({ video, next, onRetry, onNext }: VideoUnavailableViewProps) {
+export function VideoUnavailableView({
+  video,
+  next,
+  seriesTitle,
+  onRetry,
+  onNext,
+}: VideoUnavailableViewProps) {
   const t = useTexts();
   const shownTitle = useShownTitle();
   return (
@@ -41,7 +50,7 @@ export function VideoUnavailableView({ video, next, onRetry, onNext }: VideoUnav
             <EpisodeTile
               video={next}
               mark="play"
-              label={shownTitle(next.videoTitle ?? '')}
+              label={shownTitle(withoutSeriesName(next.videoTitle ?? '', seriesTitle))}
               accessibleName={t.player.nextEpisode(shownTitle(next.videoTitle ?? ''))}
               onTap={() => onNext(next)}
             />

@@ -38,7 +38,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const fromStartAction = useWatchPosition(state.videoId, controller);
 
-  const { list, items } = useFollowingEpisodes(video, videos, index, showList);
+  const { list, items, seriesTitle } = useFollowingEpisodes(video, videos, index, showList);
   const next = items.find((v) => v.videoId !== video.videoId);
 
   const openEpisode = useCallback(
@@ -67,12 +67,19 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
     <VideoUnavailableView
       video={video}
       next={next}
+      seriesTitle={seriesTitle}
       onRetry={state.canRetry ? retry : undefined}
       onNext={openEpisode}
     />
   ) : state.hasEnded ? (
     // In place of the player: its view goes, so YouTube's end screen is never seen.
-    <EpisodeEndCard video={video} next={next} onReplay={state.replay} onNext={openEpisode} />
+    <EpisodeEndCard
+      video={video}
+      next={next}
+      seriesTitle={seriesTitle}
+      onReplay={state.replay}
+      onNext={openEpisode}
+    />
   ) : (
     <PlayerControlsBox
       host={host}
@@ -129,6 +136,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
                   items={items}
                   currentVideoId={video.videoId}
                   onOpen={openEpisode}
+                  seriesTitle={seriesTitle}
                   scrollElement={scroller}
                 />
               </div>

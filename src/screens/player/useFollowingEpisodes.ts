@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Episode } from '../../data/Episode';
 import { useSeriesEpisodes } from '../../data/hooks/useSeriesEpisodes';
+import { titlesOfSeries } from '../../data/titlesOfSeries';
 import { getSortedList, indexOfVideoId } from './getSortedList';
 
 export interface FollowingEpisodes {
@@ -8,6 +9,8 @@ export interface FollowingEpisodes {
   list: Episode[] | undefined;
   /** The episodes listed under the player: those after the page's episode in `list`. */
   items: readonly Episode[];
+  /** The series' title when `list` is the episode's series (its name is not drawn again). */
+  seriesTitle?: string;
 }
 
 const noEpisodes: Episode[] = [];
@@ -35,7 +38,11 @@ export function useFollowingEpisodes(
   const seriesList = playlistId === undefined ? undefined : series.data;
   return useMemo(() => {
     const at = seriesList ? indexOfVideoId(seriesList, video.videoId) : -1;
-    if (seriesList && at >= 0) return { list: seriesList, items: seriesList.slice(at + 1) };
+    if (seriesList && at >= 0 && playlistId !== undefined) {
+      const [title] = titlesOfSeries([playlistId]);
+      const seriesTitle = title === playlistId ? undefined : title;
+      return { list: seriesList, items: seriesList.slice(at + 1), seriesTitle };
+    }
     return { list: videos, items: getSortedList(videos, index, showList) };
-  }, [seriesList, video.videoId, videos, index, showList]);
+  }, [seriesList, playlistId, video.videoId, videos, index, showList]);
 }

@@ -12,9 +12,21 @@ export async function pageSettled(page: Page): Promise<void> {
 /** Lets an episode list take its items (it waits 500 ms). */
 export const passListWait = (page: Page) => page.clock.runFor(500);
 
-/** The titles of the episode cards drawn on the top page, top to bottom. */
+/**
+ * The full titles of the episode cards drawn on the top page, top to bottom (a series' own
+ * list draws them without the series' name; their accessible names keep it).
+ */
 export async function listedTitles(page: Page): Promise<string[]> {
-  return topPage(page).locator('.episode-card__title').allTextContents();
+  return topPage(page)
+    .locator('.episode-card__tap')
+    .evaluateAll((taps) =>
+      taps.map(
+        (tap) =>
+          tap.getAttribute('aria-label') ??
+          tap.querySelector('.episode-card__title')?.textContent ??
+          '',
+      ),
+    );
 }
 
 /**
