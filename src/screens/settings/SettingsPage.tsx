@@ -16,8 +16,8 @@ import { TextScriptChoice } from './TextScriptChoice';
 import './settings.css';
 
 /**
- * The settings tab: dark mode, script, parents, last seen, about the app, rate, ask a
- * question, share. Rating and sharing lead out of the app: a parent passes the gate first. The page observes the ThemeService, so the switch moves when the service
+ * The settings tab: dark mode, script, parents, last seen, about the app, privacy policy,
+ * rate, ask a question, share. Rating and sharing lead out of the app: a parent passes the gate first. The page observes the ThemeService, so the switch moves when the service
  * notifies (after the choice has been stored).
  */
 export function SettingsPage() {
@@ -74,6 +74,11 @@ export function SettingsPage() {
       title: t.settings.aboutApp,
       icon: 'info.svg',
       onTap: routes.openAppInfo,
+    },
+    {
+      title: t.privacy.title,
+      icon: 'privacy.svg',
+      onTap: routes.openPrivacyPolicy,
     },
     {
       title: t.settings.rateApp,
