@@ -8,6 +8,7 @@ import { buildSettings } from '../../platform/buildSettings';
 import { systemClock } from '../../platform/clock';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { PlayerPageActions } from '../player/PlayerPageActions';
+import { PrivacyPolicyPage } from '../privacy/PrivacyPolicyPage';
 import { SettingsPage } from '../settings/SettingsPage';
 
 const settle = () =>
@@ -79,6 +80,19 @@ const ways: [string, ReactNode, () => void, (spies: Spies) => void][] = [
     ({ share }) =>
       expect(share).toHaveBeenCalledWith(expect.stringContaining('watch?v=v1'), expect.any(String)),
   ],
+  ...(
+    [
+      ['YouTube фойдаланиш шартлари', 'https://www.youtube.com/t/terms'],
+      ['Google махфийлик сиёсати', 'https://policies.google.com/privacy'],
+      ['Телеграм бот', 'https://t.me/didirevorod_test_bot'],
+      ['Веб сайт', 'https://didirevorod.example/'],
+    ] as const
+  ).map(([name, href]): (typeof ways)[number] => [
+    `the privacy page's link "${name}"`,
+    <PrivacyPolicyPage />,
+    button(name),
+    ({ openLink }) => expect(openLink).toHaveBeenCalledWith(href),
+  ]),
 ];
 
 describe('ways out of the app go through the parent gate', () => {
