@@ -52,6 +52,17 @@ function channel() {
   const deleted = 'deletedVid1';
   const privat = 'privateVid1';
   playlists.get(odd).push(deleted, privat, 'noEmbedVid1', 'blockedVid1', 'notKidsVid1');
+  // Blocked in each of the 249 countries, or in all but one; an upload YouTube rejected.
+  playlists.get(odd).push('blockedAll1', 'blockedBut1', 'rejectedVd1');
+  const countries = (n) =>
+    Array.from({ length: n }, (_, i) => String.fromCharCode(65 + (i % 26), 65 + ((i / 26) | 0)));
+  for (const [id, blocked] of [
+    ['blockedAll1', countries(249)],
+    ['blockedBut1', countries(248)],
+  ]) {
+    videos.set(id, video(id, { contentDetails: { regionRestriction: { blocked } } }));
+  }
+  videos.set('rejectedVd1', video('rejectedVd1', { status: { uploadStatus: 'rejected' } }));
   playlists.get(odd).push(videoId(1, 0)); // listed twice
   videos.set('noEmbedVid1', video('noEmbedVid1', { status: { embeddable: false } }));
   videos.set(
@@ -225,17 +236,20 @@ describe('catalogue:fetch', { timeout: 60_000 }, () => {
       image: `https://i.ytimg.com/vi/${videoId(0, 0)}/maxresdefault.jpg`,
     });
     const odd = catalogue.episodes[series[1].playlistId].map((e) => e.videoId);
-    expect(odd).toEqual([videoId(1, 0), videoId(1, 1), 'notKidsVid1']);
+    expect(odd).toEqual([videoId(1, 0), videoId(1, 1), 'notKidsVid1', 'blockedBut1']);
     expect(stdout).toMatch(/deletedVid1 "Deleted video": deleted/);
     expect(stdout).toMatch(/privateVid1 "Private video": private/);
     expect(stdout).toMatch(/noEmbedVid1 .*: not embeddable/);
     expect(stdout).toMatch(/blockedVid1 .*: blocked in every country/);
+    expect(stdout).toMatch(/blockedAll1 .*: blocked in every country/);
+    expect(stdout).not.toMatch(/blockedBut1 .*: /);
+    expect(stdout).toMatch(/rejectedVd1 .*: upload status "rejected"/);
     expect(stdout).toMatch(/s01e000abcd .*: listed twice in the playlist/);
     expect(stdout).toMatch(/Not marked as made for kids.*\n {2}.*notKidsVid1/);
     expect(stdout).toMatch(/\[1\/12\] .*: 120 items in 3 pages/);
-    // 3 + 11 playlist pages; 147 distinct videos in 3 batches.
+    // 3 + 11 playlist pages; 150 distinct videos in 3 batches.
     expect(stdout).toMatch(
-      /12 series, 143 episodes .* 5 left out; quota units used: 17 \(14 playlistItems pages \+ 3 videos batches\)/,
+      /12 series, 144 episodes .* 7 left out; quota units used: 17 \(14 playlistItems pages \+ 3 videos batches\)/,
     );
     expect(requests.filter((u) => u.pathname.endsWith('/videos'))).toHaveLength(3);
     // The shipped rows keep the file's ids; the file is formatted as the tree is.

@@ -38,6 +38,7 @@ const fromLucide = [
   ['fullscreen.svg', 'maximize', WHITE],
   ['parents.svg', 'users-round', ACCENT],
   ['languages.svg', 'languages', ACCENT],
+  ['privacy.svg', 'shield-check', ACCENT],
 ];
 
 for (const [name, icon, colour] of fromLucide) {

@@ -18,6 +18,7 @@ export interface ScreenTable {
   SearchPage: ComponentType<{ videos?: Episode[] }>;
   LastSeenPage: ComponentType;
   AppInfoPageWidget: ComponentType;
+  PrivacyPolicyPage: ComponentType;
   enterFullScreen: (options: EnterFullScreenOptions) => Promise<void>;
   openParentsCorner: (stack: NavigationStack) => void;
   openThroughParentGate: (stack: NavigationStack, action: () => void) => void;
@@ -111,6 +112,7 @@ export interface NavigationRoutes {
   openSearch(videos?: Episode[]): void;
   openLastSeen(): void;
   openAppInfo(): void;
+  openPrivacyPolicy(): void;
   /** The full-screen player; resolves once it has closed (see `enterFullScreen`). */
   openFullScreen(options: Omit<EnterFullScreenOptions, 'stack'>): Promise<void>;
   /** The parents' page, through the parent gate. */
@@ -174,6 +176,11 @@ export function routesOn(stack: NavigationStack): NavigationRoutes {
     openAppInfo() {
       withScreens(stack, ({ AppInfoPageWidget }) => {
         void stack.push(<AppInfoPageWidget />);
+      });
+    },
+    openPrivacyPolicy() {
+      withScreens(stack, ({ PrivacyPolicyPage }) => {
+        void stack.push(<PrivacyPolicyPage />);
       });
     },
     openFullScreen(options) {

@@ -6,6 +6,7 @@ import { coverWithBedtime, coverWithDailyLimit } from './parents/coverWithDailyL
 import { openParentsCorner } from './parents/openParentsCorner';
 import { openThroughParentGate } from './parents/openThroughParentGate';
 import { YoutubePlayerPage } from './player/YoutubePlayerPage';
+import { PrivacyPolicyPage } from './privacy/PrivacyPolicyPage';
 import { SearchPage } from './search/SearchPage';
 import { AppInfoPageWidget } from './settings/AppInfoPageWidget';
 
@@ -18,6 +19,7 @@ provideScreens({
   SearchPage,
   LastSeenPage,
   AppInfoPageWidget,
+  PrivacyPolicyPage,
   enterFullScreen,
   openParentsCorner,
   openThroughParentGate,

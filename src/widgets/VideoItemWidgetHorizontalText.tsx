@@ -8,7 +8,7 @@ import { seriesPlaceholderFor } from './SeriesPlaceholder';
 import { withoutSeriesName } from './withoutSeriesName';
 import type { TextRun } from './highlightSearchText';
 import { useWatchProgress } from './useWatchProgress';
-import { useTexts } from '../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
@@ -55,13 +55,14 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
   const shown = titleRuns ? title : withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
   const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
     <div className="episode-card episode-card--horizontal" data-themed>
       <InkButton
         className="episode-card__tap"
         radius={12}
         onClick={onTap}
-        label={shown === title ? undefined : title}
+        label={shown === title ? undefined : shownTitle(title)}
         description={watchProgressDescription(progress, t.episodes)}
       >
         <NetworkImage

@@ -6,7 +6,7 @@ import { seriesPlaceholderFor } from './SeriesPlaceholder';
 import { withoutSeriesName } from './withoutSeriesName';
 import { useWatchProgress } from './useWatchProgress';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
-import { useTexts } from '../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
@@ -24,13 +24,14 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
   const shown = withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
   const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
     <div className="episode-card episode-card--vertical" data-themed>
       <InkButton
         className="episode-card__tap"
         radius={15}
         onClick={onTap}
-        label={shown === title ? undefined : title}
+        label={shown === title ? undefined : shownTitle(title)}
         description={watchProgressDescription(progress, t.episodes)}
       >
         <span className="episode-card__column">

@@ -24,6 +24,7 @@ describe('highlightSearchText', () => {
     ['a match inside one character takes the whole character', 'İb', 'i', ['', '[İ]', 'b']],
     ['the query itself lengthens', 'aİb', 'İ', ['a', '[İ]', 'b']],
     ['a character outside the basic plane', '𐐀İ𐐨z', '𐐨z', ['𐐀İ', '[𐐨z]', '']],
+    ['a match ending on a character outside the basic plane', 'İx𐐀y', 'x𐐨', ['İ', '[x𐐀]', 'y']],
   ])('%s', (_, text, query, expected) => {
     expect(runs(text, query)).toEqual(expected);
   });
@@ -37,6 +38,10 @@ describe('highlightSearchText', () => {
     ],
     ['one Cyrillic letter for two Latin ones', 'Шоҳ ва шер', 'sher', ['Шоҳ ва ', '[шер]', '']],
     ['a skipped apostrophe', 'Қўғирчоқ', 'qogir', ['', '[Қўғир]', 'чоқ']],
+    // A letter written with its sign (oʻ, gʻ: two characters) is highlighted whole.
+    ['a match ending on oʻ', 'Toʻy', "to'", ['', '[Toʻ]', 'y']],
+    ['a match ending on gʻ', 'Togʻ va daryo', "tog'", ['', '[Togʻ]', ' va daryo']],
+    ['a match ending on ғ, typed with its sign', 'Қўғирчоқ', "qo'g'", ['', '[Қўғ]', 'ирчоқ']],
     [
       'the exact match before an earlier folded one',
       'Қисса ва кисса',

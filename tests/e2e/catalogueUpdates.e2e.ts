@@ -300,6 +300,47 @@ test('an update reaches a running app and a restarted one, keeping every bookmar
   }
 });
 
+test('an update that arrives while an episode plays leaves the video playing', async ({
+  page,
+  context,
+}) => {
+  await shipAsset(context, await installedAsset());
+  put(host, await publish(shipped, 1, { key: signingKey }));
+  const lines = checkLines(page);
+  // An episode longer than the six hours the clock is moved by.
+  const youtube = await openApp(page, {
+    url: `${appUrl}/`,
+    stayOnSplash: true,
+    defaultDurationSeconds: 30_000,
+  });
+  await host.serve(page);
+  await passSplash(page);
+  await passFirstRows(page);
+  expect(await nextCheck(lines)).toMatch(/already/);
+
+  await page
+    .getByRole('button', { name: String(first.video_title) })
+    .first()
+    .click();
+  const playing = async () =>
+    (await youtube.players()).filter((p) => !p.destroyed && p.state === 1).map((p) => p.videoId);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      return playing();
+    })
+    .toEqual([first.video_id]);
+
+  put(host, await publish(laterRows(2), 2, { key: signingKey }));
+  await page.clock.fastForward(SIX_HOURS);
+  expect(await nextCheck(lines, 1)).toMatch(/version 2, .* merged/);
+  await page.clock.runFor(1000);
+  const players = await youtube.players();
+  expect(players).toHaveLength(1);
+  expect(players[0]).toMatchObject({ videoId: first.video_id, destroyed: false, state: 1 });
+  expect(players[0]!.calls).not.toContain('pause');
+});
+
 test.describe('a check that fails leaves everything as it was', () => {
   const otherKey = generateSigningKeys().then(({ privatePem }) => importSigningKey(privatePem));
   const cases: [string, () => Promise<void>, RegExp, ((page: Page) => Promise<void>)?][] = [

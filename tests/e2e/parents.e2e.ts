@@ -96,9 +96,12 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
   await expect.poll(() => isPlaying(youtube)).toBe(true);
 });
 
-/** The controls of `area` drawn smaller than 48 × 48, by name. */
+/**
+ * The controls of `area` drawn smaller than 48 × 48, by name. A switch takes taps on its whole
+ * row (the bedtime test taps its title), so its own drawn size does not count.
+ */
 async function smallControls(area: Locator): Promise<string[]> {
-  return area.locator('button, [role="radio"]').evaluateAll((controls) =>
+  return area.locator('button:not([role="switch"]), [role="radio"]').evaluateAll((controls) =>
     controls
       .filter((c) => {
         const r = c.getBoundingClientRect();

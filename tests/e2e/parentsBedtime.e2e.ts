@@ -27,7 +27,13 @@ async function setBedtime(page: Page, start: string, end: string): Promise<void>
   await corner.passGate();
   const bedtime = corner.parentsPage.getByRole('region', { name: 'Ухлаш вақти' });
   await expect(bedtime.getByLabel('Бошланиши')).toHaveCount(0); // off by default
-  await bedtime.getByRole('switch', { name: 'Ухлаш вақтини ёқиш' }).click();
+  // A tap on the title flips the switch: the whole row takes it.
+  const title = await bedtime.getByRole('heading', { name: 'Ухлаш вақти' }).boundingBox();
+  await page.mouse.click(title!.x + 10, title!.y + title!.height / 2);
+  await expect(bedtime.getByRole('switch', { name: 'Ухлаш вақтини ёқиш' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await bedtime.getByLabel('Бошланиши').fill(start);
   await bedtime.getByLabel('Тугаши').fill(end);
   await expect(bedtime.getByLabel('Тугаши')).toHaveValue(end);

@@ -49,7 +49,7 @@ test('dark mode switched on the settings tab survives a reload: first frame ligh
   await expect(theme(page)).toHaveAttribute('data-theme', 'light');
 });
 
-test('the menu lists its eight entries in order, 56 high, 10 apart, 16 from the edges', async ({
+test('the menu lists its nine entries in order, 56 high, 10 apart, 16 from the edges', async ({
   page,
 }) => {
   await openSettings(page);
@@ -60,6 +60,7 @@ test('the menu lists its eight entries in order, 56 high, 10 apart, 16 from the 
     'Ота-оналар учун',
     'Сўнгги кўрилганлар',
     'Илова ҳақида',
+    'Махфийлик сиёсати',
     'Иловани баҳолаш',
     'Савол йўллаш',
     'Иловани улашиш',

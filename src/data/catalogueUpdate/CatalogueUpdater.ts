@@ -30,7 +30,7 @@ export interface CatalogueUpdateEnvironment {
   ): Promise<ManifestAnswer>;
   requestAsset: AssetRequest;
   /** The time expiry is judged against, in ms since the epoch. */
-  now(): number;
+  now(): Promise<number>;
   storedEtag: {
     get(url: string): Promise<string | undefined>;
     set(url: string, etag: string | undefined): Promise<void>;
@@ -139,7 +139,7 @@ export class CatalogueUpdater {
         `${url} names ${named}, not above the working copy's version ${held.version}`,
       ];
     }
-    if (manifest.expiresAt <= env.now()) {
+    if (manifest.expiresAt <= (await env.now())) {
       return ['refused', `${url} (${named}) expired ${new Date(manifest.expiresAt).toISOString()}`];
     }
 

@@ -2,6 +2,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { CATALOGUE_COLUMNS as CATALOGUE_KEY_AND_COLUMNS, VIDEO_COLUMNS } from './schema.mjs';
 import { hasTable } from './hasTable';
 import { inTransaction } from './transaction';
+import { settleNewSeries } from './seriesChoices';
 
 /**
  * The catalogue revision: a one-row table that the shipped database carries (written by
@@ -137,6 +138,8 @@ function mergeInOneTransaction(
     db.exec(catalogueMergeStatements.updatePlaylist);
     db.exec(catalogueMergeStatements.insertNew);
     const added = changes();
+    // A series the catalogue brings starts hidden when the parents asked for that.
+    settleNewSeries(db);
     db.exec(catalogueKeptTable);
     db.exec(catalogueMergeStatements.forgetKept);
     db.exec(catalogueMergeStatements.recordKept);

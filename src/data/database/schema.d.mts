@@ -31,3 +31,4 @@ export const VIDEOS_TABLE_SQL: string;
 export const VIDEO_INDEXES_SQL: readonly string[];
 export const WATCH_POSITIONS_TABLE_SQL: string;
 export const WATCH_POSITIONS_SCHEMA: readonly string[];
+export const SERIES_CHOICE_TABLES_SQL: readonly string[];

@@ -76,3 +76,21 @@ export const WATCH_POSITIONS_SCHEMA = Object.freeze([
   WATCH_POSITIONS_TABLE_SQL,
   'CREATE INDEX IF NOT EXISTS watch_positions_by_updated_time ON watch_positions(updated_time)',
 ]);
+
+/**
+ * The parents' choice of the series their children see, kept in the working copy beside the
+ * rows so that it outlives restarts and catalogue merges (neither rewrites these tables):
+ * `series_choices` has one row per series the parents have decided on (`shown` 0 hides it);
+ * `series_defaults` one row, whose `hide_new` 1 hides every series a later catalogue brings.
+ * A series with no row is shown.
+ */
+export const SERIES_CHOICE_TABLES_SQL = Object.freeze([
+  `CREATE TABLE IF NOT EXISTS main.series_choices (
+  playlist_id TEXT PRIMARY KEY NOT NULL,
+  shown INTEGER NOT NULL
+) WITHOUT ROWID`,
+  `CREATE TABLE IF NOT EXISTS main.series_defaults (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  hide_new INTEGER NOT NULL
+)`,
+]);

@@ -1,30 +1,17 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { PreparedStatements } from './PreparedStatements';
+import { SERIES_CHOICE_TABLES_SQL } from './schema.mjs';
 import { inTransaction } from './transaction';
 
 /**
- * The parents' choice of the series their children see. Kept in the working copy beside the
- * rows, so that it outlives restarts and catalogue merges (neither touches these tables):
- * - `series_choices`: one row per series the parents have decided on; `shown` 0 hides it.
- * - `series_defaults`: one row; `hide_new` 1 hides every series a later catalogue brings.
- * A series with no row is shown. Every list the child sees reads `shown_videos`, the rows of
- * the series not hidden, so the choice filters inside each query.
+ * The view every list the child sees reads: the rows of the series the parents have not
+ * hidden (the tables are in the schema). A view of this connection only (TEMP), so that the
+ * working copy's own schema stays as shipped, and made after the tables.
  */
-export const seriesChoiceSchema = [
-  `CREATE TABLE IF NOT EXISTS main.series_choices (
-    playlist_id TEXT PRIMARY KEY NOT NULL,
-    shown INTEGER NOT NULL
-  ) WITHOUT ROWID`,
-  `CREATE TABLE IF NOT EXISTS main.series_defaults (
-    id INTEGER PRIMARY KEY CHECK (id = 1),
-    hide_new INTEGER NOT NULL
-  )`,
-  // A view of this connection only (TEMP): the working copy's own schema stays as shipped.
-  `CREATE TEMP VIEW IF NOT EXISTS shown_videos AS
+export const SHOWN_VIDEOS_VIEW_SQL = `CREATE TEMP VIEW IF NOT EXISTS shown_videos AS
     SELECT * FROM main.videos
     WHERE playlist_id IS NULL
-      OR playlist_id NOT IN (SELECT playlist_id FROM main.series_choices WHERE shown = 0)`,
-] as const;
+      OR playlist_id NOT IN (SELECT playlist_id FROM main.series_choices WHERE shown = 0)`;
 
 /** The ids of the hidden series, for a statement that filters ids rather than rows. */
 export const HIDDEN_SERIES_IDS = 'SELECT playlist_id FROM main.series_choices WHERE shown = 0';
@@ -73,10 +60,19 @@ export interface SeriesChoices {
   hideNewSeries: boolean;
 }
 
-/** Creates the tables and this connection's view; hides any undecided series if asked to. */
-export function ensureSeriesChoices(db: Database): void {
-  for (const sql of seriesChoiceSchema) db.exec(sql);
+/**
+ * Creates the tables if need be and hides the series that arrived undecided while the parents
+ * asked for new series to start hidden. Run by every catalogue merge, inside its transaction.
+ */
+export function settleNewSeries(db: Database): void {
+  for (const sql of SERIES_CHOICE_TABLES_SQL) db.exec(sql);
   db.exec(seriesChoiceStatements.hideUndecided);
+}
+
+/** Creates the tables and this connection's view of the shown rows. */
+export function ensureSeriesChoices(db: Database): void {
+  settleNewSeries(db);
+  db.exec(SHOWN_VIDEOS_VIEW_SQL);
 }
 
 /** Runs the statements of the parents' series choice on the one connection. */
@@ -121,11 +117,6 @@ export class SeriesChoiceStatements {
       if (hide) this.db.exec(seriesChoiceStatements.settleCurrent);
       this.prepared.run(seriesChoiceStatements.setHideNew, [hide ? 1 : 0], (s) => s.step());
     });
-  }
-
-  /** After a catalogue merge: the series it brought start hidden when the parents asked so. */
-  afterCatalogueMerge(): void {
-    this.db.exec(seriesChoiceStatements.hideUndecided);
   }
 
   anyHidden(): boolean {

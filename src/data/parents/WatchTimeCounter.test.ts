@@ -134,6 +134,12 @@ describe('WatchTimeCounter on the working copy', () => {
       { [yesterday]: 10_000, [today]: 10_000 },
     ],
     [
+      'local midnight inside a step: the step is split between the two days',
+      new Date(2026, 11, 20, 23, 59, 59, 400),
+      [['play'], ['wait', 3_000], ['pause']],
+      { [yesterday]: 600, [today]: 2_400 },
+    ],
+    [
       'the clock turned back within the day: the count keeps growing from where it was',
       at(15, 0),
       [['play'], ['wait', 30_000], ['setClock', at(13, 0)], ['wait', 30_000], ['pause']],

@@ -1,22 +1,7 @@
-/** The digits as words, so that a child who knows digits cannot copy the question. */
-export const digitWords = [
-  'нол',
-  'бир',
-  'икки',
-  'уч',
-  'тўрт',
-  'беш',
-  'олти',
-  'етти',
-  'саккиз',
-  'тўққиз',
-] as const;
-
+/** A question for an adult: the product of two factors, shown in words by the gate. */
 export interface MultiplicationQuestion {
   a: number;
   b: number;
-  /** "етти карра саккиз" */
-  text: string;
   answer: number;
 }
 
@@ -25,5 +10,5 @@ export function makeQuestion(random: () => number = Math.random): Multiplication
   const factor = () => 3 + Math.min(6, Math.floor(random() * 7));
   const a = factor();
   const b = factor();
-  return { a, b, text: `${digitWords[a]} карра ${digitWords[b]}`, answer: a * b };
+  return { a, b, answer: a * b };
 }

@@ -2,6 +2,7 @@ import type { Episode } from '../Episode';
 import type { DatabasePort } from '../database/protocol';
 import type { MemoryDevice } from '../../testing/databaseSupport';
 import { WATCH_POSITIONS_TABLE_SQL } from '../database/schema.mjs';
+import { RESUME_END_MARGIN_MS, RESUME_MIN_MS } from '../database/watchPositionStatements';
 import {
   AssetServer,
   shippedTable,
@@ -205,6 +206,22 @@ describe('the continue row', () => {
       1, 25, 21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4,
     ]);
     expect(list[0].videoId).toBe(vid(1));
+  });
+
+  it('goes by the stored positions themselves: the margins hold for a position stored as it is', async () => {
+    // Positions as an older version (or another writer) left them, not passed through the
+    // page's own rules: the query alone decides which are partly watched.
+    const app = await startApp(rows(4));
+    const stored: [number, number][] = [
+      [1, 30 * MIN - RESUME_END_MARGIN_MS],
+      [2, 30 * MIN - RESUME_END_MARGIN_MS - 1],
+      [3, RESUME_MIN_MS],
+      [4, RESUME_MIN_MS + 1],
+    ];
+    for (const [id, position] of stored) {
+      await app.helper.saveWatchPosition([vid(id), position, 30 * MIN, 0, id]);
+    }
+    expect(ids((await app.helper.getSeries(null)).continueWatching)).toEqual([4, 2]);
   });
 
   it('is empty with nothing stored, and after the history that held them was cleared', async () => {

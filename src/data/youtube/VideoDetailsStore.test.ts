@@ -3,7 +3,7 @@ import { videoItem, videosListResponse } from '../../../tests/fixtures/youtubeVi
 import type { MemoryDevice } from '../../testing/databaseSupport';
 import { AssetServer, fixtureBytes, launch, videoRow } from '../../testing/databaseSupport';
 import type { DatabaseHelper } from '../DatabaseHelper';
-import { VideoDetailsStore } from './VideoDetailsStore';
+import { isFresh, VideoDetailsStore } from './VideoDetailsStore';
 import { YoutubeDataModel } from './YoutubeDataModel';
 import { VideoInfoError, YoutubeGetInfoRepositories } from './YoutubeGetInfoRepositories';
 
@@ -121,6 +121,23 @@ describe('VideoDetailsStore on real SQLite', () => {
     request.mockResolvedValueOnce(answer('PT3M'));
     expect(shown(await VideoDetailsStore.getVideoInfo(videoId))[0]).toBe('PT3M');
     expect(request).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['fetched just now is fresh', 0, true],
+    ['fetched a moment less than 30 days ago is fresh', 30 * day - 1, true],
+    ['fetched 30 days ago is not', 30 * day, false],
+    // A clock set back: an entry from its future is of unknown age.
+    ['fetched in the future of the clock is not', -1, false],
+  ])('an entry %s', (_, age, fresh) => {
+    const entry = {
+      videoId,
+      duration: 'PT1M',
+      publishedAt: null,
+      madeForKids: true,
+      fetchedTime: start,
+    };
+    expect(isFresh(entry, start + age)).toBe(fresh);
   });
 
   it('still asks YouTube when the store cannot be read, and refuses what is no video id', async () => {

@@ -5,7 +5,7 @@ import { NetworkImage } from '../../widgets/NetworkImage';
 import { seriesPlaceholderFor } from '../../widgets/SeriesPlaceholder';
 import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { useWatchProgress } from '../../widgets/useWatchProgress';
-import { useTexts } from '../../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from '../../widgets/WatchProgressMarks';
 
 /** An episode card of a series row: the thumbnail (with its watch progress) and the title. */
@@ -23,12 +23,13 @@ export function PlaylistCard({
   const shown = withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
   const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
     <InkButton
       className="playlist-card"
       radius={12}
       onClick={onTap}
-      label={shown === title ? undefined : title}
+      label={shown === title ? undefined : shownTitle(title)}
       description={watchProgressDescription(progress, t.episodes)}
     >
       <NetworkImage

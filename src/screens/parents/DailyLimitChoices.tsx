@@ -1,7 +1,5 @@
 import { dailyLimitChoices } from '../../data/parents/dailyLimitSettings';
-
-export const limitChoiceLabel = (minutes: number | null) =>
-  minutes === null ? 'Йўқ' : `${minutes} дақиқа`;
+import { useTexts } from '../../shared/texts/useTexts';
 
 /** The limit choices as a group of radio buttons, one of them checked. */
 export function DailyLimitChoices({
@@ -13,6 +11,7 @@ export function DailyLimitChoices({
   onChange: (minutes: number | null) => void;
   labelledBy: string;
 }) {
+  const t = useTexts();
   return (
     <div className="limit-choices" role="radiogroup" aria-labelledby={labelledBy}>
       {dailyLimitChoices.map((minutes) => {
@@ -28,7 +27,7 @@ export function DailyLimitChoices({
               if (!checked) onChange(minutes);
             }}
           >
-            {limitChoiceLabel(minutes)}
+            {minutes === null ? t.parents.noLimit : t.common.minutes(minutes)}
           </button>
         );
       })}

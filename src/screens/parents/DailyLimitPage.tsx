@@ -13,10 +13,6 @@ import { openParentsFromLimit } from './openParentsCorner';
 import { RestPicture } from './RestPicture';
 import './parents.css';
 
-export const enoughTitle = 'Бугунга етарли!';
-export const seeYouText = 'Эртага яна кўришамиз';
-export const parentsButtonLabel = 'Ота-оналар';
-
 /** How often the page looks whether a new day (or a parent elsewhere) has lifted the limit. */
 export const limitRecheckMs = 30_000;
 
@@ -38,7 +34,7 @@ const isOver = {
 export function DailyLimitPage({ reason = 'limit' }: DailyLimitPageProps) {
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
-  const texts = useTexts();
+  const t = useTexts();
   useBackGuard(() => false);
 
   // Left open overnight, the page goes away by itself once the new day has begun: a new day
@@ -57,10 +53,12 @@ export function DailyLimitPage({ reason = 'limit' }: DailyLimitPageProps) {
       <div className="daily-limit__content">
         <RestPicture />
         <div className="daily-limit__text">
-          <h1 className="daily-limit__title">{bedtime ? texts.bedtime.coverTitle : enoughTitle}</h1>
-          <p className="daily-limit__line">{bedtime ? texts.bedtime.seeYou : seeYouText}</p>
+          <h1 className="daily-limit__title">
+            {bedtime ? t.bedtime.coverTitle : t.dailyLimit.enough}
+          </h1>
+          <p className="daily-limit__line">{bedtime ? t.bedtime.seeYou : t.dailyLimit.seeYou}</p>
           <MainButtonWidget
-            text={parentsButtonLabel}
+            text={t.dailyLimit.parentsButton}
             height={48}
             width={220}
             onTap={() => openParentsFromLimit(stack, entryKey)}

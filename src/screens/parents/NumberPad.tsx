@@ -1,7 +1,5 @@
 import { useInkRipple } from '../../widgets/useInkRipple';
-
-export const eraseLabel = 'Ўчириш';
-export const confirmLabel = 'Тасдиқлаш';
+import { useTexts } from '../../shared/texts/useTexts';
 
 function PadKey({
   label,
@@ -45,16 +43,17 @@ export interface NumberPadProps {
  * here. Keys 1–9, then erase, 0 and confirm; every key is at least 48 by 48.
  */
 export function NumberPad({ onDigit, onErase, onConfirm, disabled }: NumberPadProps) {
+  const t = useTexts();
   const digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
   return (
-    <div className="number-pad" role="group" aria-label="Рақамлар">
+    <div className="number-pad" role="group" aria-label={t.parents.digits}>
       {digits.map((d) => (
         <PadKey key={d} label={d} onPress={() => onDigit(d)} disabled={disabled} />
       ))}
-      <PadKey label="⌫" name={eraseLabel} onPress={onErase} disabled={disabled} wide />
+      <PadKey label="⌫" name={t.parents.erase} onPress={onErase} disabled={disabled} wide />
       <PadKey label="0" onPress={() => onDigit('0')} disabled={disabled} />
       {onConfirm ? (
-        <PadKey label="✓" name={confirmLabel} onPress={onConfirm} disabled={disabled} wide />
+        <PadKey label="✓" name={t.parents.confirm} onPress={onConfirm} disabled={disabled} wide />
       ) : (
         <span aria-hidden="true" />
       )}

@@ -7,9 +7,6 @@ import { PinSetupPage } from './PinSetupPage';
 import { useParentGate } from './useParentGate';
 import './parents.css';
 
-export const parentsTitle = 'Ота-оналар учун';
-export const forgotPinLabel = 'PIN ни унутдингизми?';
-
 export interface ParentGatePageProps {
   /** Runs once the gate has been passed, with the gate still on top of the stack. */
   onPassed: () => void;
@@ -18,9 +15,9 @@ export interface ParentGatePageProps {
 }
 
 function gatePrompt(gate: ReturnType<typeof useParentGate>, texts: Texts): string {
-  if (gate.mode === 'pin') return 'PIN ни киритинг';
+  if (gate.mode === 'pin') return texts.parents.pinPrompt;
   if (gate.mode === 'reset') return texts.pinReset.prompt;
-  return 'Катталар учун савол. Жавобни ёзинг:';
+  return texts.parents.questionPrompt;
 }
 
 function gateMessage(gate: ReturnType<typeof useParentGate>, texts: Texts): string {
@@ -28,12 +25,11 @@ function gateMessage(gate: ReturnType<typeof useParentGate>, texts: Texts): stri
     if (gate.lockedSeconds > 0) return texts.pinReset.locked(Math.ceil(gate.lockedSeconds / 60));
     return gate.wrong ? texts.pinReset.wrong(gate.triesLeft) : '';
   }
-  if (gate.lockedSeconds > 0) {
-    return `Кўп марта хато киритилди. ${gate.lockedSeconds} сониядан кейин қайта уриниб кўринг`;
-  }
+  if (gate.lockedSeconds > 0) return texts.parents.lockedOut(gate.lockedSeconds);
   if (gate.wrong) {
-    const what = gate.mode === 'pin' ? 'PIN нотўғри' : 'Жавоб нотўғри';
-    return `${what}. Қолган уринишлар: ${gate.triesLeft}`;
+    return gate.mode === 'pin'
+      ? texts.parents.wrongPin(gate.triesLeft)
+      : texts.parents.wrongAnswer(gate.triesLeft);
   }
   return '';
 }
@@ -63,14 +59,14 @@ export function ParentGatePage({ onPassed, random }: ParentGatePageProps) {
 
   return (
     <div className="parents-screen" data-testid="parent-gate">
-      <TitleBar title={parentsTitle} onBack={() => stack.popEntry(entryKey)} />
+      <TitleBar title={texts.parents.title} onBack={() => stack.popEntry(entryKey)} />
       {gate.mode !== 'loading' && (
         <div className="parent-gate">
           <div className="parent-gate__ask">
             <p className="parent-gate__prompt">{gatePrompt(gate, texts)}</p>
             {gate.mode === 'question' && !locked && (
               <p className="parent-gate__question" data-testid="gate-question">
-                {gate.question.text} неча бўлади?
+                {texts.parents.question(gate.question.a, gate.question.b)}
               </p>
             )}
             {gate.mode === 'reset' && !locked && gate.resetQuestion && (
@@ -81,7 +77,7 @@ export function ParentGatePage({ onPassed, random }: ParentGatePageProps) {
             <div
               className="parent-gate__entry"
               role="status"
-              aria-label={gate.mode === 'pin' ? 'Киритилган PIN' : 'Жавоб'}
+              aria-label={gate.mode === 'pin' ? texts.parents.enteredPin : texts.parents.answer}
             >
               {gate.mode === 'pin'
                 ? Array.from({ length: gate.maxLength }, (_, i) => (
@@ -97,7 +93,7 @@ export function ParentGatePage({ onPassed, random }: ParentGatePageProps) {
             </p>
             {gate.mode === 'pin' && (
               <button type="button" className="parents-link" onClick={gate.forgotPin}>
-                {forgotPinLabel}
+                {texts.parents.forgotPin}
               </button>
             )}
             {gate.mode === 'reset' && (

@@ -8,7 +8,7 @@ import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { TitleBar } from '../../widgets/TitleBar';
 import { BedtimeSection } from './BedtimeSection';
 import { DailyLimitChoices } from './DailyLimitChoices';
-import { parentsTitle } from './ParentGatePage';
+
 import { PinSetupPage } from './PinSetupPage';
 import { SeriesChoicesPage } from './SeriesChoicesPage';
 import { useSeriesChoices } from '../../data/hooks/useSeriesChoices';
@@ -16,10 +16,6 @@ import { useTexts } from '../../shared/texts/useTexts';
 import { useLastSevenDays } from './useLastSevenDays';
 import { WatchTimeChart, wholeMinutes } from './WatchTimeChart';
 import './parents.css';
-
-export const moreTimeLabel = `Яна ${extraMinutesStep} дақиқа`;
-export const limitTitle = 'Кунлик вақт чегараси';
-const notSaved = 'Сақланмади, қайтадан уриниб кўринг';
 
 export interface ParentsPageProps {
   /** Opened from the limit page: giving more time goes straight back to the episode. */
@@ -43,39 +39,40 @@ export function ParentsPage({ returnAfterGrant = false }: ParentsPageProps) {
   const seriesChoices = useSeriesChoices().data;
   const t = useTexts();
 
-  const setLimit = (minutes: number | null) => void limit.setLimit(minutes, notSaved);
+  const p = t.parents;
+  const setLimit = (minutes: number | null) => void limit.setLimit(minutes, p.notSaved);
 
   const giveMoreTime = async () => {
-    const given = await limit.giveMoreTime(notSaved);
+    const given = await limit.giveMoreTime(p.notSaved);
     if (given && returnAfterGrant) stack.popEntry(entryKey);
   };
 
-  const removePin = () => void pin.removePin(notSaved);
+  const removePin = () => void pin.removePin(p.notSaved);
 
   const watched = wholeMinutes(status.watchedMs);
   const remaining = status.remainingMs === null ? null : Math.ceil(status.remainingMs / 60_000);
 
   return (
     <div className="parents-screen" data-testid="parents-page">
-      <TitleBar title={parentsTitle} onBack={() => stack.popEntry(entryKey)} />
+      <TitleBar title={p.title} onBack={() => stack.popEntry(entryKey)} />
       <div className="parents-page">
         <section className="parents-card" aria-labelledby="parents-today">
           <h2 id="parents-today" className="parents-card__title">
-            Бугун кўрилди
+            {p.watchedToday}
           </h2>
           <p className="parents-card__big" data-testid="watched-today">
-            {watched} дақиқа
+            {t.common.minutes(watched)}
           </p>
           {remaining !== null && (
             <p className="parents-card__note">
-              {status.reached ? 'Бугунги вақт тугади' : `Қолди: ${remaining} дақиқа`}
+              {status.reached ? p.todaysTimeUsedUp : p.minutesLeft(remaining)}
             </p>
           )}
         </section>
 
         <section className="parents-card" aria-labelledby="parents-limit">
           <h2 id="parents-limit" className="parents-card__title">
-            {limitTitle}
+            {p.limitTitle}
           </h2>
           <DailyLimitChoices
             value={status.limitMinutes}
@@ -85,12 +82,12 @@ export function ParentsPage({ returnAfterGrant = false }: ParentsPageProps) {
           {status.limitMinutes !== null && (
             <div className="parents-card__action">
               <MainButtonWidget
-                text={moreTimeLabel}
+                text={p.moreTime(extraMinutesStep)}
                 height={48}
                 onTap={() => void giveMoreTime()}
               />
               {status.extraMinutes > 0 && (
-                <p className="parents-card__note">Бугунга қўшилди: {status.extraMinutes} дақиқа</p>
+                <p className="parents-card__note">{p.addedToday(status.extraMinutes)}</p>
               )}
             </div>
           )}
@@ -121,30 +118,26 @@ export function ParentsPage({ returnAfterGrant = false }: ParentsPageProps) {
 
         <section className="parents-card" aria-labelledby="parents-week">
           <h2 id="parents-week" className="parents-card__title">
-            Сўнгги 7 кун (дақиқа)
+            {p.lastSevenDays}
           </h2>
           {days.length > 0 && <WatchTimeChart days={days} limitMinutes={status.limitMinutes} />}
         </section>
 
         <section className="parents-card" aria-labelledby="parents-pin">
           <h2 id="parents-pin" className="parents-card__title">
-            PIN
+            {p.pinTitle}
           </h2>
-          <p className="parents-card__note">
-            {hasPin
-              ? 'Бўлимга PIN билан кирилади'
-              : 'PIN ўрнатилмаган: бўлимга савол орқали кирилади'}
-          </p>
+          <p className="parents-card__note">{hasPin ? p.withPin : p.withoutPin}</p>
           {canHashPin() ? (
             <div className="parents-card__buttons">
               <MainButtonWidget
-                text={hasPin ? 'PIN ни ўзгартириш' : 'PIN ўрнатиш'}
+                text={hasPin ? p.changePin : p.setPin}
                 height={48}
                 onTap={() => void stack.push(<PinSetupPage />)}
               />
               {hasPin && (
                 <MainButtonWidget
-                  text="PIN ни ўчириш"
+                  text={p.removePin}
                   height={48}
                   color="var(--parents-quiet-button)"
                   textStyle={{ color: 'var(--text)', fontSize: 16 }}
@@ -153,7 +146,7 @@ export function ParentsPage({ returnAfterGrant = false }: ParentsPageProps) {
               )}
             </div>
           ) : (
-            <p className="parents-card__note">Бу қурилмада PIN ўрнатиб бўлмайди</p>
+            <p className="parents-card__note">{p.pinUnsupported}</p>
           )}
         </section>
       </div>

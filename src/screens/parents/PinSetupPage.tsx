@@ -4,14 +4,15 @@ import { parentGateStore, pinLength } from '../../data/parents/parentGateStore';
 import { snackBar } from '../../widgets/SnackBar';
 import { TitleBar } from '../../widgets/TitleBar';
 import { NumberPad } from './NumberPad';
+import { texts } from '../../shared/texts/textScript';
+import { useTexts } from '../../shared/texts/useTexts';
 import './parents.css';
-
-export const pinSavedText = 'PIN сақланди';
 
 /** Setting a new PIN: typed twice on the app's number pad, then stored as its hash only. */
 export function PinSetupPage() {
   const navigation = useNavigation();
   const entryKey = useEntryKey();
+  const p = useTexts().parents;
   const [first, setFirst] = useState<string | undefined>();
   const [entry, setEntry] = useState('');
   const [mismatch, setMismatch] = useState(false);
@@ -33,14 +34,14 @@ export function PinSetupPage() {
     parentGateStore.setPin(pin).then(
       () => {
         navigation.stack.popEntry(entryKey);
-        snackBar.show(navigation, pinSavedText);
+        snackBar.show(navigation, texts().parents.pinSaved);
       },
       (error: unknown) => {
         console.error('The PIN could not be stored:', error);
         setSaving(false);
         setFirst(undefined);
         setEntry('');
-        snackBar.show(navigation, 'PIN сақланмади', { isDanger: true });
+        snackBar.show(navigation, texts().parents.pinNotSaved, { isDanger: true });
       },
     );
   };
@@ -55,13 +56,13 @@ export function PinSetupPage() {
 
   return (
     <div className="parents-screen" data-testid="pin-setup">
-      <TitleBar title="PIN ўрнатиш" onBack={() => navigation.stack.popEntry(entryKey)} />
+      <TitleBar title={p.setPin} onBack={() => navigation.stack.popEntry(entryKey)} />
       <div className="parent-gate">
         <div className="parent-gate__ask">
           <p className="parent-gate__prompt">
-            {first === undefined ? 'Янги PIN ни киритинг (4 рақам)' : 'PIN ни яна бир бор киритинг'}
+            {first === undefined ? p.newPinPrompt : p.repeatPinPrompt}
           </p>
-          <div className="parent-gate__entry" role="status" aria-label="Киритилган PIN">
+          <div className="parent-gate__entry" role="status" aria-label={p.enteredPin}>
             {Array.from({ length: pinLength }, (_, i) => (
               <span
                 key={i}
@@ -70,7 +71,7 @@ export function PinSetupPage() {
             ))}
           </div>
           <p className="parent-gate__message" role="alert">
-            {mismatch ? 'PIN лар бир хил эмас. Қайтадан киритинг' : ''}
+            {mismatch ? p.pinMismatch : ''}
           </p>
         </div>
         <NumberPad

@@ -1,7 +1,15 @@
+import { useTexts } from '../../shared/texts/useTexts';
+
 /** The limit page's picture: a sleepy crescent moon among stars over a hill. */
 export function RestPicture() {
+  const t = useTexts();
   return (
-    <svg className="rest-picture" viewBox="0 0 200 150" role="img" aria-label="Ой ва юлдузлар">
+    <svg
+      className="rest-picture"
+      viewBox="0 0 200 150"
+      role="img"
+      aria-label={t.dailyLimit.picture}
+    >
       <rect className="rest-picture__sky" x="0" y="0" width="200" height="150" rx="24" />
       <path className="rest-picture__moon" d="M118 28a40 40 0 1 0 22 70a32 32 0 1 1-22-70z" />
       <path className="rest-picture__eye" d="M92 66q5 5 10 0M104 80q6 4 12 0" />

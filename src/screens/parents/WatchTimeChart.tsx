@@ -1,8 +1,6 @@
 import { weekdayOf } from '../../data/parents/localDay';
+import { useTexts } from '../../shared/texts/useTexts';
 import type { DayMinutes } from './useLastSevenDays';
-
-const weekdayShort = ['Ду', 'Се', 'Чо', 'Па', 'Жу', 'Ша', 'Як'];
-const weekdayLong = ['Душанба', 'Сешанба', 'Чоршанба', 'Пайшанба', 'Жума', 'Шанба', 'Якшанба'];
 
 export const wholeMinutes = (ms: number) => Math.floor(ms / 60_000);
 
@@ -25,13 +23,17 @@ export function WatchTimeChart({
   days: DayMinutes[];
   limitMinutes: number | null;
 }) {
+  const t = useTexts();
+  const { weekdaysShort: weekdayShort, weekdaysLong: weekdayLong } = t.parents;
   const minutes = days.map((d) => wholeMinutes(d.watchedMs));
   const top = Math.max(10, limitMinutes ?? 0, ...minutes);
   const plot = HEIGHT - TOP - BOTTOM;
   const y = (m: number) => TOP + plot - (m / top) * plot;
-  const label = `Сўнгги 7 кун: ${days
-    .map((d, i) => `${weekdayLong[weekdayOf(d.day)]} ${minutes[i]} дақиқа`)
-    .join(', ')}`;
+  const label = t.parents.lastSevenDaysLabel(
+    days
+      .map((d, i) => `${weekdayLong[weekdayOf(d.day)]} ${t.common.minutes(minutes[i])}`)
+      .join(', '),
+  );
 
   return (
     <svg

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Episode } from '../../data/Episode';
 import { externalActions } from '../../data/externalActions';
-import { digitWords } from '../../data/parents/multiplicationQuestion';
+import { cyrillic } from '../../shared/texts/cyrillic';
 import { parentPass, parentPassMs } from '../../data/parents/parentPass';
 import { buildSettings } from '../../platform/buildSettings';
 import { systemClock } from '../../platform/clock';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { PlayerPageActions } from '../player/PlayerPageActions';
+import { PrivacyPolicyPage } from '../privacy/PrivacyPolicyPage';
 import { SettingsPage } from '../settings/SettingsPage';
 
 const settle = () =>
@@ -19,9 +20,13 @@ const gate = () => screen.queryByTestId('parent-gate');
 
 /** Answers the gate's question ("етти карра саккиз неча бўлади?") as a parent would. */
 async function answerGate(): Promise<void> {
-  const [a, , b] = (screen.getByTestId('gate-question').textContent ?? '').split(' ');
+  const question = screen.getByTestId('gate-question').textContent;
   const pad = within(screen.getByRole('group', { name: 'Рақамлар' }));
-  const answer = digitWords.indexOf(a as never) * digitWords.indexOf(b as never);
+  const factors = [3, 4, 5, 6, 7, 8, 9];
+  const [a, b] = factors
+    .flatMap((x) => factors.map((y) => [x, y]))
+    .find(([x, y]) => cyrillic.parents.question(x, y) === question)!;
+  const answer = a * b;
   for (const digit of String(answer)) fireEvent.click(pad.getByRole('button', { name: digit }));
   fireEvent.click(pad.getByRole('button', { name: 'Тасдиқлаш' }));
   await settle();
@@ -75,6 +80,19 @@ const ways: [string, ReactNode, () => void, (spies: Spies) => void][] = [
     ({ share }) =>
       expect(share).toHaveBeenCalledWith(expect.stringContaining('watch?v=v1'), expect.any(String)),
   ],
+  ...(
+    [
+      ['YouTube фойдаланиш шартлари', 'https://www.youtube.com/t/terms'],
+      ['Google махфийлик сиёсати', 'https://policies.google.com/privacy'],
+      ['Телеграм бот', 'https://t.me/didirevorod_test_bot'],
+      ['Веб сайт', 'https://didirevorod.example/'],
+    ] as const
+  ).map(([name, href]): (typeof ways)[number] => [
+    `the privacy page's link "${name}"`,
+    <PrivacyPolicyPage />,
+    button(name),
+    ({ openLink }) => expect(openLink).toHaveBeenCalledWith(href),
+  ]),
 ];
 
 describe('ways out of the app go through the parent gate', () => {

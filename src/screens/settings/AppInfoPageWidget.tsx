@@ -2,12 +2,14 @@ import { useEntryKey, useNavigation } from '../../shared/navigation/navigationCo
 import { useAppTheme } from '../../shared/theme/themeContext';
 import { useTexts } from '../../shared/texts/useTexts';
 import { TitleBar } from '../../widgets/TitleBar';
+import { useNavigationRoutes } from '../navigationRoutes';
 
-/** The about-the-app page: logo, name, description and version on one card. */
+/** The about-the-app page: logo, name, description, version and the privacy policy on one card. */
 export function AppInfoPageWidget() {
   const theme = useAppTheme();
   const { stack } = useNavigation();
   const entryKey = useEntryKey();
+  const routes = useNavigationRoutes();
   const t = useTexts();
   return (
     <>
@@ -27,6 +29,9 @@ export function AppInfoPageWidget() {
           <h2 className="app-info__name">{t.common.appName}</h2>
           <p className="app-info__description">{t.settings.appDescription}</p>
           <p className="app-info__version">{t.settings.appVersion}</p>
+          <button type="button" className="app-info__privacy" onClick={routes.openPrivacyPolicy}>
+            {t.privacy.title}
+          </button>
         </section>
       </main>
     </>

@@ -13,6 +13,7 @@ const titles = [
   'Ота-оналар учун',
   'Сўнгги кўрилганлар',
   'Илова ҳақида',
+  'Махфийлик сиёсати',
   'Иловани баҳолаш',
   'Савол йўллаш',
   'Иловани улашиш',
@@ -24,11 +25,11 @@ function store(hl: string) {
 }
 
 describe('SettingsPage', () => {
-  it('lists the eight entries in order; the dark-mode and script entries are not buttons', async () => {
+  it('lists the nine entries in order; the dark-mode and script entries are not buttons', async () => {
     const { container } = await renderWithNavigation(<SettingsPage />);
     const items = [...container.querySelectorAll('.menu-item')];
     expect(items.map((i) => i.textContent)).toEqual(titles);
-    expect(items.map((i) => i.tagName)).toEqual(['DIV', 'DIV', ...Array(6).fill('BUTTON')]);
+    expect(items.map((i) => i.tagName)).toEqual(['DIV', 'DIV', ...Array(7).fill('BUTTON')]);
   });
 
   it('the script choice applies at once, is kept, and sets the page language', async () => {

@@ -9,12 +9,15 @@ import { SettingsMenuItem } from './SettingsMenuItem';
 import type { SettingModel } from './SettingModel';
 import { storeAddress } from '../../data/storeAddress';
 import { useTexts } from '../../shared/texts/useTexts';
+import { useBedtime } from '../../data/hooks/useBedtime';
+import { useDailyLimitStatus } from '../../data/hooks/useDailyLimitStatus';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import { TextScriptChoice } from './TextScriptChoice';
 import './settings.css';
 
 /**
- * The settings tab: dark mode, script, parents, last seen, about the app, rate, ask a
- * question, share. Rating and sharing lead out of the app: a parent passes the gate first. The page observes the ThemeService, so the switch moves when the service
+ * The settings tab: dark mode, script, parents, last seen, about the app, privacy policy,
+ * rate, ask a question, share. Rating and sharing lead out of the app: a parent passes the gate first. The page observes the ThemeService, so the switch moves when the service
  * notifies (after the choice has been stored).
  */
 export function SettingsPage() {
@@ -23,6 +26,10 @@ export function SettingsPage() {
   const { stack } = navigation;
   const routes = useNavigationRoutes();
   const t = useTexts();
+  // The child is told that parents' controls are on, without numbers to read.
+  const limitOn = useDailyLimitStatus().limitMinutes !== null;
+  const bedtimeOn = useBedtime().settings.on;
+  const controlsOn = limitOn || bedtimeOn;
 
   const shareApp = async () => {
     try {
@@ -69,6 +76,11 @@ export function SettingsPage() {
       onTap: routes.openAppInfo,
     },
     {
+      title: t.privacy.title,
+      icon: 'privacy.svg',
+      onTap: routes.openPrivacyPolicy,
+    },
+    {
       title: t.settings.rateApp,
       icon: 'Star.svg',
       onTap: () =>
@@ -88,6 +100,12 @@ export function SettingsPage() {
 
   return (
     <div className="settings-page">
+      {controlsOn && (
+        <p className="settings-page__controls" data-themed>
+          <SvgIcon src="assets/icons/parents.svg" size={20} color="#2C95F1" />
+          <span>{t.controlsShown.settingsNote}</span>
+        </p>
+      )}
       {entries.map((model) => (
         <SettingsMenuItem key={model.title} model={model} />
       ))}

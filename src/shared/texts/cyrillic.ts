@@ -17,6 +17,13 @@ function cyrillicNumber(n: number): string {
   return [cyrillicTens[Math.floor(n / 10) % 10], cyrillicUnits[n % 10]].filter(Boolean).join(' ');
 }
 
+/** One part of the privacy policy: a heading, its paragraphs, and links out, if any. */
+export interface PrivacySection {
+  heading: string;
+  paragraphs: string[];
+  links?: { label: string; href: string }[];
+}
+
 /**
  * The app's texts in Uzbek Cyrillic, keyed by what they mean. A text with a number in it is a
  * function of that number. Texts that are Latin in this script too (the app's name, the
@@ -108,6 +115,7 @@ export const cyrillic = {
   search: {
     field: 'Qidirish',
     noResults: 'Qidiruv natijasi mavjud emas',
+    resultsLabel: 'Qidiruv natijalari',
   },
 
   player: {
@@ -164,9 +172,9 @@ export const cyrillic = {
     title: 'Ота-оналар учун',
     pinPrompt: 'PIN ни киритинг',
     questionPrompt: 'Катталар учун савол. Жавобни ёзинг:',
-    /** The digits as words, so that a child who knows digits cannot copy the question. */
-    digitWords: ['нол', 'бир', 'икки', 'уч', 'тўрт', 'беш', 'олти', 'етти', 'саккиз', 'тўққиз'],
-    question: (a: string, b: string) => `${a} карра ${b} неча бўлади?`,
+    /** The factors in words, so that a child who knows digits cannot copy the question. */
+    question: (a: number, b: number) =>
+      `${cyrillicNumber(a)} карра ${cyrillicNumber(b)} неча бўлади?`,
     lockedOut: (seconds: number) =>
       `Кўп марта хато киритилди. ${seconds} сониядан кейин қайта уриниб кўринг`,
     wrongPin: (triesLeft: number) => `PIN нотўғри. Қолган уринишлар: ${triesLeft}`,
@@ -234,6 +242,61 @@ export const cyrillic = {
     locked: (minutes: number) =>
       `Кўп марта хато киритилди. ${minutes} дақиқадан кейин қайта уриниб кўринг`,
     backToPin: 'PIN ни киритиш',
+  },
+
+  /**
+   * The privacy policy, in the app and as the web build's privacy.html. Its contact part names
+   * the maker's bot and site, whose addresses are build settings.
+   */
+  privacy: {
+    title: 'Махфийлик сиёсати',
+    effective: '2026 йил 21 декабрдан амал қилади',
+    intro:
+      'Didirevorod — болажонлар учун тарихий, исломий зарвилонлар тўплами. Бу саҳифада илова нимани сақлаши ва нимани кимга юбориши ёзилган.',
+    sections: [
+      {
+        heading: 'Телефонда нима сақланади',
+        paragraphs: [
+          'Илова фақат шу телефоннинг ўзида сақлайди: сақланган қисмлар, сўнгги кўрилганлар, ҳар бир қисм қаерда тўхтагани, кунлик кўриш вақти, созламалар (тунги режим, ёзув, кунлик вақт чегараси, сериаллар танлови) ва ота-оналар PIN и.',
+          'PIN нинг ўзи сақланмайди: фақат унинг тузли хеши сақланади, ундан PIN ни қайта тиклаб бўлмайди.',
+          'Буларнинг ҳеч бири телефондан ташқарига юборилмайди. Иловани ўчирсангиз, улар ҳам ўчади.',
+        ],
+      },
+      {
+        heading: 'Нима юборилади ва кимга',
+        paragraphs: [
+          'Қисмнинг давомийлиги ва санасини билиш учун унинг видео рақами YouTube Data API га юборилади.',
+          'Қисмни кўрсатиш учун унинг видео рақами YouTube плеерига юборилади.',
+          'Қисмларнинг расмлари YouTube нинг расм серверидан (i.ytimg.com) сўралади.',
+          'Интернет борлигини билиш учун текширув манзилига битта қисқа сўров юборилади.',
+          'Илова бу сўровларга исм, ёш ёки бошқа шахсий маълумот қўшмайди. Ҳар қандай интернет сўрови каби, улар телефоннинг IP манзилини олиб боради.',
+        ],
+      },
+      {
+        heading: 'Ҳисоб, реклама ва кузатув йўқ',
+        paragraphs: [
+          'Иловада ҳисоб очилмайди, рўйхатдан ўтиш йўқ. Иловада ўзининг рекламаси ҳам, таҳлил (аналитика) ёки кузатув коди ҳам йўқ.',
+          'Иловадан ташқарига олиб чиқадиган ҳар бир йўл (баҳолаш, улашиш, ҳаволалар) аввал катталар саволини ёки ота-оналар PIN ини сўрайди.',
+        ],
+      },
+      {
+        heading: 'YouTube',
+        paragraphs: [
+          'Қисмлар YouTube плеерида кўрсатилади. YouTube плеери ўзининг рекламасини кўрсатиши мумкин: илова уни олиб ташлай олмайди.',
+          'Кўриш YouTube фойдаланиш шартлари ва Google махфийлик сиёсатига бўйсунади.',
+        ],
+        links: [
+          { label: 'YouTube фойдаланиш шартлари', href: 'https://www.youtube.com/t/terms' },
+          { label: 'Google махфийлик сиёсати', href: 'https://policies.google.com/privacy' },
+        ],
+      },
+    ] as PrivacySection[],
+    contactHeading: 'Биз билан боғланиш',
+    contactText: 'Саволингиз бўлса, Телеграм ботимизга ёки веб сайтимизга ёзинг.',
+    /** When the build names neither: the way in the app. */
+    contactInApp: 'Саволингиз бўлса, иловада «Созламалар» → «Савол йўллаш» орқали ёзинг.',
+    supportBot: 'Телеграм бот',
+    website: 'Веб сайт',
   },
 
   /** The parents' bedtime: no episode starts inside it. */

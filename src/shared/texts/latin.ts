@@ -113,6 +113,7 @@ export const latin: Texts = {
   search: {
     field: 'Qidirish',
     noResults: 'Qidiruv natijasi mavjud emas',
+    resultsLabel: 'Qidiruv natijalari',
   },
 
   player: {
@@ -167,19 +168,7 @@ export const latin: Texts = {
     title: 'Ota-onalar uchun',
     pinPrompt: 'PIN ni kiriting',
     questionPrompt: 'Kattalar uchun savol. Javobni yozing:',
-    digitWords: [
-      'nol',
-      'bir',
-      'ikki',
-      'uch',
-      'toʻrt',
-      'besh',
-      'olti',
-      'yetti',
-      'sakkiz',
-      'toʻqqiz',
-    ],
-    question: (a: string, b: string) => `${a} karra ${b} necha boʻladi?`,
+    question: (a: number, b: number) => `${latinNumber(a)} karra ${latinNumber(b)} necha boʻladi?`,
     lockedOut: (seconds: number) =>
       `Koʻp marta xato kiritildi. ${seconds} soniyadan keyin qayta urinib koʻring`,
     wrongPin: (triesLeft: number) => `PIN notoʻgʻri. Qolgan urinishlar: ${triesLeft}`,
@@ -252,6 +241,56 @@ export const latin: Texts = {
     locked: (minutes: number) =>
       `Koʻp marta xato kiritildi. ${minutes} daqiqadan keyin qayta urinib koʻring`,
     backToPin: 'PIN ni kiritish',
+  },
+
+  privacy: {
+    title: 'Maxfiylik siyosati',
+    effective: '2026 yil 21 dekabrdan amal qiladi',
+    intro:
+      'Didirevorod — bolajonlar uchun tarixiy, islomiy zarvilonlar toʻplami. Bu sahifada ilova nimani saqlashi va nimani kimga yuborishi yozilgan.',
+    sections: [
+      {
+        heading: 'Telefonda nima saqlanadi',
+        paragraphs: [
+          'Ilova faqat shu telefonning oʻzida saqlaydi: saqlangan qismlar, soʻnggi koʻrilganlar, har bir qism qayerda toʻxtagani, kunlik koʻrish vaqti, sozlamalar (tungi rejim, yozuv, kunlik vaqt chegarasi, seriallar tanlovi) va ota-onalar PIN i.',
+          'PIN ning oʻzi saqlanmaydi: faqat uning tuzli xeshi saqlanadi, undan PIN ni qayta tiklab boʻlmaydi.',
+          'Bularning hech biri telefondan tashqariga yuborilmaydi. Ilovani oʻchirsangiz, ular ham oʻchadi.',
+        ],
+      },
+      {
+        heading: 'Nima yuboriladi va kimga',
+        paragraphs: [
+          'Qismning davomiyligi va sanasini bilish uchun uning video raqami YouTube Data API ga yuboriladi.',
+          'Qismni koʻrsatish uchun uning video raqami YouTube pleyeriga yuboriladi.',
+          'Qismlarning rasmlari YouTube ning rasm serveridan (i.ytimg.com) soʻraladi.',
+          'Internet borligini bilish uchun tekshiruv manziliga bitta qisqa soʻrov yuboriladi.',
+          'Ilova bu soʻrovlarga ism, yosh yoki boshqa shaxsiy maʼlumot qoʻshmaydi. Har qanday internet soʻrovi kabi, ular telefonning IP manzilini olib boradi.',
+        ],
+      },
+      {
+        heading: 'Hisob, reklama va kuzatuv yoʻq',
+        paragraphs: [
+          'Ilovada hisob ochilmaydi, roʻyxatdan oʻtish yoʻq. Ilovada oʻzining reklamasi ham, tahlil (analitika) yoki kuzatuv kodi ham yoʻq.',
+          'Ilovadan tashqariga olib chiqadigan har bir yoʻl (baholash, ulashish, havolalar) avval kattalar savolini yoki ota-onalar PIN ini soʻraydi.',
+        ],
+      },
+      {
+        heading: 'YouTube',
+        paragraphs: [
+          'Qismlar YouTube pleyerida koʻrsatiladi. YouTube pleyeri oʻzining reklamasini koʻrsatishi mumkin: ilova uni olib tashlay olmaydi.',
+          'Koʻrish YouTube foydalanish shartlari va Google maxfiylik siyosatiga boʻysunadi.',
+        ],
+        links: [
+          { label: 'YouTube foydalanish shartlari', href: 'https://www.youtube.com/t/terms' },
+          { label: 'Google maxfiylik siyosati', href: 'https://policies.google.com/privacy' },
+        ],
+      },
+    ],
+    contactHeading: 'Biz bilan bogʻlanish',
+    contactText: 'Savolingiz boʻlsa, Telegram botimizga yoki veb saytimizga yozing.',
+    contactInApp: 'Savolingiz boʻlsa, ilovada «Sozlamalar» → «Savol yoʻllash» orqali yozing.',
+    supportBot: 'Telegram bot',
+    website: 'Veb sayt',
   },
 
   bedtime: {
