@@ -1,4 +1,7 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -66,13 +69,51 @@ function privacyPage(env: Record<string, string | undefined>): Plugin {
 
 const DAY = 24 * 60 * 60;
 
+/**
+ * Gives every precache entry the digest of the file the build wrote (Subresource Integrity,
+ * sha384), so that the service worker caches only that body: an answer with any other (a
+ * half-deployed server, a proxy's error page, a database of another build) fails its install
+ * instead of being kept and served for ever after. Reads the files from the build's output
+ * folder, which it learns once Vite has resolved its settings.
+ */
+function precacheIntegrity(): { plugin: Plugin; transform: PrecacheTransform } {
+  let outDir = 'dist';
+  return {
+    plugin: {
+      name: 'didirevorod:precache-integrity',
+      apply: 'build',
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+    },
+    transform: async (entries) => ({
+      manifest: entries.map((entry) => ({
+        ...entry,
+        integrity: `sha384-${createHash('sha384')
+          .update(readFileSync(join(outDir, entry.url)))
+          .digest('base64')}`,
+      })),
+      warnings: [],
+    }),
+  };
+}
+
+type PrecacheTransform = (
+  entries: { url: string; revision: string | null; size: number; integrity?: string }[],
+) => Promise<{
+  manifest: { url: string; revision: string | null; size: number; integrity?: string }[];
+  warnings: string[];
+}>;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const integrity = precacheIntegrity();
   return {
     // Relative base so the same build serves from any path and from Capacitor's WebView.
     base: './',
     plugins: [
       react(),
+      integrity.plugin,
       contentSecurityPolicyMeta(contentSecurityPolicy({ ...env, ...process.env })),
       // The splash's name and version: Nunito 700 in Latin and Cyrillic.
       splashFirst(/^assets\/nunito-(latin|cyrillic)-700-normal-[\w-]+\.woff2$/),
@@ -121,6 +162,7 @@ export default defineConfig(({ mode }) => {
           // (One pattern: a build without public/, such as a benchmark's, then warns of nothing.)
           // The plugin adds the web manifest itself.
           globPatterns: ['**/*.{html,js,css,woff2,svg,png,jpg,webp,wasm,db,revision.json}'],
+          manifestTransforms: [integrity.transform],
           maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
           // Vite's own output is named by content hash; the files copied from public/ are not
           // and are revisioned by their contents.

@@ -28,6 +28,7 @@ const ids = (list: Episode[]) => list.map((r) => r.id);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -184,6 +185,29 @@ describe('a broken asset or store', () => {
       expect(ids(await app.helper.getAll())).toEqual([1]);
     },
   );
+});
+
+describe('an asset kept in a cache', () => {
+  it.each([
+    ['a cached copy that fails its checks is removed and the network is asked once', true, 2],
+    ['without a cached copy, the failure is said after one download', false, 1],
+  ])('%s', async (_, cached, requests) => {
+    const asset = new AssetServer(await fixtureBytes([], ''));
+    const sound = await fixtureBytes([videoRow(1)]);
+    const forgotten: string[] = [];
+    const app = await launch(asset, undefined, {
+      forgetCachedAsset: async (url) => {
+        forgotten.push(url);
+        // What the cache held was the wrong body; the network has the right one.
+        if (cached) asset.body = sound;
+        return cached;
+      },
+    });
+    if (cached) expect(ids(await app.helper.getAll())).toEqual([1]);
+    else await expect(app.helper.getAll()).rejects.toThrow(/no videos table/);
+    expect(asset.requests).toBe(requests);
+    expect(forgotten).toEqual([expect.stringMatching(/my_db_new\.db$/)]);
+  });
 });
 
 it('a worker that dies fails what it was asked, and the next query starts a new one', async () => {

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -211,10 +212,20 @@ test('an app update replaces the cached files; the working copy takes the new ca
     writeFileSync(join(build.dir, 'assets/my_db_new.revision.json'), revisionFile);
     const sw = readFileSync(join(build.dir, 'sw.js'), 'utf8');
     let bumped = sw;
-    for (const file of ['my_db_new\\.db', 'my_db_new\\.revision\\.json']) {
-      const entry = new RegExp(`(\\{url:"assets\\/${file}",revision:)"[0-9a-f]+"`);
+    // As the next build writes them: a new revision and the new file's digest.
+    for (const file of ['my_db_new.db', 'my_db_new.revision.json']) {
+      const name = file.replaceAll('.', '\\.');
+      const entry = new RegExp(
+        `(\\{url:"assets\\/${name}",revision:)"[0-9a-f]+",integrity:"sha384-[\\w+/=]+"`,
+      );
       expect(bumped).toMatch(entry);
-      bumped = bumped.replace(entry, '$1"00000000000000000000000000000002"');
+      const digest = createHash('sha384')
+        .update(readFileSync(join(build.dir, 'assets', file)))
+        .digest('base64');
+      bumped = bumped.replace(
+        entry,
+        `$1"00000000000000000000000000000002",integrity:"sha384-${digest}"`,
+      );
     }
     writeFileSync(join(build.dir, 'sw.js'), bumped);
 
@@ -271,4 +282,42 @@ test('an app update replaces the cached files; the working copy takes the new ca
     await context.close();
     build.stop();
   }
+});
+
+test('one wrong answer for the database asset never enters the offline cache: the next start caches the right one', async ({
+  context,
+  page,
+  baseURL,
+}) => {
+  await onlyLocalNetwork(context, baseURL!);
+  // The service worker's first request of the asset gets a database without episodes.
+  const wrong = Buffer.from(await databaseBytes([]));
+  let wrongAnswers = 0;
+  await context.route('**/assets/my_db_new.db', (route) => {
+    if (wrongAnswers > 0 || !route.request().serviceWorker()) return route.fallback();
+    wrongAnswers++;
+    return route.fulfill({ body: wrong });
+  });
+  await startApp(page);
+  await expect(anySeries(page)).toBeVisible();
+  await expect.poll(() => wrongAnswers).toBe(1);
+  // Its install failed on the wrong body; the next start installs it again.
+  await page.reload();
+  await passSplash(page);
+  await waitForOfflineApp(page);
+  const cachedDigest = await page.evaluate(async () => {
+    const asset = await caches.match('assets/my_db_new.db', { ignoreSearch: true });
+    if (!asset) return '';
+    const digest = await crypto.subtle.digest('SHA-256', await asset.arrayBuffer());
+    return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  });
+  expect(cachedDigest).toBe(
+    createHash('sha256').update(readFileSync('dist/assets/my_db_new.db')).digest('hex'),
+  );
+  await page.close();
+
+  await context.setOffline(true);
+  const offline = await context.newPage();
+  await startApp(offline);
+  await expect(anySeries(offline)).toBeVisible();
 });

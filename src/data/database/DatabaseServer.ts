@@ -56,6 +56,8 @@ export interface ServerEnvironment {
    * share one transaction. Without it, only the requests handed over in the same moment do.
    */
   collectPosted?: () => Promise<void>;
+  /** Removes a cached copy of the asset (see `AssetSource.forgetCached`). */
+  forgetCachedAsset?: (url: string) => Promise<boolean>;
   /** How long a start waits for a newer catalogue's download (`UPDATE_START_WAIT_MS`). */
   updateStartWaitMs?: number;
 }
@@ -448,7 +450,12 @@ export class DatabaseServer {
       }
       return;
     }
-    const asset = { url: assetUrl, fetch: this.environment.fetchAsset, stallLimitMs };
+    const asset: AssetSource = {
+      url: assetUrl,
+      fetch: this.environment.fetchAsset,
+      stallLimitMs,
+      forgetCached: this.environment.forgetCachedAsset,
+    };
     const { db, copied } = await openWorkingCopy(store, asset);
     try {
       this.prepare(db);

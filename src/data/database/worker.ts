@@ -1,5 +1,6 @@
 // The database worker: the one SQLite connection of the app, over the OPFS access-handle pool.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { forgetCachedFile } from '../../platform/offlineCache';
 import { DatabaseServer } from './DatabaseServer';
 import { openPoolStore } from './poolStore';
 import type { RequestEnvelope } from './protocol';
@@ -39,6 +40,7 @@ void loadEngine()
 const server = new DatabaseServer({
   openStore: async () => openPoolStore(await loadEngine()),
   fetchAsset: (url, signal) => fetch(url, { signal }),
+  forgetCachedAsset: forgetCachedFile,
   // A task of its own runs after the messages already waiting in the worker's event loop.
   collectPosted: () => new Promise((resolve) => setTimeout(resolve, 0)),
 });

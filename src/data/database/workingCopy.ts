@@ -8,7 +8,7 @@ import {
   refusalOf,
   type AnnouncedCatalogue,
 } from './catalogueApply';
-import { catalogueRevision, removeReleasedRows } from './catalogueMerge';
+import { catalogueRevision, catalogueVersion, removeReleasedRows } from './catalogueMerge';
 import { loadRevisionFile, REVISION_FILE_DEADLINE_MS, revisionFileAddress } from './revisionFile';
 import type { WorkingCopyStore } from './workingCopyStore';
 
@@ -22,6 +22,11 @@ export interface AssetSource {
   fetch: AssetFetch;
   /** How long the download may go without a byte; the default is `ASSET_STALL_LIMIT_MS`. */
   stallLimitMs?: number;
+  /**
+   * Removes a copy of the asset kept on the way (the offline web app's cache), so that the
+   * next download goes to the network; true when there was one.
+   */
+  forgetCached?: (url: string) => Promise<boolean>;
 }
 
 /** A later start's download of a newer asset waits at most this long for it to move. */
@@ -59,11 +64,27 @@ function openChecked(store: WorkingCopyStore): { db: Database } | { problem: str
   }
 }
 
-/** The asset's bytes, downloaded and passed through `assetProblem` (the update's check too). */
+/**
+ * The asset's bytes, downloaded and passed through `assetProblem` (the update's check too).
+ * An asset that fails, when a copy of it was kept on the way (a cache), is downloaded once
+ * more from the network before the failure is reported: one bad answer kept in a cache would
+ * otherwise fail every start after it.
+ */
 export async function checkedAsset(
   store: WorkingCopyStore,
   asset: AssetSource,
 ): Promise<Uint8Array> {
+  try {
+    return await downloadChecked(store, asset);
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'DatabaseAssetError') throw error;
+    if (!(await asset.forgetCached?.(asset.url))) throw error;
+    console.warn(`${error.message} Its cached copy is removed and it is downloaded again.`);
+    return downloadChecked(store, asset);
+  }
+}
+
+async function downloadChecked(store: WorkingCopyStore, asset: AssetSource): Promise<Uint8Array> {
   const bytes = await downloadAsset(asset.url, asset.fetch, asset.stallLimitMs);
   let problem: string | undefined;
   try {
@@ -173,7 +194,9 @@ export async function updateCatalogue(
   }
   const refusal = refusalOf(db, announced);
   if (refusal !== undefined) {
-    console.warn(`The shipped catalogue is not taken: ${refusal}.`);
+    // An older one is expected after a remote update; one version with two catalogues is not.
+    const older = announced.version < catalogueVersion(db, 'main');
+    (older ? console.info : console.warn)(`The shipped catalogue is not taken: ${refusal}.`);
     releaseRows(db);
     return;
   }
