@@ -4,10 +4,11 @@ import { EpisodeTitleText } from './EpisodeTitleText';
 import { IconButton } from './IconButton';
 import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
+import { seriesPlaceholderFor } from './SeriesPlaceholder';
 import { withoutSeriesName } from './withoutSeriesName';
 import type { TextRun } from './highlightSearchText';
 import { useWatchProgress } from './useWatchProgress';
-import { useTexts } from '../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
@@ -54,19 +55,21 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
   const shown = titleRuns ? title : withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
   const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
     <div className="episode-card episode-card--horizontal" data-themed>
       <InkButton
         className="episode-card__tap"
         radius={12}
         onClick={onTap}
-        label={shown === title ? undefined : title}
+        label={shown === title ? undefined : shownTitle(title)}
         description={watchProgressDescription(progress, t.episodes)}
       >
         <NetworkImage
           className="episode-card__thumb"
           url={video.videoImage}
-          fit="fitWidth"
+          failure={seriesPlaceholderFor(video?.playlistId)}
+          fit="cover"
           failureFit="contain"
           radius={10}
         >

@@ -8,7 +8,7 @@ import {
   refusalOf,
   type AnnouncedCatalogue,
 } from './catalogueApply';
-import { catalogueRevision, removeReleasedRows } from './catalogueMerge';
+import { catalogueRevision, catalogueVersion, removeReleasedRows } from './catalogueMerge';
 import { loadRevisionFile, REVISION_FILE_DEADLINE_MS, revisionFileAddress } from './revisionFile';
 import type { WorkingCopyStore } from './workingCopyStore';
 
@@ -194,7 +194,9 @@ export async function updateCatalogue(
   }
   const refusal = refusalOf(db, announced);
   if (refusal !== undefined) {
-    console.warn(`The shipped catalogue is not taken: ${refusal}.`);
+    // An older one is expected after a remote update; one version with two catalogues is not.
+    const older = announced.version < catalogueVersion(db, 'main');
+    (older ? console.info : console.warn)(`The shipped catalogue is not taken: ${refusal}.`);
     releaseRows(db);
     return;
   }

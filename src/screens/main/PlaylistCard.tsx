@@ -2,9 +2,10 @@ import type { Episode } from '../../data/Episode';
 import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { seriesPlaceholderFor } from '../../widgets/SeriesPlaceholder';
 import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { useWatchProgress } from '../../widgets/useWatchProgress';
-import { useTexts } from '../../shared/texts/useTexts';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from '../../widgets/WatchProgressMarks';
 
 /** An episode card of a series row: the thumbnail (with its watch progress) and the title. */
@@ -22,15 +23,22 @@ export function PlaylistCard({
   const shown = withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
   const t = useTexts();
+  const shownTitle = useShownTitle();
   return (
     <InkButton
       className="playlist-card"
       radius={12}
       onClick={onTap}
-      label={shown === title ? undefined : title}
+      label={shown === title ? undefined : shownTitle(title)}
       description={watchProgressDescription(progress, t.episodes)}
     >
-      <NetworkImage className="playlist-card__thumb" url={video.videoImage} fit="cover" radius={12}>
+      <NetworkImage
+        className="playlist-card__thumb"
+        url={video.videoImage}
+        failure={seriesPlaceholderFor(video?.playlistId)}
+        fit="cover"
+        radius={12}
+      >
         <WatchProgressMarks progress={progress} />
       </NetworkImage>
       <span className="playlist-card__title">

@@ -5,6 +5,7 @@ import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
+import { TimeLeftBar } from './TimeLeftBar';
 import { useBedtimeOnPlayer } from './useBedtimeOnPlayer';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
 import { useFollowingEpisodes } from './useFollowingEpisodes';
@@ -102,7 +103,12 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
         <TitleBar
           title=""
           onBack={() => stack.popEntry(entryKey)}
-          actions={<PlayerPageActions video={video} />}
+          actions={
+            <>
+              <TimeLeftBar />
+              <PlayerPageActions video={video} />
+            </>
+          }
         />
       </div>
       <main className="player-page__body">

@@ -8,6 +8,7 @@ import {
   horizontalItemExtent,
 } from '../../widgets/VideoItemWidgetHorizontalText';
 import { highlightSearchText } from '../../widgets/highlightSearchText';
+import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/lists.css';
 
@@ -25,6 +26,7 @@ export function SearchResultsList({
 }) {
   const { text: searchText, total } = results;
   const routes = useNavigationRoutes();
+  const t = useTexts();
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -55,7 +57,7 @@ export function SearchResultsList({
       ref={scrollRef}
       className="scroll-list"
       role="list"
-      aria-label="Qidiruv natijalari"
+      aria-label={t.search.resultsLabel}
       data-results-for={searchText}
     >
       <div className="scroll-list__inner" style={{ height: virtualizer.getTotalSize() }}>

@@ -9,6 +9,9 @@ import { SettingsMenuItem } from './SettingsMenuItem';
 import type { SettingModel } from './SettingModel';
 import { storeAddress } from '../../data/storeAddress';
 import { useTexts } from '../../shared/texts/useTexts';
+import { useBedtime } from '../../data/hooks/useBedtime';
+import { useDailyLimitStatus } from '../../data/hooks/useDailyLimitStatus';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import { TextScriptChoice } from './TextScriptChoice';
 import './settings.css';
 
@@ -23,6 +26,10 @@ export function SettingsPage() {
   const { stack } = navigation;
   const routes = useNavigationRoutes();
   const t = useTexts();
+  // The child is told that parents' controls are on, without numbers to read.
+  const limitOn = useDailyLimitStatus().limitMinutes !== null;
+  const bedtimeOn = useBedtime().settings.on;
+  const controlsOn = limitOn || bedtimeOn;
 
   const shareApp = async () => {
     try {
@@ -93,6 +100,12 @@ export function SettingsPage() {
 
   return (
     <div className="settings-page">
+      {controlsOn && (
+        <p className="settings-page__controls" data-themed>
+          <SvgIcon src="assets/icons/parents.svg" size={20} color="#2C95F1" />
+          <span>{t.controlsShown.settingsNote}</span>
+        </p>
+      )}
       {entries.map((model) => (
         <SettingsMenuItem key={model.title} model={model} />
       ))}

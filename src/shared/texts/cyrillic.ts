@@ -115,6 +115,7 @@ export const cyrillic = {
   search: {
     field: 'Qidirish',
     noResults: 'Qidiruv natijasi mavjud emas',
+    resultsLabel: 'Qidiruv natijalari',
   },
 
   player: {

@@ -113,6 +113,7 @@ export const latin: Texts = {
   search: {
     field: 'Qidirish',
     noResults: 'Qidiruv natijasi mavjud emas',
+    resultsLabel: 'Qidiruv natijalari',
   },
 
   player: {
