@@ -7,7 +7,9 @@ import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
 } from './VideoItemWidgetHorizontalText';
-import { VideoItemWidgetVerticalText, verticalItemExtent } from './VideoItemWidgetVerticalText';
+import { VideoItemWidgetVerticalText } from './VideoItemWidgetVerticalText';
+import { gridColumns, tallCardExtent } from './episodeGrid';
+import { useViewportSize } from './useViewportSize';
 import { ProgressIndicator } from './ProgressIndicator';
 import { useTexts } from '../shared/texts/useTexts';
 import { useEpisodeList } from './useEpisodeList';
@@ -58,14 +60,19 @@ export function VideosListWidget({
   const { rows, list, removeItem } = useEpisodeList(videos, listLoadDelayMs, itemRemoveMs);
   const t = useTexts();
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
-  const rowCount = rows?.length ?? 0;
+  // From 600 px of width the list is a grid of tall cards; a removed card leaves at once.
+  const { width } = useViewportSize();
+  const columns = gridColumns(width);
+  const gridRows = columns > 1 ? chunk(rows?.filter((row) => !row.removing) ?? [], columns) : [];
+  const tallExtent = tallCardExtent(width, columns);
+  const rowCount = columns > 1 ? gridRows.length : (rows?.length ?? 0);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
     initialRect: viewportRect(),
     getScrollElement: () => scrollElement,
-    estimateSize: () => (isVertical ? verticalItemExtent : horizontalItemExtent),
-    getItemKey: (i) => rows?.[i]?.key ?? i,
+    estimateSize: () => (columns > 1 || isVertical ? tallExtent : horizontalItemExtent),
+    getItemKey: (i) => (columns > 1 ? (gridRows[i]?.[0]?.key ?? i) : (rows?.[i]?.key ?? i)),
     paddingStart: 4,
     paddingEnd: 4,
     overscan: 3,
@@ -103,6 +110,41 @@ export function VideosListWidget({
   let listIndex = 0;
   const indexOfRow = new Map<string, number>();
   for (const row of rows) if (!row.removing) indexOfRow.set(row.key, listIndex++);
+
+  if (columns > 1) {
+    return (
+      <div ref={scrollRef} className="scroll-list videos-list videos-list--grid">
+        <div className="scroll-list__inner" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              className="scroll-list__item videos-list__grid-row"
+              style={{
+                transform: `translateY(${item.start}px)`,
+                height: tallExtent,
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              }}
+            >
+              {(gridRows[item.index] ?? []).map((row) => (
+                <ListItem
+                  key={row.key}
+                  video={row.video}
+                  index={indexOfRow.get(row.key) ?? 0}
+                  isVertical
+                  iconPath={iconPath}
+                  iconColor={iconColor}
+                  iconLabel={iconLabel}
+                  seriesTitle={seriesTitle}
+                  onTap={tapItem}
+                  onIconTap={tapIcon}
+                />
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
 
   return (
     <div ref={scrollRef} className="scroll-list videos-list">
@@ -154,6 +196,12 @@ export function VideosListWidget({
       </div>
     </div>
   );
+}
+
+function chunk<T>(items: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < items.length; i += size) groups.push(items.slice(i, i + size));
+  return groups;
 }
 
 function ListItem({

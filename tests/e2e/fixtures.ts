@@ -3,9 +3,10 @@
 import { test as base } from '@playwright/test';
 import { Dashboard } from './pages/dashboard';
 import { MainScreen } from './pages/mainScreen';
-import { PlayerPage } from './pages/playerPage';
+import { PlayerPage, untilPlaying } from './pages/playerPage';
 import { SettingsPage } from './pages/settingsPage';
 import { openApp, startApp, type OpenAppOptions } from './support/app';
+import { series } from './support/catalogue';
 import type { FakeYoutube } from './support/fakeYoutube';
 
 export { expect } from '@playwright/test';
@@ -29,12 +30,20 @@ export interface App {
   start(options?: Pick<OpenAppOptions, 'dark' | 'stayOnSplash' | 'url'>): Promise<void>;
 }
 
+/** The player tests' start: the first episode of the first series playing on its page. */
+export interface PlayingEpisode {
+  youtube: FakeYoutube;
+  player: PlayerPage;
+  videoId: string;
+}
+
 export const test = base.extend<{
   app: App;
   dashboard: Dashboard;
   mainScreen: MainScreen;
   player: PlayerPage;
   settings: SettingsPage;
+  playing: PlayingEpisode;
 }>({
   app: async ({ page }, provide) => {
     await provide({ open: (options) => openApp(page, options), start: (o) => startApp(page, o) });
@@ -43,4 +52,11 @@ export const test = base.extend<{
   mainScreen: async ({ page }, provide) => provide(new MainScreen(page)),
   player: async ({ page }, provide) => provide(new PlayerPage(page)),
   settings: async ({ page }, provide) => provide(new SettingsPage(page)),
+  playing: async ({ page }, provide) => {
+    const youtube = await openApp(page);
+    const player = await new MainScreen(page).openEpisode(0, 0);
+    const { videoId } = series(0).episodes[0];
+    await untilPlaying(youtube, videoId);
+    await provide({ youtube, player, videoId });
+  },
 });

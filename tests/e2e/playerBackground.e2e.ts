@@ -1,15 +1,5 @@
 // YouTube's embed rules: no playing while the app is not on screen.
-import {
-  expect,
-  test,
-  type Page,
-  openApp,
-  openFromRow,
-  playerCalls,
-  PlayerPage,
-  series,
-  untilPlaying,
-} from './fixtures';
+import { expect, test, type Page, playerCalls, series } from './fixtures';
 import type { FakeYoutube } from './support/fakeYoutube';
 
 const { videoId } = series(0).episodes[0];
@@ -32,11 +22,9 @@ async function playerState(youtube: FakeYoutube): Promise<number | undefined> {
 
 test('the player pauses when the app goes to the background and stays paused on return, where it was', async ({
   page,
+  playing,
 }) => {
-  const youtube = await openApp(page);
-  await openFromRow(page, 0, 0);
-  const player = new PlayerPage(page);
-  await untilPlaying(youtube, videoId);
+  const { youtube, player } = playing;
   await page.clock.runFor(20_000);
 
   await setVisibility(page, 'hidden');
@@ -56,11 +44,11 @@ test('the player pauses when the app goes to the background and stays paused on 
   await expect(player.time()).toHaveText(/^00:2[01] \/ 21:00$/);
 });
 
-test('in full screen too the player pauses in the background @landscape', async ({ page }) => {
-  const youtube = await openApp(page);
-  await openFromRow(page, 0, 0);
-  const player = new PlayerPage(page);
-  await untilPlaying(youtube, videoId);
+test('in full screen too the player pauses in the background @landscape', async ({
+  page,
+  playing,
+}) => {
+  const { youtube, player } = playing;
   await player.box.getByRole('button', { name: 'Тўлиқ экран' }).click();
   await page.clock.runFor(3000);
   await expect(page.getByTestId('full-screen-page')).toBeVisible();

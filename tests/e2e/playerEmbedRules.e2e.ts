@@ -25,10 +25,9 @@ test.describe("the player within YouTube's embed rules", () => {
   test('names the app: the embed is asked for with its origin as Referer, origin and widget_referrer', async ({
     page,
     baseURL,
+    playing,
   }) => {
-    const youtube = await openApp(page);
-    await openFromRow(page, 0, 0);
-    await untilPlaying(youtube, videoId);
+    const { youtube } = playing;
     const origin = new URL(baseURL!).origin;
     expect(youtube.embedLoads).toHaveLength(1);
     const { url, referer } = youtube.embedLoads[0];
@@ -75,11 +74,9 @@ test.describe("the player within YouTube's embed rules", () => {
 
   test('in landscape the box fits below the top bar, centred, with its controls in view @landscape-only', async ({
     page,
+    playing,
   }) => {
-    const youtube = await openApp(page);
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
-    await untilPlaying(youtube, videoId);
+    const { player } = playing;
     // Measured once the page has slid in: its animation runs on real time, not on the clock.
     await pageSettled(page);
     const box = (await player.box.boundingBox())!;

@@ -1,26 +1,12 @@
-import {
-  expect,
-  test,
-  doubleTapBox,
-  openApp,
-  openFromRow,
-  playerCalls,
-  PlayerPage,
-  series,
-  tapBox,
-  untilPlaying,
-} from './fixtures';
+import { expect, test, doubleTapBox, playerCalls, series, tapBox } from './fixtures';
 
 const { episodes } = series(0);
 const videoId = episodes[0].videoId;
 
 test.describe('control overlay on the player page @landscape', () => {
-  test('hides 2 s after the player is ready; a tap shows it again', async ({ page }) => {
-    const youtube = await openApp(page);
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+  test('hides 2 s after the player is ready; a tap shows it again', async ({ page, playing }) => {
+    const { player } = playing;
     const slider = player.box.getByRole('slider', { name: 'Видео вақти' });
-    await untilPlaying(youtube, videoId);
     await expect(slider).toBeVisible();
     await page.clock.runFor(1900);
     await expect(slider).toBeVisible();
@@ -37,11 +23,11 @@ test.describe('control overlay on the player page @landscape', () => {
     await expect(slider).toHaveCount(0);
   });
 
-  test('a double tap on the left at 0:03 goes back to 0:00 and shows "-5s"', async ({ page }) => {
-    const youtube = await openApp(page);
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
-    await untilPlaying(youtube, videoId);
+  test('a double tap on the left at 0:03 goes back to 0:00 and shows "-5s"', async ({
+    page,
+    playing,
+  }) => {
+    const { youtube, player } = playing;
     // The overlay has hidden by then; the tap that shows it again lands at 0:03.
     await page.clock.runFor(2700);
     await tapBox(page, player.box);
@@ -60,11 +46,9 @@ test.describe('control overlay on the player page @landscape', () => {
 
   test('the slider seeks to whole seconds; a double tap on the right stops at the end', async ({
     page,
+    playing,
   }) => {
-    const youtube = await openApp(page);
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
-    await untilPlaying(youtube, videoId);
+    const { youtube, player } = playing;
     const slider = player.box.getByRole('slider', { name: 'Видео вақти' });
 
     await slider.fill('83.7');

@@ -30,11 +30,9 @@ test.describe("with YouTube's own controls @landscape", () => {
   test('the video takes its own touches; the bar below it plays, pauses and seeks', async ({
     page,
     baseURL,
+    playing,
   }) => {
-    const youtube = await openApp(page);
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
-    await untilPlaying(youtube, videoId);
+    const { youtube, player } = playing;
     const { url } = youtube.embedLoads[0];
     expect(url.searchParams.get('controls')).toBe('1');
     expect(url.searchParams.get('origin')).toBe(new URL(baseURL!).origin);
@@ -80,11 +78,9 @@ test.describe("with YouTube's own controls @landscape", () => {
 
   test('in full screen the bar holds the lock; locked, the video takes no touches and back is refused', async ({
     page,
+    playing,
   }) => {
-    const youtube = await openApp(page);
-    await openFromRow(page, 0, 0);
-    await untilPlaying(youtube, videoId);
-    await page
+    await playing.player.card
       .getByTestId('player-controls-bar')
       .getByRole('button', { name: 'Тўлиқ экран' })
       .click();

@@ -196,22 +196,32 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     },
   );
 
-  it.each<[string, number, RegExp]>([
-    ['an older version', 0, /not taken: its version 0 is older than the working copy's 1/],
-    ['the same version under another revision', 1, /not taken: .*one version, two catalogues/],
-  ])('a shipped catalogue of %s changes nothing and says so', async (_, version, message) => {
-    const device = await deviceWithUserData('r1');
-    const before = rowsOf(device);
-    const shipped = new AssetServer(
-      await fixtureBytes(newCatalogue, shippedTable, 'r2', [], version),
-    );
-    const app = await launch(shipped, device);
-    expect(await app.helper.getAll()).toHaveLength(5);
-    expect(rowsOf(device)).toEqual(before);
-    expect(revisionOf(device)).toBe('r1');
-    expect(shipped.requests).toBe(0);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(message));
-  });
+  it.each<[string, number, RegExp, 'info' | 'warn']>([
+    ['an older version', 0, /not taken: its version 0 is older than the working copy's 1/, 'info'],
+    [
+      'the same version under another revision',
+      1,
+      /not taken: .*one version, two catalogues/,
+      'warn',
+    ],
+  ])(
+    'a shipped catalogue of %s changes nothing and says so',
+    async (_, version, message, level) => {
+      const device = await deviceWithUserData('r1');
+      const before = rowsOf(device);
+      const shipped = new AssetServer(
+        await fixtureBytes(newCatalogue, shippedTable, 'r2', [], version),
+      );
+      const app = await launch(shipped, device);
+      expect(await app.helper.getAll()).toHaveLength(5);
+      expect(rowsOf(device)).toEqual(before);
+      expect(revisionOf(device)).toBe('r1');
+      expect(shipped.requests).toBe(0);
+      expect(level === 'info' ? console.info : console.warn).toHaveBeenCalledWith(
+        expect.stringMatching(message),
+      );
+    },
+  );
 
   it('records the version with the revision, in a working copy made before versions too', async () => {
     const device = await deviceWithUserData('r1');
@@ -263,12 +273,14 @@ describe('a newer catalogue that downloads slowly', () => {
     // The start's wait is over before the test lets the download go on, whatever the
     // machine's speed.
     const app = await launch(shipped, device, { updateStartWaitMs: 0 });
+    // Asked at once, answered once merged: the requests after it go on meanwhile.
+    const merged = app.helper.lateCatalogueUpdate();
     expect((await app.helper.getAll()).map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
     expect(rowsOf(device)).toEqual(before);
     expect(console.info).toHaveBeenCalledWith(expect.stringMatching(/still downloading/));
 
     release();
-    await app.server.lateUpdateSettled();
+    expect(await merged).toBe(true);
     expect((await app.helper.getAll()).map((r) => r.id)).toEqual([1, 2, 3, 4, 6]);
     expect(revisionOf(device)).toBe('r2');
     expect(console.error).not.toHaveBeenCalled();

@@ -8,7 +8,7 @@ import {
   refusalOf,
   type AnnouncedCatalogue,
 } from './catalogueApply';
-import { catalogueRevision, removeReleasedRows } from './catalogueMerge';
+import { catalogueRevision, catalogueVersion, removeReleasedRows } from './catalogueMerge';
 import { loadRevisionFile, REVISION_FILE_DEADLINE_MS, revisionFileAddress } from './revisionFile';
 import type { WorkingCopyStore } from './workingCopyStore';
 
@@ -45,7 +45,7 @@ export interface LateUpdate {
    * Takes the download that goes on behind the open app: it settles with the merge to run
    * on the connection (between requests), or with undefined when the download failed.
    */
-  later(arriving: Promise<(() => void) | undefined>): void;
+  later(arriving: Promise<(() => boolean) | undefined>): void;
   /** How long the start waits for the download; `UPDATE_START_WAIT_MS` by default. */
   startWaitMs?: number;
 }
@@ -194,7 +194,9 @@ export async function updateCatalogue(
   }
   const refusal = refusalOf(db, announced);
   if (refusal !== undefined) {
-    console.warn(`The shipped catalogue is not taken: ${refusal}.`);
+    // An older one is expected after a remote update; one version with two catalogues is not.
+    const older = announced.version < catalogueVersion(db, 'main');
+    (older ? console.info : console.warn)(`The shipped catalogue is not taken: ${refusal}.`);
     releaseRows(db);
     return;
   }
@@ -232,12 +234,12 @@ export async function updateCatalogue(
     console.error(`The shipped catalogue was not updated: ${String(result.error)}`);
     return;
   }
-  mergeDownloaded(db, store, result.bytes, announced, asset.url);
+  void mergeDownloaded(db, store, result.bytes, announced, asset.url);
 }
 
 /**
  * Merges a downloaded newer catalogue into the working copy in one transaction and says how
- * it went on the console; never throws.
+ * it went on the console; true when it was merged. Never throws.
  */
 function mergeDownloaded(
   db: Database,
@@ -245,7 +247,7 @@ function mergeDownloaded(
   bytes: Uint8Array,
   announced: AnnouncedCatalogue,
   assetUrl: string,
-): void {
+): boolean {
   const shortRevision = announced.revision.slice(0, 12);
   try {
     console.info(
@@ -257,6 +259,7 @@ function mergeDownloaded(
     console.info(
       `Catalogue updated to version ${announced.version}, revision ${shortRevision} in ${ms} ms: ${mergeSummary(counts)}.`,
     );
+    return true;
   } catch (error) {
     if (error instanceof CatalogueRefusal) {
       console.error(
@@ -268,4 +271,5 @@ function mergeDownloaded(
       );
     }
   }
+  return false;
 }

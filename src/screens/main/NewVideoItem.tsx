@@ -4,6 +4,7 @@ import type { Episode } from '../../data/Episode';
 import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { MainButtonWidget } from '../../widgets/MainButtonWidget';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { seriesPlaceholderFor } from '../../widgets/SeriesPlaceholder';
 import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 import './newVideoItem.css';
@@ -37,6 +38,7 @@ export const NewVideoItem = memo(function NewVideoItem({
         <NetworkImage
           className="new-video__thumb"
           url={first.videoImage}
+          failure={seriesPlaceholderFor(first?.playlistId)}
           fit="cover"
           failureFit="contain"
         />

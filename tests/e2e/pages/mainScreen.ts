@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { catalogue, series, seriesTitles } from '../support/catalogue';
 import { topPage } from './navigation';
+import { PlayerPage } from './playerPage';
 
 /** The row of one series on the main screen. */
 export const seriesRow = (page: Page, title: string) => page.getByRole('region', { name: title });
@@ -52,7 +53,9 @@ export class MainScreen {
     return seriesRow(this.page, title);
   }
 
-  openEpisode(seriesIndex: number, index: number): Promise<void> {
-    return openFromRow(this.page, seriesIndex, index);
+  /** Taps an episode card of a row: the episode's page comes next. */
+  async openEpisode(seriesIndex: number, index: number): Promise<PlayerPage> {
+    await openFromRow(this.page, seriesIndex, index);
+    return new PlayerPage(this.page);
   }
 }
