@@ -97,13 +97,13 @@ function nativeRun(Database, statements, file, dir, times) {
     copyFileSync(file, copy);
     db = new Database(copy, { fileMustExist: true });
     if (db.pragma('user_version', { simple: true }) !== 1) db.pragma('user_version = 1');
+    for (const sql of statements.openingSchema) db.exec(sql);
   });
   try {
     const ids = db.prepare(statements.getPlaylistIds).pluck();
     const playlist = db.prepare(statements.episodesOfSeries);
     const first = ids.all()[0];
     const reads = {
-      playlistIds: () => ids.all(),
       playlist: () => playlist.all(first),
       saved: () => db.prepare(statements.getListSaved).all(),
       lastSeen: () => db.prepare(statements.getListLastSeen).all(),
@@ -177,7 +177,6 @@ const add = (into, from) => {
 };
 
 const READS = [
-  ['playlistIds', 'getPlaylistIds'],
   ['playlist', 'episodesOfSeries (one series)'],
   ['saved', 'getListSaved'],
   ['lastSeen', 'getListLastSeen'],
@@ -217,7 +216,10 @@ async function main() {
     const statementsPage = await browser.newPage();
     await statementsPage.goto(pageUrl);
     await statementsPage.waitForFunction(() => document.title === 'bench-db ready');
-    const statements = await statementsPage.evaluate(() => globalThis.dbBench.statements);
+    const statements = await statementsPage.evaluate(() => ({
+      ...globalThis.dbBench.statements,
+      openingSchema: globalThis.dbBench.openingSchema,
+    }));
     await statementsPage.close();
 
     const results = Object.fromEntries(sizes.map((s) => [s, { native: {}, browser: {} }]));

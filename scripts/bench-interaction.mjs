@@ -334,7 +334,8 @@ async function run(browser, url, size, rate) {
     }
 
     // Browsing: a series' "Барчаси" list scrolled by a gesture, then back.
-    await page.locator('.playlist-row__all').first().click();
+    // The first row is the partly watched episodes; the next is the first series.
+    await page.locator('.playlist-row').nth(1).locator('.playlist-row__all').click();
     await page
       .locator('.videos-list .episode-card, .videos-list [role="listitem"]')
       .first()

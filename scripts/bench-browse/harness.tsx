@@ -104,7 +104,7 @@ const bench = {
   /** Opens the database (copies the asset on this first run) and counts its episodes. */
   async openDatabase() {
     const t0 = performance.now();
-    await DatabaseHelper.instance.getPlaylistIds();
+    await DatabaseHelper.instance.initDb();
     const opened = performance.now() - t0;
     const episodes = (await DatabaseHelper.instance.getAll()).length;
     return { openedMs: opened, episodes };

@@ -3,6 +3,8 @@
 // path is timed on its own; the native side runs the same statements (`statements`).
 import type { Episode } from '../../src/data/Episode';
 import { DatabaseHelper } from '../../src/data/DatabaseHelper';
+import { SERIES_CHOICE_TABLES_SQL } from '../../src/data/database/schema.mjs';
+import { SHOWN_VIDEOS_VIEW_SQL } from '../../src/data/database/seriesChoices';
 import { videoStatements } from '../../src/data/database/statements';
 import { loadMainScreenSeries } from '../../src/data/loadSeries';
 
@@ -21,7 +23,6 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 
 /** The read paths of the database helper, by the names the report uses. */
 const reads: Record<string, () => Promise<unknown>> = {
-  playlistIds: () => opened().getPlaylistIds(),
   playlist: async () => opened().episodesOfSeries((await firstId())!),
   saved: () => opened().getListSaved(),
   lastSeen: () => opened().getListLastSeen(),
@@ -33,12 +34,14 @@ const reads: Record<string, () => Promise<unknown>> = {
 
 let first: string | undefined;
 async function firstId(): Promise<string | undefined> {
-  first ??= (await opened().getPlaylistIds())[0];
+  first ??= (await opened().getSeries([])).playlistIds[0];
   return first;
 }
 
 const dbBench = {
   statements: videoStatements,
+  /** What the app adds to a working copy as it opens it, which the statements read. */
+  openingSchema: [...SERIES_CHOICE_TABLES_SQL, SHOWN_VIDEOS_VIEW_SQL],
 
   /** A new helper (new worker) up to an open database: the copy too when there is none yet. */
   open: () =>

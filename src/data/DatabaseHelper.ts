@@ -155,6 +155,14 @@ export class DatabaseHelper {
   }
 
   /**
+   * Settles once the newer shipped catalogue that was still downloading when the database
+   * opened has been merged (true) or given up (false); false at once when there was none.
+   */
+  lateCatalogueUpdate(): Promise<boolean> {
+    return this._send({ op: 'lateCatalogueUpdate' });
+  }
+
+  /**
    * Merges a downloaded catalogue into the working copy in one transaction, as an app
    * update's asset is merged, when the bytes pass the asset check and carry this revision
    * and a version above the working copy's; fails, with the working copy as it was, otherwise.

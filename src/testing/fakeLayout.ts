@@ -10,7 +10,7 @@ export interface FakeLayout {
 /**
  * The DOM of the unit tests has no layout: every box measures 0, so a virtualised list
  * would see an empty window. This gives every box a fixed size for the current test
- * (undone with the other mocks after it).
+ * (undone with the other mocks after it), and the window the size of the scrolling boxes.
  */
 export function fakeLayout({
   viewport = { width: 360, height: 800 },
@@ -21,4 +21,7 @@ export function fakeLayout({
   vi.spyOn(proto, 'clientHeight', 'get').mockReturnValue(viewport.height);
   vi.spyOn(proto, 'offsetWidth', 'get').mockReturnValue(entry.width);
   vi.spyOn(proto, 'offsetHeight', 'get').mockReturnValue(entry.height);
+  // The window is as large as the scrolling boxes: lists lay themselves out by its width.
+  const happyDom = (window as { happyDOM?: { setViewport(size: object): void } }).happyDOM;
+  happyDom?.setViewport(viewport);
 }

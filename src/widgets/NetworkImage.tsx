@@ -1,4 +1,5 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { isLetterboxedThumbnail } from './letterboxedThumbnail';
 import './NetworkImage.css';
 
 export const placeholderImage = 'assets/images/no_image.png';
@@ -22,6 +23,11 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   /** Drawn over the picture, inside its rounded box. */
   children?: ReactNode;
+  /**
+   * Drawn in place of the placeholder asset when the picture has failed (or there is none):
+   * the series' own placeholder, so that pictures that cannot load still tell series apart.
+   */
+  failure?: ReactNode;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -40,6 +46,7 @@ export function NetworkImage({
   className,
   style,
   children,
+  failure,
 }: NetworkImageProps) {
   const [state, setState] = useState<{ url?: string; load: LoadState }>({
     url,
@@ -57,7 +64,10 @@ export function NetworkImage({
     [url],
   );
 
-  const showPlaceholder = placeholder === 'asset' && current !== 'loaded';
+  const failedOver = current === 'failed' && failure !== undefined;
+  const showPlaceholder = placeholder === 'asset' && current !== 'loaded' && !failedOver;
+  // A 4:3 YouTube thumbnail is drawn from its 16:9 middle: the black bars are cropped off.
+  const cropBars = isLetterboxedThumbnail(url);
   const placeholderFit = current === 'failed' ? failureFit : fit;
 
   return (
@@ -74,11 +84,12 @@ export function NetworkImage({
           draggable={false}
         />
       )}
+      {failedOver && failure}
       {url && current !== 'failed' && (
         <img
           key={url}
           ref={attach}
-          className={`network-image__img network-image__img--${fit}${current === 'loaded' ? '' : ' network-image__img--pending'}`}
+          className={`network-image__img network-image__img--${fit}${cropBars ? ' network-image__img--bars-cropped' : ''}${current === 'loaded' ? '' : ' network-image__img--pending'}`}
           src={url}
           alt=""
           loading="lazy"

@@ -4,6 +4,7 @@ import { EpisodeTitleText } from './EpisodeTitleText';
 import { IconButton } from './IconButton';
 import { InkButton } from './InkButton';
 import { NetworkImage } from './NetworkImage';
+import { seriesPlaceholderFor } from './SeriesPlaceholder';
 import { withoutSeriesName } from './withoutSeriesName';
 import type { TextRun } from './highlightSearchText';
 import { useWatchProgress } from './useWatchProgress';
@@ -67,7 +68,8 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
         <NetworkImage
           className="episode-card__thumb"
           url={video.videoImage}
-          fit="fitWidth"
+          failure={seriesPlaceholderFor(video?.playlistId)}
+          fit="cover"
           failureFit="contain"
           radius={10}
         >

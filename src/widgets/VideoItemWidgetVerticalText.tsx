@@ -2,15 +2,13 @@ import { memo } from 'react';
 import { InkButton } from './InkButton';
 import { EpisodeTitleText } from './EpisodeTitleText';
 import { NetworkImage } from './NetworkImage';
+import { seriesPlaceholderFor } from './SeriesPlaceholder';
 import { withoutSeriesName } from './withoutSeriesName';
 import { useWatchProgress } from './useWatchProgress';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
 import { useShownTitle, useTexts } from '../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
-
-/** Outer height of the card with its margins: 225 of content and 5 above and below. */
-export const verticalItemExtent = 235;
 
 /** One episode as a tall card: the thumbnail on top, the title (never highlighted) below. */
 export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVerticalText({
@@ -40,7 +38,8 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
           <NetworkImage
             className="episode-card__thumb"
             url={video.videoImage}
-            fit="fitWidth"
+            failure={seriesPlaceholderFor(video?.playlistId)}
+            fit="cover"
             failureFit="contain"
             radius={13}
           >

@@ -7,7 +7,10 @@ import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
 } from './VideoItemWidgetHorizontalText';
-import { VideoItemWidgetVerticalText, verticalItemExtent } from './VideoItemWidgetVerticalText';
+import { VideoItemWidgetVerticalText } from './VideoItemWidgetVerticalText';
+import { gridColumns, tallCardExtent } from './episodeGrid';
+import { useViewportSize } from './useViewportSize';
+import { MainButtonWidget } from './MainButtonWidget';
 import { ProgressIndicator } from './ProgressIndicator';
 import { useTexts } from '../shared/texts/useTexts';
 import { useEpisodeList } from './useEpisodeList';
@@ -34,6 +37,8 @@ export interface VideosListWidgetProps {
   onItemTap: (list: Episode[], index: number) => void;
   /** The series whose own list this is (the all-episodes page): see VideoItemProps. */
   seriesTitle?: string;
+  /** Given: an empty list offers a button to the main screen, which this runs. */
+  onToMainScreen?: () => void;
 }
 
 function noop(): void {}
@@ -54,18 +59,24 @@ export function VideosListWidget({
   isVertical = false,
   onItemTap,
   seriesTitle,
+  onToMainScreen,
 }: VideosListWidgetProps) {
   const { rows, list, removeItem } = useEpisodeList(videos, listLoadDelayMs, itemRemoveMs);
   const t = useTexts();
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
-  const rowCount = rows?.length ?? 0;
+  // From 600 px of width the list is a grid of tall cards; a removed card leaves at once.
+  const { width } = useViewportSize();
+  const columns = gridColumns(width);
+  const gridRows = columns > 1 ? chunk(rows?.filter((row) => !row.removing) ?? [], columns) : [];
+  const tallExtent = tallCardExtent(width, columns);
+  const rowCount = columns > 1 ? gridRows.length : (rows?.length ?? 0);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
     initialRect: viewportRect(),
     getScrollElement: () => scrollElement,
-    estimateSize: () => (isVertical ? verticalItemExtent : horizontalItemExtent),
-    getItemKey: (i) => rows?.[i]?.key ?? i,
+    estimateSize: () => (columns > 1 || isVertical ? tallExtent : horizontalItemExtent),
+    getItemKey: (i) => (columns > 1 ? (gridRows[i]?.[0]?.key ?? i) : (rows?.[i]?.key ?? i)),
     paddingStart: 4,
     paddingEnd: 4,
     overscan: 3,
@@ -94,7 +105,18 @@ export function VideosListWidget({
   if (rows.length === 0) {
     return (
       <div className="videos-list__centre">
-        <p className="videos-list__empty">{t.episodes.empty}</p>
+        <div className="videos-list__empty-view">
+          <EmptyListPicture />
+          <p className="videos-list__empty">{t.episodes.empty}</p>
+          {onToMainScreen && (
+            <MainButtonWidget
+              text={t.episodes.toMainScreen}
+              height={48}
+              width={220}
+              onTap={onToMainScreen}
+            />
+          )}
+        </div>
       </div>
     );
   }
@@ -103,6 +125,41 @@ export function VideosListWidget({
   let listIndex = 0;
   const indexOfRow = new Map<string, number>();
   for (const row of rows) if (!row.removing) indexOfRow.set(row.key, listIndex++);
+
+  if (columns > 1) {
+    return (
+      <div ref={scrollRef} className="scroll-list videos-list videos-list--grid">
+        <div className="scroll-list__inner" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => (
+            <div
+              key={item.key}
+              className="scroll-list__item videos-list__grid-row"
+              style={{
+                transform: `translateY(${item.start}px)`,
+                height: tallExtent,
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              }}
+            >
+              {(gridRows[item.index] ?? []).map((row) => (
+                <ListItem
+                  key={row.key}
+                  video={row.video}
+                  index={indexOfRow.get(row.key) ?? 0}
+                  isVertical
+                  iconPath={iconPath}
+                  iconColor={iconColor}
+                  iconLabel={iconLabel}
+                  seriesTitle={seriesTitle}
+                  onTap={tapItem}
+                  onIconTap={tapIcon}
+                />
+              ))}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
 
   return (
     <div ref={scrollRef} className="scroll-list videos-list">
@@ -154,6 +211,24 @@ export function VideosListWidget({
       </div>
     </div>
   );
+}
+
+/** An empty screen with a sleeping star: nothing here yet. */
+function EmptyListPicture() {
+  return (
+    <svg className="videos-list__empty-picture" viewBox="0 0 120 96" aria-hidden="true">
+      <rect x="8" y="10" width="104" height="66" rx="12" fill="currentColor" opacity="0.16" />
+      <rect x="16" y="18" width="88" height="50" rx="8" fill="currentColor" opacity="0.22" />
+      <path d="M48 32l22 11-22 11z" fill="#2c95f1" />
+      <rect x="44" y="80" width="32" height="6" rx="3" fill="currentColor" opacity="0.22" />
+    </svg>
+  );
+}
+
+function chunk<T>(items: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < items.length; i += size) groups.push(items.slice(i, i + size));
+  return groups;
 }
 
 function ListItem({

@@ -37,12 +37,13 @@ test.describe('main screen @landscape', () => {
     expect(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(
       series.map((s) => s.title),
     );
-    // A row's strip starts with its first episodes, each card 270 by 190 inside 4 of margin.
+    // A row's strip starts with its first episodes, each card 240 by 190 (its picture 16:9)
+    // inside 4 of margin.
     const first = seriesRow(page, series[0].title);
     const card = first.getByRole('button', { name: episodeTitles(0)[0] });
     await expect(card).toBeVisible();
     const box = (await card.boundingBox())!;
-    expect([box.x, box.width, box.height]).toEqual([16, 270, 190]);
+    expect([box.x, box.width, box.height]).toEqual([16, 240, 190]);
     // The accent, darkened as text on the light page so that it stays readable.
     await expect(first.getByRole('button', { name: 'Барчаси' })).toHaveCSS(
       'color',

@@ -20,6 +20,8 @@ export interface ScreenQueryOptions<T> {
    * first load. It is read again like any other when the screen comes back into view.
    */
   initialData?: T;
+  /** False: nothing is read (there is nothing to read); the initial value stands. */
+  enabled?: boolean;
 }
 
 interface QueryState<T> {
@@ -38,7 +40,7 @@ interface QueryState<T> {
 export function useScreenQuery<T>(
   key: QueryKey,
   load: (isStale: () => boolean) => Promise<T>,
-  { initialData }: ScreenQueryOptions<T> = {},
+  { initialData, enabled = true }: ScreenQueryOptions<T> = {},
 ): ScreenQuery<T> {
   const id = JSON.stringify(key);
   const visible = useEntryVisible();
@@ -48,13 +50,14 @@ export function useScreenQuery<T>(
     isLoading: initialData === undefined,
   });
 
-  const latest = useRef({ load, key, visible });
+  const latest = useRef({ load, key, visible, enabled });
   useEffect(() => {
-    latest.current = { load, key, visible };
+    latest.current = { load, key, visible, enabled };
   });
 
   const ticket = useRef(0);
   const fetch = useCallback(() => {
+    if (!latest.current.enabled) return;
     const mine = ++ticket.current;
     const isStale = () => ticket.current !== mine;
     setState((s) => (s.isLoading ? s : { ...s, isLoading: true }));

@@ -19,6 +19,6 @@ export function useSeriesEpisodes(
       playlistId === undefined
         ? (shown ?? [])
         : DatabaseHelper.instance.episodesOfSeries(playlistId),
-    { initialData: shown },
+    { initialData: shown, enabled: playlistId !== undefined },
   );
 }

@@ -2,6 +2,7 @@ import type { Episode } from '../../data/Episode';
 import { EpisodeTitleText } from '../../widgets/EpisodeTitleText';
 import { InkButton } from '../../widgets/InkButton';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { seriesPlaceholderFor } from '../../widgets/SeriesPlaceholder';
 import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 import { useWatchProgress } from '../../widgets/useWatchProgress';
 import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
@@ -31,7 +32,13 @@ export function PlaylistCard({
       label={shown === title ? undefined : shownTitle(title)}
       description={watchProgressDescription(progress, t.episodes)}
     >
-      <NetworkImage className="playlist-card__thumb" url={video.videoImage} fit="cover" radius={12}>
+      <NetworkImage
+        className="playlist-card__thumb"
+        url={video.videoImage}
+        failure={seriesPlaceholderFor(video?.playlistId)}
+        fit="cover"
+        radius={12}
+      >
         <WatchProgressMarks progress={progress} />
       </NetworkImage>
       <span className="playlist-card__title">

@@ -10,7 +10,7 @@ import { PlaylistCard } from './PlaylistCard';
 import './playlistRow.css';
 
 /** A card of the strip with its margins: 270 by 190 of content and 4 on every side. */
-const cardExtent = 278;
+const cardExtent = 248;
 /** The row's height: the 22-high header line and the 198-high strip. */
 export const playlistRowExtent = 220;
 /** What a second line of the heading adds to the row. */

@@ -1,5 +1,6 @@
 import type { Episode } from '../../data/Episode';
 import { NetworkImage } from '../../widgets/NetworkImage';
+import { seriesPlaceholderFor } from '../../widgets/SeriesPlaceholder';
 import { useInkRipple } from '../../widgets/useInkRipple';
 
 /** The big mark in the middle of a tile's picture: what a tap on it does. */
@@ -41,6 +42,7 @@ export function EpisodeTile({ video, mark, label, accessibleName, onTap }: Episo
       <NetworkImage
         className="episode-tile__picture"
         url={video?.videoImage}
+        failure={seriesPlaceholderFor(video?.playlistId)}
         fit="cover"
         failureFit="contain"
         radius={8}
