@@ -1,5 +1,4 @@
 import { assetAddress } from '../platform/assets';
-import { debugLog } from '../platform/runtime';
 import { Episode, type VideoRow } from './Episode';
 import { assetStallLimitOverride } from './database/assetStallLimit';
 import { DatabaseConnection } from './database/DatabaseConnection';
@@ -156,6 +155,14 @@ export class DatabaseHelper {
   }
 
   /**
+   * Settles once the newer shipped catalogue that was still downloading when the database
+   * opened has been merged (true) or given up (false); false at once when there was none.
+   */
+  lateCatalogueUpdate(): Promise<boolean> {
+    return this._send({ op: 'lateCatalogueUpdate' });
+  }
+
+  /**
    * Merges a downloaded catalogue into the working copy in one transaction, as an app
    * update's asset is merged, when the bytes pass the asset check and carry this revision
    * and a version above the working copy's; fails, with the working copy as it was, otherwise.
@@ -217,17 +224,13 @@ export class DatabaseHelper {
   }
 
   /** The bookmarked episodes, newest bookmark first. */
-  async getListSaved(): Promise<Episode[]> {
-    const list = await this._records({ op: 'getListSaved' });
-    debugLog(`list length ${list.length}`);
-    return list;
+  getListSaved(): Promise<Episode[]> {
+    return this._records({ op: 'getListSaved' });
   }
 
   /** The history, most recently opened first, at most 20. */
-  async getListLastSeen(): Promise<Episode[]> {
-    const list = await this._records({ op: 'getListLastSeen' });
-    debugLog(`list length ${list.length}`);
-    return list;
+  getListLastSeen(): Promise<Episode[]> {
+    return this._records({ op: 'getListLastSeen' });
   }
 
   /**

@@ -325,8 +325,8 @@ export async function launch(
   asset: AssetServer,
   device?: MemoryDevice,
   environment: Partial<ServerEnvironment> = {},
-): Promise<TestApp & { server: DatabaseServer }> {
+): Promise<TestApp> {
   const run = await launchServer(asset, device, environment);
   const helper = new DatabaseHelper(async () => inProcessPort(run.server));
-  return { helper, device: run.device, asset, server: run.server };
+  return { helper, device: run.device, asset };
 }

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { EpisodeTitleText } from './EpisodeTitleText';
-import type { TextRun } from './highlightSearchText';
+import { chooseTextScript } from '../shared/texts/textScript';
+import { highlightSearchText, type TextRun } from './highlightSearchText';
 
 function draw(title: string, runs?: TextRun[]) {
   const { container } = render(
@@ -41,5 +42,28 @@ describe('EpisodeTitleText', () => {
     expect(drawn.text).toBe(title);
     expect(drawn.unbroken).toEqual(['1-қисм']);
     expect(drawn.marked).toEqual(['исм', ': Ваф']);
+  });
+});
+
+describe('EpisodeTitleText in Latin', () => {
+  beforeEach(() => chooseTextScript('latin'));
+
+  it.each([
+    // A Latin query, a Cyrillic one and a query across a two-letter form.
+    ['Шаҳзода ва Ер юзи', 'yer', 'Shahzoda va Yer yuzi', ['Yer']],
+    ['Шаҳзода ва Ер юзи', 'ер', 'Shahzoda va Yer yuzi', ['Yer']],
+    ['Цирк. 2-қисм', 'sirk', 'Sirk. 2-qism', ['Sirk']],
+    ['Ғаройиб чўл', 'choʻl', 'Gʻaroyib choʻl', ['choʻl']],
+  ])(
+    'draws "%s" found by "%s" as "%s", the Latin text of the match highlighted',
+    (title, query, shown, marked) => {
+      const drawn = draw(title, highlightSearchText(title, query));
+      expect(drawn.text).toBe(shown);
+      expect(drawn.marked).toEqual(marked);
+    },
+  );
+
+  it('keeps the numbered words of the Latin title on one line', () => {
+    expect(draw('Пайғамбарлар қиссаси. 2-қисм').unbroken).toEqual(['2-qism']);
   });
 });

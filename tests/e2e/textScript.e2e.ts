@@ -86,6 +86,28 @@ const noLatinInterface: Check = async (page, where) => {
   ).toEqual([]);
 };
 
+/**
+ * The fonts that draw the texts of the page: every glyph of a Latin screen (oʻ, gʻ and ʼ
+ * included) comes from the app's own font, none from a fallback.
+ */
+async function fontsDrawingTexts(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: '#root p, #root span, #root h1, #root h2, #root button',
+  });
+  const families = new Set<string>();
+  for (const nodeId of nodeIds) {
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    for (const font of fonts) families.add(font.isCustomFont ? 'the app font' : font.familyName);
+  }
+  await cdp.detach();
+  return [...families];
+}
+
 /** The number the gate's question asks for, read in the script shown. */
 function gateAnswer(question: string, t: Texts): number {
   for (let a = 3; a <= 9; a++) {
@@ -167,6 +189,11 @@ async function visitEveryScreen(page: Page, t: Texts, check: Check): Promise<voi
   await check(page, 'the app-info page');
   await back();
 
+  await menu(t.privacy.title).click();
+  await pageSettled(page);
+  await check(page, 'the privacy policy');
+  await back();
+
   await menu(t.settings.askQuestion).click();
   await expect(page.getByRole('dialog', { name: t.settings.askQuestion })).toBeVisible();
   await check(page, 'the ask-a-question dialog');
@@ -210,6 +237,8 @@ test.describe('the script', () => {
     );
     await openApp(page);
     await visitEveryScreen(page, latin, noCyrillicLetter);
+    await expect(page.getByText('Soʻnggi koʻrilganlar')).toBeVisible();
+    expect(await fontsDrawingTexts(page)).toEqual(['the app font']);
 
     await page.getByRole('radio', { name: latin.settings.cyrillicScript }).click();
     await expect(page.getByRole('radio', { name: cyrillic.settings.cyrillicScript })).toBeChecked();

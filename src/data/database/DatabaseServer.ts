@@ -124,7 +124,7 @@ export class DatabaseServer {
   private readonly inbox: Queued[] = [];
   /** Work of the server's own (a catalogue update that arrived late), run between requests. */
   private readonly chores: (() => void)[] = [];
-  private lateUpdate: Promise<void> | undefined;
+  private lateUpdate: Promise<boolean> | undefined;
   private draining = false;
   private store: Promise<WorkingCopyStore> | undefined;
   private db: Database | undefined;
@@ -146,6 +146,10 @@ export class DatabaseServer {
 
   handle(envelope: RequestEnvelope): Promise<ResponseEnvelope> {
     const { id, request } = envelope;
+    // Answered beside the queue, which it would otherwise hold for the whole download.
+    if (request.op === 'lateCatalogueUpdate') {
+      return this.lateUpdateSettled().then((merged) => succeeded(id, merged));
+    }
     return new Promise((answer) => {
       this.inbox.push({ id, request, answer });
       if (!this.draining) void this.drain();
@@ -160,10 +164,10 @@ export class DatabaseServer {
 
   /**
    * Resolves once the catalogue update that went on behind the open app (if any) has been
-   * merged or given up; for a caller that must see its result.
+   * merged (true) or given up (false); for a caller that must see its result.
    */
-  lateUpdateSettled(): Promise<void> {
-    return this.lateUpdate ?? Promise.resolve();
+  lateUpdateSettled(): Promise<boolean> {
+    return this.lateUpdate ?? Promise.resolve(false);
   }
 
   /** Answers what is queued, in order, until nothing is left. */
@@ -464,14 +468,15 @@ export class DatabaseServer {
           later: (arriving) => {
             this.lateUpdate = arriving.then(
               (merge) =>
-                merge &&
-                new Promise<void>((merged) =>
+                merge !== undefined &&
+                new Promise<boolean>((settled) =>
                   this.later(() => {
+                    let merged = false;
                     try {
-                      merge();
+                      merged = merge();
                       ensureSeriesChoices(db);
                     } finally {
-                      merged();
+                      settled(merged);
                     }
                   }),
                 ),

@@ -273,12 +273,14 @@ describe('a newer catalogue that downloads slowly', () => {
     // The start's wait is over before the test lets the download go on, whatever the
     // machine's speed.
     const app = await launch(shipped, device, { updateStartWaitMs: 0 });
+    // Asked at once, answered once merged: the requests after it go on meanwhile.
+    const merged = app.helper.lateCatalogueUpdate();
     expect((await app.helper.getAll()).map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
     expect(rowsOf(device)).toEqual(before);
     expect(console.info).toHaveBeenCalledWith(expect.stringMatching(/still downloading/));
 
     release();
-    await app.server.lateUpdateSettled();
+    expect(await merged).toBe(true);
     expect((await app.helper.getAll()).map((r) => r.id)).toEqual([1, 2, 3, 4, 6]);
     expect(revisionOf(device)).toBe('r2');
     expect(console.error).not.toHaveBeenCalled();

@@ -36,6 +36,7 @@ export type DatabaseRequest =
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
   | { op: 'deleteVideoDetailsOlderThan'; time: number }
   | { op: 'getCatalogueState' }
+  | { op: 'lateCatalogueUpdate' }
   | { op: 'applyCatalogue'; bytes: Uint8Array; revision: string; version: number }
   | { op: 'getSeriesChoices' }
   | { op: 'setSeriesShown'; playlistId: string; shown: boolean }
@@ -89,6 +90,8 @@ export interface DatabaseResults {
   deleteVideoDetailsOlderThan: number;
   /** The catalogue the working copy holds (revision null when it names none). */
   getCatalogueState: { revision: string | null; version: number };
+  /** Whether the newer shipped catalogue that downloaded behind the open app was merged. */
+  lateCatalogueUpdate: boolean;
   /** What the merge of a remote catalogue did. */
   applyCatalogue: { added: number; updated: number; removed: number; kept: number };
   getSeriesChoices: SeriesChoices;

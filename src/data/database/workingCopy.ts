@@ -45,7 +45,7 @@ export interface LateUpdate {
    * Takes the download that goes on behind the open app: it settles with the merge to run
    * on the connection (between requests), or with undefined when the download failed.
    */
-  later(arriving: Promise<(() => void) | undefined>): void;
+  later(arriving: Promise<(() => boolean) | undefined>): void;
   /** How long the start waits for the download; `UPDATE_START_WAIT_MS` by default. */
   startWaitMs?: number;
 }
@@ -234,12 +234,12 @@ export async function updateCatalogue(
     console.error(`The shipped catalogue was not updated: ${String(result.error)}`);
     return;
   }
-  mergeDownloaded(db, store, result.bytes, announced, asset.url);
+  void mergeDownloaded(db, store, result.bytes, announced, asset.url);
 }
 
 /**
  * Merges a downloaded newer catalogue into the working copy in one transaction and says how
- * it went on the console; never throws.
+ * it went on the console; true when it was merged. Never throws.
  */
 function mergeDownloaded(
   db: Database,
@@ -247,7 +247,7 @@ function mergeDownloaded(
   bytes: Uint8Array,
   announced: AnnouncedCatalogue,
   assetUrl: string,
-): void {
+): boolean {
   const shortRevision = announced.revision.slice(0, 12);
   try {
     console.info(
@@ -259,6 +259,7 @@ function mergeDownloaded(
     console.info(
       `Catalogue updated to version ${announced.version}, revision ${shortRevision} in ${ms} ms: ${mergeSummary(counts)}.`,
     );
+    return true;
   } catch (error) {
     if (error instanceof CatalogueRefusal) {
       console.error(
@@ -270,4 +271,5 @@ function mergeDownloaded(
       );
     }
   }
+  return false;
 }
