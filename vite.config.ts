@@ -8,7 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { splashFirstHtml } from './scripts/splash-first.mjs';
 import { privacyPageCss, privacyPageHtml } from './scripts/privacy-page.mjs';
-import { cyrillic } from './src/shared/texts/cyrillic';
+import { cyrillic } from './src/shared/texts/cyrillic.ts';
 
 /**
  * Writes the Content-Security-Policy into the built index.html, just after <meta charset>.
@@ -67,6 +67,17 @@ function privacyPage(env: Record<string, string | undefined>): Plugin {
   };
 }
 
+/** The app's version: package.json's alone (`npm version` bumps it). */
+const appVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
+
+/** The version in index.html's first frame: %APP_VERSION% (the scripts read `appVersion`). */
+function appVersionInHtml(version: string): Plugin {
+  return {
+    name: 'didirevorod:app-version',
+    transformIndexHtml: (html) => html.replaceAll('%APP_VERSION%', version),
+  };
+}
+
 const DAY = 24 * 60 * 60;
 
 /**
@@ -111,8 +122,10 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative base so the same build serves from any path and from Capacitor's WebView.
     base: './',
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
     plugins: [
       react(),
+      appVersionInHtml(appVersion),
       integrity.plugin,
       contentSecurityPolicyMeta(contentSecurityPolicy({ ...env, ...process.env })),
       // The splash's name and version: Nunito 700 in Latin and Cyrillic.

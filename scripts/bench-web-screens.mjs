@@ -72,7 +72,7 @@ export const axeScreens = [
     name: 'app info page',
     reach: async (page) => {
       await settingsEntry(page, 'Илова ҳақида');
-      await page.getByText('Илова версияси 1.7.9').waitFor(WAIT);
+      await page.locator('.app-info__version').waitFor(WAIT);
     },
   },
   {

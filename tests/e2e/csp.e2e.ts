@@ -1,4 +1,5 @@
 import {
+  appVersion,
   expect,
   test,
   type Page,
@@ -69,7 +70,7 @@ test('the app starts and browses under its content security policy', async ({ pa
   await tab(page, 'Сақланганлар').click();
   await tab(page, 'Созламалар').click();
   await page.getByRole('button', { name: 'Илова ҳақида', exact: true }).click();
-  await expect(page.getByText('Илова версияси 1.7.9')).toBeVisible();
+  await expect(page.getByText(`Илова версияси ${appVersion}`)).toBeVisible();
   await page.goBack();
   await page.getByRole('button', { name: 'Савол йўллаш', exact: true }).click();
   await expect(page.getByText('Телеграм бот')).toBeVisible();

@@ -19,6 +19,7 @@ export * from './pages/playerPage';
 export * from './pages/searchPage';
 export * from './pages/settingsPage';
 export * from './support/app';
+export * from './support/appVersion';
 export * from './support/catalogue';
 export * from './support/offlineApp';
 

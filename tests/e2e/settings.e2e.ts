@@ -1,5 +1,6 @@
 import {
   animationsDone,
+  appVersion,
   expect,
   pageSettled,
   ParentsCorner,
@@ -128,7 +129,10 @@ test('the app-info page shows logo, name, description and version; its back arro
   const info = page.locator('.app-info');
   await expect(page.getByRole('heading', { name: 'Илова ҳақида' })).toBeVisible();
   await expect(info.getByRole('heading', { name: 'Didirevorod' })).toBeVisible();
-  await expect(info.getByText('Илова версияси 1.7.9')).toHaveCSS('color', 'rgb(21, 101, 192)');
+  await expect(info.getByText(`Илова версияси ${appVersion}`)).toHaveCSS(
+    'color',
+    'rgb(21, 101, 192)',
+  );
   await expect(info.getByText(/YouTube саҳифаси орқали эфирга узатилади/)).toBeVisible();
   // Measure once the page has slid in.
   await pageSettled(page);

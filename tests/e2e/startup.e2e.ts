@@ -1,4 +1,4 @@
-import { expect, test, pauseClock, firstTheme, recordFirstTheme } from './fixtures';
+import { appVersion, expect, test, pauseClock, firstTheme, recordFirstTheme } from './fixtures';
 
 test.describe('start-up @landscape', () => {
   test('splash shows name and version, then the dashboard replaces it at 3.3 s', async ({
@@ -11,7 +11,7 @@ test.describe('start-up @landscape', () => {
     await expect(page).toHaveTitle('Didirevorod');
     await page.clock.runFor(1400);
     await expect(page.getByText('Radoravidav')).toBeVisible();
-    await expect(page.getByText('Версия: 1.7.9')).toBeVisible();
+    await expect(page.getByText(`Версия: ${appVersion}`)).toBeVisible();
     await page.clock.runFor(1800);
     await expect(page.getByText('Radoravidav')).toBeVisible();
     await page.clock.runFor(200);

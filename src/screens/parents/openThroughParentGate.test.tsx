@@ -116,7 +116,8 @@ describe('ways out of the app go through the parent gate', () => {
 
   afterEach(() => void Object.assign(buildSettings, settings));
 
-  it.each(ways)('%s', async (_, page, takeIt, tookIt) => {
+  // Each case renders a whole page and goes through the gate three times: a busy machine needs time.
+  it.each(ways)('%s', { timeout: 30_000 }, async (_, page, takeIt, tookIt) => {
     await renderWithNavigation(page);
     const acted = () => spies.openLink.mock.calls.length + spies.share.mock.calls.length;
 

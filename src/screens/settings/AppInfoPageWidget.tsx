@@ -1,3 +1,4 @@
+import { appVersion } from '../../platform/appVersion';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import { useAppTheme } from '../../shared/theme/themeContext';
 import { useTexts } from '../../shared/texts/useTexts';
@@ -28,7 +29,7 @@ export function AppInfoPageWidget() {
           />
           <h2 className="app-info__name">{t.common.appName}</h2>
           <p className="app-info__description">{t.settings.appDescription}</p>
-          <p className="app-info__version">{t.settings.appVersion}</p>
+          <p className="app-info__version">{t.settings.appVersion(appVersion)}</p>
           <button type="button" className="app-info__privacy" onClick={routes.openPrivacyPolicy}>
             {t.privacy.title}
           </button>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { externalActions } from '../../data/externalActions';
 import { parentPass } from '../../data/parents/parentPass';
+import { appVersion } from '../../platform/appVersion';
 import { buildSettings } from '../../platform/buildSettings';
 import { preferences } from '../../platform/preferences';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
@@ -139,7 +140,7 @@ describe('SettingsPage', () => {
     await renderWithNavigation(<SettingsPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Илова ҳақида' }));
     expect(screen.getByRole('heading', { name: 'Илова ҳақида' })).toBeInTheDocument();
-    expect(screen.getByText('Илова версияси 1.7.9')).toBeInTheDocument();
+    expect(screen.getByText(`Илова версияси ${appVersion}`)).toBeInTheDocument();
     expect(
       screen.getByText(
         'Болажонлар учун тарихий, исломий зарвилонлар тўплами. Didirevorod YouTube саҳифаси орқали эфирга узатилади, фойдаланиш учун интернет керак бўлади',

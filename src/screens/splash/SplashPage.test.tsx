@@ -1,7 +1,11 @@
 import { act } from '@testing-library/react';
 import indexHtml from '../../../index.html?raw';
+import { appVersion } from '../../platform/appVersion';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { SplashPage } from './SplashPage';
+
+/** index.html as the build writes it, with the version in place. */
+const builtIndexHtml = indexHtml.replaceAll('%APP_VERSION%', appVersion);
 
 /** Tag, classes, texts and picture of a tree, without the attributes that differ in kind. */
 function shape(element: Element): unknown {
@@ -20,7 +24,7 @@ vi.mock('../../data/mainScreenPreload', () => ({ preloadMainScreenSeries: vi.fn(
 
 describe('SplashPage', () => {
   it('takes over the first frame of index.html: the same parts, and the static one is gone', async () => {
-    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    const page = new DOMParser().parseFromString(builtIndexHtml, 'text/html');
     const drawn = page.getElementById('static-splash')!;
     document.body.append(drawn);
     const staticShape = shape(drawn);
@@ -33,7 +37,7 @@ describe('SplashPage', () => {
   });
 
   it('keeps the static splash over its own until its logo can be drawn', async () => {
-    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    const page = new DOMParser().parseFromString(builtIndexHtml, 'text/html');
     document.body.append(page.getElementById('static-splash')!);
     let decoded!: () => void;
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(
@@ -47,7 +51,7 @@ describe('SplashPage', () => {
   });
 
   it('takes the static splash away when its logo cannot be decoded', async () => {
-    const page = new DOMParser().parseFromString(indexHtml, 'text/html');
+    const page = new DOMParser().parseFromString(builtIndexHtml, 'text/html');
     document.body.append(page.getElementById('static-splash')!);
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValue(new Error('broken'));
 

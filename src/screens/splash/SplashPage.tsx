@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { loadFonts } from '../../platform/fonts';
+import { appVersion } from '../../platform/appVersion';
 import {
   pageClock,
   removeStaticSplash,
@@ -92,7 +93,7 @@ export function SplashPage() {
         {t.splash.appName}
       </div>
       <div className={`splash__version${counter >= 3 ? ' splash__shown' : ''}`}>
-        {t.splash.version}
+        {t.splash.version(appVersion)}
       </div>
     </main>
   );

@@ -52,7 +52,7 @@ export const cyrillic = {
 
   splash: {
     appName: 'Radoravidav',
-    version: 'Версия: 1.7.9',
+    version: (version: string) => `Версия: ${version}`,
   },
 
   /** Shown while the app is open in another tab, which holds the database. */
@@ -87,6 +87,7 @@ export const cyrillic = {
 
   episodes: {
     empty: 'Видеолар мавжуд эмас',
+    toMainScreen: 'Бош саҳифага',
     watched: 'Кўрилган',
     partlyWatched: (percent: number) => `Қисман кўрилган: ${percent}%`,
   },
@@ -165,7 +166,7 @@ export const cyrillic = {
     website: 'Веб сайт',
     appDescription:
       'Болажонлар учун тарихий, исломий зарвилонлар тўплами. Didirevorod YouTube саҳифаси орқали эфирга узатилади, фойдаланиш учун интернет керак бўлади',
-    appVersion: 'Илова версияси 1.7.9',
+    appVersion: (version: string) => `Илова версияси ${version}`,
   },
 
   parents: {

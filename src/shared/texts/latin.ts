@@ -56,7 +56,7 @@ export const latin: Texts = {
 
   splash: {
     appName: 'Radoravidav',
-    version: 'Versiya: 1.7.9',
+    version: (version: string) => `Versiya: ${version}`,
   },
 
   otherTab: {
@@ -86,6 +86,7 @@ export const latin: Texts = {
 
   episodes: {
     empty: 'Videolar mavjud emas',
+    toMainScreen: 'Bosh sahifaga',
     watched: 'Koʻrilgan',
     partlyWatched: (percent: number) => `Qisman koʻrilgan: ${percent}%`,
   },
@@ -161,7 +162,7 @@ export const latin: Texts = {
     website: 'Veb sayt',
     appDescription:
       'Bolajonlar uchun tarixiy, islomiy zarvilonlar toʻplami. Didirevorod YouTube sahifasi orqali efirga uzatiladi, foydalanish uchun internet kerak boʻladi',
-    appVersion: 'Ilova versiyasi 1.7.9',
+    appVersion: (version: string) => `Ilova versiyasi ${version}`,
   },
 
   parents: {
