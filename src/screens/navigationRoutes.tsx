@@ -27,6 +27,15 @@ export interface ScreenTable {
 }
 
 let dashboardPage: ComponentType | undefined;
+let selectHomeTab: (() => void) | undefined;
+
+/** The dashboard's way to show its first tab; the returned function withdraws it. */
+export function provideHomeTab(select: () => void): () => void {
+  selectHomeTab = select;
+  return () => {
+    if (selectHomeTab === select) selectHomeTab = undefined;
+  };
+}
 let screens: ScreenTable | undefined;
 
 export function provideDashboard(page: ComponentType): void {
@@ -100,6 +109,8 @@ function withScreens(stack: NavigationStack, open: (table: ScreenTable) => void)
 export interface NavigationRoutes {
   /** The dashboard in place of the current page (the splash). Needs `loadDashboard` first. */
   showDashboard(): void;
+  /** The main screen: every page above the dashboard closes, and its first tab shows. */
+  showMainScreen(): void;
   /** The player page with the episode at `index` of `list`, the episodes after it listed. */
   openEpisode(list: Episode[], index: number): void;
   /** The player page with one episode alone (a search result). */
@@ -138,6 +149,12 @@ export function routesOn(stack: NavigationStack): NavigationRoutes {
       if (!dashboardPage) throw new Error('the dashboard is not loaded yet (loadDashboard)');
       const DashboardPage = dashboardPage;
       void stack.pushReplacement(<DashboardPage />);
+    },
+    showMainScreen() {
+      while (stack.pop()) {
+        // Down to the dashboard, the root.
+      }
+      selectHomeTab?.();
     },
     openEpisode(list, index) {
       withScreens(stack, ({ YoutubePlayerPage }) => {

@@ -10,6 +10,7 @@ import {
 import { VideoItemWidgetVerticalText } from './VideoItemWidgetVerticalText';
 import { gridColumns, tallCardExtent } from './episodeGrid';
 import { useViewportSize } from './useViewportSize';
+import { MainButtonWidget } from './MainButtonWidget';
 import { ProgressIndicator } from './ProgressIndicator';
 import { useTexts } from '../shared/texts/useTexts';
 import { useEpisodeList } from './useEpisodeList';
@@ -36,6 +37,8 @@ export interface VideosListWidgetProps {
   onItemTap: (list: Episode[], index: number) => void;
   /** The series whose own list this is (the all-episodes page): see VideoItemProps. */
   seriesTitle?: string;
+  /** Given: an empty list offers a button to the main screen, which this runs. */
+  onToMainScreen?: () => void;
 }
 
 function noop(): void {}
@@ -56,6 +59,7 @@ export function VideosListWidget({
   isVertical = false,
   onItemTap,
   seriesTitle,
+  onToMainScreen,
 }: VideosListWidgetProps) {
   const { rows, list, removeItem } = useEpisodeList(videos, listLoadDelayMs, itemRemoveMs);
   const t = useTexts();
@@ -101,7 +105,18 @@ export function VideosListWidget({
   if (rows.length === 0) {
     return (
       <div className="videos-list__centre">
-        <p className="videos-list__empty">{t.episodes.empty}</p>
+        <div className="videos-list__empty-view">
+          <EmptyListPicture />
+          <p className="videos-list__empty">{t.episodes.empty}</p>
+          {onToMainScreen && (
+            <MainButtonWidget
+              text={t.episodes.toMainScreen}
+              height={48}
+              width={220}
+              onTap={onToMainScreen}
+            />
+          )}
+        </div>
       </div>
     );
   }
@@ -195,6 +210,18 @@ export function VideosListWidget({
         })}
       </div>
     </div>
+  );
+}
+
+/** An empty screen with a sleeping star: nothing here yet. */
+function EmptyListPicture() {
+  return (
+    <svg className="videos-list__empty-picture" viewBox="0 0 120 96" aria-hidden="true">
+      <rect x="8" y="10" width="104" height="66" rx="12" fill="currentColor" opacity="0.16" />
+      <rect x="16" y="18" width="88" height="50" rx="8" fill="currentColor" opacity="0.22" />
+      <path d="M48 32l22 11-22 11z" fill="#2c95f1" />
+      <rect x="44" y="80" width="32" height="6" rx="3" fill="currentColor" opacity="0.22" />
+    </svg>
   );
 }
 

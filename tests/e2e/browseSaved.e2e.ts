@@ -77,3 +77,16 @@ test('a bookmark survives a reload, and the reload copies nothing', async ({ pag
   // The later start compares catalogue revisions by the small revision file, not the asset.
   expect(assetRequests).toHaveLength(1);
 });
+
+test('with nothing saved, the tab says so under a picture and leads back to the main screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await tab(page, 'Сақланганлар').click();
+  await passListWait(page);
+  await expect(page.getByText('Видеолар мавжуд эмас')).toBeVisible();
+  await expect(page.locator('.videos-list__empty-picture')).toBeVisible();
+  await page.getByRole('button', { name: 'Бош саҳифага' }).click();
+  await expect(page.getByRole('region', { name: catalogue.series[0].title })).toBeVisible();
+  await expect(tab(page, 'Бош Саҳифа')).toHaveAttribute('aria-current', 'page');
+});

@@ -4,7 +4,7 @@ import { TitleBar } from '../../widgets/TitleBar';
 import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { MainScreenPage } from '../main/MainScreenPage';
 import { SavedPage } from '../saved/SavedPage';
-import { useNavigationRoutes } from '../navigationRoutes';
+import { provideHomeTab, useNavigationRoutes } from '../navigationRoutes';
 import { SettingsPage } from '../settings/SettingsPage';
 import { DashboardBottomBar } from './DashboardBottomBar';
 import { dashboardTabs, settingsTabIndex } from './dashboardTabs';
@@ -34,6 +34,7 @@ export function DashboardPage() {
   useEffect(() => {
     void checkHasInternet();
   }, []);
+  useEffect(() => provideHomeTab(() => setSelectedIndex(0)), []);
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);
 

@@ -43,7 +43,11 @@ export function LastSeenPage() {
         {failed ? (
           <DatabaseUnavailableView error={query.error} onRetry={query.refetch} />
         ) : (
-          <VideosListWidget videos={query.data} onItemTap={routes.openEpisode} />
+          <VideosListWidget
+            videos={query.data}
+            onItemTap={routes.openEpisode}
+            onToMainScreen={routes.showMainScreen}
+          />
         )}
         {history.length > 0 && (
           <ClearHistoryBand

@@ -5,7 +5,7 @@ import { VirtualList } from '../../widgets/VirtualList';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { useViewportSize } from '../../widgets/useViewportSize';
-import { featuredExtent } from './featuredExtent';
+import { featuredExtent, featuredSideBySide } from './featuredExtent';
 import { useTexts } from '../../shared/texts/useTexts';
 import { SvgIcon } from '../../widgets/SvgIcon';
 import { NewVideoItem } from './NewVideoItem';
@@ -95,7 +95,11 @@ export function MainScreenPage() {
     ...(featured?.length
       ? [
           <div key="featured" className="main-screen__featured">
-            <NewVideoItem videos={featured} height={featuredHeight} />
+            <NewVideoItem
+              videos={featured}
+              height={featuredHeight}
+              sideBySide={featuredSideBySide(viewport)}
+            />
           </div>,
         ]
       : []),

@@ -16,19 +16,31 @@ import './newVideoItem.css';
 export const NewVideoItem = memo(function NewVideoItem({
   videos,
   height,
+  sideBySide = false,
 }: {
   videos: Episode[];
   height: number;
+  /** Held sideways: the 16:9 picture on the left, the title and the button beside it. */
+  sideBySide?: boolean;
 }) {
   const routes = useNavigationRoutes();
   const first = videos[0];
   const ink = useInkRipple(12);
   const t = useTexts();
   const play = () => routes.openEpisode(videos, 0);
+  const title = (
+    <span className="new-video__title">
+      <EpisodeTitleText title={first.videoTitle ?? ''} />
+    </span>
+  );
   // The picture plays the episode as the button does: a child taps the picture, not the
   // words. It is no second tab stop: the button under it is its keyboard way.
   return (
-    <div className="new-video" data-themed style={{ height }}>
+    <div
+      className={`new-video${sideBySide ? ' new-video--side' : ''}`}
+      data-themed
+      style={{ height }}
+    >
       <div
         className="new-video__picture"
         data-testid="featured-picture"
@@ -42,16 +54,21 @@ export const NewVideoItem = memo(function NewVideoItem({
           fit="cover"
           failureFit="contain"
         />
-        <div className="new-video__shade" />
+        {!sideBySide && <div className="new-video__shade" />}
         <div className="new-video__labels">
           <span className="new-video__badge">{t.main.featuredBadge}</span>
-          <span className="new-video__title">
-            <EpisodeTitleText title={first.videoTitle ?? ''} />
-          </span>
+          {!sideBySide && title}
         </div>
         {ink.layer}
       </div>
-      <MainButtonWidget text={t.main.watchNow} height={42} onTap={play} />
+      {sideBySide ? (
+        <div className="new-video__side">
+          {title}
+          <MainButtonWidget text={t.main.watchNow} height={42} onTap={play} />
+        </div>
+      ) : (
+        <MainButtonWidget text={t.main.watchNow} height={42} onTap={play} />
+      )}
     </div>
   );
 });

@@ -4,8 +4,10 @@ describe('featuredExtent', () => {
   it.each([
     [360, 800, 250],
     [320, 640, 250],
-    [800, 360, 163],
-    [640, 320, 150],
+    [800, 360, 110],
+    [640, 320, 110],
+    [1024, 600, 250],
+    [900, 480, 230],
     [1280, 800, 250],
   ])('%d×%d: %d', (width, height, extent) => {
     expect(featuredExtent({ width, height })).toBe(extent);

@@ -1,12 +1,16 @@
 import type { ViewportSize } from '../../widgets/useViewportSize';
 
 /**
- * The featured card's height: 250, or on a phone held sideways less, so that its button and
- * the first series row's title, with the whole tap area of its "Барчаси" link, stay above the
- * tab bar: the title bar (56), the list's top padding (16), the gap (16), half the row's title
- * (11), half a tap area (24) and 4 to spare above the 70-high tab bar.
+ * The featured card's height: 250, or on a screen held sideways less, so that the first
+ * series row's title and the top of its pictures stay above the tab bar: there the card lays
+ * its 16:9 picture beside its title and button (see NewVideoItem) and leaves the title bar
+ * (56), the list's top padding (16), the gap (16), the row's title (22), the top of the
+ * row's pictures (about 70) and the 70-high tab bar.
  */
 export function featuredExtent({ width, height }: ViewportSize): number {
   if (width <= height) return 250;
-  return Math.min(250, Math.max(150, height - 197));
+  return Math.min(250, Math.max(110, height - 250));
 }
+
+/** Whether the featured card sets its picture beside its words (a screen held sideways). */
+export const featuredSideBySide = ({ width, height }: ViewportSize): boolean => width > height;

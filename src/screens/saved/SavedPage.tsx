@@ -34,6 +34,7 @@ export function SavedPage() {
         iconLabel={t.saved.remove}
         onIconTap={(video) => void toggleBookmark(video)}
         onItemTap={routes.openEpisode}
+        onToMainScreen={routes.showMainScreen}
       />
     </div>
   );

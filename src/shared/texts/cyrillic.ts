@@ -87,6 +87,7 @@ export const cyrillic = {
 
   episodes: {
     empty: 'Видеолар мавжуд эмас',
+    toMainScreen: 'Бош саҳифага',
     watched: 'Кўрилган',
     partlyWatched: (percent: number) => `Қисман кўрилган: ${percent}%`,
   },

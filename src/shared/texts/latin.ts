@@ -86,6 +86,7 @@ export const latin: Texts = {
 
   episodes: {
     empty: 'Videolar mavjud emas',
+    toMainScreen: 'Bosh sahifaga',
     watched: 'Koʻrilgan',
     partlyWatched: (percent: number) => `Qisman koʻrilgan: ${percent}%`,
   },
