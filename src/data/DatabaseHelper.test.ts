@@ -234,7 +234,8 @@ describe('queries', () => {
       videoRow(5, { saved: null }),
     ]);
     expect(ids(await helper.getListSaved())).toEqual([3, 1, 4]);
-    expect(console.log).toHaveBeenCalledWith('list length 3');
+    // A read logs nothing: the console of a released app stays quiet.
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it('lists the 20 most recently opened of a longer history, undated ones last', async () => {

@@ -1,5 +1,4 @@
 import { assetAddress } from '../platform/assets';
-import { debugLog } from '../platform/runtime';
 import { Episode, type VideoRow } from './Episode';
 import { assetStallLimitOverride } from './database/assetStallLimit';
 import { DatabaseConnection } from './database/DatabaseConnection';
@@ -225,17 +224,13 @@ export class DatabaseHelper {
   }
 
   /** The bookmarked episodes, newest bookmark first. */
-  async getListSaved(): Promise<Episode[]> {
-    const list = await this._records({ op: 'getListSaved' });
-    debugLog(`list length ${list.length}`);
-    return list;
+  getListSaved(): Promise<Episode[]> {
+    return this._records({ op: 'getListSaved' });
   }
 
   /** The history, most recently opened first, at most 20. */
-  async getListLastSeen(): Promise<Episode[]> {
-    const list = await this._records({ op: 'getListLastSeen' });
-    debugLog(`list length ${list.length}`);
-    return list;
+  getListLastSeen(): Promise<Episode[]> {
+    return this._records({ op: 'getListLastSeen' });
   }
 
   /**

@@ -23,7 +23,7 @@ describe('episode indexes', () => {
     expect(device.inspect(indexesOf)).toEqual([]);
     // The shipped asset is the same catalogue: nothing to merge.
     const { helper } = await launch(new AssetServer(old), device);
-    vi.spyOn(console, 'log').mockImplementation(() => {}); // "list length 1"
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     expect((await helper.getListSaved()).map((r) => r.id)).toEqual([1]);
     expect(device.inspect(indexesOf)).toEqual(expected);
     expect((await helper.getAll()).map((r) => r.id)).toEqual([1, 2]);
