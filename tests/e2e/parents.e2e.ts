@@ -16,7 +16,7 @@ import type { FakeYoutube } from './support/fakeYoutube';
 
 const videoId = series(0).episodes[0].videoId;
 
-/** Moves the clock one second at a time until the snack bar shows `text`. */
+/** Moves the clock one second at a time until a notice shows `text`. */
 async function runUntilSnackBar(page: Page, text: string, maxSeconds: number): Promise<void> {
   const bar = page.getByRole('status').filter({ hasText: text });
   for (let i = 0; i < maxSeconds && !(await bar.isVisible()); i++) await page.clock.runFor(1000);
@@ -48,7 +48,12 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
   // measures what passed on its own clock.
   await page.clock.fastForward(9 * 60_000 + 55_000);
   await runUntilSnackBar(page, '5 дақиқа қолди', 15);
-  await page.clock.runFor(4000);
+  // A clear notice for 10 s at the top of the page, which it pushes down: never over the video.
+  const notice = (await page.getByTestId('time-notice').boundingBox())!;
+  expect(notice.y + notice.height).toBeLessThanOrEqual((await player.box.boundingBox())!.y);
+  await page.clock.runFor(9000);
+  await expect(page.getByText('5 дақиқа қолди')).toBeVisible();
+  await page.clock.runFor(1500);
   await expect(page.getByText('5 дақиқа қолди')).toHaveCount(0);
 
   // Into full screen; the limit takes the child out of it.

@@ -12,6 +12,7 @@ import type {
   PlayerController,
 } from '../../platform/youtubePlayer/playerTypes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
+import { TimeNotice } from '../../widgets/player/TimeNotice';
 import { usePlayerOverlayHost } from '../../widgets/player/usePlayerOverlayHost';
 import { useSaveWatchPositionOnClose } from '../../widgets/player/useWatchPositionSaver';
 import './fullScreen.css';
@@ -96,6 +97,7 @@ export function YoutubeFullScreenWidget({
 
   return (
     <main className="full-screen" data-testid="full-screen-page">
+      <TimeNotice />
       <div
         className={`full-screen__frame${controls === 'youtube' ? ' full-screen__frame--bar' : ''}`}
       >

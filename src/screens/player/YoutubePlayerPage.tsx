@@ -5,6 +5,7 @@ import { useNavigationRoutes } from '../navigationRoutes';
 import { PlayerControlsBar, PlayerControlsBox } from '../../widgets/player/PlayerControlsBox';
 import { ProgressIndicator } from '../../widgets/ProgressIndicator';
 import { TitleBar } from '../../widgets/TitleBar';
+import { TimeNotice } from '../../widgets/player/TimeNotice';
 import { TimeLeftBar } from './TimeLeftBar';
 import { useBedtimeOnPlayer } from './useBedtimeOnPlayer';
 import { useDailyLimitOnPlayer } from './useDailyLimitOnPlayer';
@@ -111,6 +112,8 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
           }
         />
       </div>
+      {/* Above the body, which it pushes down: never over the video box. */}
+      <TimeNotice />
       <main className="player-page__body">
         <div
           ref={setScroller}

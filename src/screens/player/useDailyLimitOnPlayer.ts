@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { DailyLimitService } from '../../data/parents/DailyLimitService';
 import type { PlayerController } from '../../platform/youtubePlayer/playerTypes';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import { snackBar } from '../../widgets/SnackBar';
+import { showTimeNotice } from '../../widgets/player/timeNotice';
 import { texts } from '../../shared/texts/textScript';
 import { useNavigationRoutes } from '../navigationRoutes';
 
@@ -43,7 +43,7 @@ export function useDailyLimitOnPlayer(controller: PlayerController): void {
       // Waiting for data is not watching.
       service.counter.setPlaying(counting, playing && isBuffering !== true);
       if (playing && service.takeWarning()) {
-        snackBar.show(navigation, texts().player.fiveMinutesLeft);
+        showTimeNotice(texts().player.fiveMinutesLeft);
       }
       // More time from a parent plays on at once; a new day does not start a video by itself.
       if (pausedOn !== undefined && !playing && stack.isTop(entryKey)) {
