@@ -70,6 +70,9 @@ const android = densities.flatMap(([name, k]) => [
   [`${res}/mipmap-${name}/ic_launcher.png`, 48 * k, {}],
   [`${res}/mipmap-${name}/ic_launcher_round.png`, 48 * k, { bleed: true, round: true }],
   [`${res}/mipmap-${name}/ic_launcher_foreground.png`, 108 * k, { scale: 0.85, bleed: true }],
+  // Android 12+'s own start screen: the logo as the app's splash shows it, on no background,
+  // in the 288 dp square whose inner 192 dp circle the system keeps (the logo's corners too).
+  [`${res}/drawable-${name}/splash_icon.png`, 288 * k, { scale: 0.46 }],
 ]);
 
 const splashes = [

@@ -1,12 +1,20 @@
+import { readFileSync } from 'node:fs';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import {
   expect,
   test,
   type Page,
   type Route,
   tab,
+  episodeTitles,
+  expectListedTitles,
   expectSeriesTitles,
+  openApp,
+  openEpisodeFromRow,
+  passListWait,
   startApp,
   seriesTitles,
+  topPage,
 } from './fixtures';
 import { databaseBytes } from '../../scripts/videoDatabase.mjs';
 
@@ -73,10 +81,13 @@ test.describe('the database asset', () => {
  * Closes the app's page and runs `run` in a page of the app's origin without the app, once
  * the closed page's worker has let go of the database files.
  */
-async function withAppClosed<T>(page: Page, run: () => Promise<T>): Promise<T> {
+async function withAppClosed<T>(page: Page, run: () => Promise<T>, title = 'blank'): Promise<T> {
   const context = page.context();
   await context.route('**/blank-for-storage.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>${title.replaceAll('<', '&lt;')}</title>`,
+    }),
   );
   await page.close();
   const blank = await context.newPage();
@@ -137,4 +148,88 @@ test('a damaged working copy is set aside whole and a fresh copy is made', async
     return sizes;
   });
   expect(setAside).toEqual([damaged]);
+});
+
+/** Where an index's root page lies in the shipped asset: its byte offset and the page size. */
+async function indexRootPage(index: string): Promise<{ at: number; size: number }> {
+  const sqlite3 = await sqlite3InitModule();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    const bytes = new Uint8Array(readFileSync('dist/assets/my_db_new.db'));
+    const data = sqlite3.wasm.allocFromTypedArray(bytes);
+    db.checkRc(
+      sqlite3.capi.sqlite3_deserialize(
+        db.pointer!,
+        'main',
+        data,
+        bytes.length,
+        bytes.length,
+        sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_READONLY,
+      ),
+    );
+    const root = Number(
+      db.selectValue('SELECT rootpage FROM sqlite_schema WHERE name = ?', [index]),
+    );
+    const size = Number(db.selectValue('PRAGMA page_size'));
+    return { at: (root - 1) * size, size };
+  } finally {
+    db.close();
+  }
+}
+
+test('a working copy whose history index goes bad is repaired the first time it is read, keeping the history', async ({
+  context,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one browser profile is enough');
+  const first = await context.newPage();
+  await openApp(first);
+  const viewed = [episodeTitles(0)[0], episodeTitles(0)[1]];
+  for (const title of viewed) {
+    await openEpisodeFromRow(first, 0, title);
+    await first.clock.runFor(1000);
+  }
+
+  // The index's root page in the pool's file (after the library's 4096-byte header) is
+  // overwritten: the rows of the table stay as they were.
+  const page = await indexRootPage('videos_last_view');
+  await withAppClosed(
+    first,
+    async () => {
+      const { at, size } = JSON.parse(document.title) as { at: number; size: number };
+      const root = await navigator.storage.getDirectory();
+      const pool = await (
+        await root.getDirectoryHandle('.opfs-sahpool')
+      ).getDirectoryHandle('.opaque');
+      for await (const handle of (
+        pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+      ).values()) {
+        const file = await handle.getFile();
+        const name = new TextDecoder().decode(await file.slice(0, 16).arrayBuffer());
+        if (!name.startsWith('/main_1.db\0')) continue;
+        const writable = await handle.createWritable({ keepExistingData: true });
+        await writable.write({
+          type: 'write',
+          position: 4096 + at,
+          data: new Uint8Array(size).fill(0xff),
+        });
+        await writable.close();
+        return;
+      }
+      throw new Error('no working copy in the pool');
+    },
+    JSON.stringify(page),
+  );
+
+  const second = await context.newPage();
+  const lines = consoleLines(second);
+  await openApp(second);
+  await expectSeriesTitles(second);
+  await tab(second, 'Созламалар').click();
+  await second.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
+  await expect(topPage(second).getByRole('button', { name: 'Тозалаш (2)' })).toBeVisible();
+  await passListWait(second);
+  await expectListedTitles(second, [...viewed].reverse());
+  expect(lines.find((line) => line.includes('is damaged'))).toMatch(
+    /kept as set-aside\/main_1-.+\.db, and a fresh copy is made from the asset, keeping .*2 episodes of the history/,
+  );
 });

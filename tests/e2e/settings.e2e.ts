@@ -24,7 +24,7 @@ const theme = (page: Page) => page.locator('.app-root');
 const darkSwitch = (page: Page) => page.getByRole('switch', { name: 'Тунги режим' });
 const menu = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-test('dark mode switched on the settings tab survives a reload: first frame light, then dark', async ({
+test('dark mode switched on the settings tab survives a reload, dark from the first frame', async ({
   page,
 }) => {
   await openSettings(page);
@@ -38,7 +38,7 @@ test('dark mode switched on the settings tab survives a reload: first frame ligh
   await recordFirstTheme(page);
   await page.reload();
   await expect(theme(page)).toHaveAttribute('data-theme', 'dark');
-  expect(await firstTheme(page)).toBe('light');
+  expect(await firstTheme(page)).toBe('dark');
   await passSplash(page);
   await new SettingsPage(page).open();
   await expect(darkSwitch(page)).toHaveAttribute('aria-checked', 'true');

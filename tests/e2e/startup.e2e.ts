@@ -25,7 +25,7 @@ test.describe('start-up @landscape', () => {
   });
 });
 
-test('with dark stored, the first frame is light and the app turns dark once the flag is read', async ({
+test('with dark stored, the app turns dark once the flag is read, and from then on is dark from the first frame', async ({
   page,
 }) => {
   // Record the theme of the root on its first appearance.
@@ -35,7 +35,17 @@ test('with dark stored, the first frame is light and the app turns dark once the
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
   await page.reload();
   await expect(page.locator('.app-root')).toHaveAttribute('data-theme', 'dark');
+  // Stored before this version kept the first frame's choice: that first frame is light.
   expect(await firstTheme(page)).toBe('light');
-  // The splash stays white in the dark theme.
-  await expect(page.locator('.splash')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // The splash follows the theme.
+  await expect(page.locator('.splash')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+  // The next start is dark from its first frame: the static splash before any script of the
+  // app has run, then the app's root.
+  await page.route('**/assets/index-*.js', (route) => route.abort());
+  await page.reload();
+  await expect(page.locator('.static-splash')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+  await page.unroute('**/assets/index-*.js');
+  await page.reload();
+  await expect(page.locator('.app-root')).toHaveAttribute('data-theme', 'dark');
+  expect(await firstTheme(page)).toBe('dark');
 });

@@ -6,7 +6,9 @@ import { cyrillic } from '../../shared/texts/cyrillic';
 import { parentPass, parentPassMs } from '../../data/parents/parentPass';
 import { buildSettings } from '../../platform/buildSettings';
 import { systemClock } from '../../platform/clock';
+import { videoRow } from '../../testing/databaseSupport';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
+import { useTestDatabase } from '../../testing/testDatabase';
 import { PlayerPageActions } from '../player/PlayerPageActions';
 import { PrivacyPolicyPage } from '../privacy/PrivacyPolicyPage';
 import { SettingsPage } from '../settings/SettingsPage';
@@ -100,7 +102,9 @@ describe('ways out of the app go through the parent gate', () => {
   let spies: Spies;
 
   const settings = { ...buildSettings };
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The settings tab reads whether the parents' controls are on, from the real database.
+    await useTestDatabase([videoRow(1)]);
     // The ask-a-question dialog opens nothing without the maker's addresses.
     Object.assign(buildSettings, {
       supportBotUrl: 'https://t.me/didirevorod_test_bot',

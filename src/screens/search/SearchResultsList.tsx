@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import type { SearchResults } from '../../data/hooks/useSearchEpisodes';
 import {
   VideoItemWidgetHorizontalText,
@@ -15,9 +15,10 @@ import '../../widgets/lists.css';
 /**
  * The matching episodes; only those in and near the view are mounted, and only their rows are
  * read (`onShowRange`, with the first and last index mounted). A row not read yet keeps its
- * place empty. The highlight is worked out for the mounted rows only.
+ * place empty. The highlight is worked out for the mounted rows only. A keystroke whose
+ * results have not come yet leaves the list as it is (it is drawn again only for new results).
  */
-export function SearchResultsList({
+export const SearchResultsList = memo(function SearchResultsList({
   results,
   onShowRange,
 }: {
@@ -28,7 +29,6 @@ export function SearchResultsList({
   const routes = useNavigationRoutes();
   const t = useTexts();
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: total,
     initialRect: viewportRect(),
@@ -85,4 +85,4 @@ export function SearchResultsList({
       </div>
     </div>
   );
-}
+});

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { externalActions } from '../../data/externalActions';
+import { DailyLimitService } from '../../data/parents/DailyLimitService';
 import { parentPass } from '../../data/parents/parentPass';
 import { appVersion } from '../../platform/appVersion';
 import { buildSettings } from '../../platform/buildSettings';
 import { preferences } from '../../platform/preferences';
+import { videoRow } from '../../testing/databaseSupport';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
+import { useTestDatabase } from '../../testing/testDatabase';
 import { SettingsPage } from './SettingsPage';
 
 const titles = [
@@ -26,8 +29,15 @@ function store(hl: string) {
 }
 
 describe('SettingsPage', () => {
+  // The tab reads whether the parents' controls are on, from the real database.
+  beforeEach(async () => {
+    await useTestDatabase([videoRow(1)]);
+  });
+
   it('lists the nine entries in order; the dark-mode and script entries are not buttons', async () => {
     const { container } = await renderWithNavigation(<SettingsPage />);
+    // The parents' controls are read once the database answers: drawn again then.
+    await act(() => DailyLimitService.instance.ready());
     const items = [...container.querySelectorAll('.menu-item')];
     expect(items.map((i) => i.textContent)).toEqual(titles);
     expect(items.map((i) => i.tagName)).toEqual(['DIV', 'DIV', ...Array(7).fill('BUTTON')]);

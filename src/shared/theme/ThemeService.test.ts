@@ -5,7 +5,11 @@ import { ThemeService } from './ThemeService';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ThemeService', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.documentElement.removeAttribute('data-first-theme');
+    localStorage.clear();
+  });
 
   it.each([
     ['nothing stored', null, false],
@@ -67,6 +71,20 @@ describe('ThemeService', () => {
     await service.toggleTheme(true);
     expect(service.isDarkMode).toBe(true);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('starts as the first frame was drawn, and keeps each choice for the next first frame', async () => {
+    // What public/first-theme.js does when the last choice was dark.
+    document.documentElement.setAttribute('data-first-theme', 'dark');
+    localStorage.setItem('CapacitorStorage.isDarkMode', 'true');
+    const service = new ThemeService();
+    expect(service.isDarkMode).toBe(true);
+    await flush();
+    await service.toggleTheme(false);
+    expect(localStorage.getItem('didirevorod.firstTheme')).toBe('light');
+    expect(document.documentElement.hasAttribute('data-first-theme')).toBe(false);
+    await service.toggleTheme(true);
+    expect(localStorage.getItem('didirevorod.firstTheme')).toBe('dark');
   });
 
   it('persists the choice for the next run', async () => {

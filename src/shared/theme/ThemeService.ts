@@ -1,13 +1,15 @@
+import { firstFrameIsDark, rememberFirstTheme } from '../../platform/firstTheme';
 import { preferences } from '../../platform/preferences';
 
 const KEY = 'isDarkMode';
 
 /**
  * The user's light/dark choice: one observable flag, persisted in the preference store.
- * It starts false (light) and takes the stored value once that has been read.
+ * It starts as the first frame was drawn (dark when the last choice was dark, see
+ * platform/firstTheme) and takes the stored value once that has been read.
  */
 export class ThemeService {
-  isDarkMode = false;
+  isDarkMode = firstFrameIsDark();
   private readonly listeners = new Set<() => void>();
   /** Bumped on every notification, so React readers see a new snapshot. */
   private version = 0;
@@ -32,6 +34,7 @@ export class ThemeService {
       return;
     }
     this.isDarkMode = stored ?? false;
+    rememberFirstTheme(this.isDarkMode);
     this.notifyListeners();
   }
 
@@ -41,6 +44,7 @@ export class ThemeService {
    */
   async toggleTheme(value: boolean): Promise<void> {
     this.isDarkMode = value;
+    rememberFirstTheme(value);
     try {
       await preferences.setBool(KEY, value);
     } catch {
