@@ -8,6 +8,7 @@ import {
   expect,
   openApp,
   pageSettled,
+  passSplash,
   passListWait,
   series,
   test,
@@ -232,9 +233,11 @@ test.describe('the script', () => {
   test('in Latin every screen is Latin; the switch back to Cyrillic applies at once and stays', async ({
     page,
   }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.textScript', JSON.stringify('latin')),
-    );
+    // Latin chosen in an earlier run (a later choice in this test stays over the reload).
+    await page.addInitScript(() => {
+      const key = 'CapacitorStorage.textScript';
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify('latin'));
+    });
     await openApp(page);
     await visitEveryScreen(page, latin, noCyrillicLetter);
     await expect(page.getByText('Soʻnggi koʻrilganlar')).toBeVisible();
@@ -244,6 +247,11 @@ test.describe('the script', () => {
     await expect(page.getByRole('radio', { name: cyrillic.settings.cyrillicScript })).toBeChecked();
     await expect(page.getByRole('button', { name: cyrillic.settings.shareApp })).toBeVisible();
     await noLatinInterface(page, 'the settings tab, switched');
+
+    // Kept across a restart.
+    await page.reload();
+    await passSplash(page);
+    await noLatinInterface(page, 'the main screen after a restart');
   });
 
   test('in Cyrillic no screen shows Latin beyond what is Latin by design', async ({ page }) => {

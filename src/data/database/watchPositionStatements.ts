@@ -2,13 +2,11 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { BoundValue, RowList } from './protocol';
 import { jsonRowsSql } from './statements';
 import { hasTable } from './hasTable';
+import { partlyWatched } from './partlyWatched';
 import { PreparedStatements } from './PreparedStatements';
 import { WATCH_POSITIONS_SCHEMA } from './schema.mjs';
 import { inTransaction } from './transaction';
 
-/** Resume rules shared by the row's query and the page side (see `watchProgress`). */
-export const RESUME_MIN_MS = 10_000;
-export const RESUME_END_MARGIN_MS = 15_000;
 export const CONTINUE_WATCHING_LIMIT = 20;
 
 export const watchPositionStatements = {
@@ -33,7 +31,7 @@ export const watchPositionStatements = {
    */
   continueWatching: `SELECT v.* FROM watch_positions AS p
     JOIN shown_videos AS v ON v.id = (SELECT id FROM shown_videos WHERE video_id = p.video_id ORDER BY id LIMIT 1)
-    WHERE p.position_ms > ${RESUME_MIN_MS} AND p.position_ms < p.duration_ms - ${RESUME_END_MARGIN_MS}
+    WHERE ${partlyWatched.sql('p.position_ms', 'p.duration_ms')}
     ORDER BY p.updated_time DESC LIMIT ${CONTINUE_WATCHING_LIMIT}`,
 } as const;
 

@@ -2,7 +2,7 @@ import type { Episode } from '../Episode';
 import type { DatabasePort } from '../database/protocol';
 import type { MemoryDevice } from '../../testing/databaseSupport';
 import { WATCH_POSITIONS_TABLE_SQL } from '../database/schema.mjs';
-import { RESUME_END_MARGIN_MS, RESUME_MIN_MS } from '../database/watchPositionStatements';
+import { RESUME_END_MARGIN_MS, RESUME_MIN_MS } from '../database/partlyWatched';
 import {
   AssetServer,
   shippedTable,

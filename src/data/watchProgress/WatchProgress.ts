@@ -1,4 +1,4 @@
-import { RESUME_END_MARGIN_MS, RESUME_MIN_MS } from '../database/watchPositionStatements';
+import { partlyWatched, RESUME_END_MARGIN_MS } from '../database/partlyWatched';
 
 /** Where one episode was left, as stored in the working copy. Times are whole milliseconds. */
 export interface WatchProgress {
@@ -25,9 +25,7 @@ export function watchProgressFromStored(stored: unknown): WatchProgress | undefi
 export function resumePositionOf(progress: WatchProgress | undefined): number {
   if (!progress) return 0;
   const { positionMs, durationMs } = progress;
-  return positionMs > RESUME_MIN_MS && positionMs < durationMs - RESUME_END_MARGIN_MS
-    ? positionMs
-    : 0;
+  return partlyWatched.at(positionMs, durationMs) ? positionMs : 0;
 }
 
 /** Partly watched: opening it would resume (the progress bar and the continue row show it). */
