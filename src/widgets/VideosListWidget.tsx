@@ -125,6 +125,15 @@ export function VideosListWidget({
   let listIndex = 0;
   const indexOfRow = new Map<string, number>();
   for (const row of rows) if (!row.removing) indexOfRow.set(row.key, listIndex++);
+  // What every item of the list is drawn with, whichever way the list is laid out.
+  const itemProps = {
+    iconPath,
+    iconColor,
+    iconLabel,
+    seriesTitle,
+    onTap: tapItem,
+    onIconTap: tapIcon,
+  };
 
   if (columns > 1) {
     return (
@@ -146,12 +155,7 @@ export function VideosListWidget({
                   video={row.video}
                   index={indexOfRow.get(row.key) ?? 0}
                   isVertical
-                  iconPath={iconPath}
-                  iconColor={iconColor}
-                  iconLabel={iconLabel}
-                  seriesTitle={seriesTitle}
-                  onTap={tapItem}
-                  onIconTap={tapIcon}
+                  {...itemProps}
                 />
               ))}
             </div>
@@ -193,17 +197,7 @@ export function VideosListWidget({
                   />
                 </div>
               ) : (
-                <ListItem
-                  video={row.video}
-                  index={index}
-                  isVertical={isVertical}
-                  iconPath={iconPath}
-                  iconColor={iconColor}
-                  iconLabel={iconLabel}
-                  seriesTitle={seriesTitle}
-                  onTap={tapItem}
-                  onIconTap={tapIcon}
-                />
+                <ListItem video={row.video} index={index} isVertical={isVertical} {...itemProps} />
               )}
             </div>
           );

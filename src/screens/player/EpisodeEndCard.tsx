@@ -1,7 +1,6 @@
 import type { Episode } from '../../data/Episode';
 import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
-import { withoutSeriesName } from '../../widgets/withoutSeriesName';
-import { EpisodeTile } from './EpisodeTile';
+import { EpisodeTile, NextEpisodeTile } from './EpisodeTile';
 
 export interface EpisodeEndCardProps {
   /** The episode that has just ended. */
@@ -32,15 +31,7 @@ export function EpisodeEndCard({
     <div className="episode-panel" role="group" aria-label={shownTitle(video.videoTitle ?? '')}>
       <div className="episode-panel__tiles">
         <EpisodeTile video={video} mark="replay" label={t.player.replay} onTap={onReplay} />
-        {next && (
-          <EpisodeTile
-            video={next}
-            mark="play"
-            label={shownTitle(withoutSeriesName(next.videoTitle ?? '', seriesTitle))}
-            accessibleName={t.player.nextEpisode(shownTitle(next.videoTitle ?? ''))}
-            onTap={() => onNext(next)}
-          />
-        )}
+        {next && <NextEpisodeTile next={next} seriesTitle={seriesTitle} onNext={onNext} />}
       </div>
     </div>
   );

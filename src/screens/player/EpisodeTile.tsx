@@ -1,7 +1,9 @@
 import type { Episode } from '../../data/Episode';
+import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import { NetworkImage } from '../../widgets/NetworkImage';
 import { seriesPlaceholderFor } from '../../widgets/SeriesPlaceholder';
 import { useInkRipple } from '../../widgets/useInkRipple';
+import { withoutSeriesName } from '../../widgets/withoutSeriesName';
 
 /** The big mark in the middle of a tile's picture: what a tap on it does. */
 export type EpisodeTileMark = 'play' | 'replay' | 'retry';
@@ -56,5 +58,32 @@ export function EpisodeTile({ video, mark, label, accessibleName, onTap }: Episo
       <span className="episode-tile__label">{label}</span>
       {ink.layer}
     </button>
+  );
+}
+
+/**
+ * The tile of the episode after this one: its title in the script shown, without the
+ * series' name at its start, and named in full for a screen reader.
+ */
+export function NextEpisodeTile({
+  next,
+  seriesTitle,
+  onNext,
+}: {
+  next: Episode;
+  seriesTitle?: string;
+  onNext: (next: Episode) => void;
+}) {
+  const t = useTexts();
+  const shownTitle = useShownTitle();
+  const title = next.videoTitle ?? '';
+  return (
+    <EpisodeTile
+      video={next}
+      mark="play"
+      label={shownTitle(withoutSeriesName(title, seriesTitle))}
+      accessibleName={t.player.nextEpisode(shownTitle(title))}
+      onTap={() => onNext(next)}
+    />
   );
 }

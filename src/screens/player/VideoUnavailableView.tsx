@@ -1,7 +1,6 @@
 import type { Episode } from '../../data/Episode';
-import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
-import { withoutSeriesName } from '../../widgets/withoutSeriesName';
-import { EpisodeTile } from './EpisodeTile';
+import { useTexts } from '../../shared/texts/useTexts';
+import { EpisodeTile, NextEpisodeTile } from './EpisodeTile';
 
 // Set inline, so that the relative address resolves against the page, not a stylesheet.
 const crackedVideo = 'url("assets/icons/cracked_video.png")';
@@ -30,7 +29,6 @@ export function VideoUnavailableView({
   onNext,
 }: VideoUnavailableViewProps) {
   const t = useTexts();
-  const shownTitle = useShownTitle();
   return (
     <div className="episode-panel episode-panel--unavailable" role="status">
       <div className="video-unavailable__message">
@@ -47,13 +45,7 @@ export function VideoUnavailableView({
             <EpisodeTile video={video} mark="retry" label={t.player.retry} onTap={onRetry} />
           )}
           {next && onNext && (
-            <EpisodeTile
-              video={next}
-              mark="play"
-              label={shownTitle(withoutSeriesName(next.videoTitle ?? '', seriesTitle))}
-              accessibleName={t.player.nextEpisode(shownTitle(next.videoTitle ?? ''))}
-              onTap={() => onNext(next)}
-            />
+            <NextEpisodeTile next={next} seriesTitle={seriesTitle} onNext={onNext} />
           )}
         </div>
       )}
