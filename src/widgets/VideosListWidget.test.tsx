@@ -93,6 +93,24 @@ describe('VideosListWidget', () => {
     expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 2']);
   });
 
+  it('keeps shrinking an item that a read sent before its removal still holds', () => {
+    const input = episodes(3);
+    const props = { iconPath: 'x.svg', iconLabel: 'Сақлаш', onItemTap: vi.fn() };
+    const { rerender } = render(<VideosListWidget videos={input} {...props} />);
+    advance(500);
+    fireEvent.click(screen.getAllByRole('button', { name: 'Сақлаш' })[1]);
+    // The read from before the removal comes back first, the one after it next.
+    rerender(<VideosListWidget videos={episodes(3)} {...props} />);
+    expect(screen.getByTestId('removing-item')).toHaveTextContent('Қисм 2');
+    expect(screen.getAllByRole('button', { name: 'Сақлаш' })).toHaveLength(2);
+    const [first, , third] = episodes(3);
+    rerender(<VideosListWidget videos={[first, third]} {...props} />);
+    expect(screen.getByTestId('removing-item')).toHaveTextContent('Қисм 2');
+    advance(500);
+    expect(screen.queryByTestId('removing-item')).toBeNull();
+    expect(cardTitles()).toEqual(['Қисм 1', 'Қисм 3']);
+  });
+
   it('shows the empty text once the last item has shrunk away', () => {
     render(
       <VideosListWidget

@@ -28,9 +28,14 @@ function toRows(videos: Episode[]): EpisodeRow[] {
   });
 }
 
-/** The new input's rows, with the items still shrinking away kept near where they were. */
+/**
+ * The new input's rows, with the items still shrinking away kept near where they were. An
+ * input that still holds a shrinking item does not stop its shrink: it may be a read sent
+ * before the removal was written (see `removeItem` for one that means it).
+ */
 function followInput(rows: EpisodeRow[], videos: Episode[]): EpisodeRow[] {
-  const next = toRows(videos);
+  const shrinking = new Set(rows.filter((r) => r.removing).map((r) => r.key));
+  const next = toRows(videos).map((r) => (shrinking.has(r.key) ? { ...r, removing: true } : r));
   const keys = new Set(next.map((r) => r.key));
   rows.forEach((row, i) => {
     if (row.removing && !keys.has(row.key)) next.splice(Math.min(i, next.length), 0, row);
@@ -43,8 +48,10 @@ function followInput(rows: EpisodeRow[], videos: Episode[]): EpisodeRow[] {
  * from the input as it stands then, or once the input is there when it is still undefined (the
  * page is still loading it); a later input (a late query, or the page reading its
  * rows again) replaces it, keeping the items that are shrinking away. `removeItem` takes
- * the item out of `list` at once and keeps its row, marked as removing, for `removeMs`.
- * Every timer ends with the view, so a closed list is never touched.
+ * the item out of `list` at once and keeps its row, marked as removing, for `removeMs`; if
+ * the input read after the removal still holds the item when the shrink ends (the removal
+ * was not done), it comes back. Every timer ends with the view, so a closed list is never
+ * touched.
  */
 export function useEpisodeList(
   videos: Episode[] | undefined,
@@ -91,13 +98,24 @@ export function useEpisodeList(
       const row = rows?.filter((r) => !r.removing)[index];
       if (!row) return;
       const gone = (r: EpisodeRow) => r.key === row.key && r.removing;
-      setState((s) => ({
-        ...s,
-        rows: s.rows?.map((r) => (r.key === row.key ? { ...r, removing: true } : r)) ?? null,
-      }));
+      let sourceAtRemoval: Episode[] | null = null;
+      setState((s) => {
+        sourceAtRemoval = s.source;
+        return {
+          ...s,
+          rows: s.rows?.map((r) => (r.key === row.key ? { ...r, removing: true } : r)) ?? null,
+        };
+      });
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        setState((s) => ({ ...s, rows: s.rows?.filter((r) => !gone(r)) ?? null }));
+        setState((s) => {
+          const readSince = s.source !== sourceAtRemoval && s.source !== null;
+          const kept = readSince && toRows(s.source!).some((r) => r.key === row.key);
+          const rows = kept
+            ? s.rows?.map((r) => (gone(r) ? { ...r, removing: false } : r))
+            : s.rows?.filter((r) => !gone(r));
+          return { ...s, rows: rows ?? null };
+        });
       }, removeMs);
       timers.current.add(timer);
     },

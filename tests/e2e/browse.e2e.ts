@@ -7,6 +7,7 @@ import {
   openApp,
   passListWait,
   seriesRow,
+  expectTopPageTitle,
   topPage,
   SearchPage,
 } from './fixtures';
@@ -58,11 +59,11 @@ test('a row card opens the episode, and "Барчаси" the series with its own
   await openApp(page);
   const row = seriesRow(page, series[1].title);
   await row.getByRole('button', { name: episodeTitles(1)[1] }).click();
-  await expect(topPage(page).getByRole('heading')).toHaveText(episodeTitles(1)[1]);
+  await expectTopPageTitle(page, episodeTitles(1)[1]);
   await page.goBack();
 
   await row.getByRole('button', { name: 'Барчаси' }).click();
-  await expect(topPage(page).getByRole('heading')).toHaveText(series[1].title);
+  await expectTopPageTitle(page, series[1].title);
   await expect(topPage(page).getByRole('progressbar')).toBeVisible();
   await passListWait(page);
   expect((await listedTitles(page)).slice(0, 2)).toEqual(episodeTitles(1).slice(0, 2));
@@ -112,7 +113,7 @@ test.describe('search', () => {
     // A result opens the episode alone.
     await field.fill(temur[2]);
     await search.getByRole('listitem').first().click();
-    await expect(topPage(page).getByRole('heading')).toHaveText(temur[2]);
+    await expectTopPageTitle(page, temur[2]);
   });
 
   test('finds the Cyrillic series typed in Latin, with its own letters highlighted', async ({
@@ -146,7 +147,7 @@ test.describe('search', () => {
     await openApp(page);
     await page.getByRole('button', { name: 'Қидириш' }).click();
     await topPage(page).getByRole('button', { name: series[10].title }).click();
-    await expect(topPage(page).getByRole('heading')).toHaveText(series[10].title);
+    await expectTopPageTitle(page, series[10].title);
     await passListWait(page);
     expect((await listedTitles(page))[0]).toBe(episodeTitles(10)[0]);
   });

@@ -9,13 +9,14 @@ import {
   pageSettled,
   passListWait,
   tab,
+  expectTopPageTitle,
   topPage,
 } from './fixtures';
 
 async function openLastSeen(page: Page) {
   await tab(page, 'Созламалар').click();
   await page.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
-  await expect(topPage(page).getByRole('heading')).toHaveText('Сўнгги кўрилганлар');
+  await expectTopPageTitle(page, 'Сўнгги кўрилганлар');
 }
 
 test('lists the viewed episodes newest first, counts them, and clears them after confirmation', async ({

@@ -9,6 +9,7 @@ import {
   openEpisodeFromRow,
   passListWait,
   tab,
+  expectTopPageTitle,
   topPage,
   passSplash,
 } from './fixtures';
@@ -32,7 +33,7 @@ test('bookmarks from the episode page show on the saved tab, newest first; un-sa
 
   // An episode opened from here lists the saved ones that follow it.
   await page.getByRole('button', { name: second }).click();
-  await expect(topPage(page).getByRole('heading')).toHaveText(second);
+  await expectTopPageTitle(page, second);
   await page.goBack();
 
   await page.getByRole('button', { name: unsave }).first().click();

@@ -6,6 +6,7 @@ import {
   openApp,
   passListWait,
   tab,
+  expectTopPageTitle,
   topPage,
 } from './fixtures';
 
@@ -24,7 +25,7 @@ async function expectNoListClaimsEmpty(page: Page, detail?: string): Promise<voi
 
   await tab(page, 'Созламалар').click();
   await page.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
-  await expect(topPage(page).getByRole('heading')).toHaveText('Сўнгги кўрилганлар');
+  await expectTopPageTitle(page, 'Сўнгги кўрилганлар');
   await passListWait(page);
   await expect(topPage(page).getByText(title)).toBeVisible();
   await expect(topPage(page).getByText(empty)).toHaveCount(0);

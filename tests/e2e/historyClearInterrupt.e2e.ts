@@ -11,6 +11,7 @@ import {
   openEpisodeFromRow,
   passListWait,
   tab,
+  expectTopPageTitle,
   topPage,
 } from './fixtures';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
@@ -72,7 +73,7 @@ async function killed(child: ChildProcess): Promise<void> {
 async function openLastSeen(page: Page): Promise<void> {
   await tab(page, 'Созламалар').click();
   await page.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
-  await expect(topPage(page).getByRole('heading')).toHaveText('Сўнгги кўрилганлар');
+  await expectTopPageTitle(page, 'Сўнгги кўрилганлар');
 }
 
 test('the browser killed right after confirming the clear: the history is either whole or cleared', async ({

@@ -4,6 +4,17 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** The page on top of the navigation stack (dialogs are not pages). */
 export const topPage = (page: Page): Locator => page.locator('.nav-page').last();
 
+/**
+ * Waits until the page on top is the one titled `title`, its only heading. A page opened by a
+ * tap comes on top a moment later (its code may still be loading), and until then the page
+ * below, with headings of its own, is the top one.
+ */
+export async function expectTopPageTitle(page: Page, title: string): Promise<void> {
+  const heading = topPage(page).getByRole('heading');
+  await expect(heading).toHaveCount(1);
+  await expect(heading).toHaveText(title);
+}
+
 /** Waits until the top page has finished sliding in. */
 export async function pageSettled(page: Page): Promise<void> {
   await topPage(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
