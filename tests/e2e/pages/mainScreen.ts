@@ -81,10 +81,10 @@ export class MainScreen {
   }
 
   /** Taps the "Барчаси" of the row `seriesIndex`: the series' all-episodes page comes next. */
-  async openAllEpisodes(seriesIndex: number): Promise<SeriesPage> {
+  async openAllEpisodes(seriesIndex: number): Promise<SeriesPage<MainScreen>> {
     const { title } = catalogue.series[seriesIndex];
     await this.row(title).getByRole('button', { name: 'Барчаси' }).click();
-    const all = new SeriesPage(this.page, title);
+    const all = new SeriesPage(this.page, title, this);
     await all.expectOnTop();
     return all;
   }
