@@ -52,9 +52,9 @@ export class SettingsPage {
   }
 
   /** Taps "Ота-оналар учун": the parents' gate comes next. */
-  async openParentsCorner(): Promise<ParentsCorner> {
+  async openParentsCorner(): Promise<ParentsCorner<SettingsPage>> {
     await this.menu('Ота-оналар учун').click();
-    const corner = new ParentsCorner(this.page);
+    const corner = new ParentsCorner(this.page, this);
     await corner.gate.waitFor();
     return corner;
   }
