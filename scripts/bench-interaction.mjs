@@ -20,12 +20,13 @@
 //     collection).
 // Each figure is printed with its target; --strict makes a missed target fail the run.
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
-import { join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 /* global document, window, requestAnimationFrame, MutationObserver -- in pages */
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { Figures, median, ms, percentile, serveFiles } from './bench-support.mjs';
+import { fileInside } from './file-server.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
   databaseBytes,
@@ -229,10 +230,7 @@ function serveApp(getDb) {
   return serveFiles((pathname) => {
     if (pathname.endsWith('/my_db_new.db')) return getDb();
     if (pathname.endsWith('.revision.json')) return undefined;
-    const file = normalize(
-      join(appDir, pathname.endsWith('/') ? `${pathname}index.html` : pathname),
-    );
-    return file.startsWith(appDir + sep) ? file : undefined;
+    return fileInside(appDir, pathname, 'index.html');
   });
 }
 
