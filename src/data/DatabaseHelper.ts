@@ -179,6 +179,11 @@ export class DatabaseHelper {
     return this._records({ op: 'episodesOfSeries', playlistId });
   }
 
+  /** The episode with this id, as the database holds it now; undefined when none is shown. */
+  async episodeWithId(id: number): Promise<Episode | undefined> {
+    return (await this._records({ op: 'episodeWithId', id }))[0];
+  }
+
   /**
    * The main screen's read, in one round trip: the distinct playlist ids (in the order of
    * their first row) and, at the same index, the episodes of each (as `episodesOfSeries`). Only the ids in
@@ -346,4 +351,5 @@ function insertParams(record: Episode): BoundValue[] {
   return VIDEO_COLUMNS.map((column) => row[column]);
 }
 
-type RowListOp = 'getAll' | 'episodesOfSeries' | 'getListSaved' | 'getListLastSeen';
+type RowListOp =
+  'getAll' | 'episodesOfSeries' | 'episodeWithId' | 'getListSaved' | 'getListLastSeen';

@@ -360,6 +360,8 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getAll);
       case 'episodesOfSeries':
         return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
+      case 'episodeWithId':
+        return watch.rowList(videoStatements.episodeWithId, [request.id]);
       case 'getSeries': {
         const series = statements.series(request.listed);
         return {

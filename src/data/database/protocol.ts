@@ -14,6 +14,7 @@ export type DatabaseRequest =
   | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'episodesOfSeries'; playlistId: string }
+  | { op: 'episodeWithId'; id: number }
   | { op: 'getSeries'; listed: string[] | null }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
@@ -61,6 +62,8 @@ export interface DatabaseResults {
   initDb: null;
   getAll: RowList;
   episodesOfSeries: RowList;
+  /** The one row of that id, or none when there is none (or its series is hidden). */
+  episodeWithId: RowList;
   /**
    * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
    * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly

@@ -32,6 +32,7 @@ SELECT playlist_id FROM ids WHERE playlist_id IS NOT NULL
   AND playlist_id NOT IN (${HIDDEN_SERIES_IDS})
 ORDER BY (SELECT min(rowid) FROM videos AS first WHERE first.playlist_id = ids.playlist_id)`,
   episodesOfSeries: 'select * from shown_videos where playlist_id = ?',
+  episodeWithId: 'select * from shown_videos where id = ?',
   /** Writes a whole row, replacing the row with its id: every column, in the table's order. */
   writeEpisodeRow: `insert or replace into videos(${VIDEO_COLUMNS.join(',')}) values(${VIDEO_COLUMNS.map(() => '?').join(',')})`,
 } as const;
