@@ -14,10 +14,10 @@ import { WatchPositionStatements } from './watchPositionStatements';
 import type { AssetFetch } from './assetDownload';
 import {
   createVideoDetailsTable,
-  deleteVideoDetailsOlderThan,
   getVideoDetails,
   putVideoDetails,
 } from './videoDetailsStatements';
+import { deleteExpiredVideoDetails } from './expiredVideoDetails';
 import { ensureVideoIndexes } from './videoIndexes';
 import { mergeCatalogueBytes } from './catalogueApply';
 import { catalogueRevision, catalogueVersion } from './catalogueMerge';
@@ -408,8 +408,6 @@ export class DatabaseServer {
       case 'putVideoDetails':
         putVideoDetails(db, request.details);
         return null;
-      case 'deleteVideoDetailsOlderThan':
-        return deleteVideoDetailsOlderThan(db, request.time);
       case 'getCatalogueState':
         return {
           revision: catalogueRevision(db, 'main') ?? null,
@@ -494,6 +492,8 @@ export class DatabaseServer {
     }
     this.asset = asset;
     this.adopt(db);
+    // Right after the open is answered, before the next request.
+    this.later(() => deleteExpiredVideoDetails(db, Date.now()));
   }
 
   /** The connection's settings, on a working copy just opened. */

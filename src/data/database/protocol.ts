@@ -35,7 +35,6 @@ export type DatabaseRequest =
   | { op: 'getWatchPosition'; videoId: string }
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
-  | { op: 'deleteVideoDetailsOlderThan'; time: number }
   | { op: 'getCatalogueState' }
   | { op: 'lateCatalogueUpdate' }
   | { op: 'applyCatalogue'; bytes: Uint8Array; revision: string; version: number }
@@ -90,7 +89,6 @@ export interface DatabaseResults {
   getWatchPosition: [number, number, number, number] | null;
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
-  deleteVideoDetailsOlderThan: number;
   /** The catalogue the working copy holds (revision null when it names none). */
   getCatalogueState: { revision: string | null; version: number };
   /** Whether the newer shipped catalogue that downloaded behind the open app was merged. */
