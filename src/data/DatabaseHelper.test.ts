@@ -65,9 +65,7 @@ describe('first and later runs', () => {
   it('keeps the working copy with its bookmarks on the next run and never copies again', async () => {
     const first = await appWith([videoRow(1), videoRow(2)]);
     const [row] = await first.helper.episodesOfSeries('PLseriesA');
-    row.saved = true;
-    row.savedTime = 1000;
-    await first.helper.writeEpisodeRow(row);
+    await first.helper.writeEpisodeRow(new Episode({ ...row, saved: true, savedTime: 1000 }));
 
     // The asset changed with an update of the app, but names no catalogue revision: the
     // working copy is still the user's, as it was.
@@ -456,12 +454,10 @@ describe('writes', () => {
     expect(ids(await helper.getListSaved())).toEqual([1]);
 
     // Open: the write and the reads go out at once, in order.
-    const record = (await helper.getAll())[2];
-    record.saved = true;
-    record.savedTime = 20;
+    const record = new Episode({ ...(await helper.getAll())[2], saved: true, savedTime: 20 });
     void helper.writeEpisodeRow(record);
     // Changing the record after the call does not change what is written.
-    record.savedTime = 5;
+    Object.assign(record, { savedTime: 5 });
     expect(ids(await helper.getListSaved())).toEqual([3, 1]);
     void helper.writeEpisodeRow(new Episode({ ...videoRecord(1), saved: false }));
     expect(ids(await helper.getListSaved())).toEqual([3]);

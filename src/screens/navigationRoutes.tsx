@@ -43,6 +43,11 @@ export function provideDashboard(page: ComponentType): void {
   dashboardPage = page;
 }
 
+/** The dashboard's page, once its code has loaded (`loadDashboard`). */
+export function dashboardComponent(): ComponentType | undefined {
+  return dashboardPage;
+}
+
 export function provideScreens(table: ScreenTable): void {
   screens = table;
 }

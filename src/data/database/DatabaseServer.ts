@@ -14,10 +14,10 @@ import { WatchPositionStatements } from './watchPositionStatements';
 import type { AssetFetch } from './assetDownload';
 import {
   createVideoDetailsTable,
-  deleteVideoDetailsOlderThan,
   getVideoDetails,
   putVideoDetails,
 } from './videoDetailsStatements';
+import { deleteExpiredVideoDetails } from './expiredVideoDetails';
 import { ensureVideoIndexes } from './videoIndexes';
 import { mergeCatalogueBytes } from './catalogueApply';
 import { catalogueRevision, catalogueVersion } from './catalogueMerge';
@@ -396,6 +396,8 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getAll);
       case 'episodesOfSeries':
         return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
+      case 'episodeWithId':
+        return watch.rowList(videoStatements.episodeWithId, [request.id]);
       case 'getSeries': {
         if (request.firstRows !== undefined) {
           const heads = this.seriesHeads(request.listed, request.firstRows);
@@ -461,8 +463,6 @@ export class DatabaseServer {
       case 'putVideoDetails':
         putVideoDetails(db, request.details);
         return null;
-      case 'deleteVideoDetailsOlderThan':
-        return deleteVideoDetailsOlderThan(db, request.time);
       case 'getCatalogueState':
         return {
           revision: catalogueRevision(db, 'main') ?? null,
@@ -547,6 +547,8 @@ export class DatabaseServer {
     }
     this.asset = asset;
     this.adopt(db);
+    // Right after the open is answered, before the next request.
+    this.later(() => deleteExpiredVideoDetails(db, Date.now()));
   }
 
   /** The connection's settings, on a working copy just opened. */

@@ -14,6 +14,7 @@ export type DatabaseRequest =
   | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'episodesOfSeries'; playlistId: string }
+  | { op: 'episodeWithId'; id: number }
   | {
       op: 'getSeries';
       listed: string[] | null;
@@ -43,7 +44,6 @@ export type DatabaseRequest =
   | { op: 'getWatchPosition'; videoId: string }
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
-  | { op: 'deleteVideoDetailsOlderThan'; time: number }
   | { op: 'getCatalogueState' }
   | { op: 'lateCatalogueUpdate' }
   | { op: 'applyCatalogue'; bytes: Uint8Array; revision: string; version: number }
@@ -70,6 +70,8 @@ export interface DatabaseResults {
   initDb: null;
   getAll: RowList;
   episodesOfSeries: RowList;
+  /** The one row of that id, or none when there is none (or its series is hidden). */
+  episodeWithId: RowList;
   /**
    * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
    * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
@@ -101,7 +103,6 @@ export interface DatabaseResults {
   getWatchPosition: [number, number, number, number] | null;
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
-  deleteVideoDetailsOlderThan: number;
   /** The catalogue the working copy holds (revision null when it names none). */
   getCatalogueState: { revision: string | null; version: number };
   /** Whether the newer shipped catalogue that downloaded behind the open app was merged. */

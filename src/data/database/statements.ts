@@ -35,6 +35,7 @@ ORDER BY (SELECT min(rowid) FROM videos AS first WHERE first.playlist_id = ids.p
   /** A stretch of one series' episodes, in the order of `episodesOfSeries`. */
   seriesPage: 'select * from shown_videos where playlist_id = ? limit ? offset ?',
   seriesCount: 'select count(*) from shown_videos where playlist_id = ?',
+  episodeWithId: 'select * from shown_videos where id = ?',
   /** Writes a whole row, replacing the row with its id: every column, in the table's order. */
   writeEpisodeRow: `insert or replace into videos(${VIDEO_COLUMNS.join(',')}) values(${VIDEO_COLUMNS.map(() => '?').join(',')})`,
 } as const;
