@@ -167,26 +167,48 @@ export class DatabaseHelper {
   }
 
   /**
-   * The main screen's read, in one round trip: the distinct playlist ids (in the order of
-   * their first row) and, at the same index, the episodes of each (as `episodesOfSeries`). Only the ids in
-   * `listed` and the last id get their episodes, or every id when `listed` is null; the others
-   * get an empty list, as nothing shows them. Like the other reads it waits for the database
-   * to open, and once it is open it is one request.
+   * From `offset` on, at most `limit` episodes of one series (in the order of
+   * `episodesOfSeries`), and how many episodes the series has now.
    */
-  async getSeries(listed: readonly string[] | null): Promise<{
+  async seriesPage(
+    playlistId: string,
+    offset: number,
+    limit: number,
+  ): Promise<{ total: number; offset: number; episodes: Episode[] }> {
+    const page = await this._send({ op: 'seriesPage', playlistId, offset, limit });
+    return { total: page.total, offset: page.offset, episodes: episodesOfList(page.rows) };
+  }
+
+  /**
+   * The main screen's read, in one round trip: the distinct playlist ids (in the order of
+   * their first row) and, at the same index, the episodes of each (as `episodesOfSeries`).
+   * Only the ids in `listed` and the last id get their episodes, or every id when `listed` is
+   * null; the others get an empty list, as nothing shows them. With `firstRows`, a series
+   * gets only its first `firstRows` episodes, and `counts` says how many it has (0 for one
+   * that gets an empty list). Like the other reads it waits for the database to open, and
+   * once it is open it is one request.
+   */
+  async getSeries(
+    listed: readonly string[] | null,
+    firstRows?: number,
+  ): Promise<{
     playlistIds: string[];
     episodesBySeries: Episode[][];
+    /** With `firstRows`: each series' number of episodes. */
+    counts?: number[];
     continueWatching: Episode[];
     /** No series is left because the parents have hidden every one. */
     allHidden: boolean;
   }> {
-    const { playlistIds, rows, progress, continueWatching, allHidden } = await this._send({
+    const { playlistIds, rows, progress, counts, continueWatching, allHidden } = await this._send({
       op: 'getSeries',
       listed: listed ? [...listed] : null,
+      ...(firstRows === undefined ? {} : { firstRows }),
     });
     return {
       playlistIds,
       episodesBySeries: episodesOfLists({ rows, progress }),
+      ...(counts ? { counts } : {}),
       continueWatching: episodesOfList(continueWatching),
       allHidden,
     };
@@ -227,19 +249,20 @@ export class DatabaseHelper {
 
   /**
    * The episodes whose title matches `text` (see `EpisodeSearch`), among the episodes with the
-   * ids of `scope` in its order, or among every episode in the table's order: how many match,
-   * and the records of `limit` of them from `offset` on.
+   * ids of `scope` in its order, the episodes of one series in the order of its list, or
+   * every episode in the table's order: how many match, and the records of `limit` of them
+   * from `offset` on.
    */
   async searchEpisodes(
     text: string,
-    scope: readonly number[] | null,
+    scope: readonly number[] | { playlistId: string } | null,
     offset: number,
     limit: number,
   ): Promise<{ total: number; offset: number; episodes: Episode[] }> {
     const found = await this._send({
       op: 'searchEpisodes',
       text,
-      scope: scope ? [...scope] : null,
+      scope: scope === null || 'playlistId' in scope ? scope : [...scope],
       offset,
       limit,
     });
