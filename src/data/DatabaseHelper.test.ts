@@ -19,6 +19,7 @@ import {
 import { ensureSeriesChoices } from './database/seriesChoices';
 import { VideoStatements, videoStatements } from './database/statements';
 import { WORKING_COPY_NAME } from './database/workingCopy';
+import { watchProgressStore } from './watchProgress/watchProgressStore';
 
 async function appWith(rows: FixtureRow[], table?: string) {
   return launch(new AssetServer(await fixtureBytes(rows, table)));
@@ -281,6 +282,57 @@ describe('queries', () => {
     expect(ids(await helper.episodesOfSeries("PL'x"))).toEqual([1, 3]);
     expect(await helper.episodesOfSeries("PLy' OR '1'='1")).toEqual([]);
     expect(await helper.episodesOfSeries('PLz')).toEqual([]);
+  });
+});
+
+describe('a series read a page at a time', () => {
+  // Interleaved with another series and one hidden later; each episode has a stored position.
+  const rows = [1, 2, 3, 4, 5, 6, 7].map((id) =>
+    videoRow(id, { playlist_id: id % 3 === 0 ? 'PLb' : 'PLa' }),
+  );
+  async function app() {
+    const opened = await appWith(rows);
+    for (const row of rows) {
+      await opened.helper.saveWatchPosition([String(row.video_id), 1_000, 60_000, 0, 1]);
+    }
+    watchProgressStore.reset();
+    return opened;
+  }
+  const held = (...list: Episode[][]) =>
+    list.flat().every((e) => watchProgressStore.get(e.videoId));
+
+  it('pages keep the list’s order and count, and bring the positions of their rows only', async () => {
+    const { helper } = await app();
+    const page = await helper.seriesPage('PLa', 1, 2);
+    expect({ ...page, episodes: ids(page.episodes) }).toEqual({
+      total: 5,
+      offset: 1,
+      episodes: [2, 4],
+    });
+    expect(held(page.episodes)).toBe(true);
+    expect(watchProgressStore.get('vid00000001')).toBeUndefined();
+    const rest = await helper.seriesPage('PLa', 3, 10);
+    expect(ids(rest.episodes)).toEqual([5, 7]);
+    expect(ids((await helper.seriesPage('PLa', 5, 10)).episodes)).toEqual([]);
+    await helper.setSeriesShown('PLa', false);
+    expect(await helper.seriesPage('PLa', 0, 10)).toEqual({ total: 0, offset: 0, episodes: [] });
+  });
+
+  it('the series read with first rows: each series’ start and count, positions of those only', async () => {
+    const { helper } = await app();
+    const series = await helper.getSeries(['PLa'], 2);
+    expect(series.playlistIds).toEqual(['PLa', 'PLb']);
+    expect(series.episodesBySeries.map(ids)).toEqual([
+      [1, 2],
+      [3, 6],
+    ]);
+    expect(series.counts).toEqual([5, 2]);
+    expect(held(...series.episodesBySeries)).toBe(true);
+    expect(watchProgressStore.get('vid00000004')).toBeUndefined();
+    // A series the screen does not show (not listed, not last) is sent empty, with no count.
+    const listedNone = await helper.getSeries(['PLb'], 2);
+    expect(listedNone.episodesBySeries.map(ids)).toEqual([[], [3, 6]]);
+    expect(listedNone.counts).toEqual([0, 2]);
   });
 });
 
