@@ -31,6 +31,7 @@
  * is being typed). Both sides are lower-cased, so case never matters.
  */
 import { lowerCaseMap } from './lowerCaseMap';
+import { latinLetters, OKINA, TUTUQ } from './uzbekLatin';
 
 /** Optional units of a title's key: they may be skipped by a match or matched when typed. */
 const optionalY = 'Y';
@@ -53,47 +54,26 @@ const baseOf = (code: number) =>
 
 const apostrophes = new Set(["'", 'ʻ', 'ʼ', '’', '‘', '`', '´']);
 
+/** The Latin spellings that are one unit of the key. */
+const keyUnits: Record<string, string> = {
+  [`o${OKINA}`]: oQuote,
+  [`g${OKINA}`]: gQuote,
+  [TUTUQ]: apostrophe,
+};
+
 /**
- * How each lower-case Cyrillic letter is spelled in the key. Markers: `Y` and `T` are the
- * optional y and t, `'` the optional apostrophe. е and ҳ depend on their neighbours.
+ * How each lower-case Cyrillic letter is spelled in the key: as Latin writes it, but ҳ is a
+ * unit of its own (not the h of sh and ch), ц has an optional t, and щ is also "shch", as
+ * Russian loan words are often typed. Markers: `Y` and `T` are the optional y and t, `'` the
+ * optional apostrophe. е and ҳ depend on their neighbours.
  */
 const cyrillic: Record<string, string> = {
-  а: 'a',
-  б: 'b',
-  в: 'v',
-  г: 'g',
-  ғ: gQuote,
-  д: 'd',
-  ё: 'yo',
-  ж: 'j',
-  з: 'z',
-  и: 'i',
-  й: 'y',
-  к: 'k',
-  қ: 'q',
-  л: 'l',
-  м: 'm',
-  н: 'n',
-  о: 'o',
-  ў: oQuote,
-  п: 'p',
-  р: 'r',
-  с: 's',
-  т: 't',
-  у: 'u',
-  ф: 'f',
-  х: 'x',
+  ...Object.fromEntries(
+    Object.entries(latinLetters).map(([letter, latin]) => [letter, keyUnits[latin] ?? latin]),
+  ),
   ҳ: hLetter,
-  ч: 'ch',
-  ш: 'sh',
-  ъ: apostrophe,
-  ь: '',
-  э: 'e',
-  ю: 'yu',
-  я: 'ya',
   ц: optionalT + 's',
   щ: 'shch',
-  ы: 'i',
   ς: 'σ',
 };
 
