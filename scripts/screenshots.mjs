@@ -26,7 +26,7 @@ registerHooks({
     }
   },
 });
-const { openApp, passListWait, topPage, series, ParentsCorner, pageSettled } =
+const { openApp, passListWait, topPage, series, ParentsCorner, pageSettled, tapBox } =
   await import('../tests/e2e/fixtures.ts');
 
 const { values } = parseArgs({
@@ -98,10 +98,9 @@ const screens = [
     'main-scrolled',
     async (page) => {
       await page
-        .locator('.main-screen .virtual-list, .main-screen [data-scroller]')
+        .locator('.main-screen .scroll-list')
         .first()
-        .evaluate((el) => (el.scrollTop = 600))
-        .catch(() => page.mouse.wheel(0, 600));
+        .evaluate((el) => (el.scrollTop = 600));
     },
   ],
   [
@@ -130,11 +129,9 @@ const screens = [
   [
     'player-paused',
     async (page) => {
-      await topPage(page)
-        .getByTestId('player-box')
-        .getByRole('button', { name: 'Тўхтатиш' })
-        .click({ force: true })
-        .catch(() => {});
+      const box = topPage(page).getByTestId('player-box');
+      await tapBox(page, box, 'left');
+      await box.getByRole('button', { name: 'Тўхтатиш' }).click();
     },
   ],
   [
@@ -147,13 +144,12 @@ const screens = [
   [
     'player-end-card',
     async (page) => {
-      await page.keyboard.press('Escape');
+      await page.goBack();
       await page.clock.runFor(2500);
-      const still = page.getByRole('button', { name: 'Орқага' });
-      if (!(await still.isVisible())) await page.goBack();
-      await page.clock.runFor(2500);
-      const play = topPage(page).getByRole('button', { name: 'Ижро этиш' });
-      if (await play.isVisible()) await play.click({ force: true });
+      const box = topPage(page).getByTestId('player-box');
+      const play = box.getByRole('button', { name: 'Ижро этиш' });
+      if (!(await play.isVisible())) await tapBox(page, box, 'left');
+      if (await play.isVisible()) await play.click();
       await page.clock.runFor(31_000);
     },
   ],
@@ -197,8 +193,7 @@ const screens = [
   [
     'privacy',
     async (page) => {
-      await page.keyboard.press('Escape');
-      await page.clock.runFor(500);
+      await back(page);
       await settingsRow(page, 'Махфийлик сиёсати');
     },
   ],
@@ -217,6 +212,8 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-quic'],
 });
 const sheets = [];
+/** The screens that could not be reached, also written to problems.txt. */
+const problems = [];
 try {
   for (const [width, height] of sizes) {
     for (const dark of [false, true]) {
@@ -230,6 +227,7 @@ try {
           hasTouch: true,
           serviceWorkers: 'block',
         });
+        context.setDefaultTimeout(5000);
         const page = await context.newPage();
         await openApp(page, { dark, durations: { [series(0).episodes[0].videoId]: 30 } });
         if (thumbnails === 'failing') {
@@ -244,7 +242,9 @@ try {
             await page.screenshot({ path: join(out, file) });
             shots.push([screen, file]);
           } catch (error) {
-            console.warn(`${name} ${screen}: ${String(error).split('\n')[0]}`);
+            const line = `${name} ${screen}: ${String(error).split('\n')[0]}`;
+            problems.push(line);
+            console.warn(line);
           }
         }
         await context.close();
@@ -272,6 +272,7 @@ figure{display:inline-block;margin:4px;vertical-align:top;text-align:center}img{
     await page.goto(`file://${sheet}`);
     await page.screenshot({ path: join(out, `sheet-${name}.png`), fullPage: true });
   }
+  writeFileSync(join(out, 'problems.txt'), problems.join('\n'));
   console.log(`screenshots in ${out}`);
 } finally {
   await browser.close();
