@@ -1,5 +1,5 @@
 import { Episode } from './Episode';
-import type { DBServices as DBServicesType } from './DBServices';
+import type { DBServices as DBServicesType, withBookmarkToggled } from './DBServices';
 import type { DatabasePort } from './database/protocol';
 import {
   AssetServer,
@@ -24,9 +24,9 @@ async function startApp(rows: FixtureRow[], table?: string) {
   const { server, device } = await launchServer(new AssetServer(await fixtureBytes(rows, table)));
   worker.connect = () => inProcessPort(server);
   vi.resetModules();
-  const { DBServices } = await import('./DBServices');
+  const { DBServices, withBookmarkToggled } = await import('./DBServices');
   const { DatabaseHelper } = await import('./DatabaseHelper');
-  return { DBServices, helper: DatabaseHelper.instance, device };
+  return { DBServices, withBookmarkToggled, helper: DatabaseHelper.instance, device };
 }
 
 /** The shipped table with a trigger that fails every change of `column` on the row `id`. */
@@ -35,6 +35,7 @@ const failingWrites = (column: string, id: number) =>
    WHEN new.id = ${id} BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
 
 type Services = typeof DBServicesType;
+type Toggle = typeof withBookmarkToggled;
 const ids = (list: Episode[]) => list.map((r) => r.id);
 const HOUR = 3_600_000;
 
@@ -48,19 +49,18 @@ afterEach(() => {
 
 describe('bookmarks', () => {
   it('toggling twice leaves the episode unbookmarked, stamped by the second toggle', async () => {
-    const { DBServices, helper } = await startApp([videoRow(1), videoRow(2)]);
+    const { DBServices, withBookmarkToggled, helper } = await startApp([videoRow(1), videoRow(2)]);
     const [record] = await helper.getAll();
-    const onSuccess = vi.fn();
+    const before = { ...record };
 
-    DBServices.saveVideo(record, { onSuccess });
-    // Called at once, while the write is still on its way.
-    expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(record).toMatchObject({ saved: true, savedTime: Date.now() });
+    const once = withBookmarkToggled(record);
+    void DBServices.writeBookmark(once);
+    expect(once).toMatchObject({ saved: true, savedTime: Date.now() });
+    expect({ ...record }).toEqual(before);
     expect(ids(await helper.getListSaved())).toEqual([1]);
 
     vi.setSystemTime(Date.now() + HOUR);
-    DBServices.saveVideo(record);
-    expect(record).toMatchObject({ saved: false, savedTime: Date.now() });
+    void DBServices.writeBookmark(withBookmarkToggled(once));
     expect(await helper.getListSaved()).toEqual([]);
     const [stored] = await helper.getAll();
     expect(stored.savedTime).toBe(Date.now());
@@ -69,11 +69,11 @@ describe('bookmarks', () => {
   });
 
   it('an absent bookmark counts as set, so toggling it clears it', async () => {
-    const { DBServices, helper } = await startApp([videoRow(1, { saved: 1 })]);
+    const { DBServices, withBookmarkToggled, helper } = await startApp([videoRow(1, { saved: 1 })]);
     const [record] = await helper.getAll();
-    record.saved = undefined;
-    DBServices.saveVideo(record);
-    expect(record.saved).toBe(false);
+    const toggled = withBookmarkToggled(new Episode({ ...record, saved: undefined }));
+    expect(toggled.saved).toBe(false);
+    await DBServices.writeBookmark(toggled);
     expect(await helper.getListSaved()).toEqual([]);
   });
 });
@@ -87,11 +87,10 @@ describe('history', () => {
       videoRow(3),
     ]);
     const [first] = await helper.getAll();
-    const onDone = vi.fn();
-    DBServices.addToHistory(first, onDone);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(first).toMatchObject({ lastView: true, lastViewedTime: start });
-    expect(ids(await helper.getListLastSeen())).toEqual([1, 2]);
+    void DBServices.addToHistory(first);
+    const history = await helper.getListLastSeen();
+    expect(ids(history)).toEqual([1, 2]);
+    expect(history[0].lastViewedTime).toBe(start);
   });
 
   it('clearing the 20 shown of a history of 25 clears all 25, with their times kept', async () => {
@@ -102,11 +101,10 @@ describe('history', () => {
     );
     const shown = await helper.getListLastSeen();
     let reloaded: Promise<Episode[]> | undefined;
-    // The page reloads its list in onDone, without waiting for the writes.
-    await DBServices.clearAllLastSeen(shown, () => {
+    // The page reloads its list in onIssued, without waiting for the writes.
+    await DBServices.clearHistory(shown, () => {
       reloaded = helper.getListLastSeen();
     });
-    expect(shown.every((r) => !r.lastView)).toBe(true);
     expect(ids(await reloaded!)).toEqual([]);
     const all = await helper.getAll();
     expect(all.every((r) => !r.lastView)).toBe(true);
@@ -121,13 +119,18 @@ describe('each action writes only its own columns', () => {
     ['bookmark, then history from a stale copy', ['save', 'view']],
     ['history, then bookmark from a stale copy', ['view', 'save']],
   ] as const)('%s: both stay', async (_, order) => {
-    const { DBServices, helper, device } = await startApp([videoRow(1), videoRow(2)]);
+    const { DBServices, withBookmarkToggled, helper, device } = await startApp([
+      videoRow(1),
+      videoRow(2),
+    ]);
     const [fromSearch] = await helper.getAll();
     const [fromRow] = await helper.episodesOfSeries('PLseriesA');
+    const times: Record<string, number> = {};
     for (const step of order) {
       vi.setSystemTime(Date.now() + HOUR);
-      if (step === 'save') await DBServices.saveVideo(fromSearch);
-      else await DBServices.addToHistory(fromRow, () => {});
+      times[step] = Date.now();
+      if (step === 'save') await DBServices.writeBookmark(withBookmarkToggled(fromSearch));
+      else await DBServices.addToHistory(fromRow);
     }
     const row = device.inspect((db) =>
       db.selectObject(
@@ -136,61 +139,67 @@ describe('each action writes only its own columns', () => {
     );
     expect(row).toEqual({
       saved: 1,
-      saved_time: fromSearch.savedTime,
+      saved_time: times.save,
       last_view: 1,
-      last_viewed_time: fromRow.lastViewedTime,
+      last_viewed_time: times.view,
     });
   });
 
   it('leaves the columns it is not about as the row holds them, not as the copy does', async () => {
-    const { DBServices, helper, device } = await startApp([videoRow(1, { video_title: 'Эски' })]);
-    const [stale] = await helper.getAll();
-    stale.videoTitle = 'Бошқа';
-    stale.description = 'ўзгарган';
-    await DBServices.saveVideo(stale);
-    await DBServices.addToHistory(stale, () => {});
+    const { DBServices, withBookmarkToggled, helper, device } = await startApp([
+      videoRow(1, { video_title: 'Эски' }),
+    ]);
+    const [stored] = await helper.getAll();
+    const stale = new Episode({ ...stored, videoTitle: 'Бошқа', description: 'ўзгарган' });
+    await DBServices.writeBookmark(withBookmarkToggled(stale));
+    await DBServices.addToHistory(stale);
     expect(
       device.inspect((db) => db.selectObject('select video_title, description from videos')),
     ).toEqual({ video_title: 'Эски', description: null });
   });
 
   it('writes a row that does not exist yet whole', async () => {
-    const { DBServices, helper } = await startApp([videoRow(1)]);
+    const { DBServices, withBookmarkToggled, helper } = await startApp([videoRow(1)]);
     const record = new Episode({
       id: 7,
       videoTitle: 'Янги',
       playlistId: 'PLnew',
       saved: false,
     });
-    await DBServices.saveVideo(record);
+    await DBServices.writeBookmark(withBookmarkToggled(record));
     expect(await helper.getListSaved()).toMatchObject([
       { id: 7, videoTitle: 'Янги', playlistId: 'PLnew', saved: true },
     ]);
   });
 
   it.each([
-    ['a bookmark', 'saved', (s: Services, r: Episode) => s.saveVideo(r)],
-    ['a history entry', 'last_view', (s: Services, r: Episode) => s.addToHistory(r, () => {})],
-  ])('%s that fails to be written rejects and puts the record back', async (_, column, act) => {
-    const { DBServices, helper } = await startApp([videoRow(1)], failingWrites(column, 1));
+    [
+      'a bookmark',
+      'saved',
+      (s: Services, toggle: Toggle, r: Episode) => s.writeBookmark(toggle(r)),
+    ],
+    ['a history entry', 'last_view', (s: Services, _: Toggle, r: Episode) => s.addToHistory(r)],
+  ])('%s that fails to be written rejects and leaves the row', async (_, column, act) => {
+    const { DBServices, withBookmarkToggled, helper } = await startApp(
+      [videoRow(1)],
+      failingWrites(column, 1),
+    );
     const [record] = await helper.getAll();
-    const before = { ...record };
-    await expect(act(DBServices, record)).rejects.toThrow(/disk I\/O error/);
-    expect({ ...record }).toEqual(before);
+    await expect(act(DBServices, withBookmarkToggled, record)).rejects.toThrow(/disk I\/O error/);
+    expect(await helper.getAll()).toEqual([record]);
   });
 });
 
 describe('clearing the history', () => {
-  it('is one transaction: a statement that fails leaves the whole history, records included', async () => {
+  it('is one transaction: a statement that fails leaves the whole history', async () => {
     const history = Array.from({ length: 5 }, (_, i) =>
       videoRow(i + 1, { last_view: 1, last_viewed_time: 1000 + i }),
     );
     const { DBServices, helper, device } = await startApp(history, failingWrites('last_view', 3));
     const shown = await helper.getListLastSeen();
-    const onDone = vi.fn();
-    await expect(DBServices.clearAllLastSeen(shown, onDone)).rejects.toThrow(/disk I\/O error/);
-    expect(onDone).toHaveBeenCalledTimes(1);
-    expect(shown.every((r) => r.lastView)).toBe(true);
+    const onIssued = vi.fn();
+    await expect(DBServices.clearHistory(shown, onIssued)).rejects.toThrow(/disk I\/O error/);
+    expect(onIssued).toHaveBeenCalledTimes(1);
     expect(
       device.inspect((db) => db.selectValue('select count(*) from videos where last_view = 1')),
     ).toBe(5);

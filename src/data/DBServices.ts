@@ -1,5 +1,5 @@
 import { debugLog } from '../platform/runtime';
-import type { Episode } from './Episode';
+import { Episode } from './Episode';
 import { DatabaseHelper } from './DatabaseHelper';
 import { externalActions, type ShareOutcome } from './externalActions';
 import { plainTitle } from './plainTitle';
@@ -12,93 +12,62 @@ export interface EpisodeShareWords {
   beforeYoutube: string;
 }
 
-/** A write that nobody may wait for reports its failure on the console. */
-function reportFailedWrite(error: unknown): void {
-  debugLog(String(error));
-}
-
 /**
- * The write as its caller receives it: failing, it first runs `undo` and reports on the
- * console. A caller that does not wait for it leaves no unhandled failure behind.
+ * The write as its caller receives it; a failure is also reported on the console, and a
+ * caller that does not wait for it leaves no unhandled failure behind.
  */
-function guardedWrite(write: Promise<void>, undo: () => void): Promise<void> {
+function reportedWrite(write: Promise<void>): Promise<void> {
   const result = write.catch((error: unknown) => {
-    undo();
-    reportFailedWrite(error);
+    debugLog(String(error));
     throw error;
   });
   result.catch(() => {});
   return result;
 }
 
+/** The episode with its bookmark flipped (an absent flag counts as set), stamped now. */
+export function withBookmarkToggled(episode: Episode): Episode {
+  return new Episode({ ...episode, saved: !(episode.saved ?? true), savedTime: Date.now() });
+}
+
 /**
- * The user's actions on an episode. Each changes the record the screen holds, in place, and
- * writes only the columns the action is about. The result settles when the write has been
- * carried out; the database runs statements in the order they were issued, so a list loaded
- * right after, awaited or not, already shows the change. A failed write puts the record's
- * changed fields back as they were, unless it has been changed again since.
+ * The user's actions on an episode. None changes the record it is given: each writes only
+ * the columns the action is about, and what the screens show comes from reading the
+ * database again. The result settles when the write has been carried out; the database runs
+ * statements in the order they were issued, so a list loaded right after, awaited or not,
+ * already shows the change.
  */
 export const DBServices = {
   get databaseHelper(): DatabaseHelper {
     return DatabaseHelper.instance;
   },
 
-  /** Toggles the bookmark (an absent `saved` counts as set) and stamps `savedTime`. */
-  saveVideo(record: Episode, options: { onSuccess?: () => void } = {}): Promise<void> {
-    const before = { saved: record.saved, savedTime: record.savedTime };
-    record.saved = !(record.saved ?? true);
-    let write: Promise<void> = Promise.resolve();
-    try {
-      debugLog(record.saved);
-      record.savedTime = Date.now();
-      const after = { saved: record.saved, savedTime: record.savedTime };
-      write = guardedWrite(DBServices.databaseHelper.setSaved(record), () => {
-        if (record.saved === after.saved && record.savedTime === after.savedTime) {
-          Object.assign(record, before);
-        }
-      });
-      options.onSuccess?.();
-    } catch (error) {
-      debugLog(String(error));
-    }
-    return write;
+  /** Writes the episode's bookmark flag and time (see `withBookmarkToggled`). */
+  writeBookmark(episode: Episode): Promise<void> {
+    debugLog(episode.saved);
+    return reportedWrite(DBServices.databaseHelper.setSaved(episode));
   },
 
   /** Puts the episode first in the history. */
-  addToHistory(record: Episode, onDone: () => void): Promise<void> {
-    const before = { lastView: record.lastView, lastViewedTime: record.lastViewedTime };
-    record.lastView = true;
-    let write: Promise<void> = Promise.resolve();
-    try {
-      record.lastViewedTime = Date.now();
-      const time = record.lastViewedTime;
-      write = guardedWrite(DBServices.databaseHelper.setLastViewed(record), () => {
-        if (record.lastView && record.lastViewedTime === time) Object.assign(record, before);
-      });
-      onDone();
-    } catch (error) {
-      debugLog(String(error));
-    }
-    return write;
+  addToHistory(episode: Episode): Promise<void> {
+    const viewed = new Episode({ ...episode, lastView: true, lastViewedTime: Date.now() });
+    return reportedWrite(DBServices.databaseHelper.setLastViewed(viewed));
   },
 
   /**
-   * Clears the whole history, the episodes beyond the listed `records` included (their
-   * times stay), in one transaction; the records are updated in place. `onDone` runs once
-   * the clearing is issued; the result completes when it has been carried out, and fails,
-   * with every record back in the history, if it failed. Where the episodes were left goes
-   * with them (in the same transaction).
+   * Clears the whole history, the episodes beyond the listed ones included (their times
+   * stay), in one transaction, and forgets on the page where the listed episodes were left
+   * (the database forgets it in the same transaction). `onIssued` runs once the clearing is
+   * issued; the result completes when it has been carried out, and fails, with the history
+   * and the positions whole, if it failed.
    */
-  async clearAllLastSeen(records: Episode[], onDone: () => void): Promise<void> {
-    const cleared = records.filter((record) => record.lastView);
-    for (const record of records) record.lastView = false;
-    const restorePositions = WatchPositionServices.forget(records);
+  async clearHistory(episodes: readonly Episode[], onIssued: () => void): Promise<void> {
+    const restorePositions = WatchPositionServices.forget(episodes);
     const write = DBServices.databaseHelper.clearLastSeen();
     try {
-      onDone();
+      onIssued();
     } finally {
       await write.catch((error: unknown) => {
-        for (const record of cleared) record.lastView = true;
         restorePositions();
         throw error;
       });

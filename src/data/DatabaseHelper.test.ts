@@ -19,6 +19,7 @@ import {
 import { ensureSeriesChoices } from './database/seriesChoices';
 import { VideoStatements, videoStatements } from './database/statements';
 import { WORKING_COPY_NAME } from './database/workingCopy';
+import { watchProgressStore } from './watchProgress/watchProgressStore';
 
 async function appWith(rows: FixtureRow[], table?: string) {
   return launch(new AssetServer(await fixtureBytes(rows, table)));
@@ -64,9 +65,7 @@ describe('first and later runs', () => {
   it('keeps the working copy with its bookmarks on the next run and never copies again', async () => {
     const first = await appWith([videoRow(1), videoRow(2)]);
     const [row] = await first.helper.episodesOfSeries('PLseriesA');
-    row.saved = true;
-    row.savedTime = 1000;
-    await first.helper.writeEpisodeRow(row);
+    await first.helper.writeEpisodeRow(new Episode({ ...row, saved: true, savedTime: 1000 }));
 
     // The asset changed with an update of the app, but names no catalogue revision: the
     // working copy is still the user's, as it was.
@@ -286,6 +285,57 @@ describe('queries', () => {
   });
 });
 
+describe('a series read a page at a time', () => {
+  // Interleaved with another series and one hidden later; each episode has a stored position.
+  const rows = [1, 2, 3, 4, 5, 6, 7].map((id) =>
+    videoRow(id, { playlist_id: id % 3 === 0 ? 'PLb' : 'PLa' }),
+  );
+  async function app() {
+    const opened = await appWith(rows);
+    for (const row of rows) {
+      await opened.helper.saveWatchPosition([String(row.video_id), 1_000, 60_000, 0, 1]);
+    }
+    watchProgressStore.reset();
+    return opened;
+  }
+  const held = (...list: Episode[][]) =>
+    list.flat().every((e) => watchProgressStore.get(e.videoId));
+
+  it('pages keep the list’s order and count, and bring the positions of their rows only', async () => {
+    const { helper } = await app();
+    const page = await helper.seriesPage('PLa', 1, 2);
+    expect({ ...page, episodes: ids(page.episodes) }).toEqual({
+      total: 5,
+      offset: 1,
+      episodes: [2, 4],
+    });
+    expect(held(page.episodes)).toBe(true);
+    expect(watchProgressStore.get('vid00000001')).toBeUndefined();
+    const rest = await helper.seriesPage('PLa', 3, 10);
+    expect(ids(rest.episodes)).toEqual([5, 7]);
+    expect(ids((await helper.seriesPage('PLa', 5, 10)).episodes)).toEqual([]);
+    await helper.setSeriesShown('PLa', false);
+    expect(await helper.seriesPage('PLa', 0, 10)).toEqual({ total: 0, offset: 0, episodes: [] });
+  });
+
+  it('the series read with first rows: each series’ start and count, positions of those only', async () => {
+    const { helper } = await app();
+    const series = await helper.getSeries(['PLa'], 2);
+    expect(series.playlistIds).toEqual(['PLa', 'PLb']);
+    expect(series.episodesBySeries.map(ids)).toEqual([
+      [1, 2],
+      [3, 6],
+    ]);
+    expect(series.counts).toEqual([5, 2]);
+    expect(held(...series.episodesBySeries)).toBe(true);
+    expect(watchProgressStore.get('vid00000004')).toBeUndefined();
+    // A series the screen does not show (not listed, not last) is sent empty, with no count.
+    const listedNone = await helper.getSeries(['PLb'], 2);
+    expect(listedNone.episodesBySeries.map(ids)).toEqual([[], [3, 6]]);
+    expect(listedNone.counts).toEqual([0, 2]);
+  });
+});
+
 describe('reading rows into records', () => {
   it.each<[string, FixtureRow, Partial<Episode>]>([
     ['bookmarked, not in history', { saved: 1, last_view: 0 }, { saved: true, lastView: false }],
@@ -404,12 +454,10 @@ describe('writes', () => {
     expect(ids(await helper.getListSaved())).toEqual([1]);
 
     // Open: the write and the reads go out at once, in order.
-    const record = (await helper.getAll())[2];
-    record.saved = true;
-    record.savedTime = 20;
+    const record = new Episode({ ...(await helper.getAll())[2], saved: true, savedTime: 20 });
     void helper.writeEpisodeRow(record);
     // Changing the record after the call does not change what is written.
-    record.savedTime = 5;
+    Object.assign(record, { savedTime: 5 });
     expect(ids(await helper.getListSaved())).toEqual([3, 1]);
     void helper.writeEpisodeRow(new Episode({ ...videoRecord(1), saved: false }));
     expect(ids(await helper.getListSaved())).toEqual([3]);

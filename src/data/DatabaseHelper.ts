@@ -1,5 +1,6 @@
 import { assetAddress } from '../platform/assets';
-import { Episode, type VideoRow } from './Episode';
+import type { Episode } from './Episode';
+import { episodesOfList, episodesOfLists } from './episodeLists';
 import { assetStallLimitOverride } from './database/assetStallLimit';
 import { DatabaseConnection } from './database/DatabaseConnection';
 import { VIDEO_COLUMNS, type VideoColumn } from './database/schema.mjs';
@@ -8,15 +9,10 @@ import type {
   DatabasePort,
   DatabaseRequest,
   DatabaseResults,
-  RowList,
 } from './database/protocol';
 import type { SeriesChoices } from './database/seriesChoices';
-import {
-  VIDEO_DETAILS_MAX_AGE_MS,
-  type StoredVideoDetails,
-} from './database/videoDetailsStatements';
+import type { StoredVideoDetails } from './database/videoDetailsStatements';
 import { connectDatabaseWorker, startDatabaseWorkerEarly } from './database/workerPort';
-import { watchProgressStore } from './watchProgress/watchProgressStore';
 
 /** The database that ships with the app, copied to the working copy on first run. */
 export const DATABASE_ASSET = ['assets', 'my_db_new.db'].join('/');
@@ -29,14 +25,6 @@ type ResultOf<R extends DatabaseRequest> = DatabaseResults[R['op']];
 interface QueuedRequest {
   post(connection: DatabaseConnection): void;
   fail(error: unknown): void;
-}
-
-/** The records of a list; the stored positions that came with it go to the progress store. */
-function records(list: RowList): Episode[] {
-  const rows = JSON.parse(list.rows) as VideoRow[];
-  const entities = rows.map((row) => Episode.fromJson(row));
-  watchProgressStore.putLoaded(list.progress);
-  return entities;
 }
 
 /**
@@ -68,12 +56,6 @@ export class DatabaseHelper {
     this.initDb().catch((error: unknown) => {
       console.error('The episode database could not be opened:', error);
     });
-    // Episode details may be kept for 30 days at most: older ones go at every start.
-    this.deleteVideoDetailsOlderThan(Date.now() - VIDEO_DETAILS_MAX_AGE_MS).catch(
-      (error: unknown) => {
-        if (this.database) console.warn('Old episode details not deleted:', error);
-      },
-    );
   }
 
   /** The channel to the worker, started once and started again only after it broke. */
@@ -141,7 +123,7 @@ export class DatabaseHelper {
   }
 
   private async _records(request: DatabaseRequest & { op: RowListOp }): Promise<Episode[]> {
-    return records(await this._send(request));
+    return episodesOfList(await this._send(request));
   }
 
   /** Every row, in the table's order. */
@@ -179,31 +161,55 @@ export class DatabaseHelper {
     return this._records({ op: 'episodesOfSeries', playlistId });
   }
 
+  /** The episode with this id, as the database holds it now; undefined when none is shown. */
+  async episodeWithId(id: number): Promise<Episode | undefined> {
+    return (await this._records({ op: 'episodeWithId', id }))[0];
+  }
+
+  /**
+   * From `offset` on, at most `limit` episodes of one series (in the order of
+   * `episodesOfSeries`), and how many episodes the series has now.
+   */
+  async seriesPage(
+    playlistId: string,
+    offset: number,
+    limit: number,
+  ): Promise<{ total: number; offset: number; episodes: Episode[] }> {
+    const page = await this._send({ op: 'seriesPage', playlistId, offset, limit });
+    return { total: page.total, offset: page.offset, episodes: episodesOfList(page.rows) };
+  }
+
   /**
    * The main screen's read, in one round trip: the distinct playlist ids (in the order of
-   * their first row) and, at the same index, the episodes of each (as `episodesOfSeries`). Only the ids in
-   * `listed` and the last id get their episodes, or every id when `listed` is null; the others
-   * get an empty list, as nothing shows them. Like the other reads it waits for the database
-   * to open, and once it is open it is one request.
+   * their first row) and, at the same index, the episodes of each (as `episodesOfSeries`).
+   * Only the ids in `listed` and the last id get their episodes, or every id when `listed` is
+   * null; the others get an empty list, as nothing shows them. With `firstRows`, a series
+   * gets only its first `firstRows` episodes, and `counts` says how many it has (0 for one
+   * that gets an empty list). Like the other reads it waits for the database to open, and
+   * once it is open it is one request.
    */
-  async getSeries(listed: readonly string[] | null): Promise<{
+  async getSeries(
+    listed: readonly string[] | null,
+    firstRows?: number,
+  ): Promise<{
     playlistIds: string[];
     episodesBySeries: Episode[][];
+    /** With `firstRows`: each series' number of episodes. */
+    counts?: number[];
     continueWatching: Episode[];
     /** No series is left because the parents have hidden every one. */
     allHidden: boolean;
   }> {
-    const { playlistIds, rows, progress, continueWatching, allHidden } = await this._send({
+    const { playlistIds, rows, progress, counts, continueWatching, allHidden } = await this._send({
       op: 'getSeries',
       listed: listed ? [...listed] : null,
+      ...(firstRows === undefined ? {} : { firstRows }),
     });
-    const lists = JSON.parse(rows) as VideoRow[][];
-    const episodesBySeries = lists.map((list) => list.map((row) => Episode.fromJson(row)));
-    watchProgressStore.putLoaded(progress);
     return {
       playlistIds,
-      episodesBySeries,
-      continueWatching: records(continueWatching),
+      episodesBySeries: episodesOfLists({ rows, progress }),
+      ...(counts ? { counts } : {}),
+      continueWatching: episodesOfList(continueWatching),
       allHidden,
     };
   }
@@ -243,23 +249,24 @@ export class DatabaseHelper {
 
   /**
    * The episodes whose title matches `text` (see `EpisodeSearch`), among the episodes with the
-   * ids of `scope` in its order, or among every episode in the table's order: how many match,
-   * and the records of `limit` of them from `offset` on.
+   * ids of `scope` in its order, the episodes of one series in the order of its list, or
+   * every episode in the table's order: how many match, and the records of `limit` of them
+   * from `offset` on.
    */
   async searchEpisodes(
     text: string,
-    scope: readonly number[] | null,
+    scope: readonly number[] | { playlistId: string } | null,
     offset: number,
     limit: number,
   ): Promise<{ total: number; offset: number; episodes: Episode[] }> {
     const found = await this._send({
       op: 'searchEpisodes',
       text,
-      scope: scope ? [...scope] : null,
+      scope: scope === null || 'playlistId' in scope ? scope : [...scope],
       offset,
       limit,
     });
-    return { total: found.total, offset: found.offset, episodes: records(found.rows) };
+    return { total: found.total, offset: found.offset, episodes: episodesOfList(found.rows) };
   }
 
   /**
@@ -330,11 +337,6 @@ export class DatabaseHelper {
   async putVideoDetails(details: StoredVideoDetails): Promise<void> {
     await this._send({ op: 'putVideoDetails', details });
   }
-
-  /** Deletes the details fetched before `time` (ms since the epoch); resolves with the count. */
-  deleteVideoDetailsOlderThan(time: number): Promise<number> {
-    return this._send({ op: 'deleteVideoDetailsOlderThan', time });
-  }
 }
 
 /** The record's row, every column in the table's order (the whole-row write's values). */
@@ -346,4 +348,5 @@ function insertParams(record: Episode): BoundValue[] {
   return VIDEO_COLUMNS.map((column) => row[column]);
 }
 
-type RowListOp = 'getAll' | 'episodesOfSeries' | 'getListSaved' | 'getListLastSeen';
+type RowListOp =
+  'getAll' | 'episodesOfSeries' | 'episodeWithId' | 'getListSaved' | 'getListLastSeen';

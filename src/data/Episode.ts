@@ -26,23 +26,24 @@ function text(row: VideoRow, column: string): string | undefined {
 }
 
 /**
- * One episode: a row of table `videos`. A plain mutable record shared by reference
- * between screens and services, which change it in place and write it back.
+ * One episode: a row of table `videos` as it was read. Never changed once made: an action
+ * on an episode writes the database and the screens read the row again (a changed copy is
+ * a new record).
  */
 export class Episode {
-  id?: number;
-  videoId?: string;
-  videoTitle?: string;
-  videoImage?: string;
-  playlistId?: string;
-  saved?: boolean;
-  lastView: boolean;
-  description?: string;
-  isNew: boolean;
-  savedTime?: number;
-  isDownloaded: boolean;
-  lastViewedTime?: number;
-  downloadedTime?: number;
+  readonly id?: number;
+  readonly videoId?: string;
+  readonly videoTitle?: string;
+  readonly videoImage?: string;
+  readonly playlistId?: string;
+  readonly saved?: boolean;
+  readonly lastView: boolean;
+  readonly description?: string;
+  readonly isNew: boolean;
+  readonly savedTime?: number;
+  readonly isDownloaded: boolean;
+  readonly lastViewedTime?: number;
+  readonly downloadedTime?: number;
 
   constructor(fields: Partial<Episode> = {}) {
     this.id = fields.id;

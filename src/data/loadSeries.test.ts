@@ -73,6 +73,7 @@ describe('loadSeries', () => {
       playlistIds: [],
       playlistTitles: [],
       episodesBySeries: [],
+      counts: [],
       continueWatching: [],
       allHidden: false,
     });

@@ -1,5 +1,6 @@
 import { useMemo, type ComponentType } from 'react';
 import type { Episode } from '../data/Episode';
+import type { EpisodeList } from '../data/EpisodeList';
 import { parentPass } from '../data/parents/parentPass';
 import { whenIdleAfterPaint } from '../platform/afterPaint';
 import type { NavigationStack } from '../shared/navigation/NavigationStack';
@@ -14,8 +15,8 @@ import type { YoutubePlayerPageProps } from './player/youtubePlayerPageProps';
  */
 export interface ScreenTable {
   YoutubePlayerPage: ComponentType<YoutubePlayerPageProps>;
-  AllVideosPage: ComponentType<{ title: string; videos: Episode[] }>;
-  SearchPage: ComponentType<{ videos?: Episode[] }>;
+  AllVideosPage: ComponentType<{ title: string; list: EpisodeList }>;
+  SearchPage: ComponentType<{ list?: EpisodeList }>;
   LastSeenPage: ComponentType;
   AppInfoPageWidget: ComponentType;
   PrivacyPolicyPage: ComponentType;
@@ -40,6 +41,11 @@ let screens: ScreenTable | undefined;
 
 export function provideDashboard(page: ComponentType): void {
   dashboardPage = page;
+}
+
+/** The dashboard's page, once its code has loaded (`loadDashboard`). */
+export function dashboardComponent(): ComponentType | undefined {
+  return dashboardPage;
 }
 
 export function provideScreens(table: ScreenTable): void {
@@ -117,10 +123,10 @@ export interface NavigationRoutes {
   openVideo(video: Episode): void;
   /** Another episode of the same list as a new player page in place of the current one. */
   replaceEpisode(video: Episode, list: Episode[], index: number, showList?: boolean): void;
-  /** The all-episodes page of one series. */
-  openSeries(title: string, videos: Episode[]): void;
-  /** The search page, over `videos` or (without them) over every episode. */
-  openSearch(videos?: Episode[]): void;
+  /** The all-episodes page of one series (read as it scrolls), or of a list in hand. */
+  openSeries(title: string, list: EpisodeList): void;
+  /** The search page, over one list or (without one) over every episode. */
+  openSearch(list?: EpisodeList): void;
   openLastSeen(): void;
   openAppInfo(): void;
   openPrivacyPolicy(): void;
@@ -175,14 +181,14 @@ export function routesOn(stack: NavigationStack): NavigationRoutes {
         );
       });
     },
-    openSeries(title, videos) {
+    openSeries(title, list) {
       withScreens(stack, ({ AllVideosPage }) => {
-        void stack.push(<AllVideosPage title={title} videos={videos} />);
+        void stack.push(<AllVideosPage title={title} list={list} />);
       });
     },
-    openSearch(videos) {
+    openSearch(list) {
       withScreens(stack, ({ SearchPage }) => {
-        void stack.push(<SearchPage videos={videos} />);
+        void stack.push(<SearchPage list={list} />);
       });
     },
     openLastSeen() {

@@ -62,7 +62,6 @@ export function VideosListWidget({
   onToMainScreen,
 }: VideosListWidgetProps) {
   const { rows, list, removeItem } = useEpisodeList(videos, listLoadDelayMs, itemRemoveMs);
-  const t = useTexts();
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   // From 600 px of width the list is a grid of tall cards; a removed card leaves at once.
   const { width } = useViewportSize();
@@ -102,24 +101,7 @@ export function VideosListWidget({
   if (rows === null) {
     return <ProgressIndicator />;
   }
-  if (rows.length === 0) {
-    return (
-      <div className="videos-list__centre">
-        <div className="videos-list__empty-view">
-          <EmptyListPicture />
-          <p className="videos-list__empty">{t.episodes.empty}</p>
-          {onToMainScreen && (
-            <MainButtonWidget
-              text={t.episodes.toMainScreen}
-              height={48}
-              width={220}
-              onTap={onToMainScreen}
-            />
-          )}
-        </div>
-      </div>
-    );
-  }
+  if (rows.length === 0) return <EmptyEpisodesView onToMainScreen={onToMainScreen} />;
 
   // The index of a row among the items still in the list (rows that shrink away are not).
   let listIndex = 0;
@@ -202,6 +184,27 @@ export function VideosListWidget({
             </div>
           );
         })}
+      </div>
+    </div>
+  );
+}
+
+/** What an episode list shows when it has none; with `onToMainScreen`, a way back. */
+export function EmptyEpisodesView({ onToMainScreen }: { onToMainScreen?: () => void }) {
+  const t = useTexts();
+  return (
+    <div className="videos-list__centre">
+      <div className="videos-list__empty-view">
+        <EmptyListPicture />
+        <p className="videos-list__empty">{t.episodes.empty}</p>
+        {onToMainScreen && (
+          <MainButtonWidget
+            text={t.episodes.toMainScreen}
+            height={48}
+            width={220}
+            onTap={onToMainScreen}
+          />
+        )}
       </div>
     </div>
   );

@@ -1,41 +1,28 @@
-import {
-  expect,
-  test,
-  type Page,
-  episodeTitles,
-  expectListedTitles,
-  openApp,
-  openEpisodeFromRow,
-  pageSettled,
-  passListWait,
-  tab,
-  expectTopPageTitle,
-  topPage,
-} from './fixtures';
+import { expect, test, type App, episodeTitles } from './fixtures';
 
-async function openLastSeen(page: Page) {
-  await tab(page, 'Созламалар').click();
-  await page.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
-  await expectTopPageTitle(page, 'Сўнгги кўрилганлар');
+async function openHistory(app: App) {
+  const settings = await app.dashboard.openSettings();
+  return settings.openHistory();
 }
 
 test('lists the viewed episodes newest first, counts them, and clears them after confirmation', async ({
   page,
+  app,
 }) => {
-  await openApp(page);
+  const main = await app.open();
   const viewed = [episodeTitles(0)[0], episodeTitles(2)[1], episodeTitles(0)[3]];
   for (const [i, title] of viewed.entries()) {
-    await openEpisodeFromRow(page, i === 1 ? 2 : 0, title);
+    await main.visitEpisode(i === 1 ? 2 : 0, title);
     await page.clock.runFor(1000);
   }
 
-  await openLastSeen(page);
-  const clear = topPage(page).getByRole('button', { name: 'Тозалаш (3)' });
+  const history = await openHistory(app);
+  const clear = history.clearCounting(3);
   await expect(clear).toBeVisible();
-  await passListWait(page);
-  await expectListedTitles(page, [...viewed].reverse());
+  await history.passListWait();
+  await history.expectListedTitles([...viewed].reverse());
   // The button sits 10 above the bottom edge, in the middle, over the end of the list.
-  await pageSettled(page);
+  await history.settled();
   const box = (await clear.boundingBox())!;
   const viewport = page.viewportSize()!;
   expect(Math.round(box.y + box.height)).toBe(viewport.height - 10);
@@ -45,7 +32,7 @@ test('lists the viewed episodes newest first, counts them, and clears them after
   await clear.click();
   await page.getByRole('button', { name: 'Бекор қилиш' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(topPage(page).locator('.episode-card__title')).toHaveCount(3);
+  await expect(history.root.locator('.episode-card__title')).toHaveCount(3);
 
   // Confirm clears it and ends on the settings page.
   await clear.click();
@@ -54,8 +41,8 @@ test('lists the viewed episodes newest first, counts them, and clears them after
   await expect(page.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(1);
 
-  await openLastSeen(page);
-  await passListWait(page);
-  await expect(topPage(page).getByText('Видеолар мавжуд эмас')).toBeVisible();
-  await expect(topPage(page).getByRole('button', { name: /Тозалаш/ })).toHaveCount(0);
+  const cleared = await openHistory(app);
+  await cleared.passListWait();
+  await expect(cleared.empty).toBeVisible();
+  await expect(cleared.clear).toHaveCount(0);
 });

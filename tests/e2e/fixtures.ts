@@ -1,40 +1,37 @@
 // What every browser test uses: `test` with the app opener and a page object per screen as
 // fixtures, and the helpers of the screens' page objects.
 import { test as base } from '@playwright/test';
+import { App } from './pages/app';
 import { Dashboard } from './pages/dashboard';
 import { MainScreen } from './pages/mainScreen';
 import { PlayerPage, untilPlaying } from './pages/playerPage';
 import { SettingsPage } from './pages/settingsPage';
-import { openApp, startApp, type OpenAppOptions } from './support/app';
 import { series } from './support/catalogue';
 import type { FakeYoutube } from './support/fakeYoutube';
 
 export { expect } from '@playwright/test';
 export type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+export * from './pages/app';
 export * from './pages/dashboard';
+export * from './pages/episodeListPage';
+export * from './pages/historyPage';
 export * from './pages/mainScreen';
 export * from './pages/navigation';
 export * from './pages/parentsPages';
 export * from './pages/playerPage';
+export * from './pages/savedTab';
 export * from './pages/searchPage';
+export * from './pages/seriesPage';
 export * from './pages/settingsPage';
 export * from './support/app';
 export * from './support/appVersion';
 export * from './support/catalogue';
 export * from './support/offlineApp';
 
-/** The app of one test's page. */
-export interface App {
-  /** Opens it past the splash on a paused clock, with YouTube and the probe faked. */
-  open(options?: OpenAppOptions): Promise<FakeYoutube>;
-  /** Opens it past the splash on a paused clock, with the network as it is. */
-  start(options?: Pick<OpenAppOptions, 'dark' | 'stayOnSplash' | 'url'>): Promise<void>;
-}
-
 /** The player tests' start: the first episode of the first series playing on its page. */
 export interface PlayingEpisode {
   youtube: FakeYoutube;
-  player: PlayerPage;
+  player: PlayerPage<MainScreen>;
   videoId: string;
 }
 
@@ -46,16 +43,14 @@ export const test = base.extend<{
   settings: SettingsPage;
   playing: PlayingEpisode;
 }>({
-  app: async ({ page }, provide) => {
-    await provide({ open: (options) => openApp(page, options), start: (o) => startApp(page, o) });
-  },
+  app: async ({ page }, provide) => provide(new App(page)),
   dashboard: async ({ page }, provide) => provide(new Dashboard(page)),
   mainScreen: async ({ page }, provide) => provide(new MainScreen(page)),
   player: async ({ page }, provide) => provide(new PlayerPage(page)),
   settings: async ({ page }, provide) => provide(new SettingsPage(page)),
-  playing: async ({ page }, provide) => {
-    const youtube = await openApp(page);
-    const player = await new MainScreen(page).openEpisode(0, 0);
+  playing: async ({ app }, provide) => {
+    const player = await (await app.open()).openEpisode(0, 0);
+    const { youtube } = app;
     const { videoId } = series(0).episodes[0];
     await untilPlaying(youtube, videoId);
     await provide({ youtube, player, videoId });

@@ -14,10 +14,10 @@ import { WatchPositionStatements } from './watchPositionStatements';
 import type { AssetFetch } from './assetDownload';
 import {
   createVideoDetailsTable,
-  deleteVideoDetailsOlderThan,
   getVideoDetails,
   putVideoDetails,
 } from './videoDetailsStatements';
+import { deleteExpiredVideoDetails } from './expiredVideoDetails';
 import { ensureVideoIndexes } from './videoIndexes';
 import { mergeCatalogueBytes } from './catalogueApply';
 import { catalogueRevision, catalogueVersion } from './catalogueMerge';
@@ -344,6 +344,42 @@ export class DatabaseServer {
     return this.executeOpen(request);
   }
 
+  /**
+   * The series read of a screen that shows only the start of each list: the playlist ids
+   * and, index for index, how many episodes each has and its first `firstRows` episodes (as
+   * `VideoStatements.series`, with `listed`), with the stored positions of just those.
+   */
+  private seriesHeads(
+    listed: readonly string[] | null,
+    firstRows: number,
+  ): { playlistIds: string[]; rows: string; progress: string; counts: number[] } {
+    const statements = this.statements!;
+    const watch = this.watch!;
+    const playlistIds = statements.playlistIds();
+    const shown = listed && new Set(listed);
+    const last = playlistIds.length - 1;
+    const counts: number[] = [];
+    const lists: string[] = [];
+    const progress: Record<string, unknown> = {};
+    playlistIds.forEach((id, i) => {
+      if (shown && !shown.has(id) && i !== last) {
+        counts.push(0);
+        lists.push('[]');
+        return;
+      }
+      counts.push(statements.seriesCount(id));
+      const head = watch.rowList(videoStatements.seriesPage, [id, firstRows, 0]);
+      lists.push(head.rows);
+      Object.assign(progress, JSON.parse(head.progress));
+    });
+    return {
+      playlistIds,
+      rows: `[${lists.join(',')}]`,
+      progress: JSON.stringify(progress),
+      counts,
+    };
+  }
+
   /** Runs any request but the opening, on the open database. */
   private executeOpen(request: DatabaseRequest): unknown {
     if (request.op === 'initDb') throw new Error('The database opens through its own request.');
@@ -360,13 +396,31 @@ export class DatabaseServer {
         return watch.rowList(videoStatements.getAll);
       case 'episodesOfSeries':
         return watch.rowList(videoStatements.episodesOfSeries, [request.playlistId]);
+      case 'episodeWithId':
+        return watch.rowList(videoStatements.episodeWithId, [request.id]);
       case 'getSeries': {
+        if (request.firstRows !== undefined) {
+          const heads = this.seriesHeads(request.listed, request.firstRows);
+          return {
+            ...heads,
+            continueWatching: watch.continueWatching(),
+            allHidden: heads.playlistIds.length === 0 && this.seriesChoices!.anyHidden(),
+          };
+        }
         const series = statements.series(request.listed);
         return {
           ...series,
           progress: watch.seriesProgress(),
           continueWatching: watch.continueWatching(),
           allHidden: series.playlistIds.length === 0 && this.seriesChoices!.anyHidden(),
+        };
+      }
+      case 'seriesPage': {
+        const { playlistId, offset, limit } = request;
+        return {
+          total: statements.seriesCount(playlistId),
+          offset,
+          rows: watch.rowList(videoStatements.seriesPage, [playlistId, limit, offset]),
         };
       }
       case 'getListSaved':
@@ -377,9 +431,12 @@ export class DatabaseServer {
         this.search!.prepare();
         return null;
       case 'searchEpisodes': {
+        const { scope } = request;
         const { total, ids } = this.search!.search(
           request.text,
-          request.scope,
+          scope !== null && !Array.isArray(scope)
+            ? statements.idsOfSeries(scope.playlistId)
+            : scope,
           request.offset,
           request.limit,
         );
@@ -406,8 +463,6 @@ export class DatabaseServer {
       case 'putVideoDetails':
         putVideoDetails(db, request.details);
         return null;
-      case 'deleteVideoDetailsOlderThan':
-        return deleteVideoDetailsOlderThan(db, request.time);
       case 'getCatalogueState':
         return {
           revision: catalogueRevision(db, 'main') ?? null,
@@ -492,6 +547,8 @@ export class DatabaseServer {
     }
     this.asset = asset;
     this.adopt(db);
+    // Right after the open is answered, before the next request.
+    this.later(() => deleteExpiredVideoDetails(db, Date.now()));
   }
 
   /** The connection's settings, on a working copy just opened. */

@@ -1,4 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { Episode } from '../Episode';
 import {
   AssetServer,
   fixtureBytes,
@@ -91,8 +92,7 @@ describe('a newer shipped catalogue is merged at the next start', () => {
     // The user removes the bookmark of a row that only the bookmark kept.
     const second = await launch(asset, device);
     const [kept] = (await second.helper.getListSaved()).filter((r) => r.id === 3);
-    kept.saved = false;
-    await second.helper.writeEpisodeRow(kept);
+    await second.helper.writeEpisodeRow(new Episode({ ...kept, saved: false }));
     const before = rowsOf(device);
 
     await (await launch(asset, device)).helper.getAll();

@@ -1,6 +1,7 @@
 // The page side of the catalogue merge figure of `npm run bench:db`
 // (scripts/bench-db-merge.mjs): the app's own open, merge included, in a real browser.
 import { DatabaseHelper } from '../DatabaseHelper';
+import { Episode } from '../Episode';
 import {
   catalogueKeptTable,
   catalogueMergeStatements,
@@ -28,15 +29,21 @@ const mergeBench = {
     const rows = new Map((await opened().getAll()).map((record) => [record.id, record]));
     const writes = [];
     for (const [i, id] of bookmarks.entries()) {
-      const record = rows.get(id)!;
-      record.saved = true;
-      record.savedTime = 1_700_000_000_000 + i;
+      const record = new Episode({
+        ...rows.get(id)!,
+        saved: true,
+        savedTime: 1_700_000_000_000 + i,
+      });
+      rows.set(id, record);
       writes.push(opened().writeEpisodeRow(record));
     }
     for (const [i, id] of history.entries()) {
-      const record = rows.get(id)!;
-      record.lastView = true;
-      record.lastViewedTime = 1_700_000_000_000 + i;
+      const record = new Episode({
+        ...rows.get(id)!,
+        lastView: true,
+        lastViewedTime: 1_700_000_000_000 + i,
+      });
+      rows.set(id, record);
       writes.push(opened().writeEpisodeRow(record));
     }
     await Promise.all(writes);

@@ -14,15 +14,25 @@ export type DatabaseRequest =
   | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
   | { op: 'getAll' }
   | { op: 'episodesOfSeries'; playlistId: string }
-  | { op: 'getSeries'; listed: string[] | null }
+  | { op: 'episodeWithId'; id: number }
+  | {
+      op: 'getSeries';
+      listed: string[] | null;
+      /** Given: each series sends at most its first `firstRows` episodes, and its count. */
+      firstRows?: number;
+    }
+  | { op: 'seriesPage'; playlistId: string; offset: number; limit: number }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
   | { op: 'prepareSearch' }
   | {
       op: 'searchEpisodes';
       text: string;
-      /** The ids searched, in the order the results keep; null: every episode. */
-      scope: number[] | null;
+      /**
+       * The ids searched, in the order the results keep, or the episodes of one series (in
+       * the order of its list); null: every episode.
+       */
+      scope: number[] | { playlistId: string } | null;
       offset: number;
       limit: number;
     }
@@ -34,7 +44,6 @@ export type DatabaseRequest =
   | { op: 'getWatchPosition'; videoId: string }
   | { op: 'getVideoDetails'; videoId: string }
   | { op: 'putVideoDetails'; details: StoredVideoDetails }
-  | { op: 'deleteVideoDetailsOlderThan'; time: number }
   | { op: 'getCatalogueState' }
   | { op: 'lateCatalogueUpdate' }
   | { op: 'applyCatalogue'; bytes: Uint8Array; revision: string; version: number }
@@ -61,21 +70,28 @@ export interface DatabaseResults {
   initDb: null;
   getAll: RowList;
   episodesOfSeries: RowList;
+  /** The one row of that id, or none when there is none (or its series is hidden). */
+  episodeWithId: RowList;
   /**
    * `rows`: one JSON text, an array holding each id's array of row objects; `progress`: the
    * stored positions of the series' episodes (as in `RowList`); `continueWatching`: the partly
    * watched episodes, most recently watched first (the main screen's continue row);
-   * `allHidden`: no series is left because the parents have hidden every one.
+   * `allHidden`: no series is left because the parents have hidden every one. With
+   * `firstRows`, `counts` holds how many episodes each series has (0 for one sent empty), and
+   * `progress` covers only the episodes sent.
    */
   getSeries: {
     playlistIds: string[];
     rows: string;
     progress: string;
+    counts?: number[];
     continueWatching: RowList;
     allHidden: boolean;
   };
   getListSaved: RowList;
   getListLastSeen: RowList;
+  /** How many episodes the series has now, and the rows of those from `offset` on. */
+  seriesPage: { total: number; offset: number; rows: RowList };
   prepareSearch: null;
   /** How many episodes match, and the rows of those from `offset` on (at most `limit`). */
   searchEpisodes: { total: number; offset: number; rows: RowList };
@@ -87,7 +103,6 @@ export interface DatabaseResults {
   getWatchPosition: [number, number, number, number] | null;
   getVideoDetails: StoredVideoDetails | null;
   putVideoDetails: null;
-  deleteVideoDetailsOlderThan: number;
   /** The catalogue the working copy holds (revision null when it names none). */
   getCatalogueState: { revision: string | null; version: number };
   /** Whether the newer shipped catalogue that downloaded behind the open app was merged. */

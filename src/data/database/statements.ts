@@ -32,6 +32,10 @@ SELECT playlist_id FROM ids WHERE playlist_id IS NOT NULL
   AND playlist_id NOT IN (${HIDDEN_SERIES_IDS})
 ORDER BY (SELECT min(rowid) FROM videos AS first WHERE first.playlist_id = ids.playlist_id)`,
   episodesOfSeries: 'select * from shown_videos where playlist_id = ?',
+  /** A stretch of one series' episodes, in the order of `episodesOfSeries`. */
+  seriesPage: 'select * from shown_videos where playlist_id = ? limit ? offset ?',
+  seriesCount: 'select count(*) from shown_videos where playlist_id = ?',
+  episodeWithId: 'select * from shown_videos where id = ?',
   /** Writes a whole row, replacing the row with its id: every column, in the table's order. */
   writeEpisodeRow: `insert or replace into videos(${VIDEO_COLUMNS.join(',')}) values(${VIDEO_COLUMNS.map(() => '?').join(',')})`,
 } as const;
@@ -134,6 +138,23 @@ export class VideoStatements {
         : '[]',
     );
     return { playlistIds, rows: `[${lists.join(',')}]` };
+  }
+
+  /** How many episodes of one series the child may see. */
+  seriesCount(playlistId: string): number {
+    return this.run(videoStatements.seriesCount, [playlistId], (statement) => {
+      statement.step();
+      return Number(statement.get(0));
+    });
+  }
+
+  /** The ids of one series' episodes, in the order of `episodesOfSeries`. */
+  idsOfSeries(playlistId: string): number[] {
+    const sql = `SELECT json_group_array(id) FROM (${videoStatements.episodesOfSeries})`;
+    return this.run(sql, [playlistId], (statement) => {
+      statement.step();
+      return JSON.parse(statement.getString(0) ?? '[]') as number[];
+    });
   }
 
   /** Counts the writes of whole rows: each may change a title or add a row. */

@@ -11,6 +11,8 @@ export const episodeQueryKeys = {
   series: ['videos', 'series'],
   /** The episodes of one series. */
   seriesEpisodes: (playlistId: string): QueryKey => ['videos', 'series', playlistId],
+  /** One episode, by its id. */
+  episode: (id: number): QueryKey => ['videos', 'episode', id],
   /** Every episode, for the search. */
   all: ['videos', 'all'],
   saved: ['videos', 'saved'],

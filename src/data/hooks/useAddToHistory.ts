@@ -14,7 +14,7 @@ export function useAddToHistory(): (episode: Episode) => Promise<boolean> {
   const mutate = useScreenMutation();
   return useCallback(
     (episode) =>
-      mutate(() => DBServices.addToHistory(episode, () => {}), {
+      mutate(() => DBServices.addToHistory(episode), {
         touches: [episodeQueryKeys.rows],
         failureText: episodeActionFailures.history,
       }),

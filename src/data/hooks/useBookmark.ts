@@ -1,5 +1,8 @@
-import { useCallback, useReducer } from 'react';
+import { useCallback } from 'react';
 import type { Episode } from '../Episode';
+import { DatabaseHelper } from '../DatabaseHelper';
+import { episodeQueryKeys } from './queryKeys';
+import { useScreenQuery } from './useScreenQuery';
 import { useToggleBookmark } from './useToggleBookmark';
 
 export interface Bookmark {
@@ -9,10 +12,26 @@ export interface Bookmark {
   toggle: () => Promise<boolean>;
 }
 
-/** One episode's bookmark, as its page shows it: drawn again whenever it flips. */
+/**
+ * One episode's bookmark, as its page shows it: the episode handed to the page at first,
+ * then the episode as the database holds it, read again whenever the page comes back into
+ * view or an episode write has settled. A tap shows the flipped bookmark at once.
+ */
 export function useBookmark(episode: Episode): Bookmark {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { id } = episode;
+  const query = useScreenQuery(
+    episodeQueryKeys.episode(id ?? -1),
+    async () =>
+      (id === undefined ? undefined : await DatabaseHelper.instance.episodeWithId(id)) ?? episode,
+    { initialData: episode, enabled: id !== undefined },
+  );
+  // Until the read of a newly handed episode is there, the handed one stands.
+  const shown = query.data?.id === id ? (query.data ?? episode) : episode;
   const toggleBookmark = useToggleBookmark();
-  const toggle = useCallback(() => toggleBookmark(episode, redraw), [toggleBookmark, episode]);
-  return { saved: episode.saved !== false, toggle };
+  const { setData } = query;
+  const toggle = useCallback(
+    () => toggleBookmark(shown, setData),
+    [toggleBookmark, shown, setData],
+  );
+  return { saved: shown.saved !== false, toggle };
 }

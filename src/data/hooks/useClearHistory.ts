@@ -10,11 +10,14 @@ import { useScreenMutation } from './useScreenMutation';
  * transaction. `onIssued` runs once the clearing has been sent; the result says whether it
  * was carried out (a failure is told in the snack bar and leaves the history whole).
  */
-export function useClearHistory(): (episodes: Episode[], onIssued: () => void) => Promise<boolean> {
+export function useClearHistory(): (
+  episodes: readonly Episode[],
+  onIssued: () => void,
+) => Promise<boolean> {
   const mutate = useScreenMutation();
   return useCallback(
     (episodes, onIssued) =>
-      mutate(() => DBServices.clearAllLastSeen(episodes, onIssued), {
+      mutate(() => DBServices.clearHistory(episodes, onIssued), {
         touches: [episodeQueryKeys.rows],
         failureText: episodeActionFailures.clearHistory,
       }),

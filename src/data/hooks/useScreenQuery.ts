@@ -12,6 +12,11 @@ export interface ScreenQuery<T> {
   isLoading: boolean;
   /** Loads again now (a retry after a failure). */
   refetch: () => void;
+  /**
+   * Shows this value until the next load (a write's result, shown before the database has
+   * been read again); a load already running is dropped, as it may predate the write.
+   */
+  setData: (data: T) => void;
 }
 
 export interface ScreenQueryOptions<T> {
@@ -74,6 +79,10 @@ export function useScreenQuery<T>(
   const dropPending = useCallback(() => {
     ticket.current++;
   }, []);
+  const setData = useCallback((data: T) => {
+    ticket.current++;
+    setState({ data, error: undefined, isLoading: false });
+  }, []);
 
   // A new key loads at once (the first key too, unless the screen was handed its value).
   const firstKey = useRef(initialData === undefined ? undefined : id);
@@ -103,5 +112,5 @@ export function useScreenQuery<T>(
     [fetch],
   );
 
-  return { ...state, refetch: fetch };
+  return { ...state, refetch: fetch, setData };
 }

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Episode } from '../Episode';
+import type { EpisodeList } from '../EpisodeList';
 import { DatabaseHelper } from '../DatabaseHelper';
-import { loadSeries, type SeriesLists } from '../loadSeries';
+import { loadSeriesTitles } from '../loadSeries';
 import { episodeQueryKeys } from './queryKeys';
 import { useScreenQuery } from './useScreenQuery';
 
@@ -23,11 +24,17 @@ export interface SearchEpisodes {
   search(text: string): void;
   /** Reads the pages of the current results that hold the results from `start` to `end`. */
   showRange(start: number, end: number): void;
-  /** Every series, null until they have all loaded. */
-  series: SeriesLists | null;
+  /** Every series' id and title, index by index; null until they have loaded. */
+  series: SeriesNames | null;
   /** Why the series could not be read, while nothing has been read. */
   error: unknown;
   retry: () => void;
+}
+
+/** The series the page offers, index by index. */
+export interface SeriesNames {
+  playlistIds: string[];
+  playlistTitles: string[];
 }
 
 interface ResultsState {
@@ -48,19 +55,21 @@ function resultsOf(state: ResultsState | null): SearchResults | null {
 }
 
 /**
- * The search page's data: the series of its grid, and the episodes whose title matches the
- * text typed, among the given episodes (in their order) or among every episode. The matching
+ * The search page's data: the series of its grid (their names: no episode is read for it),
+ * and the episodes whose title matches the text typed, among those of the given list (in its
+ * order: a series is searched in the worker, by its id) or among every episode. The matching
  * runs in the database worker over the titles' search keys, built there once (the page asks
  * for them as it opens, before the user has typed); the page receives how many match and the
  * rows of the pages its list shows. Text typed before the page's first load has finished
  * finds nothing until it changes. Everything is read again when the page comes back into
  * view or a write touches the episodes; a closed page drops late answers.
  */
-export function useSearchEpisodes(given: Episode[] | undefined): SearchEpisodes {
-  const scope = useMemo(
-    () => (given ? given.flatMap((video) => (video.id === undefined ? [] : [video.id])) : null),
-    [given],
-  );
+export function useSearchEpisodes(given: EpisodeList | undefined): SearchEpisodes {
+  const scope = useMemo(() => {
+    if (!given) return null;
+    if ('playlistId' in given) return { playlistId: given.playlistId };
+    return given.videos.flatMap((video) => (video.id === undefined ? [] : [video.id]));
+  }, [given]);
   const [state, setState] = useState<ResultsState | null>(null);
   const latest = useRef({ text: '', ticket: 0, ready: false, requested: new Set<number>() });
 
@@ -121,7 +130,7 @@ export function useSearchEpisodes(given: Episode[] | undefined): SearchEpisodes 
   const query = useScreenQuery(
     given ? [...episodeQueryKeys.all, 'given'] : episodeQueryKeys.all,
     async (isStale) => {
-      const series = loadSeries();
+      const series = loadSeriesTitles();
       await DatabaseHelper.instance.prepareSearch();
       if (!isStale()) {
         const first = loads.current === 0;
@@ -129,7 +138,8 @@ export function useSearchEpisodes(given: Episode[] | undefined): SearchEpisodes 
         // Read again: the results show the rows as they are now.
         if (!first && latest.current.text !== '') search(latest.current.text);
       }
-      return { series: await series, load: loads.current++ };
+      const { playlistIds, playlistTitles } = await series;
+      return { series: { playlistIds, playlistTitles }, load: loads.current++ };
     },
   );
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { DBServices } from '../DBServices';
+import { DBServices, withBookmarkToggled } from '../DBServices';
 import type { Episode } from '../Episode';
 import { episodeActionFailures } from './episodeWriteFailures';
 import { episodeQueryKeys } from './queryKeys';
@@ -8,22 +8,26 @@ import { useScreenMutation } from './useScreenMutation';
 /**
  * Toggles an episode's bookmark (an absent flag counts as set) and writes only the bookmark
  * columns; once written, the lists in view read again. A failed write is told in the snack
- * bar and the bookmark is put back. `onChanged` runs at once, and again if the write fails.
- * Resolves with whether the write succeeded.
+ * bar. `show` is given the toggled episode at once, and the episode as it was if the write
+ * fails (before the lists read again). Resolves with whether the write succeeded.
  */
 export function useToggleBookmark(): (
   episode: Episode,
-  onChanged?: () => void,
+  show?: (episode: Episode) => void,
 ) => Promise<boolean> {
   const mutate = useScreenMutation();
   return useCallback(
-    async (episode, onChanged) => {
-      const ok = await mutate(() => DBServices.saveVideo(episode, { onSuccess: onChanged }), {
-        touches: [episodeQueryKeys.rows],
-        failureText: episodeActionFailures.bookmark,
-      });
-      if (!ok) onChanged?.();
-      return ok;
+    (episode, show) => {
+      const toggled = withBookmarkToggled(episode);
+      show?.(toggled);
+      return mutate(
+        () =>
+          DBServices.writeBookmark(toggled).catch((error: unknown) => {
+            show?.(episode);
+            throw error;
+          }),
+        { touches: [episodeQueryKeys.rows], failureText: episodeActionFailures.bookmark },
+      );
     },
     [mutate],
   );

@@ -234,7 +234,7 @@ describe('the continue row', () => {
     expect((await app.helper.getSeries(null)).continueWatching).toEqual([]);
     for (const i of [1, 2, 3]) app.WatchPositionServices.save(vid(i), 3 * MIN, 20 * MIN);
     const history = await app.helper.getListLastSeen();
-    await app.DBServices.clearAllLastSeen(history, () => {});
+    await app.DBServices.clearHistory(history, () => {});
     expect(ids((await app.helper.getSeries(null)).continueWatching)).toEqual([3]);
     expect(app.store.get(vid(1))).toBeUndefined();
     expect(await app.helper.getWatchPosition(vid(2))).toBeNull();
@@ -248,7 +248,7 @@ describe('the continue row', () => {
     const app = await startApp(rows(2, { last_view: 1, last_viewed_time: 1 }), undefined, table);
     app.WatchPositionServices.save(vid(1), 3 * MIN, 20 * MIN);
     const history = await app.helper.getListLastSeen();
-    await expect(app.DBServices.clearAllLastSeen(history, () => {})).rejects.toThrow(/disk I\/O/);
+    await expect(app.DBServices.clearHistory(history, () => {})).rejects.toThrow(/disk I\/O/);
     expect(ids(await app.helper.getListLastSeen())).toHaveLength(2);
     expect(await app.helper.getWatchPosition(vid(1))).not.toBeNull();
     expect(app.store.get(vid(1))?.positionMs).toBe(3 * MIN);

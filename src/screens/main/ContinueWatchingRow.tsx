@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { Episode } from '../../data/Episode';
 import { useTexts } from '../../shared/texts/useTexts';
 import { PlaylistItemWidget } from './PlaylistItemWidget';
@@ -7,7 +8,6 @@ import { PlaylistItemWidget } from './PlaylistItemWidget';
  * a card opens the player with this row as its list.
  */
 export function ContinueWatchingRow({ videos }: { videos: Episode[] }) {
-  return (
-    <PlaylistItemWidget title={useTexts().main.continueWatching} videos={videos} isSeries={false} />
-  );
+  const head = useMemo(() => ({ total: videos.length, episodes: videos }), [videos]);
+  return <PlaylistItemWidget title={useTexts().main.continueWatching} head={head} />;
 }

@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { Episode } from '../../data/Episode';
 import { seriesCatalogue } from '../../data/seriesCatalogue';
 import { DatabaseHelper } from '../../data/DatabaseHelper';
-import { loadMainScreenSeries, type SeriesLists } from '../../data/loadSeries';
+import { loadMainScreenSeries, stripFirstRows, type SeriesLists } from '../../data/loadSeries';
 import {
   peekPreloadedSeries,
   preloadMainScreenSeries,
@@ -120,40 +120,60 @@ describe('MainScreenPage', () => {
     expect(screen.queryByText('Янги')).toBeNull();
   });
 
-  it('opens the all-episodes page and the player with the row’s list and the card’s index', async () => {
+  it('opens the row’s series page and a card’s episode, which then reads its own series', async () => {
     await useTestDatabase(seriesRows(temur.playlistId, 3, 'Темур'));
     const { pushed, stack } = await renderWithNavigation(<MainScreenPage />);
     const row = await screen.findByRole('region', { name: temur.title });
     const back = () => act(() => void stack.pop());
 
     fireEvent.click(within(row).getByRole('button', { name: 'Барчаси' }));
-    const all = topOf(pushed)!;
-    expect(all.type).toBe(AllVideosPage);
-    expect(all.props.title).toBe(temur.title);
-    const videos = all.props.videos as { videoTitle: string }[];
-    expect(videos.map((v) => v.videoTitle)).toEqual(['Темур 1', 'Темур 2', 'Темур 3']);
-    back();
-
-    fireEvent.click(within(row).getByRole('button', { name: 'Темур 2' }));
     expect(topOf(pushed)).toEqual({
-      type: YoutubePlayerPage,
-      props: { video: videos[1], videos, index: 1, showList: true },
+      type: AllVideosPage,
+      props: { title: temur.title, list: { playlistId: temur.playlistId } },
     });
     back();
 
-    // The featured card's button and its picture both play its first episode.
-    for (const control of [
-      screen.getByRole('button', { name: 'Ҳозироқ кўриш' }),
-      screen.getByTestId('featured-picture'),
-    ]) {
+    // A strip holds only the start of its series: the player is handed the episode alone.
+    const opened = (name: string | RegExp, control: HTMLElement) => {
       fireEvent.click(control);
-      expect(topOf(pushed)).toEqual({
-        type: YoutubePlayerPage,
-        props: { video: videos[0], videos, index: 0, showList: true },
-      });
+      const player = topOf(pushed)!;
+      expect(player.type).toBe(YoutubePlayerPage);
+      expect(Object.keys(player.props)).toEqual(['video']);
+      expect((player.props.video as Episode).videoTitle).toMatch(name);
       back();
-    }
+    };
+    opened('Темур 2', within(row).getByRole('button', { name: 'Темур 2' }));
+    // The featured card's button and its picture both play its first episode.
+    opened('Темур 1', screen.getByRole('button', { name: 'Ҳозироқ кўриш' }));
+    opened('Темур 1', screen.getByTestId('featured-picture'));
     await act(async () => {}); // the episode page's start-up requests answer
+  });
+
+  it('reads a strip’s first cards with the rows and the others as the strip scrolls', async () => {
+    const app = await useTestDatabase([
+      ...seriesRows(temur.playlistId, 100, 'Темур'),
+      ...seriesRows(sino.playlistId, 2, 'Сино'),
+    ]);
+    const read = vi.spyOn(app.helper, 'getSeries');
+    const pages = vi.spyOn(app.helper, 'seriesPage');
+    await renderWithNavigation(<MainScreenPage />);
+    const row = await screen.findByRole('region', { name: temur.title });
+    const { episodesBySeries, counts } = await read.mock.results[0].value;
+    expect(episodesBySeries.map((list: Episode[]) => list.length)).toEqual([stripFirstRows, 2]);
+    expect(counts).toEqual([100, 2]);
+    expect(pages).not.toHaveBeenCalled();
+
+    // Scrolled to the 50th card: the pages of the cards mounted there (47 to 52) are read, and
+    // only they.
+    const strip = row.querySelector<HTMLElement>('.playlist-row__strip')!;
+    strip.scrollLeft = 49 * 248;
+    fireEvent.scroll(strip);
+    expect(await within(row).findByRole('button', { name: 'Темур 50' })).toBeInTheDocument();
+    const offsets = pages.mock.calls.map(([, offset]) => offset);
+    expect(new Set(offsets)).toEqual(new Set([36, 48]));
+    // Its list is as long as the series.
+    const track = row.querySelector<HTMLElement>('.playlist-row__track')!;
+    expect(track.style.width).toBe(`${100 * 248 + 24}px`);
   });
 
   it('mounts the rows below the view too, soon after the first frame', async () => {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useCatalogueUpdates } from '../../data/hooks/useCatalogueUpdates';
 import { useSeriesRows } from '../../data/hooks/useSeriesRows';
 import { VirtualList } from '../../widgets/VirtualList';
@@ -43,13 +43,25 @@ function useGrowingOverscan(first: number, full: number, shown: boolean): number
   return overscan;
 }
 
-/** The first tab: the featured series on top, then one row per series of the database. */
+/**
+ * The first tab: the featured series on top, then one row per series of the database. The
+ * rows are read with the start of each series; a strip reads the rest as it scrolls.
+ */
 export function MainScreenPage() {
   const query = useSeriesRows();
   const t = useTexts();
   const viewport = useViewportSize();
   const featuredHeight = featuredExtent(viewport);
   const series = query.data;
+  // Each row's start, as read with the rows: a new read hands every strip a new one.
+  const heads = useMemo(
+    () =>
+      series?.episodesBySeries.map((episodes, i) => ({
+        total: series.counts?.[i] ?? episodes.length,
+        episodes,
+      })) ?? [],
+    [series],
+  );
   const overscan = useGrowingOverscan(0, rowOverscan, series !== undefined);
   // The other pages' code is fetched once the rows (or what stands for them) are drawn.
   const settled = series !== undefined || (query.error !== undefined && !query.isLoading);
@@ -112,7 +124,8 @@ export function MainScreenPage() {
         <PlaylistItemWidget
           key={i}
           title={title}
-          videos={episodesBySeries[i] ?? []}
+          playlistId={playlistIds[i]}
+          head={heads[i]}
           headingLines={lines[i]}
         />
       ),

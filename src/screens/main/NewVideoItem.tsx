@@ -27,7 +27,7 @@ export const NewVideoItem = memo(function NewVideoItem({
   const first = videos[0];
   const ink = useInkRipple(12);
   const t = useTexts();
-  const play = () => routes.openEpisode(videos, 0);
+  const play = () => routes.openVideo(first);
   const title = (
     <span className="new-video__title">
       <EpisodeTitleText title={first.videoTitle ?? ''} />

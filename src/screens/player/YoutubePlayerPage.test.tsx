@@ -100,17 +100,9 @@ describe('YoutubePlayerPage', () => {
       return true;
     });
     shownSnackBar = vi.spyOn(snackBar, 'show').mockImplementation(() => {});
-    addToHistory = vi.spyOn(DBServices, 'addToHistory').mockImplementation((record, onDone) => {
-      record.lastView = true;
-      onDone();
-      return Promise.resolve();
-    });
-    // The database stays out of these tests: the services change the record as they do.
-    vi.spyOn(DBServices, 'saveVideo').mockImplementation((record, options = {}) => {
-      record.saved = !(record.saved ?? true);
-      options.onSuccess?.();
-      return Promise.resolve();
-    });
+    // The database stays out of these tests: the episode writes succeed at once.
+    addToHistory = vi.spyOn(DBServices, 'addToHistory').mockResolvedValue();
+    vi.spyOn(DBServices, 'writeBookmark').mockResolvedValue();
     vi.mocked(useYoutubePlayerPageState).mockClear();
   });
   afterEach(() => {
@@ -134,8 +126,7 @@ describe('YoutubePlayerPage', () => {
     const [video] = episodes(['v1']);
     const controller = await open({ video });
     expect(controller.videoId).toBe(vid('v1'));
-    expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
-    expect(video.lastView).toBe(true);
+    expect(addToHistory).toHaveBeenCalledWith(video);
     expect(VideoDetailsStore.getVideoInfo).toHaveBeenCalledWith(vid('v1'));
     expect(internetProbe.hasInternetAccess).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Номи:')).toBeInTheDocument();
@@ -183,7 +174,7 @@ describe('YoutubePlayerPage', () => {
       expect(VideoDetailsStore.getVideoInfo).not.toHaveBeenCalled();
       expect(internetProbe.hasInternetAccess).not.toHaveBeenCalled();
       // Opened all the same: it goes into the history like any episode.
-      expect(addToHistory).toHaveBeenCalledWith(video, expect.any(Function));
+      expect(addToHistory).toHaveBeenCalledWith(video);
       advance(10 * sec);
       expect(shownSnackBar).not.toHaveBeenCalled();
     },
@@ -300,16 +291,33 @@ describe('YoutubePlayerPage', () => {
     const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
     expect(tint()).toBeNull();
     fireEvent.click(bookmark);
-    expect(video.saved).toBe(true);
     expect(tint()).toBe('#2C95F1');
     fireEvent.click(bookmark);
-    expect(video.saved).toBe(false);
     expect(tint()).toBeNull();
+    expect(vi.mocked(DBServices.writeBookmark).mock.calls.map(([e]) => e.saved)).toEqual([
+      true,
+      false,
+    ]);
     expect(navigation.stack.depth).toBe(1);
   });
 
+  it('shows the bookmark as stored when the page comes back into view', async () => {
+    vi.mocked(DBServices.writeBookmark).mockRestore();
+    const app = await useTestDatabase([videoRow(1, { video_id: vid('v1'), saved: 0 })]);
+    const [video] = await app.helper.getAll();
+    await open({ video });
+    const bookmark = screen.getByRole('button', { name: cyrillic.player.bookmark });
+    const tint = () => bookmark.querySelector('[data-tint]')?.getAttribute('data-tint') ?? null;
+    // Another page over it bookmarks the same episode from its own copy of the row.
+    await act(async () => void navigation.stack.push(<p>over it</p>));
+    await act(() => DBServices.writeBookmark(new Episode({ ...video, saved: true })));
+    expect(tint()).toBeNull();
+    await act(async () => void navigation.stack.pop());
+    await act(() => vi.waitFor(() => expect(tint()).toBe('#2C95F1')));
+  });
+
   it('puts the bookmark back and says so when it cannot be stored', async () => {
-    vi.mocked(DBServices.saveVideo).mockRestore();
+    vi.mocked(DBServices.writeBookmark).mockRestore();
     vi.mocked(DBServices.addToHistory).mockRestore();
     const failing = `${shippedTable}; CREATE TRIGGER fail BEFORE UPDATE OF saved ON videos
       BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`;
@@ -381,7 +389,7 @@ describe('YoutubePlayerPage', () => {
       // A new page: its own player, history entry and details request.
       expect(controllers).toHaveLength(2);
       expect(controllers[1].videoId).toBe(vid('v4'));
-      expect(addToHistory).toHaveBeenLastCalledWith(videos[4], expect.any(Function));
+      expect(addToHistory).toHaveBeenLastCalledWith(videos[4]);
       expect(VideoDetailsStore.getVideoInfo).toHaveBeenLastCalledWith(vid('v4'));
       // The last episode: nothing follows it.
       expect(region()).not.toBeInTheDocument();

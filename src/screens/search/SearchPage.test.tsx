@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import type { Episode } from '../../data/Episode';
 import { seriesCatalogue } from '../../data/seriesCatalogue';
-import { episodesOf } from '../../testing/episodes';
 import { testEngine } from '../../testing/databaseSupport';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
@@ -19,9 +18,8 @@ describe('withoutTenthSeries', () => {
   const series = (n: number) => ({
     playlistIds: Array.from({ length: n }, (_, i) => `id${i}`),
     playlistTitles: Array.from({ length: n }, (_, i) => `t${i}`),
-    episodesBySeries: Array.from({ length: n }, (_, i) => episodesOf(`id${i}`, 1)),
   });
-  it('drops the tenth series from the three lists together', () => {
+  it('drops the tenth series from both lists together', () => {
     const all = series(12);
     const kept = withoutTenthSeries(all);
     expect(kept.playlistIds).toEqual([
@@ -38,7 +36,6 @@ describe('withoutTenthSeries', () => {
       'id11',
     ]);
     expect(kept.playlistTitles[9]).toBe('t10');
-    expect(kept.episodesBySeries[9]).toBe(all.episodesBySeries[10]);
   });
   it.each([0, 3, 9])('keeps every one of %i series', (n) => {
     expect(withoutTenthSeries(series(n)).playlistIds).toHaveLength(n);
@@ -102,8 +99,7 @@ describe('SearchPage', () => {
     const all = topOf(pushed)!;
     expect(all.type).toBe(AllVideosPage);
     expect(all.props.title).toBe(sinoSeries.title);
-    const sino = all.props.videos as Episode[];
-    expect(sino.map((v) => v.videoTitle)).toEqual(['Ибн Сино 1', 'Ибн Сино 2']);
+    expect(all.props.list).toEqual({ playlistId: sinoSeries.playlistId });
     act(() => void stack.pop());
 
     type('сино 2');
@@ -115,17 +111,32 @@ describe('SearchPage', () => {
     await act(async () => {}); // the episode page's start-up requests answer
   });
 
-  it('opened with one series, searches only it while the grid shows every series', async () => {
-    const app = await useTestDatabase(rows);
-    const sino = await app.helper.episodesOfSeries(sinoSeries.playlistId);
-    const getAll = vi.spyOn(app.helper, 'getAll');
-    await renderWithNavigation(<SearchPage videos={sino} />);
-    await loaded();
-    expect(getAll).not.toHaveBeenCalled();
-    expect(cards()).toHaveLength(3);
-    type('и');
-    await showsResults(['Ибн Сино 1', 'Ибн Сино 2']);
-  });
+  it.each([
+    ['one series', { playlistId: sinoSeries.playlistId }],
+    ['a list in hand', 'handed'],
+  ] as const)(
+    'opened with %s, searches only it while the grid names every series and reads no episode',
+    async (_, given) => {
+      const app = await useTestDatabase(rows);
+      const list =
+        given === 'handed'
+          ? { videos: (await app.helper.episodesOfSeries(sinoSeries.playlistId)).reverse() }
+          : given;
+      const reads = [
+        vi.spyOn(app.helper, 'getAll'),
+        vi.spyOn(app.helper, 'episodesOfSeries'),
+        vi.spyOn(app.helper, 'seriesPage'),
+      ];
+      await renderWithNavigation(<SearchPage list={list} />);
+      await loaded();
+      expect(cards()).toHaveLength(3);
+      type('и');
+      // A handed list keeps its own order.
+      const found = ['Ибн Сино 1', 'Ибн Сино 2'];
+      await showsResults(given === 'handed' ? found.reverse() : found);
+      for (const read of reads) expect(read).not.toHaveBeenCalled();
+    },
+  );
 
   it('reads only the page of results that its list shows, and counts them all', async () => {
     const app = await useTestDatabase(seriesRows(temurSeries.playlistId, 200, 'Темур'));
@@ -164,8 +175,7 @@ describe('SearchPage', () => {
     expect(new Set(cards())).toEqual(new Set(shown));
     // Each remaining card opens its own series; the dropped one is still found by title.
     fireEvent.click(screen.getByRole('button', { name: catalogue[10].title }));
-    const opened = topOf(pushed)!.props.videos as Episode[];
-    expect(opened.map((v) => v.playlistId)).toEqual([catalogue[10].playlistId]);
+    expect(topOf(pushed)!.props.list).toEqual({ playlistId: catalogue[10].playlistId });
     act(() => void stack.pop());
     type('Қисм 9');
     await showsResults(['Қисм 9 1']);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
-import type { Episode } from '../../data/Episode';
+import type { EpisodeList } from '../../data/EpisodeList';
 import { ColumnGrid } from '../../widgets/ColumnGrid';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { InkButton } from '../../widgets/InkButton';
@@ -12,14 +12,14 @@ import { useShownTitle, useTexts } from '../../shared/texts/useTexts';
 import './search.css';
 
 /**
- * Title search over the given episodes, or over every episode when none are given. The
- * empty text shows the series as a grid of shortcuts to their all-episodes pages.
+ * Title search over the given list, or over every episode when none is given. The empty text
+ * shows the series as a grid of shortcuts to their all-episodes pages.
  */
-export function SearchPage({ videos }: { videos?: Episode[] }) {
+export function SearchPage({ list }: { list?: EpisodeList }) {
   const { stack } = useNavigation();
   const routes = useNavigationRoutes();
   const entryKey = useEntryKey();
-  const source = useSearchSource(videos);
+  const source = useSearchSource(list);
   const t = useTexts();
   const shownTitle = useShownTitle();
   const [searchText, setSearchText] = useState('');
@@ -44,7 +44,7 @@ export function SearchPage({ videos }: { videos?: Episode[] }) {
             key={i}
             className="series-card"
             radius={8}
-            onClick={() => routes.openSeries(title, series!.episodesBySeries[i])}
+            onClick={() => routes.openSeries(title, { playlistId: series!.playlistIds[i] })}
           >
             {shownTitle(title)}
           </InkButton>

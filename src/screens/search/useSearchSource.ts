@@ -1,21 +1,19 @@
 import { useMemo } from 'react';
-import type { Episode } from '../../data/Episode';
-import { useSearchEpisodes } from '../../data/hooks/useSearchEpisodes';
-import type { SeriesLists } from '../../data/loadSeries';
+import type { EpisodeList } from '../../data/EpisodeList';
+import { useSearchEpisodes, type SeriesNames } from '../../data/hooks/useSearchEpisodes';
 
 /** The position of the series that the grid leaves out: the tenth in id order. */
 const droppedSeries = 9;
 
 /**
- * Leaves the tenth series out of the grid, from all three lists together so that every
- * remaining card opens its own series. With fewer than ten series nothing is left out.
+ * Leaves the tenth series out of the grid, from both lists together so that every remaining
+ * card opens its own series. With fewer than ten series nothing is left out.
  */
-export function withoutTenthSeries(series: SeriesLists): SeriesLists {
+export function withoutTenthSeries(series: SeriesNames): SeriesNames {
   const drop = <T>(list: T[]) => list.filter((_, i) => i !== droppedSeries);
   return {
     playlistIds: drop(series.playlistIds),
     playlistTitles: drop(series.playlistTitles),
-    episodesBySeries: drop(series.episodesBySeries),
   };
 }
 
@@ -23,7 +21,7 @@ export function withoutTenthSeries(series: SeriesLists): SeriesLists {
  * What the search page searches and shows: the results (`useSearchEpisodes`) and the series
  * of the grid, null until they have all loaded.
  */
-export function useSearchSource(given: Episode[] | undefined) {
+export function useSearchSource(given: EpisodeList | undefined) {
   const source = useSearchEpisodes(given);
   const { series } = source;
   const gridSeries = useMemo(() => (series ? withoutTenthSeries(series) : null), [series]);

@@ -1,7 +1,10 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import indexHtml from '../../../index.html?raw';
 import { appVersion } from '../../platform/appVersion';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
+import { preloadMainScreenSeries } from '../../data/mainScreenPreload';
+import { provideDashboard } from '../navigationRoutes';
 import { SplashPage } from './SplashPage';
 
 /** index.html as the build writes it, with the version in place. */
@@ -21,6 +24,8 @@ function shape(element: Element): unknown {
 
 // The splash starts reading the first tab's rows; these tests have no database.
 vi.mock('../../data/mainScreenPreload', () => ({ preloadMainScreenSeries: vi.fn() }));
+// The dashboard these tests provide stands in for the real one.
+vi.mock('../dashboardScreen', () => ({}));
 
 describe('SplashPage', () => {
   it('takes over the first frame of index.html: the same parts, and the static one is gone', async () => {
@@ -57,5 +62,25 @@ describe('SplashPage', () => {
 
     await renderWithNavigation(<SplashPage />);
     expect(document.getElementById('static-splash')).toBeNull();
+  });
+
+  it('draws the dashboard once ahead, outside the page, running none of its effects', async () => {
+    const drawn = vi.fn();
+    const effect = vi.fn();
+    provideDashboard(function RehearsedDashboard() {
+      drawn();
+      useEffect(effect, []);
+      return <div data-testid="dashboard" />;
+    });
+    vi.mocked(preloadMainScreenSeries).mockResolvedValue({
+      playlistIds: [],
+      playlistTitles: [],
+      episodesBySeries: [],
+    });
+
+    await renderWithNavigation(<SplashPage />);
+    await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
+    expect(screen.queryByTestId('dashboard')).toBeNull();
+    expect(effect).not.toHaveBeenCalled();
   });
 });

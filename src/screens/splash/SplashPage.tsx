@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { loadFonts } from '../../platform/fonts';
 import { appVersion } from '../../platform/appVersion';
 import {
@@ -7,9 +14,10 @@ import {
   removeStaticSplashOnceDrawable,
   staticSplashFirstPaint,
 } from '../../platform/staticSplash';
-import { loadDashboard, useNavigationRoutes } from '../navigationRoutes';
+import { dashboardComponent, loadDashboard, useNavigationRoutes } from '../navigationRoutes';
 import { useTexts } from '../../shared/texts/useTexts';
 import { runSplashTimeline } from './splashTimeline';
+import { DashboardRehearsal } from './DashboardRehearsal';
 import './splash.css';
 
 /**
@@ -23,6 +31,7 @@ const dashboardScripts = 'Aa Бб Ққ Ўў';
 export function SplashPage() {
   const routes = useNavigationRoutes();
   const [counter, setCounter] = useState(0);
+  const [rehearsed, setRehearsed] = useState<ComponentType>();
   const t = useTexts();
 
   const logo = useRef<HTMLImageElement>(null);
@@ -40,7 +49,8 @@ export function SplashPage() {
     // The dashboard loads while the splash plays, so the first frame needs only the splash's
     // own code. A load cut off by the network is tried again.
     let stopped = false;
-    loadFonts(dashboardFonts, dashboardScripts);
+    // Each start-up job in a task of its own, so that none holds the main thread for long.
+    const fonts = setTimeout(() => loadFonts(dashboardFonts, dashboardScripts));
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = (): Promise<void> =>
       loadDashboard().catch(
@@ -52,15 +62,25 @@ export function SplashPage() {
             }, 1000);
           }),
       );
+    const dashboard = load();
     // The database opens and the first tab's rows are read while the splash still plays. When
-    // this code cannot be loaded, the main screen reads them itself.
+    // this code cannot be loaded, the main screen reads them itself. Once the rows have been
+    // read and the dashboard's code is in, the dashboard is drawn once ahead, hidden (see
+    // DashboardRehearsal).
     import('../../data/mainScreenPreload').then(
       (preload) => {
-        if (!stopped) preload.preloadMainScreenSeries();
+        if (stopped) return;
+        const read = preload.preloadMainScreenSeries();
+        void Promise.all([read, dashboard]).then(
+          () => {
+            const page = dashboardComponent();
+            if (!stopped && page) startTransition(() => setRehearsed(() => page));
+          },
+          () => {},
+        );
       },
       () => {},
     );
-    const dashboard = load();
     // The timeline counts from the static splash's first frame, drawn before this code ran.
     const stopTimeline = runSplashTimeline(
       setCounter,
@@ -74,6 +94,7 @@ export function SplashPage() {
     return () => {
       stopped = true;
       clearTimeout(retry);
+      clearTimeout(fonts);
       stopTimeline();
     };
   }, [routes]);
@@ -95,6 +116,7 @@ export function SplashPage() {
       <div className={`splash__version${counter >= 3 ? ' splash__shown' : ''}`}>
         {t.splash.version(appVersion)}
       </div>
+      {rehearsed && <DashboardRehearsal page={rehearsed} />}
     </main>
   );
 }

@@ -1,14 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
+import { MainScreen } from './mainScreen';
+import { SavedTab } from './savedTab';
+import { SearchPage } from './searchPage';
+import { SettingsPage } from './settingsPage';
+import { tab, type TabName } from './tabBar';
 
-/** The dashboard's tabs, in order. */
-export const tabNames = ['Бош Саҳифа', 'Сақланганлар', 'Созламалар'] as const;
-export type TabName = (typeof tabNames)[number];
+export { tab, tabNames, type TabName } from './tabBar';
 
-/** A tab of the dashboard's bottom bar. */
-export const tab = (page: Page, name: TabName) =>
-  page.getByRole('navigation').getByRole('button', { name });
-
-/** The dashboard: title bar, search button, the selected tab's page and the bottom bar. */
+/**
+ * The dashboard: title bar, search button, the selected tab's page and the bottom bar. Its
+ * tabs and its search button lead to the page objects of their pages.
+ */
 export class Dashboard {
   readonly root: Locator;
   readonly bar: Locator;
@@ -28,5 +30,29 @@ export class Dashboard {
 
   tab(name: TabName): Locator {
     return tab(this.page, name);
+  }
+
+  /** Selects the first tab. */
+  async openMainScreen(): Promise<MainScreen> {
+    await this.tab('Бош Саҳифа').click();
+    return new MainScreen(this.page);
+  }
+
+  /** Selects the saved tab. */
+  async openSaved(): Promise<SavedTab> {
+    await this.tab('Сақланганлар').click();
+    return new SavedTab(this.page);
+  }
+
+  /** Selects the settings tab and waits for its menu. */
+  async openSettings(): Promise<SettingsPage> {
+    const settings = new SettingsPage(this.page);
+    await settings.open();
+    return settings;
+  }
+
+  /** Taps the search button of the title bar. */
+  async openSearch(): Promise<SearchPage> {
+    return SearchPage.open(this.page);
   }
 }

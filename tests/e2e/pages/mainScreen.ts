@@ -1,12 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { catalogue, series, seriesTitles } from '../support/catalogue';
-import { topPage } from './navigation';
 import { PlayerPage } from './playerPage';
+import { SeriesPage } from './seriesPage';
 
 /** The row of one series on the main screen. */
 export const seriesRow = (page: Page, title: string) => page.getByRole('region', { name: title });
 
-/** Taps the episode card `index` of the series row `seriesIndex` on the main screen. */
+/**
+ * Taps the episode card `index` of the series row `seriesIndex` on the main screen, and
+ * returns at once: for a test of what happens before the episode's page is there.
+ */
 export async function openFromRow(page: Page, seriesIndex: number, index: number): Promise<void> {
   const { title, episodes } = series(seriesIndex);
   const card = seriesRow(page, title).getByRole('button', {
@@ -17,21 +20,6 @@ export async function openFromRow(page: Page, seriesIndex: number, index: number
   await card.click();
 }
 
-/** Opens the episode page from a card of a row and returns to the dashboard. */
-export async function openEpisodeFromRow(
-  page: Page,
-  seriesIndex: number,
-  episode: string,
-  whilePlaying: (page: Page) => Promise<void> = async () => {},
-): Promise<void> {
-  const row = seriesRow(page, catalogue.series[seriesIndex].title);
-  await row.getByRole('button', { name: episode }).click();
-  await expect(topPage(page).getByRole('heading', { name: episode })).toBeVisible();
-  await whilePlaying(page);
-  await topPage(page).getByRole('button', { name: 'Орқага' }).click();
-  await expect(page.getByTestId('dashboard')).toBeVisible();
-}
-
 /** The first tab lists every series of the catalogue. */
 export async function expectSeriesTitles(page: Page): Promise<void> {
   for (const title of seriesTitles) {
@@ -39,7 +27,7 @@ export async function expectSeriesTitles(page: Page): Promise<void> {
   }
 }
 
-/** The main screen: the featured card and a row per series. */
+/** The main screen (the dashboard's first tab): the featured card and a row per series. */
 export class MainScreen {
   readonly featured: Locator;
   readonly rows: Locator;
@@ -53,9 +41,61 @@ export class MainScreen {
     return seriesRow(this.page, title);
   }
 
-  /** Taps an episode card of a row: the episode's page comes next. */
-  async openEpisode(seriesIndex: number, index: number): Promise<PlayerPage> {
-    await openFromRow(this.page, seriesIndex, index);
-    return new PlayerPage(this.page);
+  /** Waits until the row of every series of the catalogue is listed. */
+  async expectSeriesTitles(): Promise<void> {
+    await expectSeriesTitles(this.page);
   }
+
+  /** Taps the episode card `index` of the row `seriesIndex`: the episode's page comes next. */
+  async openEpisode(seriesIndex: number, index: number): Promise<PlayerPage<MainScreen>> {
+    await openFromRow(this.page, seriesIndex, index);
+    const player = new PlayerPage(this.page, this);
+    await player.expectOnTop(series(seriesIndex).episodes[index].title);
+    return player;
+  }
+
+  /** Taps the card titled `episode` in the row `seriesIndex`: the episode's page comes next. */
+  async openEpisodeTitled(seriesIndex: number, episode: string): Promise<PlayerPage<MainScreen>> {
+    await this.row(catalogue.series[seriesIndex].title)
+      .getByRole('button', { name: episode })
+      .click();
+    const player = new PlayerPage(this.page, this);
+    await player.expectOnTop(episode);
+    return player;
+  }
+
+  /**
+   * Opens the episode titled `episode` from its row, does `whilePlaying` on its page and comes
+   * back to the main screen.
+   */
+  async visitEpisode(
+    seriesIndex: number,
+    episode: string,
+    whilePlaying: (player: PlayerPage<MainScreen>) => Promise<void> = async () => {},
+  ): Promise<MainScreen> {
+    const player = await this.openEpisodeTitled(seriesIndex, episode);
+    await whilePlaying(player);
+    const main = await player.goBack();
+    await expect(this.page.getByTestId('dashboard')).toBeVisible();
+    return main;
+  }
+
+  /** Taps the "Барчаси" of the row `seriesIndex`: the series' all-episodes page comes next. */
+  async openAllEpisodes(seriesIndex: number): Promise<SeriesPage> {
+    const { title } = catalogue.series[seriesIndex];
+    await this.row(title).getByRole('button', { name: 'Барчаси' }).click();
+    const all = new SeriesPage(this.page, title);
+    await all.expectOnTop();
+    return all;
+  }
+}
+
+/** Opens the episode page from a card of a row and returns to the dashboard. */
+export async function openEpisodeFromRow(
+  page: Page,
+  seriesIndex: number,
+  episode: string,
+  whilePlaying: (page: Page) => Promise<void> = async () => {},
+): Promise<void> {
+  await new MainScreen(page).visitEpisode(seriesIndex, episode, () => whilePlaying(page));
 }

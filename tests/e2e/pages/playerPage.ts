@@ -1,10 +1,13 @@
 // The player page as a test sees it, and the touches its player box answers.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { FakeYoutube } from '../support/fakeYoutube';
-import { topPage } from './navigation';
+import { expectTopPageTitle, topPage } from './navigation';
 
-/** The player page on top of the stack. */
-export class PlayerPage {
+/**
+ * The player page on top of the stack. `from` is the page object of the page that opened it:
+ * the one its back arrow and the system's back lead to.
+ */
+export class PlayerPage<From = unknown> {
   readonly card: Locator;
   readonly box: Locator;
   readonly loading: Locator;
@@ -17,7 +20,10 @@ export class PlayerPage {
   readonly replay: Locator;
   readonly retry: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    readonly from?: From,
+  ) {
     this.card = page.getByTestId('player-card');
     this.box = this.card.getByTestId('player-box');
     this.loading = page.getByTestId('player-loading');
@@ -29,6 +35,44 @@ export class PlayerPage {
     this.back = page.getByRole('button', { name: 'Орқага' });
     this.replay = this.card.getByRole('button', { name: 'Яна кўриш' });
     this.retry = this.card.getByRole('button', { name: 'Қайта уриниш' });
+  }
+
+  /** Waits until the page on top is this player page, showing the episode titled `title`. */
+  async expectOnTop(title: string): Promise<void> {
+    await expectTopPageTitle(this.page, title);
+  }
+
+  /** Taps the back arrow: the page that opened this one comes back. */
+  async goBack(): Promise<From> {
+    await this.back.click();
+    return this.opener();
+  }
+
+  /** The system's back (the browser's, Android's back button): the opening page comes back. */
+  async systemBack(): Promise<From> {
+    await this.page.goBack();
+    return this.opener();
+  }
+
+  /** Taps the next episode's tile (end card, unavailable view): its page replaces this one. */
+  async openNext(title: string): Promise<PlayerPage<From>> {
+    await this.nextTile(title).click();
+    const next = new PlayerPage(this.page, this.from);
+    await next.expectOnTop(title);
+    return next;
+  }
+
+  /** Taps an episode listed under the player: its page replaces this one. */
+  async openListed(title: string): Promise<PlayerPage<From>> {
+    await this.list.getByRole('button', { name: title, exact: true }).click();
+    const next = new PlayerPage(this.page, this.from);
+    await next.expectOnTop(title);
+    return next;
+  }
+
+  private opener(): From {
+    if (this.from === undefined) throw new Error('this player page was made without its opener');
+    return this.from;
   }
 
   /** The big tile of the next episode, in the end card or the unavailable view. */

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { tab } from './dashboard';
+import { HistoryPage } from './historyPage';
+import { ParentsCorner } from './parentsPages';
+import { tab } from './tabBar';
 
 /** The settings tab, with the ask-a-question dialog it opens. */
 export class SettingsPage {
@@ -21,5 +23,21 @@ export class SettingsPage {
 
   menu(name: string): Locator {
     return this.page.getByRole('button', { name, exact: true });
+  }
+
+  /** Opens the history ("Сўнгги кўрилганлар") and waits until it is on top. */
+  async openHistory(): Promise<HistoryPage> {
+    await this.menu('Сўнгги кўрилганлар').click();
+    const history = new HistoryPage(this.page);
+    await history.expectOnTop();
+    return history;
+  }
+
+  /** Taps "Ота-оналар учун": the parents' gate comes next. */
+  async openParentsCorner(): Promise<ParentsCorner> {
+    await this.menu('Ота-оналар учун').click();
+    const corner = new ParentsCorner(this.page);
+    await corner.gate.waitFor();
+    return corner;
   }
 }

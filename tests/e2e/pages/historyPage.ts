@@ -1,0 +1,18 @@
+import type { Locator, Page } from '@playwright/test';
+import { EpisodeListPage } from './episodeListPage';
+
+/** The history ("Сўнгги кўрилганлар"): the viewed episodes, newest first, and their clearing. */
+export class HistoryPage extends EpisodeListPage {
+  /** The clear button, whatever count it shows. */
+  readonly clear: Locator;
+
+  constructor(page: Page) {
+    super(page, 'Сўнгги кўрилганлар');
+    this.clear = this.root.getByRole('button', { name: /Тозалаш/ });
+  }
+
+  /** The clear button showing `count` episodes. */
+  clearCounting(count: number): Locator {
+    return this.root.getByRole('button', { name: `Тозалаш (${count})` });
+  }
+}
