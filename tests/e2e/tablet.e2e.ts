@@ -2,17 +2,7 @@
 // cards, bars and settings rows a quarter larger than on a phone, with every part still
 // inside the window, and the episode lists as grids of as many columns as the app's width
 // takes.
-import {
-  expect,
-  expectTopPageTitle,
-  test,
-  openApp,
-  passListWait,
-  seriesRow,
-  series,
-  episodeTitles,
-  topPage,
-} from './fixtures';
+import { expect, test, series, episodeTitles } from './fixtures';
 import type { Locator, Page } from './fixtures';
 
 const scale = 1.25;
@@ -42,14 +32,12 @@ for (const [width, height, columns] of [
   test.describe(`a tablet at ${width}×${height}`, () => {
     test.use({ viewport: { width, height }, isMobile: true, hasTouch: true });
 
-    test('draws bars, rows and cards larger, and the lists as grids', async ({ page }) => {
-      await openApp(page);
+    test('draws bars, rows and cards larger, and the lists as grids', async ({ page, app }) => {
+      const main = await app.open();
       // The phone's 56-high title bar and its 240 × 190 row card, a quarter larger.
       const bar = (await page.locator('.title-bar').first().boundingBox())!;
       expect(bar.height).toBeCloseTo(56 * scale, 0);
-      const card = seriesRow(page, series(0).title).getByRole('button', {
-        name: episodeTitles(0)[0],
-      });
+      const card = main.row(series(0).title).getByRole('button', { name: episodeTitles(0)[0] });
       const box = (await card.boundingBox())!;
       expect([box.x, box.width, box.height]).toEqual([16 * scale, 240 * scale, 190 * scale]);
       // The three tabs share the whole width, none cut off.
@@ -57,17 +45,16 @@ for (const [width, height, columns] of [
       await expect(tabs).toHaveCount(3);
       await expectInsideWidth(page, tabs);
 
-      await seriesRow(page, series(0).title).getByRole('button', { name: 'Барчаси' }).click();
-      await expectTopPageTitle(page, series(0).title);
-      await passListWait(page);
-      const gridCards = topPage(page).locator('.episode-card');
+      const all = await main.openAllEpisodes(0);
+      await all.passListWait();
+      const gridCards = all.root.locator('.episode-card');
       await expect(gridCards.first()).toBeVisible();
       expect(await columnsOf(gridCards)).toHaveLength(columns);
       await expectInsideWidth(page, gridCards);
 
-      await topPage(page).getByRole('button', { name: 'Қидириш' }).click();
-      await topPage(page).getByRole('textbox').fill('қисм');
-      const results = topPage(page).getByRole('listitem').locator('.episode-card');
+      const search = await all.openSearch();
+      await search.field.fill('қисм');
+      const results = search.results.locator('.episode-card');
       await expect(results.first()).toBeVisible();
       expect(await columnsOf(results)).toHaveLength(columns);
       await expectInsideWidth(page, results);
@@ -75,9 +62,10 @@ for (const [width, height, columns] of [
 
     test('settings rows and their texts stay inside the window, larger', async ({
       page,
+      app,
       settings,
     }) => {
-      await openApp(page);
+      await app.open();
       await settings.open();
       await expectInsideWidth(page, settings.items);
       // The phone's 56-high row.
