@@ -3,7 +3,8 @@
 // player controls), which the tests of that mode serve on a second port, and
 // dist/catalogue-updates/ with a catalogue host (https://catalogue.test/updates/, which the
 // tests answer) and the public key of a signing key made for this build only: its private key
-// is written to E2E_CATALOGUE_SIGNING_KEY_PATH, for the tests to sign with.
+// is written to E2E_CATALOGUE_SIGNING_KEY_PATH, for the tests to sign with; and
+// dist/store-contract/, the page of the working-copy store contract (workingCopyStore.e2e.ts).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { build } from 'vite';
@@ -21,6 +22,21 @@ writeFileSync(E2E_CATALOGUE_SIGNING_KEY_PATH, privatePem, { mode: 0o600 });
 process.env.VITE_CATALOGUE_URL = E2E_CATALOGUE_URL;
 process.env.VITE_CATALOGUE_PUBLIC_KEY = publicKey;
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist/catalogue-updates' } });
+delete process.env.VITE_CATALOGUE_URL;
+delete process.env.VITE_CATALOGUE_PUBLIC_KEY;
+
+// The page that runs the working-copy store contract on the OPFS pool, served beside the app.
+await build({
+  mode: 'e2e',
+  logLevel: 'warn',
+  base: '/store-contract/',
+  publicDir: false,
+  build: {
+    outDir: 'dist/store-contract',
+    emptyOutDir: true,
+    rollupOptions: { input: 'tests/e2e/support/storeContract/index.html' },
+  },
+});
 console.log(
-  'browser-test builds written: dist/, dist/youtube-controls/ and dist/catalogue-updates/',
+  'browser-test builds written: dist/, dist/youtube-controls/, dist/catalogue-updates/ and dist/store-contract/',
 );

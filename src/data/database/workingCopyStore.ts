@@ -20,7 +20,10 @@ export interface WorkingCopyStore {
   open(name: string): Database;
   /** A read-only database in memory holding these bytes; no file is involved. */
   openBytes(bytes: Uint8Array): Database;
-  /** Attaches these bytes to `db` as schema `schema`, read-only and in memory. */
+  /**
+   * Puts these bytes, read-only and in memory, into schema `schema` of `db`: an in-memory
+   * database attached beforehand (`ATTACH ':memory:' AS schema`).
+   */
   attachBytes(db: Database, schema: string, bytes: Uint8Array): void;
   /**
    * Moves a file (and its journal, if any) out of the way: its bytes are kept whole under

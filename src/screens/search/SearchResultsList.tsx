@@ -1,9 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
-import { memo, useCallback, useEffect, type CSSProperties } from 'react';
-import type { SearchResults } from '../../data/hooks/useSearchEpisodes';
+import { memo, useEffect } from 'react';
 import type { Episode } from '../../data/Episode';
+import type { SearchResults } from '../../data/hooks/useSearchEpisodes';
 import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
@@ -34,12 +34,10 @@ export const SearchResultsList = memo(function SearchResultsList({
   const { text: searchText, total } = results;
   const routes = useNavigationRoutes();
   const t = useTexts();
-  const openVideo = useCallback((video: Episode) => routes.openVideo(video), [routes]);
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
   const { width } = useViewportSize();
   const columns = gridColumns(width);
   const rowExtent = columns > 1 ? tallCardExtent(width, columns) : horizontalItemExtent;
-  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     // The virtual rows: one result each, or one grid row of `columns` results.
     count: Math.ceil(total / columns),
@@ -78,15 +76,20 @@ export const SearchResultsList = memo(function SearchResultsList({
         {items.map((item) => {
           const place = { transform: `translateY(${item.start}px)`, height: item.size };
           if (columns === 1) {
+            const video = results.episodeAt(item.index);
             return (
-              <ResultItem
+              <div
                 key={item.key}
+                role="listitem"
+                aria-posinset={item.index + 1}
+                aria-setsize={total}
                 className="scroll-list__item"
                 style={place}
-                results={results}
-                index={item.index}
-                onOpen={openVideo}
-              />
+              >
+                {video && (
+                  <ResultItem video={video} searchText={searchText} onOpen={routes.openVideo} />
+                )}
+              </div>
             );
           }
           const start = item.index * columns;
@@ -98,15 +101,26 @@ export const SearchResultsList = memo(function SearchResultsList({
               className="scroll-list__item videos-list__grid-row"
               style={{ ...place, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
             >
-              {Array.from({ length: count }, (_, i) => (
-                <ResultItem
-                  key={start + i}
-                  results={results}
-                  index={start + i}
-                  onOpen={openVideo}
-                  tall
-                />
-              ))}
+              {Array.from({ length: count }, (_, i) => {
+                const video = results.episodeAt(start + i);
+                return (
+                  <div
+                    key={start + i}
+                    role="listitem"
+                    aria-posinset={start + i + 1}
+                    aria-setsize={total}
+                  >
+                    {video && (
+                      <ResultItem
+                        video={video}
+                        searchText={searchText}
+                        onOpen={routes.openVideo}
+                        tall
+                      />
+                    )}
+                  </div>
+                );
+              })}
             </div>
           );
         })}
@@ -115,39 +129,27 @@ export const SearchResultsList = memo(function SearchResultsList({
   );
 });
 
-/** One result (its place empty until its row has been read). */
-function ResultItem({
-  results,
-  index,
+/**
+ * One result, highlighted, as a wide card or a grid's tall one; drawn again only when its
+ * episode or the text changes.
+ */
+const ResultItem = memo(function ResultItem({
+  video,
+  searchText,
   onOpen,
   tall = false,
-  className,
-  style,
 }: {
-  results: SearchResults;
-  index: number;
+  video: Episode;
+  searchText: string;
   onOpen: (video: Episode) => void;
   tall?: boolean;
-  className?: string;
-  style?: CSSProperties;
 }) {
-  const video = results.episodeAt(index);
   const Card = tall ? VideoItemWidgetVerticalText : VideoItemWidgetHorizontalText;
   return (
-    <div
-      role="listitem"
-      aria-posinset={index + 1}
-      aria-setsize={results.total}
-      className={className}
-      style={style}
-    >
-      {video && (
-        <Card
-          video={video}
-          titleRuns={highlightSearchText(video.videoTitle ?? '', results.text)}
-          onTap={() => onOpen(video)}
-        />
-      )}
-    </div>
+    <Card
+      video={video}
+      titleRuns={highlightSearchText(video.videoTitle ?? '', searchText)}
+      onTap={() => onOpen(video)}
+    />
   );
-}
+});
