@@ -329,7 +329,7 @@ export class DatabaseServer {
 
   private async execute(request: DatabaseRequest): Promise<unknown> {
     if (request.op === 'initDb') {
-      await this.initDb(request.assetUrl, request.stallLimitMs);
+      await this.initDb(request.assetUrl, request.stallLimitMs, request.now);
       return null;
     }
     if (request.op === 'applyCatalogue') {
@@ -498,10 +498,11 @@ export class DatabaseServer {
 
   /**
    * Copies the asset on first run and opens the working copy with schema version 1; on later
-   * runs merges a newer shipped catalogue into it first. Once open, only confirms that the
-   * working copy is still there.
+   * runs merges a newer shipped catalogue into it first. Right after the open, the episode
+   * details fetched 30 days or more before `now` (the page's clock) are deleted. Once open,
+   * only confirms that the working copy is still there.
    */
-  private async initDb(assetUrl: string, stallLimitMs?: number): Promise<void> {
+  private async initDb(assetUrl: string, stallLimitMs?: number, now = Date.now()): Promise<void> {
     const store = await this.openStore();
     if (this.db) {
       if (!store.has(WORKING_COPY_NAME)) {
@@ -549,7 +550,7 @@ export class DatabaseServer {
     this.adopt(db);
     // Right after the open is answered, before the next request.
     const details = this.videoDetails!;
-    this.later(() => deleteExpiredVideoDetails(details, Date.now()));
+    this.later(() => deleteExpiredVideoDetails(details, now));
   }
 
   /** The connection's settings, on a working copy just opened. */
