@@ -13,13 +13,14 @@
 //     lists unvirtualised.
 // Each figure is printed with its target; --strict makes a missed target fail the run.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 /* global document, window, requestAnimationFrame, MutationObserver -- in pages */
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { Figures, median, ms, ratio, serveFiles } from './bench-support.mjs';
+import { fileInside } from './file-server.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
   databaseBytes,
@@ -65,8 +66,7 @@ async function buildApp() {
 function serveDir(dir, getDb) {
   return serveFiles((pathname) => {
     if (pathname.endsWith('/my_db_new.db')) return getDb();
-    const file = normalize(join(dir, pathname.endsWith('/') ? `${pathname}index.html` : pathname));
-    return file.startsWith(dir + sep) ? file : undefined;
+    return fileInside(dir, pathname, 'index.html');
   });
 }
 

@@ -10,22 +10,25 @@
 //     event time to the frame painted after the result's DOM change (a paint-after-commit
 //     marker: the first task after the animation frame that follows the change), and the
 //     browser's own Event Timing of the same keys beside it;
-//   - the database worker's part of each keystroke (its request's round trip), because CPU
-//     throttling slows the page only: Chromium applies Emulation.setCPUThrottlingRate to the
-//     page and not to its workers, so the figure with the worker slowed as much is estimated
-//     as the figure plus (rate − 1) × the worker's part;
+//   - the database worker's part of each figure (the union of its requests' round trips), because
+//     CPU throttling slows the page only: Chromium applies Emulation.setCPUThrottlingRate to
+//     the page and not to its workers. A keystroke with the worker slowed as much is estimated
+//     as the figure plus (rate − 1) × the worker's part; the start as the figure plus what the
+//     rows, read (rate − 1) × the worker's part later, would come after the splash's end; the
+//     scrolls print the part beside the frames;
 //   - scrolling a series' "Барчаси" list and a long result list by real gestures
 //     (Input.synthesizeScrollGesture, touch): frames dropped and the longest frame;
 //   - the page's JavaScript heap after browsing, scrolling and the keystrokes (after a
 //     collection).
 // Each figure is printed with its target; --strict makes a missed target fail the run.
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
-import { join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 /* global document, window, requestAnimationFrame, MutationObserver -- in pages */
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { Figures, median, ms, percentile, serveFiles } from './bench-support.mjs';
+import { fileInside } from './file-server.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 import {
   databaseBytes,
@@ -46,7 +49,8 @@ const sizes = option('sizes', '10000,100000').split(',').map(Number);
 const rates = option('rates', '4').split(',').map(Number);
 
 /** The splash plays 3.3 s from its first paint; the first row may follow it by 100 ms. */
-const START_TARGET_MS = 3400;
+const SPLASH_MS = 3300;
+const START_TARGET_MS = SPLASH_MS + 100;
 /** Keystroke p95: two frames at 10,000 episodes, 50 ms at 100,000 (CPU slowed 4×). */
 const keystrokeTarget = (size) => (size <= 10_000 ? 33 : 50);
 const HEAP_TARGET_MIB = 40;
@@ -159,6 +163,40 @@ function instrument() {
     }
   };
 
+  /**
+   * How long the page waited on the worker between `from` and `to`: the union of its requests'
+   * round trips (overlapping requests count once), each from the post to the answer taken.
+   */
+  w.bench.workerPart = (from, to, op) => {
+    const spans = w.bench.trips
+      .filter((t) => (op === undefined || t.op === op) && t.end > from && t.start < to)
+      .map((t) => [Math.max(from, t.start), Math.min(to, t.end)])
+      .sort((a, b) => a[0] - b[0]);
+    let sum = 0;
+    let reach = -Infinity;
+    for (const [start, end] of spans) {
+      if (end <= reach) continue;
+      sum += end - Math.max(start, reach);
+      reach = end;
+    }
+    return sum;
+  };
+
+  /**
+   * The start's parts: the static splash's first paint, the moment the main screen's rows had
+   * been read (the answer taken), and the worker's part up to then.
+   */
+  w.bench.startParts = () => {
+    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+    const read = performance.getEntriesByName('didirevorod:main-screen-preloaded')[0];
+    const readAt = read?.startTime ?? w.bench.firstRow;
+    return {
+      firstPaint: paint?.startTime ?? 0,
+      readAt,
+      worker: w.bench.workerPart(0, readAt),
+    };
+  };
+
   /** Whether the page shows the answer to the field's text. */
   const answered = () => {
     const field = document.querySelector('.search-bar__field');
@@ -191,9 +229,7 @@ function instrument() {
           observer.disconnect();
           for (const type of types) document.removeEventListener(type, onKey, { capture: true });
           afterPaint((painted) => {
-            const worker = w.bench.trips
-              .filter((t) => t.op === 'searchEpisodes' && t.start >= start && t.end <= painted)
-              .reduce((sum, t) => sum + (t.end - t.start), 0);
+            const worker = w.bench.workerPart(start, painted);
             resolve({ start, latency: painted - start, worker });
           });
         };
@@ -229,10 +265,7 @@ function serveApp(getDb) {
   return serveFiles((pathname) => {
     if (pathname.endsWith('/my_db_new.db')) return getDb();
     if (pathname.endsWith('.revision.json')) return undefined;
-    const file = normalize(
-      join(appDir, pathname.endsWith('/') ? `${pathname}index.html` : pathname),
-    );
-    return file.startsWith(appDir + sep) ? file : undefined;
+    return fileInside(appDir, pathname, 'index.html');
   });
 }
 
@@ -273,7 +306,10 @@ async function gestureFrames(page, cdp, x, y, distance) {
   );
   const deltas = (list) => list.slice(1).map((t, i) => t - list[i]);
   const interval = median(deltas(idle));
-  await page.evaluate(() => window.bench.recordFrames());
+  const from = await page.evaluate(() => {
+    window.bench.recordFrames();
+    return performance.now();
+  });
   await cdp.send('Input.synthesizeScrollGesture', {
     x,
     y,
@@ -282,10 +318,16 @@ async function gestureFrames(page, cdp, x, y, distance) {
     gestureSourceType: 'touch',
     repeatCount: 1,
   });
-  const stamps = await page.evaluate(() => window.bench.stopFrames());
+  const { stamps, worker } = await page.evaluate(
+    (start) => ({
+      stamps: window.bench.stopFrames(),
+      worker: window.bench.workerPart(start, performance.now()),
+    }),
+    from,
+  );
   const gaps = deltas(stamps);
   const dropped = gaps.reduce((sum, d) => sum + Math.max(0, Math.round(d / interval) - 1), 0);
-  return { frames: gaps.length + dropped, dropped, worst: Math.max(...gaps), interval };
+  return { frames: gaps.length + dropped, dropped, worst: Math.max(...gaps), interval, worker };
 }
 
 /** The timing of the keystroke armed last, or an error when its answer never shows. */
@@ -314,7 +356,7 @@ async function heapMiB(cdp) {
 
 async function run(browser, url, size, rate) {
   const context = await phoneContext(browser);
-  const result = { start: [] };
+  const result = { start: [], startParts: [] };
   try {
     // The start: a first run (the database is copied), then a later run.
     let page;
@@ -330,6 +372,7 @@ async function run(browser, url, size, rate) {
         timeout: 180_000,
       });
       result.start.push(await page.evaluate(() => window.bench.firstRow));
+      result.startParts.push(await page.evaluate(() => window.bench.startParts()));
       trace(`start ${i}: ${result.start[i]}`);
     }
 
@@ -399,15 +442,36 @@ function report(figures, size, rate, r) {
   const speed = rate === 1 ? 'full speed' : `page CPU slowed ${rate}×`;
   figures.heading(`${size.toLocaleString('en')} episodes, ${speed}`);
   const startTarget = size <= 10_000 && rate === 4;
-  ['first run', 'later run'].forEach((label, i) =>
+  ['first run', 'later run'].forEach((label, i) => {
+    const { firstPaint, readAt, worker } = r.startParts[i];
+    const handOver = firstPaint + SPLASH_MS;
     figures.figure(
       `start: navigation → first row painted, ${label}`,
       ms(r.start[i]),
       startTarget ? `≤ ${START_TARGET_MS} ms` : '',
       startTarget ? r.start[i] <= START_TARGET_MS : undefined,
-      'splash 3.3 s from its first paint',
-    ),
-  );
+      `first paint ${ms(firstPaint)}, then the splash's 3.3 s; first row ${ms(r.start[i] - handOver)} after the splash's end; rows read at ${ms(readAt)}`,
+    );
+    figures.figure(
+      `  of which the worker (its requests until the rows were read)`,
+      ms(worker),
+      '',
+      undefined,
+      'not slowed by the CPU throttle',
+    );
+    if (rate > 1) {
+      // The first row waits for the rows only when they come after the splash's end.
+      const later = Math.max(0, readAt + (rate - 1) * worker - Math.max(readAt, handOver));
+      const estimate = r.start[i] + later;
+      figures.figure(
+        `  estimated with the worker slowed ${rate}× too`,
+        ms(estimate),
+        startTarget ? `≤ ${START_TARGET_MS} ms` : '',
+        startTarget ? estimate <= START_TARGET_MS : undefined,
+        `the rows read ${rate - 1} × the worker's part later`,
+      );
+    }
+  });
   const latencies = r.keys.map((k) => k.latency);
   const worker = r.keys.map((k) => k.worker);
   const p95 = percentile(latencies, 95);
@@ -454,7 +518,7 @@ function report(figures, size, rate, r) {
       `${s.dropped} of ${s.frames} (${(share * 100).toFixed(1)}%)`,
       judged ? `≤ 2%, worst ≤ ${WORST_FRAME_TARGET_MS} ms` : '',
       judged ? share <= DROPPED_TARGET && s.worst <= WORST_FRAME_TARGET_MS : undefined,
-      `worst frame ${ms(s.worst)}, frames of ${s.interval.toFixed(1)} ms`,
+      `worst frame ${ms(s.worst)}, frames of ${s.interval.toFixed(1)} ms; the worker's part ${ms(s.worker)} (not slowed)`,
     );
   };
   scroll(
@@ -510,7 +574,8 @@ async function main() {
     [
       '',
       'Where the method stops: the CPU throttle slows the page only (Chromium does not throttle',
-      'workers); the worker’s part is measured and the slowed-worker figure estimated from it.',
+      'workers); the worker’s part is measured beside each figure and the slowed-worker figures',
+      'of the start and the keystrokes estimated from it (the scrolls print the part only).',
       'That part runs from the page posting the request to the page taking the answer, so it',
       'also holds the page’s own wait to take it: the estimate errs on the slow side.',
       'Key presses come through the DevTools protocol, not a touch keyboard (whose own work is',

@@ -2,7 +2,7 @@
 // rule for serving only what lies inside that folder.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 
@@ -20,8 +20,4 @@ export async function buildBenchPage(input, prefix) {
   return outDir;
 }
 
-/** The file for `pathname` inside `dir`, or undefined for anything that escapes it. */
-export function fileInside(dir, pathname) {
-  const file = normalize(join(dir, pathname));
-  return file.startsWith(dir + sep) ? file : undefined;
-}
+export { fileInside } from './file-server.mjs';

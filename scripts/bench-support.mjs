@@ -1,9 +1,7 @@
 // What the benchmarks share: statistics, a static file server, and the table of figures with
 // their targets. A missed target makes the benchmark exit non-zero only with --strict, so a
 // slow or busy machine never fails a build that runs it.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { contentTypeOf } from './mime-types.mjs';
+import { createFileServer, listenOnFreePort } from './file-server.mjs';
 
 export { MIME_TYPES, contentTypeOf } from './mime-types.mjs';
 export { median, percentile } from './bench-stats.mjs';
@@ -14,47 +12,11 @@ export const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}Ã
 
 /**
  * Serves files on 127.0.0.1 at a free port: `resolve(pathname)` names the file to send for a
- * path, or gives the bytes themselves (`{ bytes, type }`), or undefined for 404. Resolves with
- * the server; `server.url` is its address.
+ * path, or gives the bytes themselves (`{ bytes, type }`), or undefined for 404. Nothing is
+ * kept by the browser. Resolves with the server; `server.url` is its address.
  */
 export function serveFiles(resolve, headers = {}) {
-  const server = createServer((req, res) => {
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const file = resolve(pathname);
-    if (file && typeof file === 'object') {
-      res.writeHead(200, {
-        'Content-Type': file.type ?? 'application/octet-stream',
-        'Content-Length': file.bytes.length,
-        'Cache-Control': 'no-store',
-        ...headers,
-      });
-      res.end(Buffer.from(file.bytes));
-      return;
-    }
-    if (!file || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, {
-      'Content-Type': contentTypeOf(file),
-      'Content-Length': statSync(file).size,
-      'Cache-Control': 'no-store',
-      ...headers,
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => {
-      server.url = `http://127.0.0.1:${server.address().port}`;
-      done(server);
-    }),
-  );
+  return listenOnFreePort(createFileServer({ resolve, headers: () => headers }));
 }
 
 /**

@@ -2,13 +2,11 @@
 // serves another copy of a build instead (the offline-update browser test uses one).
 // Pages carry the build's Content-Security-Policy as a header too; text, the SQLite engine and
 // the database asset are sent gzip-compressed to clients that accept it, as a real host would.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { policyOfHtml } from './content-security-policy.mjs';
-import { contentTypeOf } from './mime-types.mjs';
+import { createFileServer, fileInside } from './file-server.mjs';
 
 const root = resolve(process.env.DIST ?? fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
@@ -27,80 +25,26 @@ const policyHeader = pagePolicy
   ? { 'Content-Security-Policy': `${pagePolicy}; frame-ancestors 'none'` }
   : {};
 
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.svg',
-  '.wasm',
-  '.db',
-  '.txt',
-]);
-/** Gzipped bodies by file, made once per file version. */
-const gzipped = new Map();
-function gzippedBody(file) {
-  const { mtimeMs, size } = statSync(file);
-  const key = `${file}:${mtimeMs}:${size}`;
-  let body = gzipped.get(key);
-  if (!body) {
-    body = gzipSync(readFileSync(file));
-    gzipped.set(key, body);
-  }
-  return body;
-}
-
-const server = createServer((req, res) => {
-  let pathname;
-  try {
-    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  } catch {
-    res.writeHead(400).end();
-    return;
-  }
-  // Resolve inside dist/ only; anything that escapes it is not served.
-  let file = normalize(join(root, pathname));
-  if (file !== root && !file.startsWith(root + sep)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    // The app has no addresses of its own under assets/: a file missing there is missing.
-    if (/(^|\/)assets\//.test(pathname)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
-      return;
-    }
-    file = join(root, 'index.html');
-  }
-  const ext = extname(file);
-  const gzip = compressible.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-  const body = gzip ? gzippedBody(file) : undefined;
-  const headers = {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': body ? body.length : statSync(file).size,
+const server = createFileServer({
+  compress: true,
+  // Resolved inside dist/ only; anything that escapes it is refused. Any other address is the
+  // app's own and gets its page, but the app has none under assets/: a file missing there is
+  // missing.
+  resolve: (pathname) => {
+    const file = fileInside(root, pathname);
+    if (file === undefined) return { status: 403 };
+    if (existsSync(file) && statSync(file).isFile()) return file;
+    return /(^|\/)assets\//.test(pathname) ? undefined : join(root, 'index.html');
+  },
+  headers: (file) => ({
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control':
-      pathname.includes('/assets/') && /-[\w-]{8,}\./.test(pathname)
-        ? 'public, max-age=31536000, immutable'
-        : 'no-cache',
-    ...(compressible.has(ext) ? { Vary: 'Accept-Encoding' } : {}),
-    ...(body ? { 'Content-Encoding': 'gzip' } : {}),
-    ...(ext === '.html' ? policyHeader : {}),
-  };
-  if (req.method === 'HEAD') {
-    res.writeHead(200, headers).end();
-    return;
-  }
-  if (req.method !== 'GET') {
-    res.writeHead(405).end();
-    return;
-  }
-  res.writeHead(200, headers);
-  if (body) res.end(body);
-  else createReadStream(file).pipe(res);
+    ...(file && extname(file) === '.html' ? policyHeader : {}),
+  }),
+  cacheControl: (pathname) =>
+    pathname.includes('/assets/') && /-[\w-]{8,}\./.test(pathname)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
 });
 
 server.on('error', (error) => {

@@ -3,7 +3,10 @@
 import { useEffect, useState } from 'react';
 import type { Episode } from '../../src/data/Episode';
 import { loadMainScreenSeries, type SeriesLists } from '../../src/data/loadSeries';
+import { featuredExtent } from '../../src/screens/main/featuredExtent';
 import { NewVideoItem } from '../../src/screens/main/NewVideoItem';
+import { viewportSize } from '../../src/platform/viewportSize';
+import { highlightSearchText } from '../../src/widgets/highlightSearchText';
 import { NetworkImage } from '../../src/widgets/NetworkImage';
 import { VideoItemWidgetHorizontalText } from '../../src/widgets/VideoItemWidgetHorizontalText';
 import '../../src/screens/main/mainScreen.css';
@@ -54,7 +57,7 @@ export function PlainMainScreen() {
       <div className="scroll-list" style={{ paddingTop: 16 }}>
         {featured?.length ? (
           <div className="main-screen__featured" style={{ marginBottom: 16 }}>
-            <NewVideoItem videos={featured} />
+            <NewVideoItem videos={featured} height={featuredExtent(viewportSize())} />
           </div>
         ) : null}
         {series.playlistTitles.map((title, i) => (
@@ -70,7 +73,12 @@ export function PlainResults({ results, text }: { results: Episode[]; text: stri
   return (
     <div className="scroll-list" style={{ height: '100%' }}>
       {results.slice(0, plainCardLimit).map((video, i) => (
-        <VideoItemWidgetHorizontalText key={i} video={video} searchText={text} onTap={() => {}} />
+        <VideoItemWidgetHorizontalText
+          key={i}
+          video={video}
+          titleRuns={highlightSearchText(video.videoTitle ?? '', text)}
+          onTap={() => {}}
+        />
       ))}
     </div>
   );

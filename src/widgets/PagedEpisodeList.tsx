@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { Episode } from '../data/Episode';
 import type { PagedEpisodes } from '../data/hooks/useEpisodePages';
 import { viewportRect } from './viewportRect';
@@ -30,6 +30,12 @@ export function PagedEpisodeList({
   seriesTitle?: string;
   onItemTap: (video: Episode, index: number) => void;
 }) {
+  // One tap handler for every card, so that a page that arrives draws only its own cards.
+  const latestTap = useRef(onItemTap);
+  useEffect(() => {
+    latestTap.current = onItemTap;
+  });
+  const tap = useCallback((video: Episode, index: number) => latestTap.current(video, index), []);
   const [waited, setWaited] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setWaited(true), listLoadDelayMs);
@@ -77,11 +83,12 @@ export function PagedEpisodeList({
               const index = line.index * columns + column;
               const video = index < total ? episodes.episodeAt(index) : undefined;
               return video ? (
-                <VideoItemWidgetVerticalText
+                <PagedCard
                   key={video.id ?? `at${index}`}
                   video={video}
+                  index={index}
                   seriesTitle={seriesTitle}
-                  onTap={() => onItemTap(video, index)}
+                  onTap={tap}
                 />
               ) : grid && index < total ? (
                 <div key={column} />
@@ -93,3 +100,23 @@ export function PagedEpisodeList({
     </div>
   );
 }
+
+const PagedCard = memo(function PagedCard({
+  video,
+  index,
+  seriesTitle,
+  onTap,
+}: {
+  video: Episode;
+  index: number;
+  seriesTitle: string | undefined;
+  onTap: (video: Episode, index: number) => void;
+}) {
+  return (
+    <VideoItemWidgetVerticalText
+      video={video}
+      seriesTitle={seriesTitle}
+      onTap={() => onTap(video, index)}
+    />
+  );
+});

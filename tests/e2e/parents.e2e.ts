@@ -1,17 +1,4 @@
-import {
-  expect,
-  openApp,
-  openFromRow,
-  ParentsCorner,
-  passSplash,
-  PlayerPage,
-  series,
-  tapBox,
-  test,
-  untilPlaying,
-  type Locator,
-  type Page,
-} from './fixtures';
+import { expect, series, tapBox, test, untilPlaying, type Locator, type Page } from './fixtures';
 import type { FakeYoutube } from './support/fakeYoutube';
 
 const videoId = series(0).episodes[0].videoId;
@@ -28,21 +15,18 @@ const isPlaying = async (youtube: FakeYoutube) =>
 
 test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept over a reload, lifted by a parent', async ({
   page,
+  app,
 }) => {
   test.setTimeout(120_000);
-  const youtube = await openApp(page, { defaultDurationSeconds: 3600 });
-  const corner = new ParentsCorner(page);
+  const main = await app.open({ defaultDurationSeconds: 3600 });
+  const { youtube } = app;
 
-  await page.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
-  await page.getByRole('button', { name: 'Ота-оналар учун', exact: true }).click();
-  await corner.passGate();
-  await corner.limitChoice('15 дақиқа').click();
-  await expect(corner.limitChoice('15 дақиқа')).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('button', { name: 'Орқага' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Бош Саҳифа' }).click();
+  const settings = await app.dashboard.openSettings();
+  const corner = await settings.openParentsCorner();
+  await corner.setLimit('15 дақиқа');
+  await app.dashboard.openMainScreen();
 
-  await openFromRow(page, 0, 0);
-  const player = new PlayerPage(page);
+  const player = await main.openEpisode(0, 0);
   await untilPlaying(youtube, videoId);
   // Jumps, not steps: every timer fires once, as after a phone's long sleep, and the app
   // measures what passed on its own clock.
@@ -82,9 +66,7 @@ test('a 15-minute limit: warned at 10, covered at 15 (also in full screen), kept
   await expect(limit).toBeVisible();
 
   // A restart, then trying to play: still blocked.
-  await page.reload();
-  await passSplash(page);
-  await openFromRow(page, 0, 0);
+  await (await app.reload()).tapEpisode(0, 0);
   await expect(limit).toBeVisible();
   await expect.poll(() => isPlaying(youtube)).toBe(false);
 
@@ -117,12 +99,11 @@ async function smallControls(area: Locator): Promise<string[]> {
 }
 
 test('the gate, the parents’ page and the limit page: named controls of 48 × 48 at least @landscape', async ({
-  page,
+  app,
 }) => {
-  const youtube = await openApp(page, { defaultDurationSeconds: 3600 });
-  const corner = new ParentsCorner(page);
-  await page.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
-  await page.getByRole('button', { name: 'Ота-оналар учун', exact: true }).click();
+  const main = await app.open({ defaultDurationSeconds: 3600 });
+  const settings = await app.dashboard.openSettings();
+  const corner = await settings.openParentsCorner();
   await expect(corner.pad.getByRole('button')).toHaveCount(12);
   await expect(corner.pad.getByRole('button', { name: 'Ўчириш' })).toBeVisible();
   // Polled: a page that is still sliding in is drawn smaller.
@@ -135,11 +116,11 @@ test('the gate, the parents’ page and the limit page: named controls of 48 × 
   await expect(corner.parentsPage.getByRole('img', { name: /^Сўнгги 7 кун: / })).toBeVisible();
 
   await corner.limitChoice('15 дақиқа').click();
-  await page.getByRole('button', { name: 'Орқага' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Бош Саҳифа' }).click();
-  await openFromRow(page, 0, 0);
-  await untilPlaying(youtube, videoId);
-  await page.clock.fastForward(15 * 60_000);
+  await corner.leave();
+  await app.dashboard.openMainScreen();
+  await main.openEpisode(0, 0);
+  await untilPlaying(app.youtube, videoId);
+  await app.page.clock.fastForward(15 * 60_000);
   await expect(corner.limitPage).toBeVisible();
   await expect.poll(() => smallControls(corner.limitPage)).toEqual([]);
 });

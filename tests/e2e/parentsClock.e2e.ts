@@ -1,15 +1,4 @@
-import {
-  expect,
-  openApp,
-  openFromRow,
-  ParentsCorner,
-  probeUrl,
-  series,
-  test,
-  untilPlaying,
-  passSplash,
-  type Page,
-} from './fixtures';
+import { expect, probeUrl, series, test, untilPlaying, type Page } from './fixtures';
 
 /** The connectivity probe answers with this server time, exposed to the page. */
 async function serverClockAt(page: Page, date: string): Promise<void> {
@@ -28,21 +17,19 @@ async function serverClockAt(page: Page, date: string): Promise<void> {
 
 test('with a server time seen, the device clock set a day forward gives no new allowance', async ({
   page,
+  app,
 }) => {
   test.setTimeout(120_000);
-  const youtube = await openApp(page, { defaultDurationSeconds: 3600 });
+  const main = await app.open({ defaultDurationSeconds: 3600 });
   // The test clock starts at 10:00 UTC on 1 January.
   await serverClockAt(page, 'Thu, 01 Jan 2026 10:00:05 GMT');
-  const corner = new ParentsCorner(page);
-  await page.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
-  await page.getByRole('button', { name: 'Ота-оналар учун', exact: true }).click();
-  await corner.passGate();
-  await corner.limitChoice('15 дақиқа').click();
-  await page.getByRole('button', { name: 'Орқага' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Бош Саҳифа' }).click();
+  const settings = await app.dashboard.openSettings();
+  const corner = await settings.openParentsCorner();
+  await corner.setLimit('15 дақиқа');
+  await app.dashboard.openMainScreen();
 
-  await openFromRow(page, 0, 0);
-  await untilPlaying(youtube, series(0).episodes[0].videoId);
+  await main.openEpisode(0, 0);
+  await untilPlaying(app.youtube, series(0).episodes[0].videoId);
   await page.clock.fastForward(15 * 60_000);
   await expect(corner.limitPage).toBeVisible();
 
@@ -50,9 +37,7 @@ test('with a server time seen, the device clock set a day forward gives no new a
   await page.clock.setSystemTime(new Date('2026-01-02T10:20:00Z'));
   await page.clock.runFor(61_000);
   await expect(corner.limitPage).toBeVisible();
-  await page.reload();
-  await passSplash(page);
-  await openFromRow(page, 0, 0);
+  await (await app.reload()).tapEpisode(0, 0);
   await expect(corner.limitPage).toBeVisible();
 
   // The real next day, as the server says: the page goes away by itself.

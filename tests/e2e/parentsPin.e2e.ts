@@ -1,29 +1,30 @@
-import { expect, openApp, ParentsCorner, passSplash, test, type Page } from './fixtures';
+import { expect, test, type App } from './fixtures';
 
-async function openCorner(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
-  await page.getByRole('button', { name: 'Ота-оналар учун', exact: true }).click();
+/** Through the settings tab to the parents' gate. */
+async function openCorner(app: App) {
+  const settings = await app.dashboard.openSettings();
+  return settings.openParentsCorner();
 }
 
 test('a forgotten PIN: a harder question, closed for 10 minutes after three misses, leading only to a new PIN', async ({
   page,
+  app,
 }) => {
   test.setTimeout(90_000);
-  await openApp(page);
-  const corner = new ParentsCorner(page);
-  const setup = page.getByTestId('pin-setup');
+  await app.open();
+  const corner = await openCorner(app);
+  const setup = corner.pinSetup;
   const forgot = () => corner.gate.getByRole('button', { name: 'PIN ни унутдингизми?' }).click();
 
   // A parent sets a PIN.
-  await openCorner(page);
   await corner.passGate();
   await corner.parentsPage.getByRole('button', { name: 'PIN ўрнатиш' }).click();
   await corner.setNewPin('2580');
-  await page.getByRole('button', { name: 'Орқага' }).click();
+  await corner.leave();
   await expect(corner.parentsPage).toHaveCount(0);
 
   // The child: "forgot" the PIN, and the right answer still gives only the new-PIN page.
-  await openCorner(page);
+  await openCorner(app);
   await expect(corner.gate.getByText('PIN ни киритинг')).toBeVisible();
   await forgot();
   await expect(corner.gate.getByTestId('gate-question')).toHaveText(
@@ -51,9 +52,8 @@ test('a forgotten PIN: a harder question, closed for 10 minutes after three miss
   const closed = corner.gate.getByText(/^Кўп марта хато киритилди\. 10 дақиқадан/);
   await expect(closed).toBeVisible();
   await expect(corner.gate.getByTestId('gate-question')).toHaveCount(0);
-  await page.reload();
-  await passSplash(page);
-  await openCorner(page);
+  await app.reload();
+  await openCorner(app);
   await forgot();
   await expect(corner.gate.getByText(/^Кўп марта хато киритилди\. 10 дақиқадан/)).toBeVisible();
   await page.clock.fastForward(10 * 60_000);
@@ -68,22 +68,20 @@ test('a forgotten PIN: a harder question, closed for 10 minutes after three miss
   await expect(corner.parentsPage).toBeVisible();
 });
 
-test('the gate keeps its strikes over closing and a restart', async ({ page }) => {
-  await openApp(page);
-  const corner = new ParentsCorner(page);
+test('the gate keeps its strikes over closing and a restart', async ({ app }) => {
+  await app.open();
+  const corner = await openCorner(app);
   const wrongAnswer = async () => {
     await corner.type('1');
     await corner.pad.getByRole('button', { name: 'Тасдиқлаш' }).click();
   };
-  await openCorner(page);
   await wrongAnswer();
-  await page.getByRole('button', { name: 'Орқага' }).click();
-  await openCorner(page);
+  await corner.leave();
+  await openCorner(app);
   await wrongAnswer();
   await expect(corner.gate.getByText('Жавоб нотўғри. Қолган уринишлар: 1')).toBeVisible();
-  await page.reload();
-  await passSplash(page);
-  await openCorner(page);
+  await app.reload();
+  await openCorner(app);
   await wrongAnswer();
   await expect(corner.gate.getByText(/^Кўп марта хато киритилди\. 60 сониядан/)).toBeVisible();
   await expect(corner.pad.getByRole('button', { name: '1', exact: true })).toBeDisabled();

@@ -1,38 +1,24 @@
-import {
-  expect,
-  openApp,
-  openFromRow,
-  ParentsCorner,
-  PlayerPage,
-  series,
-  test,
-  untilPlaying,
-} from './fixtures';
+import { expect, series, test, untilPlaying } from './fixtures';
 
 const videoId = series(0).episodes[0].videoId;
 
 test('a daily limit the child can see: a small clock bar in the player page’s top bar, a note in the settings @landscape', async ({
   page,
+  app,
 }) => {
-  const youtube = await openApp(page, { defaultDurationSeconds: 3600 });
-  const corner = new ParentsCorner(page);
+  const main = await app.open({ defaultDurationSeconds: 3600 });
   const note = page.getByText('Ота-оналар назорати ёқилган');
 
-  await page.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
+  const settings = await app.dashboard.openSettings();
   await expect(note).toHaveCount(0);
-  await page.getByRole('button', { name: 'Ота-оналар учун', exact: true }).click();
-  await corner.passGate();
-  await corner.limitChoice('30 дақиқа').click();
-  await expect(corner.limitChoice('30 дақиқа')).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('button', { name: 'Орқага' }).click();
+  await (await settings.openParentsCorner()).setLimit('30 дақиқа');
   await expect(note).toBeVisible();
   // Said in words, no number for a child to read.
   await expect(note).not.toHaveText(/\d/);
 
-  await page.getByRole('navigation').getByRole('button', { name: 'Бош Саҳифа' }).click();
-  await openFromRow(page, 0, 0);
-  const player = new PlayerPage(page);
-  await untilPlaying(youtube, videoId);
+  await app.dashboard.openMainScreen();
+  const player = await main.openEpisode(0, 0);
+  await untilPlaying(app.youtube, videoId);
   const left = page.getByRole('meter', { name: 'Бугун кўриш учун 30 дақиқа қолди' });
   await expect(left).toBeVisible();
   await expect(page.getByRole('banner').getByTestId('time-left')).toBeVisible();

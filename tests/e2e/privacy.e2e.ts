@@ -1,37 +1,34 @@
-import { expect, ParentsCorner, SettingsPage, startApp, test, type Page } from './fixtures';
+import { expect, ParentsCorner, test } from './fixtures';
 
 const title = 'Махфийлик сиёсати';
-const policy = (page: Page) => page.getByTestId('privacy-policy');
 
 test('the privacy policy opens from the settings and from the about page; its links ask the gate', async ({
   page,
+  app,
 }) => {
-  await startApp(page);
-  const settings = new SettingsPage(page);
-  await settings.open();
-  await settings.menu(title).click();
-  await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-  await expect(
-    policy(page).getByRole('heading', { name: 'Нима юборилади ва кимга' }),
-  ).toBeVisible();
-  await expect(policy(page).getByText(/YouTube плеери ўзининг рекламасини/)).toBeVisible();
+  await app.start();
+  const settings = await app.dashboard.openSettings();
+  const fromSettings = await settings.openPrivacyPolicy();
+  const { policy } = fromSettings;
+  await expect(policy.getByRole('heading', { name: 'Нима юборилади ва кимга' })).toBeVisible();
+  await expect(policy.getByText(/YouTube плеери ўзининг рекламасини/)).toBeVisible();
 
   const opened = page.context().waitForEvent('page');
   await page
     .context()
     .route('https://www.youtube.com/t/terms', (route) => route.fulfill({ body: 'terms' }));
-  await policy(page).getByRole('button', { name: 'YouTube фойдаланиш шартлари' }).click();
+  await policy.getByRole('button', { name: 'YouTube фойдаланиш шартлари' }).click();
   const corner = new ParentsCorner(page);
   await expect(corner.gate).toBeVisible();
   await corner.answerGate();
   expect((await opened).url()).toBe('https://www.youtube.com/t/terms');
-  await expect(policy(page)).toBeVisible();
+  await expect(policy).toBeVisible();
 
-  await page.getByRole('button', { name: 'Орқага' }).click();
-  await expect(policy(page)).toHaveCount(0);
-  await settings.menu('Илова ҳақида').click();
-  await page.locator('.app-info').getByRole('button', { name: title }).click();
-  await expect(policy(page)).toBeVisible();
+  await fromSettings.goBack();
+  await expect(policy).toHaveCount(0);
+  const about = await settings.openAppInfo();
+  const fromAbout = await about.openPrivacyPolicy();
+  await expect(fromAbout.policy).toBeVisible();
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

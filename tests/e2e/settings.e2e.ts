@@ -2,12 +2,10 @@ import {
   animationsDone,
   appVersion,
   expect,
-  pageSettled,
   ParentsCorner,
   passSplash,
-  SettingsPage,
-  startApp,
   test,
+  type App,
   type Locator,
   type Page,
   firstTheme,
@@ -15,24 +13,23 @@ import {
 } from './fixtures';
 
 /** Opens the app past the splash (paused clock) and selects the settings tab. */
-async function openSettings(page: Page) {
-  await startApp(page);
-  await new SettingsPage(page).open();
+async function openSettings(app: App, dark = false) {
+  await app.start({ dark });
+  return app.dashboard.openSettings();
 }
 
 const theme = (page: Page) => page.locator('.app-root');
-const darkSwitch = (page: Page) => page.getByRole('switch', { name: 'Тунги режим' });
-const menu = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('dark mode switched on the settings tab survives a reload, dark from the first frame', async ({
   page,
+  app,
 }) => {
-  await openSettings(page);
-  await expect(darkSwitch(page)).toHaveAttribute('aria-checked', 'false');
-  await darkSwitch(page).click();
+  const { darkSwitch } = await openSettings(app);
+  await expect(darkSwitch).toHaveAttribute('aria-checked', 'false');
+  await darkSwitch.click();
   await expect(theme(page)).toHaveAttribute('data-theme', 'dark');
-  await expect(darkSwitch(page)).toHaveAttribute('aria-checked', 'true');
-  await expect(darkSwitch(page)).toHaveCSS('background-color', 'rgb(33, 150, 243)');
+  await expect(darkSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(darkSwitch).toHaveCSS('background-color', 'rgb(33, 150, 243)');
 
   // Record the theme of the root on its first appearance after the reload.
   await recordFirstTheme(page);
@@ -40,21 +37,19 @@ test('dark mode switched on the settings tab survives a reload, dark from the fi
   await expect(theme(page)).toHaveAttribute('data-theme', 'dark');
   expect(await firstTheme(page)).toBe('dark');
   await passSplash(page);
-  await new SettingsPage(page).open();
-  await expect(darkSwitch(page)).toHaveAttribute('aria-checked', 'true');
+  const settings = await app.dashboard.openSettings();
+  await expect(settings.darkSwitch).toHaveAttribute('aria-checked', 'true');
 
-  await darkSwitch(page).click();
+  await settings.darkSwitch.click();
   await expect(theme(page)).toHaveAttribute('data-theme', 'light');
-  await page.reload();
-  await passSplash(page);
+  await app.reload();
   await expect(theme(page)).toHaveAttribute('data-theme', 'light');
 });
 
 test('the menu lists its nine entries in order, 56 high, 10 apart, 16 from the edges', async ({
-  page,
+  app,
 }) => {
-  await openSettings(page);
-  const items = page.locator('.menu-item');
+  const { items } = await openSettings(app);
   await expect(items).toHaveText([
     'Тунги режим',
     'ЁзувКириллLotin',
@@ -73,48 +68,50 @@ test('the menu lists its nine entries in order, 56 high, 10 apart, 16 from the e
 });
 
 test.describe('ask-a-question dialog', () => {
-  const dialog = (page: Page) => page.getByRole('dialog', { name: 'Савол йўллаш' });
-
-  test('shows the two links at their size; outside, back and a link close it', async ({ page }) => {
-    await openSettings(page);
-    await menu(page, 'Савол йўллаш').click();
-    await expect(dialog(page)).toBeVisible();
-    await animationsDone(dialog(page));
-    await expect(dialog(page)).toHaveCSS('background-color', 'rgb(244, 244, 244)');
-    await expect(dialog(page)).toHaveCSS('border-radius', '20px');
+  test('shows the two links at their size; outside, back and a link close it', async ({
+    page,
+    app,
+  }) => {
+    const settings = await openSettings(app);
+    const dialog = settings.questionDialog;
+    await settings.menu('Савол йўллаш').click();
+    await expect(dialog).toBeVisible();
+    await animationsDone(dialog);
+    await expect(dialog).toHaveCSS('background-color', 'rgb(244, 244, 244)');
+    await expect(dialog).toHaveCSS('border-radius', '20px');
     for (const name of ['Телеграм бот', 'Веб сайт']) {
-      const box = (await dialog(page).getByRole('button', { name }).boundingBox())!;
+      const box = (await dialog.getByRole('button', { name }).boundingBox())!;
       expect([box.width, box.height]).toEqual([360 - 130, 56]);
     }
 
     await page.mouse.click(10, 10);
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
 
-    await menu(page, 'Савол йўллаш').click();
-    await expect(dialog(page)).toBeVisible();
+    await settings.menu('Савол йўллаш').click();
+    await expect(dialog).toBeVisible();
     await page.goBack();
-    await expect(dialog(page)).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
 
-    await menu(page, 'Савол йўллаш').click();
+    await settings.menu('Савол йўллаш').click();
     // The dialog closes; through the parent gate the bot's address opens in a new tab (the
     // test build's fake address).
     await page.context().route('https://t.me/**', (route) => route.fulfill({ body: 'bot' }));
     const opened = page.context().waitForEvent('page');
-    await dialog(page).getByRole('button', { name: 'Телеграм бот' }).click();
-    await expect(dialog(page)).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Телеграм бот' }).click();
+    await expect(dialog).toHaveCount(0);
     const corner = new ParentsCorner(page);
     await corner.answerGate();
     await expect(corner.gate).toHaveCount(0);
     expect((await opened).url()).toBe('https://t.me/didirevorod_test_bot');
-    await expect(page.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
+    await expect(settings.darkSwitch).toBeVisible();
   });
 
-  test('is black with 0xFF181818 buttons in dark mode', async ({ page }) => {
-    await startApp(page, { dark: true });
-    await new SettingsPage(page).open();
-    await menu(page, 'Савол йўллаш').click();
-    await expect(dialog(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await expect(dialog(page).getByRole('button', { name: 'Веб сайт' })).toHaveCSS(
+  test('is black with 0xFF181818 buttons in dark mode', async ({ app }) => {
+    const settings = await openSettings(app, true);
+    const dialog = settings.questionDialog;
+    await settings.menu('Савол йўллаш').click();
+    await expect(dialog).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await expect(dialog.getByRole('button', { name: 'Веб сайт' })).toHaveCSS(
       'background-color',
       'rgb(24, 24, 24)',
     );
@@ -122,12 +119,11 @@ test.describe('ask-a-question dialog', () => {
 });
 
 test('the app-info page shows logo, name, description and version; its back arrow closes it', async ({
-  page,
+  app,
 }) => {
-  await openSettings(page);
-  await menu(page, 'Илова ҳақида').click();
-  const info = page.locator('.app-info');
-  await expect(page.getByRole('heading', { name: 'Илова ҳақида' })).toBeVisible();
+  const settings = await openSettings(app);
+  const about = await settings.openAppInfo();
+  const { info } = about;
   await expect(info.getByRole('heading', { name: 'Didirevorod' })).toBeVisible();
   await expect(info.getByText(`Илова версияси ${appVersion}`)).toHaveCSS(
     'color',
@@ -135,14 +131,14 @@ test('the app-info page shows logo, name, description and version; its back arro
   );
   await expect(info.getByText(/YouTube саҳифаси орқали эфирга узатилади/)).toBeVisible();
   // Measure once the page has slid in.
-  await pageSettled(page);
+  await about.settled();
   const card = (await info.locator('.app-info__card').boundingBox())!;
   expect([card.x, card.width]).toEqual([16, 328]);
   expect((await info.locator('img').boundingBox())!.width).toBeCloseTo(120, 0);
 
-  await page.getByRole('button', { name: 'Орқага' }).click();
-  await expect(page.getByRole('heading', { name: 'Илова ҳақида' })).toHaveCount(0);
-  await expect(darkSwitch(page)).toBeVisible();
+  const back = await about.goBack();
+  await expect(about.heading).toHaveCount(0);
+  await expect(back.darkSwitch).toBeVisible();
 });
 
 /** Contrast ratio of an element's text against the first opaque background behind it. */
@@ -165,11 +161,8 @@ async function contrastOf(locator: Locator): Promise<number> {
 }
 
 for (const dark of [false, true]) {
-  test(`texts keep a readable contrast (${dark ? 'dark' : 'light'})`, async ({ page }) => {
-    if (dark) {
-      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isDarkMode', 'true'));
-    }
-    await openSettings(page);
+  test(`texts keep a readable contrast (${dark ? 'dark' : 'light'})`, async ({ page, app }) => {
+    await openSettings(app, dark);
     await expect(theme(page)).toHaveAttribute('data-theme', dark ? 'dark' : 'light');
     await animationsDone(page.locator('.app-root')); // the 200 ms change of look
     const body = [
@@ -188,11 +181,12 @@ for (const dark of [false, true]) {
 // text and reports 'copied'. Until that service lands, sharing reports 'unavailable'.
 test('a copied share shows the snack bar, selectable, gone 3.3 s later', async ({
   page,
+  app,
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openSettings(page);
-  await menu(page, 'Иловани улашиш').click();
+  const settings = await openSettings(app);
+  await settings.menu('Иловани улашиш').click();
   await new ParentsCorner(page).answerGate();
   const bar = page.getByRole('status').filter({ hasText: 'Матн нусхаланди' });
   await expect(bar).toBeVisible();

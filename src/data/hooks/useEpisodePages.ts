@@ -34,8 +34,8 @@ interface PagesState {
 
 /**
  * A long list read a page at a time. `head` is its start (how many it holds and the first
- * episodes); the pages after it are read with `readPage` as the list shows them, and only the
- * pages near the view are held. A new `head` (the list read again: back in view, or after a
+ * episodes); the pages after it are read with `readPage` as the list comes near them (half a
+ * page ahead of what it shows), and only the pages near the view are held. A new `head` (the list read again: back in view, or after a
  * write) makes it read the pages in view again; until they come the pages read before stay on
  * screen, so nothing blinks. Late answers of an earlier head are dropped. Undefined until there
  * is a head.
@@ -112,13 +112,15 @@ export function useEpisodePages(
       const current = live.current;
       current.range = [start, end];
       const total = current.head?.total ?? 0;
-      if (!current.head || end < current.head.episodes.length) return;
-      const [first, last] = pagesOf(start, Math.min(end, total - 1));
+      if (!current.head) return;
+      // Half a page ahead on either side: a card scrolled into view has its row already.
+      const ahead = Math.floor(pageSize / 2);
+      const [first, last] = pagesOf(start - ahead, Math.min(end + ahead, total - 1));
       for (let page = first; page <= last; page++) {
         if (!current.requested.has(page)) request(page);
       }
     },
-    [pagesOf, request],
+    [pageSize, pagesOf, request],
   );
 
   // A new head: what was read for the one before is read again as the list shows it.

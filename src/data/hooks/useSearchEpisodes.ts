@@ -119,7 +119,10 @@ export function useSearchEpisodes(given: EpisodeList | undefined): SearchEpisode
     (start: number, end: number) => {
       const { text, ticket, requested } = latest.current;
       if (text === '' || !latest.current.ready) return;
-      for (let page = Math.floor(start / searchPageSize); page * searchPageSize <= end; page++) {
+      // Half a page ahead on either side: a row scrolled into view has its episode already.
+      const ahead = searchPageSize / 2;
+      const from = Math.floor(Math.max(0, start - ahead) / searchPageSize);
+      for (let page = from; page * searchPageSize <= end + ahead; page++) {
         if (!requested.has(page)) readPage(text, ticket, page);
       }
     },

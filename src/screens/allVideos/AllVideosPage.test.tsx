@@ -35,19 +35,22 @@ describe('AllVideosPage', () => {
     expect(inner.style.height).toBe(`${200 * extent + 8}px`);
     expect(pages.mock.calls.map(([, offset]) => offset)).toEqual([0]);
 
-    // Scrolled to the 150th episode: only the page holding the cards mounted there is read.
+    // Scrolled to the 150th episode: only the pages holding the cards mounted there (146 to
+    // 153) and half a page either side are read.
     const list = document.querySelector<HTMLElement>('.videos-list')!;
     list.scrollTop = 149 * extent + 4;
     fireEvent.scroll(list);
     await shown('Темур 150');
     const offsets = () => new Set(pages.mock.calls.map(([, offset]) => offset));
-    expect(offsets()).toEqual(new Set([0, 3 * seriesPageSize]));
+    expect(offsets()).toEqual(new Set([0, 3 * seriesPageSize, 4 * seriesPageSize]));
 
     // A write: the start and the page in view are read again, and the card stays meanwhile.
     pages.mockClear();
     act(() => invalidateQueries([episodeQueryKeys.rows]));
     expect(card('Темур 150')).toBeInTheDocument();
-    await waitFor(() => expect(offsets()).toEqual(new Set([0, 3 * seriesPageSize])));
+    await waitFor(() =>
+      expect(offsets()).toEqual(new Set([0, 3 * seriesPageSize, 4 * seriesPageSize])),
+    );
     expect(card('Темур 150')).toBeInTheDocument();
   });
 

@@ -2,6 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
 import { memo, useEffect } from 'react';
+import type { Episode } from '../../data/Episode';
 import type { SearchResults } from '../../data/hooks/useSearchEpisodes';
 import {
   VideoItemWidgetHorizontalText,
@@ -73,16 +74,31 @@ export const SearchResultsList = memo(function SearchResultsList({
               style={{ transform: `translateY(${item.start}px)`, height: item.size }}
             >
               {video && (
-                <VideoItemWidgetHorizontalText
-                  video={video}
-                  titleRuns={highlightSearchText(video.videoTitle ?? '', searchText)}
-                  onTap={() => routes.openVideo(video)}
-                />
+                <ResultItem video={video} searchText={searchText} onOpen={routes.openVideo} />
               )}
             </div>
           );
         })}
       </div>
     </div>
+  );
+});
+
+/** One result, highlighted; drawn again only when its episode or the text changes. */
+const ResultItem = memo(function ResultItem({
+  video,
+  searchText,
+  onOpen,
+}: {
+  video: Episode;
+  searchText: string;
+  onOpen: (video: Episode) => void;
+}) {
+  return (
+    <VideoItemWidgetHorizontalText
+      video={video}
+      titleRuns={highlightSearchText(video.videoTitle ?? '', searchText)}
+      onTap={() => onOpen(video)}
+    />
   );
 });

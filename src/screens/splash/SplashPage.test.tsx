@@ -1,10 +1,7 @@
-import { act, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { act } from '@testing-library/react';
 import indexHtml from '../../../index.html?raw';
 import { appVersion } from '../../platform/appVersion';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
-import { preloadMainScreenSeries } from '../../data/mainScreenPreload';
-import { provideDashboard } from '../navigationRoutes';
 import { SplashPage } from './SplashPage';
 
 /** index.html as the build writes it, with the version in place. */
@@ -24,8 +21,6 @@ function shape(element: Element): unknown {
 
 // The splash starts reading the first tab's rows; these tests have no database.
 vi.mock('../../data/mainScreenPreload', () => ({ preloadMainScreenSeries: vi.fn() }));
-// The dashboard these tests provide stands in for the real one.
-vi.mock('../dashboardScreen', () => ({}));
 
 describe('SplashPage', () => {
   it('takes over the first frame of index.html: the same parts, and the static one is gone', async () => {
@@ -34,7 +29,7 @@ describe('SplashPage', () => {
     document.body.append(drawn);
     const staticShape = shape(drawn);
 
-    await renderWithNavigation(<SplashPage />);
+    await renderWithNavigation(<SplashPage onReadyAhead={vi.fn()} onEnd={vi.fn()} />);
     expect(document.getElementById('static-splash')).toBeNull();
     const splash = document.querySelector('.splash')!;
     expect(splash.getAttribute('data-counter')).toBe('0');
@@ -49,7 +44,7 @@ describe('SplashPage', () => {
       () => new Promise<void>((resolve) => (decoded = resolve)),
     );
 
-    await renderWithNavigation(<SplashPage />);
+    await renderWithNavigation(<SplashPage onReadyAhead={vi.fn()} onEnd={vi.fn()} />);
     expect(document.getElementById('static-splash')).not.toBeNull();
     await act(async () => decoded());
     expect(document.getElementById('static-splash')).toBeNull();
@@ -60,27 +55,7 @@ describe('SplashPage', () => {
     document.body.append(page.getElementById('static-splash')!);
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValue(new Error('broken'));
 
-    await renderWithNavigation(<SplashPage />);
+    await renderWithNavigation(<SplashPage onReadyAhead={vi.fn()} onEnd={vi.fn()} />);
     expect(document.getElementById('static-splash')).toBeNull();
-  });
-
-  it('draws the dashboard once ahead, outside the page, running none of its effects', async () => {
-    const drawn = vi.fn();
-    const effect = vi.fn();
-    provideDashboard(function RehearsedDashboard() {
-      drawn();
-      useEffect(effect, []);
-      return <div data-testid="dashboard" />;
-    });
-    vi.mocked(preloadMainScreenSeries).mockResolvedValue({
-      playlistIds: [],
-      playlistTitles: [],
-      episodesBySeries: [],
-    });
-
-    await renderWithNavigation(<SplashPage />);
-    await vi.waitFor(() => expect(drawn).toHaveBeenCalled());
-    expect(screen.queryByTestId('dashboard')).toBeNull();
-    expect(effect).not.toHaveBeenCalled();
   });
 });

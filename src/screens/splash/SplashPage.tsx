@@ -1,11 +1,4 @@
-import {
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { loadFonts } from '../../platform/fonts';
 import { appVersion } from '../../platform/appVersion';
 import {
@@ -14,10 +7,9 @@ import {
   removeStaticSplashOnceDrawable,
   staticSplashFirstPaint,
 } from '../../platform/staticSplash';
-import { dashboardComponent, loadDashboard, useNavigationRoutes } from '../navigationRoutes';
+import { dashboardComponent, loadDashboard } from '../navigationRoutes';
 import { useTexts } from '../../shared/texts/useTexts';
 import { runSplashTimeline } from './splashTimeline';
-import { DashboardRehearsal } from './DashboardRehearsal';
 import './splash.css';
 
 /**
@@ -27,11 +19,23 @@ import './splash.css';
 const dashboardFonts = ['500 1em NunitoRegular', '700 1em NunitoRegular', '900 1em NunitoRegular'];
 const dashboardScripts = 'Aa Бб Ққ Ўў';
 
-/** The first screen: the logo rises and shrinks, name and version fade in, then the dashboard. */
-export function SplashPage() {
-  const routes = useNavigationRoutes();
+/**
+ * The first screen: the logo rises and shrinks, name and version fade in, then the dashboard.
+ * It loads the dashboard's code and starts reading the main screen's rows; `onReadyAhead`
+ * is told once both are in, `onEnd` at the splash's end, once the code is in.
+ */
+export function SplashPage({
+  onReadyAhead,
+  onEnd,
+}: {
+  onReadyAhead: (dashboard: ComponentType) => void;
+  onEnd: (dashboard: ComponentType) => void;
+}) {
+  const events = useRef({ onReadyAhead, onEnd });
+  useEffect(() => {
+    events.current = { onReadyAhead, onEnd };
+  });
   const [counter, setCounter] = useState(0);
-  const [rehearsed, setRehearsed] = useState<ComponentType>();
   const t = useTexts();
 
   const logo = useRef<HTMLImageElement>(null);
@@ -66,7 +70,7 @@ export function SplashPage() {
     // The database opens and the first tab's rows are read while the splash still plays. When
     // this code cannot be loaded, the main screen reads them itself. Once the rows have been
     // read and the dashboard's code is in, the dashboard is drawn once ahead, hidden (see
-    // DashboardRehearsal).
+    // StartPage).
     import('../../data/mainScreenPreload').then(
       (preload) => {
         if (stopped) return;
@@ -74,7 +78,7 @@ export function SplashPage() {
         void Promise.all([read, dashboard]).then(
           () => {
             const page = dashboardComponent();
-            if (!stopped && page) startTransition(() => setRehearsed(() => page));
+            if (!stopped && page) events.current.onReadyAhead(page);
           },
           () => {},
         );
@@ -86,7 +90,8 @@ export function SplashPage() {
       setCounter,
       () => {
         void dashboard.then(() => {
-          if (!stopped) routes.showDashboard();
+          const page = dashboardComponent();
+          if (!stopped && page) events.current.onEnd(page);
         });
       },
       { now: pageClock, startedAt: staticSplashFirstPaint() },
@@ -97,7 +102,7 @@ export function SplashPage() {
       clearTimeout(fonts);
       stopTimeline();
     };
-  }, [routes]);
+  }, []);
 
   return (
     <main className="splash" data-counter={counter}>
@@ -116,7 +121,6 @@ export function SplashPage() {
       <div className={`splash__version${counter >= 3 ? ' splash__shown' : ''}`}>
         {t.splash.version(appVersion)}
       </div>
-      {rehearsed && <DashboardRehearsal page={rehearsed} />}
     </main>
   );
 }

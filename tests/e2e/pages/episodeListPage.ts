@@ -1,45 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  expectListedTitles,
-  expectTopPageTitle,
-  listedTitles,
-  pageSettled,
-  passListWait,
-  topPage,
-} from './navigation';
+import { expectListedTitles, listedTitles, passListWait } from './navigation';
 import { PlayerPage } from './playerPage';
+import { StackedPage } from './stackedPage';
 
 /**
  * A page of the stack that lists episode cards (a series' all-episodes page, the history): its
- * title, its list, and the episodes it opens.
+ * list, and the episodes it opens.
  */
-export class EpisodeListPage {
-  /** The page itself, on top of the stack while it is the one the user sees. */
-  readonly root: Locator;
-  readonly heading: Locator;
+export class EpisodeListPage<From = unknown> extends StackedPage<From> {
   readonly loading: Locator;
   readonly empty: Locator;
-  readonly back: Locator;
 
-  constructor(
-    readonly page: Page,
-    readonly title: string,
-  ) {
-    this.root = topPage(page);
-    this.heading = this.root.getByRole('heading');
+  constructor(page: Page, title: string, from?: From) {
+    super(page, title, from);
     this.loading = this.root.getByRole('progressbar');
     this.empty = this.root.getByText('Видеолар мавжуд эмас');
-    this.back = this.root.getByRole('button', { name: 'Орқага' });
-  }
-
-  /** Waits until this page is the one on top (a tapped page comes a moment later). */
-  async expectOnTop(): Promise<void> {
-    await expectTopPageTitle(this.page, this.title);
-  }
-
-  /** Waits until the page has finished sliding in. */
-  async settled(): Promise<void> {
-    await pageSettled(this.page);
   }
 
   /** Lets the list take its items (it waits 500 ms before it draws them). */

@@ -2,12 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { EpisodeListPage } from './episodeListPage';
 
 /** The history ("Сўнгги кўрилганлар"): the viewed episodes, newest first, and their clearing. */
-export class HistoryPage extends EpisodeListPage {
+export class HistoryPage<From = unknown> extends EpisodeListPage<From> {
   /** The clear button, whatever count it shows. */
   readonly clear: Locator;
 
-  constructor(page: Page) {
-    super(page, 'Сўнгги кўрилганлар');
+  constructor(page: Page, from?: From) {
+    super(page, 'Сўнгги кўрилганлар', from);
     this.clear = this.root.getByRole('button', { name: /Тозалаш/ });
   }
 

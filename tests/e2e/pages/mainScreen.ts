@@ -54,6 +54,14 @@ export class MainScreen {
     return player;
   }
 
+  /**
+   * Taps the episode card `index` of the row `seriesIndex` and returns at once: for a tap that
+   * the app may hold (a page whose code is still loading) or cover (a limit reached).
+   */
+  async tapEpisode(seriesIndex: number, index: number): Promise<void> {
+    await openFromRow(this.page, seriesIndex, index);
+  }
+
   /** Taps the card titled `episode` in the row `seriesIndex`: the episode's page comes next. */
   async openEpisodeTitled(seriesIndex: number, episode: string): Promise<PlayerPage<MainScreen>> {
     await this.row(catalogue.series[seriesIndex].title)
@@ -81,10 +89,10 @@ export class MainScreen {
   }
 
   /** Taps the "Барчаси" of the row `seriesIndex`: the series' all-episodes page comes next. */
-  async openAllEpisodes(seriesIndex: number): Promise<SeriesPage> {
+  async openAllEpisodes(seriesIndex: number): Promise<SeriesPage<MainScreen>> {
     const { title } = catalogue.series[seriesIndex];
     await this.row(title).getByRole('button', { name: 'Барчаси' }).click();
-    const all = new SeriesPage(this.page, title);
+    const all = new SeriesPage(this.page, title, this);
     await all.expectOnTop();
     return all;
   }

@@ -26,17 +26,45 @@ function wordsToNumber(words: string): number {
     }, 0);
 }
 
-export class ParentsCorner {
+/**
+ * The parents' corner: its gate, the parents' page behind it, and the pages that cover the app
+ * when a limit is reached. `from` is the page object of the page it was opened from (the
+ * settings tab): the one its back arrow leads to.
+ */
+export class ParentsCorner<From = unknown> {
   readonly gate: Locator;
   readonly pad: Locator;
   readonly parentsPage: Locator;
   readonly limitPage: Locator;
+  readonly bedtimePage: Locator;
+  readonly pinSetup: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    readonly from?: From,
+  ) {
     this.gate = page.getByTestId('parent-gate');
     this.pad = this.gate.getByRole('group', { name: 'Рақамлар' });
     this.parentsPage = page.getByTestId('parents-page');
     this.limitPage = page.getByTestId('daily-limit-page');
+    this.bedtimePage = page.getByTestId('bedtime-page');
+    this.pinSetup = page.getByTestId('pin-setup');
+  }
+
+  /** Taps the back arrow of the page on top (the gate, the parents' page): back to `from`. */
+  async leave(): Promise<From> {
+    await this.page.getByRole('button', { name: 'Орқага' }).click();
+    if (this.from === undefined)
+      throw new Error('this parents’ corner was made without its opener');
+    return this.from;
+  }
+
+  /** Through the gate, chooses the daily limit `name` ("15 дақиқа") and leaves the corner. */
+  async setLimit(name: string): Promise<From> {
+    await this.passGate();
+    await this.limitChoice(name).click();
+    await expect(this.limitChoice(name)).toHaveAttribute('aria-checked', 'true');
+    return this.leave();
   }
 
   /** Types `digits` on the gate's number pad. */

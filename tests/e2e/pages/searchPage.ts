@@ -40,7 +40,7 @@ export class SearchPage {
     await this.root.getByRole('button', { name: title }).click();
     // Loaded here: the series page opens this one with its search button.
     const { SeriesPage } = await import('./seriesPage');
-    const all = new SeriesPage(this.page, title);
+    const all = new SeriesPage(this.page, title, this);
     await all.expectOnTop();
     return all;
   }

@@ -3,9 +3,9 @@ import { EpisodeListPage } from './episodeListPage';
 import { SearchPage } from './searchPage';
 
 /** A series' all-episodes page ("Барчаси"): its episodes and a search of its own. */
-export class SeriesPage extends EpisodeListPage {
-  constructor(page: Page, title: string) {
-    super(page, title);
+export class SeriesPage<From = unknown> extends EpisodeListPage<From> {
+  constructor(page: Page, title: string, from?: From) {
+    super(page, title, from);
   }
 
   /** Opens the search of this series only. */
