@@ -30,6 +30,7 @@ export * from './support/app';
 export * from './support/appVersion';
 export * from './support/catalogue';
 export * from './support/offlineApp';
+export type { FakeYoutube } from './support/fakeYoutube';
 
 /** The player tests' start: the first episode of the first series playing on its page. */
 export interface PlayingEpisode {

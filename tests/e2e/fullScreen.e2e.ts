@@ -1,5 +1,4 @@
-import type {
-  PlayerPage} from './fixtures';
+import type { PlayerPage } from './fixtures';
 import {
   expect,
   test,
