@@ -80,11 +80,12 @@ async function withControls(page, name) {
 }
 async function settle(page, ms = 800) {
   await page.clock.runFor(ms);
-  // A list that reads the database shows its spinner until the rows come.
-  await topPage(page)
-    .getByRole('progressbar')
-    .waitFor({ state: 'hidden' })
-    .catch(() => {});
+  // A list shows its spinner for 500 ms of the page's (paused) clock and until its rows come.
+  const spinner = topPage(page).getByRole('progressbar');
+  for (let i = 0; i < 20 && (await spinner.isVisible()); i++) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(50);
+  }
   await pageSettled(page).catch(() => {});
   await page.waitForTimeout(400);
 }
