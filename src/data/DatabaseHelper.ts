@@ -89,6 +89,7 @@ export class DatabaseHelper {
         op: 'initDb',
         assetUrl: assetAddress(DATABASE_ASSET),
         stallLimitMs: assetStallLimitOverride(),
+        now: Date.now(),
       });
       return connection;
     })();

@@ -11,7 +11,13 @@ import type { StoredVideoDetails } from './videoDetailsStatements';
 export type { BoundValue };
 
 export type DatabaseRequest =
-  | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
+  | {
+      op: 'initDb';
+      assetUrl: string;
+      stallLimitMs?: number;
+      /** The page's clock (ms since the epoch), which the details' ages are counted on. */
+      now?: number;
+    }
   | { op: 'getAll' }
   | { op: 'episodesOfSeries'; playlistId: string }
   | { op: 'episodeWithId'; id: number }

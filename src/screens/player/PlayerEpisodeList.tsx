@@ -7,6 +7,7 @@ import {
   VideoItemWidgetHorizontalText,
 } from '../../widgets/VideoItemWidgetHorizontalText';
 import { viewportRect } from '../../widgets/viewportRect';
+import { drawnScale } from '../../widgets/drawnScale';
 import { useTexts } from '../../shared/texts/useTexts';
 
 /** Space above the first and below the last entry. */
@@ -29,9 +30,8 @@ export interface PlayerEpisodeListProps {
 
 /** Where `list` starts in the scrolled content of `scroller`. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
-  return (
-    list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-  );
+  const drawnGap = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  return drawnGap / drawnScale(scroller) + scroller.scrollTop;
 }
 
 /**

@@ -15,6 +15,7 @@ import { FakePlayerView } from '../../testing/FakePlayerView';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import type { PlayerModule } from './playerModule';
+import type { PlayerValue } from '../../platform/youtubePlayer/playerTypes';
 import { useTestDatabase } from '../../testing/testDatabase';
 import { shippedTable, videoRow } from '../../testing/databaseSupport';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
@@ -69,6 +70,8 @@ const chips = () => [...document.querySelectorAll('.wrap-item')].map((c) => c.te
 
 describe('YoutubePlayerPage', () => {
   let controllers: FakePlayerController[];
+  /** The state the next player is made with. */
+  let initialPlayer: Partial<PlayerValue>;
   let navigation: Navigation;
   let info: ReturnType<typeof deferred<YoutubeDataModel | null>>;
   let probeError: ((reason: string) => void) | undefined;
@@ -77,7 +80,7 @@ describe('YoutubePlayerPage', () => {
 
   const playerModule: PlayerModule = {
     createController: (videoId) => {
-      const controller = new FakePlayerController(videoId);
+      const controller = new FakePlayerController(videoId, initialPlayer);
       controllers.push(controller);
       return controller;
     },
@@ -89,6 +92,7 @@ describe('YoutubePlayerPage', () => {
     await useTestDatabase([videoRow(1)]);
     vi.useFakeTimers();
     controllers = [];
+    initialPlayer = {};
     probeError = undefined;
     info = deferred();
     vi.spyOn(VideoDetailsStore, 'getVideoInfo').mockImplementation(() => info.promise);
@@ -201,6 +205,22 @@ describe('YoutubePlayerPage', () => {
       // The title and the chips stay.
       expect(screen.getByText('Қисм v1')).toBeInTheDocument();
       expect(chips()).toContain('Зарвилон');
+    });
+
+    it.each([
+      ['made while the app was in the background', { startRequests: 0 }, {}],
+      ['whose autoplay was refused (it stands cued)', {}, { isReady: true, isPaused: true }],
+    ])('with a player %s, counts from the play tap', async (_, initial, reported) => {
+      initialPlayer = initial;
+      const controller = await open({ video: episodes(['v1'])[0] });
+      act(() => controller.report(reported));
+      advance(20 * sec);
+      expect(unavailable()).not.toBeInTheDocument();
+      act(() => controller.play());
+      advance(9999);
+      expect(unavailable()).not.toBeInTheDocument();
+      advance(1);
+      expect(unavailable()).toBeInTheDocument();
     });
 
     it('is not waited for once the player says it cannot play the video', async () => {
