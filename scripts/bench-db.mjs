@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 /* global document -- inside page.evaluate */
 import { chromium } from '@playwright/test';
@@ -67,20 +67,54 @@ async function benchDatabase(episodes) {
   return file;
 }
 
+/**
+ * The environment that builds the native module for the Node that runs this benchmark (the
+ * project's, whose headers ship beside its binary), not for another Node on the PATH.
+ */
+function buildEnvironment() {
+  const bin = dirname(process.execPath);
+  const headers = resolve(bin, '..');
+  return {
+    ...process.env,
+    PATH: `${bin}${delimiter}${process.env.PATH ?? ''}`,
+    ...(existsSync(join(headers, 'include/node/node_version.h'))
+      ? { npm_config_nodedir: headers }
+      : {}),
+  };
+}
+
 function loadBetterSqlite() {
   const dir = join(root, 'bench-data', 'native');
   const binary = join(dir, 'node_modules/better-sqlite3/build/Release/better_sqlite3.node');
-  if (!existsSync(binary)) {
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'package.json'), '{ "private": true }\n');
-    console.log('bench-db: installing better-sqlite3@12 into bench-data/native (about 2 minutes)…');
-    execFileSync(
-      'npm',
-      ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', 'better-sqlite3@12'],
-      { cwd: dir, stdio: 'inherit' },
-    );
+  const load = () => createRequire(join(dir, 'package.json'))('better-sqlite3');
+  if (existsSync(binary)) {
+    try {
+      // Loading fails here when the module was built for another version of Node.
+      const Database = load();
+      new Database(':memory:').close();
+      return Database;
+    } catch (error) {
+      console.log(`bench-db: building better-sqlite3 again (${String(error).split('\n')[0]})`);
+      rmSync(dir, { recursive: true, force: true });
+    }
   }
-  return createRequire(join(dir, 'package.json'))('better-sqlite3');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'package.json'), '{ "private": true }\n');
+  console.log('bench-db: installing better-sqlite3@12 into bench-data/native (about 2 minutes)…');
+  execFileSync(
+    'npm',
+    [
+      'install',
+      '--no-save',
+      '--no-package-lock',
+      '--no-audit',
+      '--no-fund',
+      '--build-from-source',
+      'better-sqlite3@12',
+    ],
+    { cwd: dir, stdio: 'inherit', env: buildEnvironment() },
+  );
+  return load();
 }
 
 function time(run) {
