@@ -11,6 +11,7 @@ import { OverlayLayer } from '../shared/navigation/OverlayLayer';
 import type { Navigation } from '../shared/navigation/navigationContext';
 import { useAppTheme } from '../shared/theme/themeContext';
 import { themeCssVariables } from '../shared/theme/themes';
+import { useAppScale } from '../shared/theme/useAppScale';
 
 export const taskTitle = 'Didirevorod';
 
@@ -37,6 +38,7 @@ export function AppRoot({
   history?: HistoryPort;
 }) {
   const theme = useAppTheme();
+  const scale = useAppScale();
   const [navigation] = useState<Navigation>(() => ({
     stack: new NavigationStack(home, history, { onLeaveRoot: exitApp }),
     overlay: new OverlayLayer(),
@@ -72,7 +74,14 @@ export function AppRoot({
     <div
       className="app-root"
       data-theme={theme.brightness}
-      style={themeCssVariables(theme) as CSSProperties}
+      // A tablet draws the whole app larger; layouts computed in code use its own pixels.
+      style={
+        {
+          ...themeCssVariables(theme),
+          '--app-scale': scale,
+          zoom: scale === 1 ? undefined : scale,
+        } as CSSProperties
+      }
     >
       <WriteFailureNoticeContext.Provider value={tellWriteFailure}>
         <NavigationHost navigation={navigation} />

@@ -89,6 +89,7 @@ export class DatabaseHelper {
         op: 'initDb',
         assetUrl: assetAddress(DATABASE_ASSET),
         stallLimitMs: assetStallLimitOverride(),
+        now: Date.now(),
       });
       return connection;
     })();
@@ -177,6 +178,19 @@ export class DatabaseHelper {
   ): Promise<{ total: number; offset: number; episodes: Episode[] }> {
     const page = await this._send({ op: 'seriesPage', playlistId, offset, limit });
     return { total: page.total, offset: page.offset, episodes: episodesOfList(page.rows) };
+  }
+
+  /**
+   * Where the first episode with this video id stands in its series' list (`at`, -1 when it is
+   * not in it), how many episodes the series has, and at most `limit` of the episodes after it.
+   */
+  async episodesAfter(
+    playlistId: string,
+    videoId: string,
+    limit: number,
+  ): Promise<{ at: number; total: number; episodes: Episode[] }> {
+    const after = await this._send({ op: 'episodesAfter', playlistId, videoId, limit });
+    return { at: after.at, total: after.total, episodes: episodesOfList(after.rows) };
   }
 
   /**

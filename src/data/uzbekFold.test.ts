@@ -62,6 +62,10 @@ describe('folded matching', () => {
     ['s', 'Шаҳар', 'Ш'],
     ['ts', 'Лицей', 'ц'],
     ['temurx', temur, null],
+    // A character outside the basic plane followed by more, in a title whose lower-case form
+    // keeps its length and in one whose form does not ("İ").
+    ['🌙 va', 'Ой 🌙 ва юлдуз', '🌙 ва'],
+    ['🌙 va', 'İ 🌙 ва', '🌙 ва'],
   ])('%s in %s', (query, title, highlighted) => {
     expect(found(title, query)).toBe(highlighted);
   });

@@ -30,6 +30,8 @@
  * "ш" is not a match for "h"), and may end inside the last one ("is" matches "Иш" while "ish"
  * is being typed). Both sides are lower-cased, so case never matters.
  */
+import { lowerCaseMap } from './lowerCaseMap';
+import { latinLetters, OKINA, TUTUQ } from './uzbekLatin';
 
 /** Optional units of a title's key: they may be skipped by a match or matched when typed. */
 const optionalY = 'Y';
@@ -52,47 +54,26 @@ const baseOf = (code: number) =>
 
 const apostrophes = new Set(["'", 'ʻ', 'ʼ', '’', '‘', '`', '´']);
 
+/** The Latin spellings that are one unit of the key. */
+const keyUnits: Record<string, string> = {
+  [`o${OKINA}`]: oQuote,
+  [`g${OKINA}`]: gQuote,
+  [TUTUQ]: apostrophe,
+};
+
 /**
- * How each lower-case Cyrillic letter is spelled in the key. Markers: `Y` and `T` are the
- * optional y and t, `'` the optional apostrophe. е and ҳ depend on their neighbours.
+ * How each lower-case Cyrillic letter is spelled in the key: as Latin writes it, but ҳ is a
+ * unit of its own (not the h of sh and ch), ц has an optional t, and щ is also "shch", as
+ * Russian loan words are often typed. Markers: `Y` and `T` are the optional y and t, `'` the
+ * optional apostrophe. е and ҳ depend on their neighbours.
  */
 const cyrillic: Record<string, string> = {
-  а: 'a',
-  б: 'b',
-  в: 'v',
-  г: 'g',
-  ғ: gQuote,
-  д: 'd',
-  ё: 'yo',
-  ж: 'j',
-  з: 'z',
-  и: 'i',
-  й: 'y',
-  к: 'k',
-  қ: 'q',
-  л: 'l',
-  м: 'm',
-  н: 'n',
-  о: 'o',
-  ў: oQuote,
-  п: 'p',
-  р: 'r',
-  с: 's',
-  т: 't',
-  у: 'u',
-  ф: 'f',
-  х: 'x',
+  ...Object.fromEntries(
+    Object.entries(latinLetters).map(([letter, latin]) => [letter, keyUnits[latin] ?? latin]),
+  ),
   ҳ: hLetter,
-  ч: 'ch',
-  ш: 'sh',
-  ъ: apostrophe,
-  ь: '',
-  э: 'e',
-  ю: 'yu',
-  я: 'ya',
   ц: optionalT + 's',
   щ: 'shch',
-  ы: 'i',
   ς: 'σ',
 };
 
@@ -109,26 +90,6 @@ export interface FoldedTitle {
   loose: string;
   starts?: number[];
   ends?: number[];
-}
-
-/**
- * The characters of a text lower-cased one at a time, each with the range of the text it came
- * from: for the texts whose lower-case form has another length ("İ" becomes "i̇", two units).
- */
-function lowerCharacters(text: string): { chars: string[]; starts: number[]; ends: number[] } {
-  const chars: string[] = [];
-  const starts: number[] = [];
-  const ends: number[] = [];
-  let at = 0;
-  for (const char of text) {
-    for (const unit of char.toLowerCase()) {
-      chars.push(unit);
-      starts.push(at);
-      ends.push(at + char.length);
-    }
-    at += char.length;
-  }
-  return { chars, starts, ends };
 }
 
 /** Lower-case letters that are matched loosely, mapped to their loose form ('' drops them). */
@@ -242,12 +203,11 @@ function foldLowerCase(lower: string): CodedSpelling {
  */
 export function foldTitle(text: string, withRanges = false): FoldedTitle {
   const lower = text.toLowerCase();
-  // Usually lower-casing keeps every position; otherwise each character is taken on its own.
+  // Usually lower-casing keeps every position; otherwise the lower-case map tells them.
   const sameLength = lower.length === text.length;
   if (sameLength && !withRanges) return foldLowerCase(lower);
-  const { chars, starts, ends } = sameLength
-    ? { chars: lower, starts: undefined, ends: undefined }
-    : lowerCharacters(text);
+  const chars = lower;
+  const { starts, ends } = sameLength ? { starts: undefined, ends: undefined } : lowerCaseMap(text);
   let key = '';
   let looseKey = '';
   const unitStarts: number[] = [];
@@ -352,7 +312,7 @@ export interface FoldedQuery {
 
 /** Folds a typed text: its units, each as the set of title units it may stand for. */
 export function foldQuery(text: string): FoldedQuery {
-  const { chars } = lowerCharacters(text);
+  const chars = text.toLowerCase();
   const units: string[] = [];
   for (let i = 0; i < chars.length;) {
     const spelled = spell(chars, i, false);

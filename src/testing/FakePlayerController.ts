@@ -11,7 +11,14 @@ import type {
  */
 export class FakePlayerController implements PlayerController {
   readonly videoId: string;
-  value: PlayerValue = { isReady: false, position: 0, duration: 0, isPlaying: false };
+  /** Like the real player opened on screen, it is asked to start from the outset. */
+  value: PlayerValue = {
+    isReady: false,
+    position: 0,
+    duration: 0,
+    isPlaying: false,
+    startRequests: 1,
+  };
   readonly calls: string[] = [];
   private readonly listeners = new Set<PlayerListener>();
 
@@ -40,7 +47,7 @@ export class FakePlayerController implements PlayerController {
 
   play(): void {
     this.calls.push('play');
-    this.report({ isPlaying: true });
+    this.report({ isPlaying: true, startRequests: (this.value.startRequests ?? 0) + 1 });
   }
 
   pause(): void {

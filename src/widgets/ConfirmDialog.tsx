@@ -8,7 +8,7 @@ import { useDialogFocus } from './useDialogFocus';
 import './confirmDialog.css';
 
 /** Each button is half the screen width less 37. */
-const BUTTON_WIDTH = 'calc(50vw - 37px)';
+const BUTTON_WIDTH = 'calc(var(--app-width) / 2 - 37px)';
 
 /**
  * The confirmation dialog that guards the clearing of the history. Cancel (and back)

@@ -26,9 +26,6 @@ export interface VideoItemProps {
    * the title (the accessible name keeps the whole title).
    */
   seriesTitle?: string;
-}
-
-export interface VideoItemWidgetHorizontalTextProps extends VideoItemProps {
   /**
    * The title cut into runs, some highlighted (a search result: see highlightSearchText);
    * absent: the title plain. The search screen cuts them, so the cards of the other screens
@@ -50,7 +47,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
   iconLabel,
   titleRuns,
   seriesTitle,
-}: VideoItemWidgetHorizontalTextProps) {
+}: VideoItemProps) {
   const title = video.videoTitle ?? '';
   const shown = titleRuns ? title : withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);

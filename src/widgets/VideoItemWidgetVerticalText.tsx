@@ -10,7 +10,7 @@ import { useShownTitle, useTexts } from '../shared/texts/useTexts';
 import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
-/** One episode as a tall card: the thumbnail on top, the title (never highlighted) below. */
+/** One episode as a tall card: the thumbnail on top, the title (a search's highlight) below. */
 export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVerticalText({
   video,
   onTap,
@@ -19,9 +19,10 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
   onIconTap,
   iconLabel,
   seriesTitle,
+  titleRuns,
 }: VideoItemProps) {
   const title = video.videoTitle ?? '';
-  const shown = withoutSeriesName(title, seriesTitle);
+  const shown = titleRuns ? title : withoutSeriesName(title, seriesTitle);
   const progress = useWatchProgress(video.videoId);
   const t = useTexts();
   const shownTitle = useShownTitle();
@@ -47,7 +48,7 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
           </NetworkImage>
           <span className="episode-card__text">
             <span className="episode-card__title episode-card__title--three-lines">
-              <EpisodeTitleText title={shown} />
+              <EpisodeTitleText title={shown} runs={titleRuns} />
             </span>
           </span>
         </span>

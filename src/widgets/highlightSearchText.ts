@@ -1,28 +1,10 @@
+import { lowerCaseMap } from '../data/lowerCaseMap';
 import { findFolded, foldQuery, type FoldedQuery } from '../data/uzbekFold';
 
 /** One piece of a title: plain (the base style) or highlighted. */
 export interface TextRun {
   text: string;
   highlight: boolean;
-}
-
-/**
- * Where each code unit of `text.toLowerCase()` came from: entry k is the index in `text` of
- * the character whose lower-case form holds unit k; one extra entry marks the end. Lower-
- * casing is done a character at a time only to count lengths: the one context-dependent
- * mapping of `toLowerCase` (final sigma) keeps the length, so the counts match the lower-
- * casing of the whole text.
- */
-function lowerCaseOrigins(text: string): number[] {
-  const origins: number[] = [];
-  let index = 0;
-  for (const char of text) {
-    const units = char.toLowerCase().length;
-    for (let k = 0; k < units; k++) origins.push(index);
-    index += char.length;
-  }
-  origins.push(text.length);
-  return origins;
 }
 
 /** The last query folded: every card of one result list highlights the same text. */
@@ -43,8 +25,8 @@ const cut = (text: string, start: number, end: number): TextRun[] => [
  * The title cut into runs that highlight the first case-insensitive occurrence of `query`.
  * Matching uses full Unicode lower-casing of both texts; the runs are cut from `text`
  * itself, so its own capitals show. Lower-casing can change a length ("İ" becomes "i̇", two
- * units): the match found in the lower-cased copy is carried back to the title through a
- * table of origins, and a match that starts or ends inside the lower-case form of one
+ * units): the match found in the lower-cased copy is carried back to the title through the
+ * lower-case map, and a match that starts or ends inside the lower-case form of one
  * character takes in that whole character. The runs therefore always lie within the title.
  *
  * A title that does not contain the query itself gets its first folded match highlighted (a
@@ -62,14 +44,10 @@ export function highlightSearchText(text: string, query: string): TextRun[] {
     return found ? cut(text, found.start, found.end) : plain;
   }
 
-  let start = at;
-  let end = at + lowerQuery.length;
-  if (lowerText.length !== text.length) {
-    const origins = lowerCaseOrigins(text);
-    start = origins[at];
-    // The end is the end of the character that holds the last matched unit.
-    const last = origins[end - 1];
-    end = last + (text.codePointAt(last)! > 0xffff ? 2 : 1);
-  }
-  return cut(text, start, end);
+  const end = at + lowerQuery.length;
+  if (lowerText.length === text.length) return cut(text, at, end);
+  // From the start of the character holding the first matched unit to the end of the one
+  // holding the last.
+  const { starts, ends } = lowerCaseMap(text);
+  return cut(text, starts[at], ends[end - 1]);
 }

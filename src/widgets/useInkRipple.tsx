@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { drawnScale } from './drawnScale';
 import './inkRipple.css';
 
 interface Ripple {
@@ -26,11 +27,16 @@ export function useInkRipple(
   const onPointerDown = useCallback(
     (event: PointerEvent<HTMLElement>) => {
       if (!enabled || event.button > 0) return;
-      const rect = event.currentTarget.getBoundingClientRect();
-      const x = event.clientX - rect.left;
-      const y = event.clientY - rect.top;
+      const target = event.currentTarget;
+      const rect = target.getBoundingClientRect();
+      // In the element's own pixels, which the ripple's style is in.
+      const scale = drawnScale(target);
+      const x = (event.clientX - rect.left) / scale;
+      const y = (event.clientY - rect.top) / scale;
+      const width = rect.width / scale;
+      const height = rect.height / scale;
       // Large enough to reach the farthest corner from the touch point.
-      const reach = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+      const reach = Math.hypot(Math.max(x, width - x), Math.max(y, height - y));
       const key = nextKey.current++;
       setRipples((list) => [...list, { key, x, y, size: reach * 2 }]);
     },

@@ -89,4 +89,29 @@ test.describe('the ways on from the player @landscape', () => {
     await player.expectTitle(second.title);
     await untilPlaying(youtube, second.videoId);
   });
+
+  test('a video that does not start by itself waits for the tap; the 10 s count from it', async ({
+    page,
+  }) => {
+    const youtube = await openApp(page, {
+      noAutoplayIds: [first.videoId],
+      noDurationIds: [first.videoId],
+    });
+    await openFromRow(page, 0, 0);
+    const player = new PlayerPage(page);
+    const play = player.box.getByRole('button', { name: 'Ижро этиш' });
+    await expect(play).toBeVisible();
+    await expect.poll(async () => (await youtube.players())[0]?.state).toBe(5);
+    await page.clock.runFor(15_000);
+    await expect(player.unavailable).toHaveCount(0);
+    await expect(play).toBeVisible();
+
+    await play.click();
+    await page.clock.runFor(9_800);
+    await expect(player.unavailable).toHaveCount(0);
+    await expect(player.box).toBeVisible();
+    await page.clock.runFor(400);
+    await expect(player.unavailable).toBeVisible();
+    await expect(player.nextTile(second.title)).toBeVisible();
+  });
 });

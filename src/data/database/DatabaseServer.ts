@@ -11,12 +11,9 @@ import { EpisodeSearch, episodeSearchStatements } from './episodeSearch';
 import { ensureSeriesChoices, SeriesChoiceStatements } from './seriesChoices';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
+import { watchedMark } from './watchedMark';
 import type { AssetFetch } from './assetDownload';
-import {
-  createVideoDetailsTable,
-  getVideoDetails,
-  putVideoDetails,
-} from './videoDetailsStatements';
+import { createVideoDetailsTable, VideoDetailsStatements } from './videoDetailsStatements';
 import { deleteExpiredVideoDetails } from './expiredVideoDetails';
 import { ensureVideoIndexes } from './videoIndexes';
 import { mergeCatalogueBytes } from './catalogueApply';
@@ -106,7 +103,8 @@ function coalescePositions(batch: readonly Queued[]): Map<Queued, Queued> {
       continue;
     }
     supersededBy.set(queued, later);
-    if (request.params[3] === 1) later.request.params[3] = 1;
+    const kept = watchedMark.kept(later.request.params[3] === 1, request.params[3] === 1);
+    later.request.params[3] = kept ? 1 : 0;
   }
   return supersededBy;
 }
@@ -131,6 +129,7 @@ export class DatabaseServer {
   private statements: VideoStatements | undefined;
   private watchTime: WatchTimeStatements | undefined;
   private watch: WatchPositionStatements | undefined;
+  private videoDetails: VideoDetailsStatements | undefined;
   private actions: EpisodeActions | undefined;
   private search: EpisodeSearch | undefined;
   /** Counts the changes of the series shown: the search's titles are read again after one. */
@@ -322,6 +321,7 @@ export class DatabaseServer {
     this.statements = undefined;
     this.watchTime = undefined;
     this.watch = undefined;
+    this.videoDetails = undefined;
     this.actions = undefined;
     this.seriesChoices = undefined;
     db?.close();
@@ -329,7 +329,7 @@ export class DatabaseServer {
 
   private async execute(request: DatabaseRequest): Promise<unknown> {
     if (request.op === 'initDb') {
-      await this.initDb(request.assetUrl, request.stallLimitMs);
+      await this.initDb(request.assetUrl, request.stallLimitMs, request.now);
       return null;
     }
     if (request.op === 'applyCatalogue') {
@@ -423,6 +423,18 @@ export class DatabaseServer {
           rows: watch.rowList(videoStatements.seriesPage, [playlistId, limit, offset]),
         };
       }
+      case 'episodesAfter': {
+        const { playlistId, videoId, limit } = request;
+        const at = statements.positionInSeries(playlistId, videoId);
+        return {
+          at,
+          total: statements.seriesCount(playlistId),
+          rows:
+            at < 0
+              ? { rows: '[]', progress: '{}' }
+              : watch.rowList(videoStatements.seriesPage, [playlistId, limit, at + 1]),
+        };
+      }
       case 'getListSaved':
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':
@@ -459,9 +471,9 @@ export class DatabaseServer {
       case 'getWatchPosition':
         return watch.position(request.videoId);
       case 'getVideoDetails':
-        return getVideoDetails(db, request.videoId);
+        return this.videoDetails!.get(request.videoId);
       case 'putVideoDetails':
-        putVideoDetails(db, request.details);
+        this.videoDetails!.put(request.details);
         return null;
       case 'getCatalogueState':
         return {
@@ -498,10 +510,11 @@ export class DatabaseServer {
 
   /**
    * Copies the asset on first run and opens the working copy with schema version 1; on later
-   * runs merges a newer shipped catalogue into it first. Once open, only confirms that the
-   * working copy is still there.
+   * runs merges a newer shipped catalogue into it first. Right after the open, the episode
+   * details fetched 30 days or more before `now` (the page's clock) are deleted. Once open,
+   * only confirms that the working copy is still there.
    */
-  private async initDb(assetUrl: string, stallLimitMs?: number): Promise<void> {
+  private async initDb(assetUrl: string, stallLimitMs?: number, now = Date.now()): Promise<void> {
     const store = await this.openStore();
     if (this.db) {
       if (!store.has(WORKING_COPY_NAME)) {
@@ -548,7 +561,8 @@ export class DatabaseServer {
     this.asset = asset;
     this.adopt(db);
     // Right after the open is answered, before the next request.
-    this.later(() => deleteExpiredVideoDetails(db, Date.now()));
+    const details = this.videoDetails!;
+    this.later(() => deleteExpiredVideoDetails(details, now));
   }
 
   /** The connection's settings, on a working copy just opened. */
@@ -579,6 +593,7 @@ export class DatabaseServer {
     this.statements = new VideoStatements(db);
     this.watchTime = new WatchTimeStatements(db);
     this.watch = new WatchPositionStatements(db);
+    this.videoDetails = new VideoDetailsStatements(db);
     this.seriesChoices = new SeriesChoiceStatements(db);
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;

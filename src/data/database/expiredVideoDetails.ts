@@ -1,13 +1,12 @@
-import type { Database } from '@sqlite.org/sqlite-wasm';
-import { deleteVideoDetailsOlderThan, VIDEO_DETAILS_MAX_AGE_MS } from './videoDetailsStatements';
+import { VIDEO_DETAILS_MAX_AGE_MS, type VideoDetailsStatements } from './videoDetailsStatements';
 
 /**
  * Episode details may be kept for 30 days at most: the older ones are deleted each time the
  * database opens. A failure only costs the console line; they go at the next open.
  */
-export function deleteExpiredVideoDetails(db: Database, now: number): void {
+export function deleteExpiredVideoDetails(details: VideoDetailsStatements, now: number): void {
   try {
-    deleteVideoDetailsOlderThan(db, now - VIDEO_DETAILS_MAX_AGE_MS);
+    details.deleteOlderThan(now - VIDEO_DETAILS_MAX_AGE_MS);
   } catch (error) {
     console.warn('Old episode details not deleted:', error);
   }

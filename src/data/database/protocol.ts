@@ -11,7 +11,13 @@ import type { StoredVideoDetails } from './videoDetailsStatements';
 export type { BoundValue };
 
 export type DatabaseRequest =
-  | { op: 'initDb'; assetUrl: string; stallLimitMs?: number }
+  | {
+      op: 'initDb';
+      assetUrl: string;
+      stallLimitMs?: number;
+      /** The page's clock (ms since the epoch), which the details' ages are counted on. */
+      now?: number;
+    }
   | { op: 'getAll' }
   | { op: 'episodesOfSeries'; playlistId: string }
   | { op: 'episodeWithId'; id: number }
@@ -22,6 +28,7 @@ export type DatabaseRequest =
       firstRows?: number;
     }
   | { op: 'seriesPage'; playlistId: string; offset: number; limit: number }
+  | { op: 'episodesAfter'; playlistId: string; videoId: string; limit: number }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
   | { op: 'prepareSearch' }
@@ -92,6 +99,11 @@ export interface DatabaseResults {
   getListLastSeen: RowList;
   /** How many episodes the series has now, and the rows of those from `offset` on. */
   seriesPage: { total: number; offset: number; rows: RowList };
+  /**
+   * Where the first episode with the video id stands in its series (`at`, -1 when it is not
+   * in it), how many episodes the series has, and the rows of at most `limit` after it.
+   */
+  episodesAfter: { at: number; total: number; rows: RowList };
   prepareSearch: null;
   /** How many episodes match, and the rows of those from `offset` on (at most `limit`). */
   searchEpisodes: { total: number; offset: number; rows: RowList };

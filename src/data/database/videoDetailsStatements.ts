@@ -1,4 +1,5 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { PreparedStatements } from './PreparedStatements';
 
 /**
  * The per-device store of episode details fetched from the YouTube Data API: one row per video
@@ -43,38 +44,53 @@ export function createVideoDetailsTable(db: Database): void {
   db.exec(VIDEO_DETAILS_TABLE_SQL);
 }
 
-/** The stored entry of one video, or null. */
-export function getVideoDetails(db: Database, videoId: string): StoredVideoDetails | null {
-  const row = db.selectObject(videoDetailsStatements.get, [videoId]);
-  if (!row) return null;
-  const fetchedTime = Number(row.fetched_time);
-  if (!Number.isFinite(fetchedTime)) return null;
-  const flag = row.made_for_kids;
-  return {
-    videoId,
-    duration: textOrNull(row.duration),
-    publishedAt: textOrNull(row.published_at),
-    madeForKids: flag === null || flag === undefined ? null : Number(flag) === 1,
-    fetchedTime,
-  };
-}
+/** The details statements on the one connection, prepared once. */
+export class VideoDetailsStatements {
+  private readonly prepared: PreparedStatements;
+  private readonly db: Database;
 
-/** Stores (or replaces) the entry of one video. */
-export function putVideoDetails(db: Database, details: StoredVideoDetails): void {
-  db.exec({
-    sql: videoDetailsStatements.put,
-    bind: [
+  constructor(db: Database) {
+    this.db = db;
+    this.prepared = new PreparedStatements(db);
+  }
+
+  /** The stored entry of one video, or null. */
+  get(videoId: string): StoredVideoDetails | null {
+    const row = this.prepared.run(videoDetailsStatements.get, [videoId], (s) =>
+      s.step() ? s.get({}) : undefined,
+    );
+    if (!row) return null;
+    const fetchedTime = Number(row.fetched_time);
+    if (!Number.isFinite(fetchedTime)) return null;
+    const flag = row.made_for_kids;
+    return {
+      videoId,
+      duration: textOrNull(row.duration),
+      publishedAt: textOrNull(row.published_at),
+      madeForKids: flag === null || flag === undefined ? null : Number(flag) === 1,
+      fetchedTime,
+    };
+  }
+
+  /** Stores (or replaces) the entry of one video. */
+  put(details: StoredVideoDetails): void {
+    const params = [
       details.videoId,
       details.duration,
       details.publishedAt,
       details.madeForKids === null ? null : details.madeForKids ? 1 : 0,
       Math.trunc(details.fetchedTime),
-    ],
-  });
-}
+    ];
+    this.prepared.run(videoDetailsStatements.put, params, (s) => s.step());
+  }
 
-/** Deletes the entries fetched before `time`; returns how many went. */
-export function deleteVideoDetailsOlderThan(db: Database, time: number): number {
-  db.exec({ sql: videoDetailsStatements.deleteOlderThan, bind: [Math.trunc(time)] });
-  return db.changes();
+  /** Deletes the entries fetched before `time`; returns how many went. */
+  deleteOlderThan(time: number): number {
+    this.prepared.run(videoDetailsStatements.deleteOlderThan, [Math.trunc(time)], (s) => s.step());
+    return this.db.changes();
+  }
+
+  close(): void {
+    this.prepared.finalizeAll();
+  }
 }

@@ -3,6 +3,7 @@ import type { BoundValue, RowList } from './protocol';
 import { jsonRowsSql } from './statements';
 import { hasTable } from './hasTable';
 import { partlyWatched } from './partlyWatched';
+import { watchedMark } from './watchedMark';
 import { PreparedStatements } from './PreparedStatements';
 import { WATCH_POSITIONS_SCHEMA } from './schema.mjs';
 import { inTransaction } from './transaction';
@@ -14,7 +15,7 @@ export const watchPositionStatements = {
   save: `INSERT INTO watch_positions (video_id, position_ms, duration_ms, watched, updated_time)
     VALUES (?, ?, ?, ?, ?)
     ON CONFLICT (video_id) DO UPDATE SET position_ms = excluded.position_ms,
-      duration_ms = excluded.duration_ms, watched = max(watched, excluded.watched),
+      duration_ms = excluded.duration_ms, watched = ${watchedMark.sql('watched', 'excluded.watched')},
       updated_time = excluded.updated_time`,
   /** Forgets the position of the video of one row of `videos`. */
   clearOfEpisode:
@@ -110,8 +111,7 @@ export class WatchPositionStatements {
   }
 
   save(params: readonly BoundValue[]): void {
-    const statement = this.prepared.get('save', () => watchPositionStatements.save);
-    this.prepared.run(statement, params, (s) => s.step());
+    this.prepared.run(watchPositionStatements.save, params, (s) => s.step());
   }
 
   /**
@@ -120,16 +120,13 @@ export class WatchPositionStatements {
    */
   clearOfEpisodes(ids: readonly number[]): void {
     if (ids.length === 0 || !this.hasTable) return;
-    const statement = this.prepared.get(
-      'clearOfEpisode',
-      () => watchPositionStatements.clearOfEpisode,
-    );
-    for (const id of ids) this.prepared.run(statement, [id], (s) => s.step());
+    for (const id of ids) {
+      this.prepared.run(watchPositionStatements.clearOfEpisode, [id], (s) => s.step());
+    }
   }
 
   position(videoId: string): StoredPosition | null {
-    const statement = this.prepared.get('position', () => watchPositionStatements.position);
-    return this.prepared.run(statement, [videoId], (s) =>
+    return this.prepared.run(watchPositionStatements.position, [videoId], (s) =>
       s.step() ? (s.get([]) as StoredPosition) : null,
     );
   }
@@ -146,11 +143,7 @@ export class WatchPositionStatements {
    */
   seriesProgress(): string {
     if (!this.hasTable) return '{}';
-    const statement = this.prepared.get(
-      'seriesProgress',
-      () => watchPositionStatements.seriesProgress,
-    );
-    return this.prepared.run(statement, [], (s) => {
+    return this.prepared.run(watchPositionStatements.seriesProgress, [], (s) => {
       s.step();
       return s.getString(0) ?? '{}';
     });

@@ -1,6 +1,7 @@
 import { debugLog } from '../../platform/runtime';
 import type { Episode } from '../Episode';
 import { DatabaseHelper } from '../DatabaseHelper';
+import { watchedMark } from '../database/watchedMark';
 import { progressToStore, watchProgressFromStored, type WatchProgress } from './WatchProgress';
 import { watchProgressStore } from './watchProgressStore';
 
@@ -27,7 +28,7 @@ export const WatchPositionServices = {
     const held = watchProgressStore.get(videoId);
     const progress: WatchProgress = {
       ...stored,
-      watched: stored.watched || held?.watched === true,
+      watched: watchedMark.kept(held?.watched === true, stored.watched),
     };
     watchProgressStore.put(videoId, progress);
     WatchPositionServices.databaseHelper

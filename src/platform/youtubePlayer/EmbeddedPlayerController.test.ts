@@ -101,6 +101,8 @@ describe('EmbeddedPlayerController', () => {
       duration: 0,
       isPlaying: false,
       isUnavailable: false,
+      // Opened on screen, it starts by itself.
+      startRequests: 1,
     });
     player.ready();
     expect(controller.value.isReady).toBe(true);
@@ -303,7 +305,14 @@ describe('EmbeddedPlayerController in the background', () => {
 
   it('makes its player without autoplay while the app is out of sight', async () => {
     visibility = 'hidden';
-    const { player } = await created();
+    const { controller, player } = await created();
     expect(player.options.playerVars).toMatchObject({ autoplay: 0 });
+    // Nothing has asked it to start until the child plays; cued, it says it waits.
+    expect(controller.value.startRequests).toBe(0);
+    player.ready();
+    player.state(PlayerState.CUED);
+    expect(controller.value.isPaused).toBe(true);
+    controller.play();
+    expect(controller.value.startRequests).toBe(1);
   });
 });

@@ -92,6 +92,8 @@ export class EmbeddedPlayerController implements PlayerController {
     this.youtubeControls = options.youtubeControls === true;
     this.host = createHost(this.youtubeControls);
     this.heldForBackground = isAppInBackground();
+    // Opened on screen, the player starts by itself as soon as it can.
+    this.current = { ...INITIAL_VALUE, startRequests: this.heldForBackground ? 0 : 1 };
     // YouTube's embed rules: no playing while the app is not on screen.
     this.stopBackgroundListener = onAppBackground(() => this.holdForBackground());
     (options.loadApi ?? loadIframeApi)().then(
@@ -128,6 +130,7 @@ export class EmbeddedPlayerController implements PlayerController {
     this.heldForBackground = false;
     if (this.player && this.current.isReady) this.player.playVideo();
     else this.pendingPlay = true;
+    this.update({ startRequests: (this.current.startRequests ?? 0) + 1 });
   }
 
   pause(): void {
@@ -305,10 +308,12 @@ export class EmbeddedPlayerController implements PlayerController {
     else this.stopPolling();
     const hasEnded = state === PlayerState.ENDED;
     const isBuffering = state === PlayerState.BUFFERING;
+    const isPaused = state === PlayerState.PAUSED || state === PlayerState.CUED;
     this.update(
       {
         isPlaying,
         isBuffering,
+        isPaused,
         hasEnded,
         position: this.readPosition(),
         duration: this.readDuration(),

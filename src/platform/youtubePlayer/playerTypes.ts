@@ -23,6 +23,16 @@ export interface PlayerValue {
    * this controller, so a page can show its unavailable view at once. Absent counts as false.
    */
   isUnavailable?: boolean;
+  /**
+   * The player stands still and waits for a start: paused, or cued without starting by itself
+   * (a browser that lets no video start without a tap). Absent counts as false.
+   */
+  isPaused?: boolean;
+  /**
+   * How many times the video has been asked to start: 1 from the outset for a player that
+   * starts by itself, and one more for each `play`. Absent counts as 0.
+   */
+  startRequests?: number;
 }
 
 export type PlayerListener = () => void;

@@ -8,12 +8,14 @@ import { parentPass } from '../../data/parents/parentPass';
 import { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
 import { snackBar } from '../../widgets/SnackBar';
+import { horizontalItemExtent } from '../../widgets/VideoItemWidgetHorizontalText';
 import { internetProbe } from '../../data/internetAccess';
 import { FakePlayerController } from '../../testing/FakePlayerController';
 import { FakePlayerView } from '../../testing/FakePlayerView';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import type { PlayerModule } from './playerModule';
+import type { PlayerValue } from '../../platform/youtubePlayer/playerTypes';
 import { useTestDatabase } from '../../testing/testDatabase';
 import { shippedTable, videoRow } from '../../testing/databaseSupport';
 import { useYoutubePlayerPageState } from './useYoutubePlayerPageState';
@@ -68,6 +70,8 @@ const chips = () => [...document.querySelectorAll('.wrap-item')].map((c) => c.te
 
 describe('YoutubePlayerPage', () => {
   let controllers: FakePlayerController[];
+  /** The state the next player is made with. */
+  let initialPlayer: Partial<PlayerValue>;
   let navigation: Navigation;
   let info: ReturnType<typeof deferred<YoutubeDataModel | null>>;
   let probeError: ((reason: string) => void) | undefined;
@@ -76,7 +80,7 @@ describe('YoutubePlayerPage', () => {
 
   const playerModule: PlayerModule = {
     createController: (videoId) => {
-      const controller = new FakePlayerController(videoId);
+      const controller = new FakePlayerController(videoId, initialPlayer);
       controllers.push(controller);
       return controller;
     },
@@ -88,6 +92,7 @@ describe('YoutubePlayerPage', () => {
     await useTestDatabase([videoRow(1)]);
     vi.useFakeTimers();
     controllers = [];
+    initialPlayer = {};
     probeError = undefined;
     info = deferred();
     vi.spyOn(VideoDetailsStore, 'getVideoInfo').mockImplementation(() => info.promise);
@@ -200,6 +205,22 @@ describe('YoutubePlayerPage', () => {
       // The title and the chips stay.
       expect(screen.getByText('Қисм v1')).toBeInTheDocument();
       expect(chips()).toContain('Зарвилон');
+    });
+
+    it.each([
+      ['made while the app was in the background', { startRequests: 0 }, {}],
+      ['whose autoplay was refused (it stands cued)', {}, { isReady: true, isPaused: true }],
+    ])('with a player %s, counts from the play tap', async (_, initial, reported) => {
+      initialPlayer = initial;
+      const controller = await open({ video: episodes(['v1'])[0] });
+      act(() => controller.report(reported));
+      advance(20 * sec);
+      expect(unavailable()).not.toBeInTheDocument();
+      act(() => controller.play());
+      advance(9999);
+      expect(unavailable()).not.toBeInTheDocument();
+      advance(1);
+      expect(unavailable()).toBeInTheDocument();
     });
 
     it('is not waited for once the player says it cannot play the video', async () => {
@@ -408,14 +429,31 @@ describe('YoutubePlayerPage', () => {
       });
       await open({ video, ...props(video) });
       await waitFor(() => expect(listed()).toEqual(['Қисм 3', 'Қисм 4']));
+      // The tapped episode's page reads what follows it in its series itself.
       fireEvent.click(screen.getByRole('button', { name: 'Қисм 4' }));
-      expect(topPage().props).toMatchObject({ index: 3, showList: true });
-      expect(topPage().props.videos?.map((v) => v.videoTitle)).toEqual([
-        'Қисм 1',
-        'Қисм 2',
-        'Қисм 3',
-        'Қисм 4',
-      ]);
+      expect(topPage().props.video.videoTitle).toBe('Қисм 4');
+      expect(topPage().props.videos).toBeUndefined();
+      await settle();
+    });
+
+    it('reads a long series a page at a time as the page scrolls', async () => {
+      vi.useRealTimers();
+      const app = await useTestDatabase(Array.from({ length: 300 }, (_, i) => videoRow(i + 1)));
+      const pages = vi.spyOn(app.helper, 'seriesPage');
+      const video = new Episode({
+        videoId: 'vid00000002',
+        videoTitle: 'Қисм 2',
+        playlistId: 'PLseriesA',
+      });
+      await open({ video });
+      await waitFor(() => expect(listed()[0]).toBe('Қисм 3'));
+      expect(pages).not.toHaveBeenCalled();
+      const body = document.querySelector<HTMLElement>('.player-page__scroll')!;
+      body.scrollTop = 200 * horizontalItemExtent;
+      fireEvent.scroll(body);
+      await waitFor(() => expect(listed()).toContain('Қисм 203'));
+      // Only the pages near the view: none of the first 120 after the episode.
+      for (const [, offset] of pages.mock.calls) expect(offset).toBeGreaterThanOrEqual(120);
       await settle();
     });
 

@@ -19,8 +19,9 @@ import { logIfNotMadeForKids } from './notMadeForKidsLog';
 import { usePlayerModule } from './playerModule';
 
 /**
- * A video that has not played, or whose player has reported no duration, this long after the
- * tap that opened it cannot be played.
+ * A video that has not played, or whose player has reported no duration, this long after it
+ * was last asked to start (the page's opening when it starts by itself, else the play tap)
+ * cannot be played.
  */
 export const availabilityCheckDelayMs = 10_000;
 
@@ -108,20 +109,42 @@ export function useYoutubePlayerPageState(video: Episode): YoutubePlayerPageStat
     );
 
     // A player that never gets to play (stuck loading, an error the player does not call
-    // final) is not left as a silent black box.
-    let hasPlayed = false;
-    const availabilityCheck = setTimeout(() => {
-      if (!hasPlayed || Math.trunc(controller.value.duration) === 0) markUnavailable();
-    }, availabilityCheckDelayMs);
+    // final) is not left as a silent black box. The wait counts from the last request to
+    // start: a player that stands still before it has played (opened in the background, its
+    // autoplay refused, paused while loading) waits for the child's tap, and the tap gets
+    // the full wait.
+    let hasStarted = false;
+    let startRequests = controller.value.startRequests ?? 0;
+    let availabilityCheck: ReturnType<typeof setTimeout> | undefined;
+    const checkAvailability = () => {
+      clearTimeout(availabilityCheck);
+      availabilityCheck = setTimeout(() => {
+        if (!hasStarted) markUnavailable();
+      }, availabilityCheckDelayMs);
+    };
+    if (startRequests > 0) checkAvailability();
 
     // A player that has said it cannot play the video (removed, private, not embeddable)
     // needs no 10-second wait. The end of the episode brings the end card, once per ending.
     // Nothing else of the player changes the page: its positions go to the overlay alone.
     let wasEnded = false;
+    let hasPlayed = false;
+    let wasPaused = false;
     const onPlayerChange = () => {
       const value = controller.value;
       if (value.isUnavailable === true) markUnavailable();
       if (value.isPlaying) hasPlayed = true;
+      if (hasPlayed && Math.trunc(value.duration) > 0 && !hasStarted) {
+        hasStarted = true;
+        clearTimeout(availabilityCheck);
+      }
+      if ((value.startRequests ?? 0) > startRequests) {
+        startRequests = value.startRequests ?? 0;
+        if (!hasStarted) checkAvailability();
+      } else if (value.isPaused === true && !wasPaused) {
+        clearTimeout(availabilityCheck);
+      }
+      wasPaused = value.isPaused === true;
       const ended = value.hasEnded === true;
       if (ended && !wasEnded && open) setEnded(true);
       wasEnded = ended;

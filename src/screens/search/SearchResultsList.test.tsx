@@ -56,4 +56,35 @@ describe('SearchResultsList', () => {
     expect(marks[0]).toHaveTextContent('Алп');
     expect(document.querySelector('.episode-card__title')).toHaveTextContent('Алп ва алп');
   });
+
+  it.each([
+    [{ width: 360, height: 800 }, 1],
+    [{ width: 800, height: 360 }, 2],
+    // A tablet draws everything larger: 1280 of window are 1024 of the app's pixels.
+    [{ width: 1280, height: 800 }, 3],
+    [{ width: 1200, height: 500 }, 4],
+  ])('on a window of %o, lays the results out in %i columns', async (viewport, columns) => {
+    fakeLayout({ viewport });
+    const onShowRange = vi.fn();
+    await renderWithNavigation(
+      <SearchResultsList
+        results={resultsOf(episodesOf('PL', 50), 'қисм')}
+        onShowRange={onShowRange}
+      />,
+    );
+    const items = [...document.querySelectorAll('[role="listitem"]')];
+    const firstRow = items.filter(
+      (item) => item.closest('.scroll-list__item') === items[0].closest('.scroll-list__item'),
+    );
+    expect(firstRow).toHaveLength(columns);
+    expect(document.querySelectorAll('.episode-card--vertical')).toHaveLength(
+      columns > 1 ? items.length : 0,
+    );
+    // Every result drawn is read, and each drawn row is whole.
+    expect(onShowRange).toHaveBeenLastCalledWith(0, items.length - 1);
+    expect(items.length % columns).toBe(0);
+    expect(items.map((item) => item.getAttribute('aria-posinset'))).toEqual(
+      items.map((_, i) => String(i + 1)),
+    );
+  });
 });

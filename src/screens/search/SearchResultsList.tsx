@@ -8,14 +8,19 @@ import {
   VideoItemWidgetHorizontalText,
   horizontalItemExtent,
 } from '../../widgets/VideoItemWidgetHorizontalText';
+import { VideoItemWidgetVerticalText } from '../../widgets/VideoItemWidgetVerticalText';
+import { gridColumns, tallCardExtent } from '../../widgets/episodeGrid';
+import { useViewportSize } from '../../widgets/useViewportSize';
 import { highlightSearchText } from '../../widgets/highlightSearchText';
 import { useTexts } from '../../shared/texts/useTexts';
 import { useNavigationRoutes } from '../navigationRoutes';
 import '../../widgets/lists.css';
+import '../../widgets/VideosListWidget.css';
 
 /**
- * The matching episodes; only those in and near the view are mounted, and only their rows are
- * read (`onShowRange`, with the first and last index mounted). A row not read yet keeps its
+ * The matching episodes, from 600 px of width as a grid of tall cards in 2 to 4 columns; only
+ * those in and near the view are mounted, and only their rows are read (`onShowRange`, with
+ * the first and last index mounted). A row not read yet keeps its
  * place empty. The highlight is worked out for the mounted rows only. A keystroke whose
  * results have not come yet leaves the list as it is (it is drawn again only for new results).
  */
@@ -30,13 +35,19 @@ export const SearchResultsList = memo(function SearchResultsList({
   const routes = useNavigationRoutes();
   const t = useTexts();
   const [scrollRef, scrollElement] = useAttachedScrollElement<HTMLDivElement>();
+  const { width } = useViewportSize();
+  const columns = gridColumns(width);
+  const rowExtent = columns > 1 ? tallCardExtent(width, columns) : horizontalItemExtent;
   const virtualizer = useVirtualizer({
-    count: total,
+    // The virtual rows: one result each, or one grid row of `columns` results.
+    count: Math.ceil(total / columns),
     initialRect: viewportRect(),
     getScrollElement: () => scrollElement,
-    estimateSize: () => horizontalItemExtent,
+    estimateSize: () => rowExtent,
     overscan: 3,
   });
+  // A turn of the tablet changes the rows' height: the list places them anew.
+  useEffect(() => virtualizer.measure(), [virtualizer, rowExtent]);
 
   // A new search starts at the first result. The list's own record of its scroll offset says
   // whether it has moved: setting it when it is 0 already would only lay the page out.
@@ -47,8 +58,8 @@ export const SearchResultsList = memo(function SearchResultsList({
   }, [searchText, virtualizer, scrollElement]);
 
   const items = virtualizer.getVirtualItems();
-  const first = items[0]?.index ?? 0;
-  const last = items.at(-1)?.index ?? 0;
+  const first = (items[0]?.index ?? 0) * columns;
+  const last = Math.min(total - 1, ((items.at(-1)?.index ?? 0) + 1) * columns - 1);
   useEffect(() => {
     onShowRange(first, last);
   }, [results, first, last, onShowRange]);
@@ -63,19 +74,53 @@ export const SearchResultsList = memo(function SearchResultsList({
     >
       <div className="scroll-list__inner" style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
-          const video = results.episodeAt(item.index);
+          const place = { transform: `translateY(${item.start}px)`, height: item.size };
+          if (columns === 1) {
+            const video = results.episodeAt(item.index);
+            return (
+              <div
+                key={item.key}
+                role="listitem"
+                aria-posinset={item.index + 1}
+                aria-setsize={total}
+                className="scroll-list__item"
+                style={place}
+              >
+                {video && (
+                  <ResultItem video={video} searchText={searchText} onOpen={routes.openVideo} />
+                )}
+              </div>
+            );
+          }
+          const start = item.index * columns;
+          const count = Math.min(columns, total - start);
           return (
             <div
               key={item.key}
-              role="listitem"
-              aria-posinset={item.index + 1}
-              aria-setsize={total}
-              className="scroll-list__item"
-              style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+              role="none"
+              className="scroll-list__item videos-list__grid-row"
+              style={{ ...place, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
             >
-              {video && (
-                <ResultItem video={video} searchText={searchText} onOpen={routes.openVideo} />
-              )}
+              {Array.from({ length: count }, (_, i) => {
+                const video = results.episodeAt(start + i);
+                return (
+                  <div
+                    key={start + i}
+                    role="listitem"
+                    aria-posinset={start + i + 1}
+                    aria-setsize={total}
+                  >
+                    {video && (
+                      <ResultItem
+                        video={video}
+                        searchText={searchText}
+                        onOpen={routes.openVideo}
+                        tall
+                      />
+                    )}
+                  </div>
+                );
+              })}
             </div>
           );
         })}
@@ -84,18 +129,24 @@ export const SearchResultsList = memo(function SearchResultsList({
   );
 });
 
-/** One result, highlighted; drawn again only when its episode or the text changes. */
+/**
+ * One result, highlighted, as a wide card or a grid's tall one; drawn again only when its
+ * episode or the text changes.
+ */
 const ResultItem = memo(function ResultItem({
   video,
   searchText,
   onOpen,
+  tall = false,
 }: {
   video: Episode;
   searchText: string;
   onOpen: (video: Episode) => void;
+  tall?: boolean;
 }) {
+  const Card = tall ? VideoItemWidgetVerticalText : VideoItemWidgetHorizontalText;
   return (
-    <VideoItemWidgetHorizontalText
+    <Card
       video={video}
       titleRuns={highlightSearchText(video.videoTitle ?? '', searchText)}
       onTap={() => onOpen(video)}

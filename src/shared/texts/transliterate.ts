@@ -3,48 +3,7 @@
  * Cyrillic (the app's own texts are written in both scripts instead). Letters outside the
  * Cyrillic alphabet, digits and punctuation are kept as they are.
  */
-
-const OKINA = '\u02BB'; // ʻ in oʻ and gʻ
-const TUTUQ = '\u02BC'; // ʼ, the tutuq belgisi
-
-/** Letters whose Latin form does not depend on the letters around them (lower case). */
-const fixed: Record<string, string> = {
-  а: 'a',
-  б: 'b',
-  в: 'v',
-  г: 'g',
-  д: 'd',
-  ё: 'yo',
-  ж: 'j',
-  з: 'z',
-  и: 'i',
-  й: 'y',
-  к: 'k',
-  л: 'l',
-  м: 'm',
-  н: 'n',
-  о: 'o',
-  п: 'p',
-  р: 'r',
-  с: 's',
-  т: 't',
-  у: 'u',
-  ф: 'f',
-  х: 'x',
-  ч: 'ch',
-  ш: 'sh',
-  щ: 'sh',
-  ъ: TUTUQ,
-  ы: 'i',
-  ь: '',
-  э: 'e',
-  ю: 'yu',
-  я: 'ya',
-  ў: `o${OKINA}`,
-  қ: 'q',
-  ғ: `g${OKINA}`,
-  ҳ: 'h',
-};
+import { latinLetters } from '../../data/uzbekLatin';
 
 const vowels = new Set([
   'а',
@@ -81,7 +40,7 @@ function latinLetter(c: string, before: string | undefined): string | undefined 
     // ts after a vowel; s at the start and after a consonant.
     return before !== undefined && vowels.has(before) ? 'ts' : 's';
   }
-  return fixed[c];
+  return latinLetters[c];
 }
 
 /** The Latin form of one letter of `letters`, a word: capitals follow the word's own casing. */

@@ -8,6 +8,8 @@
 export interface FakePlayerConfig {
   /** Ids whose players never start playing, so they never report a duration. */
   noDurationIds: string[];
+  /** Ids whose players do not start by themselves (a browser refusing autoplay): cued. */
+  noAutoplayIds: string[];
   /** Ids whose players report this error once loaded (2, 5, 100, 101, 150, 152, 153). */
   errors: Record<string, number>;
   /** Length in seconds per id; other ids have `defaultDurationSeconds`. */
@@ -121,7 +123,9 @@ function installFakeYT(config: FakePlayerConfig): void {
         });
         return;
       }
-      if (Number(this.options.playerVars?.autoplay) === 1) this.start();
+      if (Number(this.options.playerVars?.autoplay) !== 1) return;
+      if (config.noAutoplayIds.includes(this.options.videoId)) this.setState(State.CUED);
+      else this.start();
     }
 
     private setState(state: number): void {

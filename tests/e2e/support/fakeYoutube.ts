@@ -22,6 +22,8 @@ export type FakeDetails =
 export interface FakeYoutubeOptions {
   /** Players of these ids never start, so they never report a duration. */
   noDurationIds?: string[];
+  /** Players of these ids do not start by themselves: they wait, cued, for a play. */
+  noAutoplayIds?: string[];
   /** Players of these ids report this error code once loaded, e.g. { gone: 150 }. */
   errors?: Record<string, number>;
   /** Video length in seconds per id; default 1260 (21:00). */
@@ -104,6 +106,7 @@ export async function installFakeYoutube(
   const apiHost = options.apiHost ?? 'www.googleapis.com';
   const config: FakePlayerConfig = {
     noDurationIds: options.noDurationIds ?? [],
+    noAutoplayIds: options.noAutoplayIds ?? [],
     errors: options.errors ?? {},
     durations: options.durations ?? {},
     defaultDurationSeconds: options.defaultDurationSeconds ?? 1260,
