@@ -25,7 +25,7 @@
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-/* global document, window, requestAnimationFrame, MutationObserver -- in pages */
+/* global document, window, requestAnimationFrame, MutationObserver, Element -- in pages */
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { Figures, median, ms, percentile, serveFiles } from './bench-support.mjs';
