@@ -8,11 +8,11 @@
 // start, as the app does it while the splash plays.
 // better-sqlite3 is not a dependency of the app: the first run installs it into
 // bench-data/native (git-ignored; it compiles from source, about two minutes).
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 /* global document -- inside page.evaluate */
 import { chromium } from '@playwright/test';
@@ -67,20 +67,53 @@ async function benchDatabase(episodes) {
   return file;
 }
 
+/**
+ * The environment that builds the native module for the Node that runs this benchmark (the
+ * project's, whose headers ship beside its binary), not for another Node on the PATH or the
+ * system's headers.
+ */
+function buildEnvironment() {
+  const bin = dirname(process.execPath);
+  const headers = [
+    resolve(bin, '..'),
+    // The layout of the `node` package: the binary and headers of each platform apart.
+    resolve(bin, '../node_modules', `node-${process.platform}-${process.arch}`),
+  ].find((dir) => existsSync(join(dir, 'include/node/node_version.h')));
+  return {
+    ...process.env,
+    PATH: `${bin}${delimiter}${process.env.PATH ?? ''}`,
+    npm_config_build_from_source: 'true',
+    ...(headers ? { npm_config_nodedir: headers } : {}),
+  };
+}
+
 function loadBetterSqlite() {
   const dir = join(root, 'bench-data', 'native');
   const binary = join(dir, 'node_modules/better-sqlite3/build/Release/better_sqlite3.node');
-  if (!existsSync(binary)) {
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'package.json'), '{ "private": true }\n');
-    console.log('bench-db: installing better-sqlite3@12 into bench-data/native (about 2 minutes)…');
-    execFileSync(
-      'npm',
-      ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', 'better-sqlite3@12'],
-      { cwd: dir, stdio: 'inherit' },
+  const load = () => createRequire(join(dir, 'package.json'))('better-sqlite3');
+  // The module's binary loads with the first database, and fails to when it was built for
+  // another Node; tried in a process of its own, as a binary that failed stays failed in this one.
+  const loads = () =>
+    spawnSync(process.execPath, ['-e', "new (require('better-sqlite3'))(':memory:').close()"], {
+      cwd: dir,
+      stdio: 'ignore',
+    }).status === 0;
+  if (existsSync(binary)) {
+    if (loads()) return load();
+    console.log(
+      'bench-db: better-sqlite3 was built for another version of Node: building it again',
     );
+    rmSync(dir, { recursive: true, force: true });
   }
-  return createRequire(join(dir, 'package.json'))('better-sqlite3');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'package.json'), '{ "private": true }\n');
+  console.log('bench-db: installing better-sqlite3@12 into bench-data/native (about 2 minutes)…');
+  execFileSync(
+    'npm',
+    ['install', '--no-save', '--no-package-lock', '--no-audit', '--no-fund', 'better-sqlite3@12'],
+    { cwd: dir, stdio: 'inherit', env: buildEnvironment() },
+  );
+  return load();
 }
 
 function time(run) {

@@ -16,15 +16,16 @@
 //     as the figure plus (rate − 1) × the worker's part; the start as the figure plus what the
 //     rows, read (rate − 1) × the worker's part later, would come after the splash's end; the
 //     scrolls print the part beside the frames;
-//   - scrolling a series' "Барчаси" list and a long result list by real gestures
-//     (Input.synthesizeScrollGesture, touch): frames dropped and the longest frame;
+//   - swiping a main-screen strip, and scrolling a series' "Барчаси" list and a long result
+//     list, by real gestures (Input.synthesizeScrollGesture, wheel-like): frames dropped and the
+//     longest frame;
 //   - the page's JavaScript heap after browsing, scrolling and the keystrokes (after a
 //     collection).
 // Each figure is printed with its target; --strict makes a missed target fail the run.
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-/* global document, window, requestAnimationFrame, MutationObserver -- in pages */
+/* global document, window, requestAnimationFrame, MutationObserver, Element -- in pages */
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { Figures, median, ms, percentile, serveFiles } from './bench-support.mjs';
@@ -244,6 +245,17 @@ function instrument() {
   w.bench.recordFrames = () => {
     const stamps = [];
     let on = true;
+    // How far the scrolled box moved: a gesture that scrolls nothing measures an idle page.
+    let moved = 0;
+    const origin = new Map();
+    const onScroll = (event) => {
+      const box = event.target;
+      if (!(box instanceof Element)) return;
+      if (!origin.has(box)) origin.set(box, [box.scrollLeft, box.scrollTop]);
+      const [left, top] = origin.get(box);
+      moved = Math.max(moved, Math.abs(box.scrollLeft - left), Math.abs(box.scrollTop - top));
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
     const tick = (t) => {
       stamps.push(t);
       if (on) requestAnimationFrame(tick);
@@ -251,7 +263,8 @@ function instrument() {
     requestAnimationFrame(tick);
     w.bench.stopFrames = () => {
       on = false;
-      return stamps;
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      return { stamps, moved };
     };
   };
 }
@@ -291,7 +304,7 @@ async function phoneContext(browser) {
 }
 
 /** Frames of one gesture: dropped (by the idle frame interval) and the longest. */
-async function gestureFrames(page, cdp, x, y, distance) {
+async function gestureFrames(page, cdp, x, y, distance, horizontal = false) {
   const idle = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -313,21 +326,36 @@ async function gestureFrames(page, cdp, x, y, distance) {
   await cdp.send('Input.synthesizeScrollGesture', {
     x,
     y,
-    yDistance: -distance,
+    ...(horizontal ? { xDistance: -distance } : { yDistance: -distance }),
     speed: 1200,
-    gestureSourceType: 'touch',
+    // A touch gesture scrolls nothing in headless Chromium here (no scroll event at all); the
+    // mouse kind scrolls the box under the pointer as a wheel does, through the same input path.
+    gestureSourceType: 'mouse',
     repeatCount: 1,
   });
-  const { stamps, worker } = await page.evaluate(
+  const { frames: recorded, worker } = await page.evaluate(
     (start) => ({
-      stamps: window.bench.stopFrames(),
+      frames: window.bench.stopFrames(),
       worker: window.bench.workerPart(start, performance.now()),
     }),
     from,
   );
+  const { stamps, moved } = recorded;
+  if (moved < distance / 2) {
+    throw new Error(
+      `the gesture scrolled ${moved} px of ${distance}: its frames would be idle ones`,
+    );
+  }
   const gaps = deltas(stamps);
   const dropped = gaps.reduce((sum, d) => sum + Math.max(0, Math.round(d / interval) - 1), 0);
-  return { frames: gaps.length + dropped, dropped, worst: Math.max(...gaps), interval, worker };
+  return {
+    frames: gaps.length + dropped,
+    dropped,
+    worst: Math.max(...gaps),
+    interval,
+    worker,
+    moved,
+  };
 }
 
 /** The timing of the keystroke armed last, or an error when its answer never shows. */
@@ -375,6 +403,22 @@ async function run(browser, url, size, rate) {
       result.startParts.push(await page.evaluate(() => window.bench.startParts()));
       trace(`start ${i}: ${result.start[i]}`);
     }
+
+    // Browsing: the first series' strip swiped along (its cards are read as it scrolls).
+    const strip = await page
+      .locator('.playlist-row')
+      .nth(1)
+      .locator('.playlist-row__strip')
+      .boundingBox();
+    result.scrollStrip = await gestureFrames(
+      page,
+      cdp,
+      300,
+      Math.round(strip.y + strip.height / 2),
+      4000,
+      true,
+    );
+    trace('strip swiped');
 
     // Browsing: a series' "Барчаси" list scrolled by a gesture, then back.
     // The first row is the partly watched episodes; the next is the first series.
@@ -518,9 +562,17 @@ function report(figures, size, rate, r) {
       `${s.dropped} of ${s.frames} (${(share * 100).toFixed(1)}%)`,
       judged ? `≤ 2%, worst ≤ ${WORST_FRAME_TARGET_MS} ms` : '',
       judged ? share <= DROPPED_TARGET && s.worst <= WORST_FRAME_TARGET_MS : undefined,
-      `worst frame ${ms(s.worst)}, frames of ${s.interval.toFixed(1)} ms; the worker's part ${ms(s.worker)} (not slowed)`,
+      `worst frame ${ms(s.worst)}, frames of ${s.interval.toFixed(1)} ms, ${Math.round(s.moved)} px scrolled; the worker's part ${ms(s.worker)} (not slowed)`,
     );
   };
+  const swipe = r.scrollStrip;
+  figures.figure(
+    'swipe a main-screen strip by a gesture: dropped',
+    `${swipe.dropped} of ${swipe.frames} (${((swipe.frames > 0 ? swipe.dropped / swipe.frames : 0) * 100).toFixed(1)}%)`,
+    '',
+    undefined,
+    `worst frame ${ms(swipe.worst)}, ${Math.round(swipe.moved)} px scrolled; the strip reads its cards as it scrolls`,
+  );
   scroll(
     `scroll "Барчаси" (${r.seriesEpisodes.toLocaleString('en')} episodes) by a gesture: dropped`,
     r.scrollSeries,
@@ -579,7 +631,10 @@ async function main() {
       'That part runs from the page posting the request to the page taking the answer, so it',
       'also holds the page’s own wait to take it: the estimate errs on the slow side.',
       'Key presses come through the DevTools protocol, not a touch keyboard (whose own work is',
-      'not counted); the paste is Input.insertText. The gestures are synthetic touch scrolls.',
+      'not counted); the paste is Input.insertText. The gestures are synthetic wheel-like scrolls',
+      '(Input.synthesizeScrollGesture of the mouse kind: its touch kind scrolled nothing in',
+      'headless Chromium, so the frames it measured were idle ones); each checks that the list',
+      'moved, and a phone’s touch scrolling (on the compositor, with fling) is not what it runs.',
       'Thumbnails come from a local stand-in picture.',
     ].join('\n'),
   );

@@ -71,8 +71,23 @@ for (let i = 0; i < 100; i++) {
 const back = (page) => topPage(page).getByRole('button', { name: 'Орқага' }).click();
 const tab = (page, name) => page.getByRole('navigation').getByRole('button', { name }).click();
 const settingsRow = (page, name) => topPage(page).getByRole('button', { name }).first().click();
+/** Taps the player's control `name`, showing the controls first when they are hidden. */
+async function withControls(page, name) {
+  const box = page.getByTestId('player-box').last();
+  const button = box.getByRole('button', { name });
+  if (await button.isHidden()) await tapBox(page, box, 'left');
+  await button.click();
+}
 async function settle(page, ms = 800) {
+  // A tapped page comes on top once its code has loaded (real time, not the page's clock).
+  await page.waitForTimeout(300);
   await page.clock.runFor(ms);
+  // A list shows its spinner for 500 ms of the page's (paused) clock and until its rows come.
+  const spinner = topPage(page).getByRole('progressbar');
+  for (let i = 0; i < 20 && (await spinner.isVisible()); i++) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(50);
+  }
   await pageSettled(page).catch(() => {});
   await page.waitForTimeout(400);
 }
@@ -129,15 +144,13 @@ const screens = [
   [
     'player-paused',
     async (page) => {
-      const box = topPage(page).getByTestId('player-box');
-      await tapBox(page, box, 'left');
-      await box.getByRole('button', { name: 'Тўхтатиш' }).click();
+      await withControls(page, 'Тўхтатиш');
     },
   ],
   [
     'full-screen',
     async (page) => {
-      await topPage(page).getByRole('button', { name: 'Тўлиқ экран' }).click({ force: true });
+      await withControls(page, 'Тўлиқ экран');
       await page.clock.runFor(2500);
     },
   ],
@@ -146,10 +159,12 @@ const screens = [
     async (page) => {
       await page.goBack();
       await page.clock.runFor(2500);
-      const box = topPage(page).getByTestId('player-box');
+      const box = page.getByTestId('player-box').last();
       const play = box.getByRole('button', { name: 'Ижро этиш' });
-      if (!(await play.isVisible())) await tapBox(page, box, 'left');
-      if (await play.isVisible()) await play.click();
+      if (await box.getByRole('button', { name: 'Тўхтатиш' }).isHidden()) {
+        if (await play.isHidden()) await tapBox(page, box, 'left');
+        if (await play.isVisible()) await play.click();
+      }
       await page.clock.runFor(31_000);
     },
   ],

@@ -181,6 +181,19 @@ export class DatabaseHelper {
   }
 
   /**
+   * Where the first episode with this video id stands in its series' list (`at`, -1 when it is
+   * not in it), how many episodes the series has, and at most `limit` of the episodes after it.
+   */
+  async episodesAfter(
+    playlistId: string,
+    videoId: string,
+    limit: number,
+  ): Promise<{ at: number; total: number; episodes: Episode[] }> {
+    const after = await this._send({ op: 'episodesAfter', playlistId, videoId, limit });
+    return { at: after.at, total: after.total, episodes: episodesOfList(after.rows) };
+  }
+
+  /**
    * The main screen's read, in one round trip: the distinct playlist ids (in the order of
    * their first row) and, at the same index, the episodes of each (as `episodesOfSeries`).
    * Only the ids in `listed` and the last id get their episodes, or every id when `listed` is

@@ -119,8 +119,11 @@ export interface NavigationRoutes {
   openEpisode(list: Episode[], index: number): void;
   /** The player page with one episode alone (a search result). */
   openVideo(video: Episode): void;
-  /** Another episode of the same list as a new player page in place of the current one. */
-  replaceEpisode(video: Episode, list: Episode[], index: number, showList?: boolean): void;
+  /**
+   * Another episode of the same list as a new player page in place of the current one; without
+   * a list, the new page lists what follows the episode in its series.
+   */
+  replaceEpisode(video: Episode, list?: Episode[], index?: number, showList?: boolean): void;
   /** The all-episodes page of one series (read as it scrolls), or of a list in hand. */
   openSeries(title: string, list: EpisodeList): void;
   /** The search page, over one list or (without one) over every episode. */

@@ -73,7 +73,7 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
           <WatchProgressMarks progress={progress} />
         </NetworkImage>
         <span className="episode-card__text">
-          <span className="episode-card__title episode-card__title--two-lines">
+          <span className="episode-card__title episode-card__title--four-lines">
             <EpisodeTitleText title={shown} runs={titleRuns} />
           </span>
         </span>

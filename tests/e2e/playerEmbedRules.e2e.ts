@@ -62,7 +62,7 @@ test.describe("the player within YouTube's embed rules", () => {
     });
   }
 
-  test('in landscape the box fits below the top bar, centred, with its controls in view @landscape-only', async ({
+  test('in landscape the box fits below the top bar with its controls in view, the title beside it @landscape-only', async ({
     page,
     playing,
   }) => {
@@ -75,7 +75,12 @@ test.describe("the player within YouTube's embed rules", () => {
     expect(box.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     expect(box.width / box.height).toBeCloseTo(16 / 9, 1);
-    expect(Math.abs(box.x + box.width / 2 - (card.x + card.width / 2))).toBeLessThan(1);
+    // The title and the chips beside the box, in view without scrolling.
+    const title = player.card.locator('.player-card__title');
+    await expect(title).toBeInViewport({ ratio: 1 });
+    await expect(title).toContainText(episodes[0].title);
+    expect((await title.boundingBox())!.x).toBeGreaterThanOrEqual(box.x + box.width);
+    expect((await title.boundingBox())!.x).toBeLessThan(card.x + card.width);
     for (const control of [
       player.box.getByRole('slider', { name: 'Видео вақти' }),
       player.time(),
@@ -83,7 +88,7 @@ test.describe("the player within YouTube's embed rules", () => {
     ]) {
       await expect(control).toBeInViewport({ ratio: 1 });
     }
-    // The title, the chips and the episodes follow below and scroll with the page.
+    // The episodes follow below and scroll with the page.
     await player.scrollToEnd();
     await expect(
       player.list.getByRole('button', { name: episodes.at(-1)!.title, exact: true }),

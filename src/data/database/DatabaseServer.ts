@@ -423,6 +423,18 @@ export class DatabaseServer {
           rows: watch.rowList(videoStatements.seriesPage, [playlistId, limit, offset]),
         };
       }
+      case 'episodesAfter': {
+        const { playlistId, videoId, limit } = request;
+        const at = statements.positionInSeries(playlistId, videoId);
+        return {
+          at,
+          total: statements.seriesCount(playlistId),
+          rows:
+            at < 0
+              ? { rows: '[]', progress: '{}' }
+              : watch.rowList(videoStatements.seriesPage, [playlistId, limit, at + 1]),
+        };
+      }
       case 'getListSaved':
         return watch.rowList(videoStatements.getListSaved);
       case 'getListLastSeen':

@@ -28,6 +28,7 @@ export type DatabaseRequest =
       firstRows?: number;
     }
   | { op: 'seriesPage'; playlistId: string; offset: number; limit: number }
+  | { op: 'episodesAfter'; playlistId: string; videoId: string; limit: number }
   | { op: 'getListSaved' }
   | { op: 'getListLastSeen' }
   | { op: 'prepareSearch' }
@@ -98,6 +99,11 @@ export interface DatabaseResults {
   getListLastSeen: RowList;
   /** How many episodes the series has now, and the rows of those from `offset` on. */
   seriesPage: { total: number; offset: number; rows: RowList };
+  /**
+   * Where the first episode with the video id stands in its series (`at`, -1 when it is not
+   * in it), how many episodes the series has, and the rows of at most `limit` after it.
+   */
+  episodesAfter: { at: number; total: number; rows: RowList };
   prepareSearch: null;
   /** How many episodes match, and the rows of those from `offset` on (at most `limit`). */
   searchEpisodes: { total: number; offset: number; rows: RowList };

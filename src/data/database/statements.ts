@@ -148,6 +148,15 @@ export class VideoStatements {
     });
   }
 
+  /** Where the first episode with this video id stands in one series' list; -1: nowhere. */
+  positionInSeries(playlistId: string, videoId: string): number {
+    const sql = `SELECT json_group_array(video_id) FROM (${videoStatements.episodesOfSeries})`;
+    return this.run(sql, [playlistId], (statement) => {
+      statement.step();
+      return (JSON.parse(statement.getString(0) ?? '[]') as unknown[]).indexOf(videoId);
+    });
+  }
+
   /** The ids of one series' episodes, in the order of `episodesOfSeries`. */
   idsOfSeries(playlistId: string): number[] {
     const sql = `SELECT json_group_array(id) FROM (${videoStatements.episodesOfSeries})`;

@@ -150,3 +150,10 @@ export function useEpisodePages(
     };
   }, [shownHead, total, pages, pageSize, showRange]);
 }
+
+function noRange(): void {}
+
+/** A list in hand as a `PagedEpisodes`: every episode is there, nothing is read. */
+export function pagesOfList(list: readonly Episode[]): PagedEpisodes {
+  return { total: list.length, episodeAt: (index) => list[index], showRange: noRange };
+}

@@ -15,7 +15,12 @@ function controlledLoads() {
 function Screen({ load }: { load: () => Promise<string> }) {
   const query = useScreenQuery(['videos', 'saved'], load);
   const shown = query.data ?? (query.error ? 'failed' : 'loading');
-  return <p data-testid="shown">{shown}</p>;
+  return (
+    <>
+      <p data-testid="shown">{shown}</p>
+      <button onClick={() => query.setData('written')}>write</button>
+    </>
+  );
 }
 
 const shown = () => screen.getByTestId('shown').textContent;
@@ -77,5 +82,19 @@ describe('useScreenQuery', () => {
     act(() => void stack.pop());
     await act(async () => pending[1].resolve('back'));
     expect(shown()).toBe('back');
+  });
+
+  it('shows a value set by a write until the next load, dropping a load that predates it', async () => {
+    const { load, pending } = controlledLoads();
+    await renderWithNavigation(<Screen load={load} />);
+    await act(async () => pending[0].resolve('first'));
+    act(() => invalidateQueries([['videos']]));
+    act(() => screen.getByRole('button', { name: 'write' }).click());
+    expect(shown()).toBe('written');
+    await act(async () => pending[1].resolve('from before the write'));
+    expect(shown()).toBe('written');
+    act(() => invalidateQueries([['videos']]));
+    await act(async () => pending[2].resolve('read after the write'));
+    expect(shown()).toBe('read after the write');
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { seriesCatalogue } from '../../data/seriesCatalogue';
 import { episodeQueryKeys, invalidateQueries } from '../../data/hooks/queryKeys';
 import { seriesPageSize } from '../../data/hooks/useSeriesPages';
 import { testEngine } from '../../testing/databaseSupport';
+import { advance } from '../../testing/pageActions';
 import { fakeLayout } from '../../testing/fakeLayout';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { seriesRows, useTestDatabase } from '../../testing/testDatabase';
@@ -14,14 +15,18 @@ const [temur] = seriesCatalogue.series;
 describe('AllVideosPage', () => {
   beforeAll(() => testEngine());
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fakeLayout();
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
+  afterEach(() => vi.useRealTimers());
 
   const card = (title: string) => screen.queryByRole('button', { name: title });
   /** The list comes after its 500 ms wait and the read of its first page. */
-  const shown = (title: string) =>
-    waitFor(() => expect(card(title)).toBeInTheDocument(), { timeout: 3000 });
+  const shown = async (title: string, wait = 500) => {
+    await advance(wait);
+    expect(card(title)).toBeInTheDocument();
+  };
 
   it('reads the series a page at a time as it scrolls, and the pages in view again after a write', async () => {
     const app = await useTestDatabase(seriesRows(temur.playlistId, 200, 'Темур'));
@@ -40,7 +45,7 @@ describe('AllVideosPage', () => {
     const list = document.querySelector<HTMLElement>('.videos-list')!;
     list.scrollTop = 149 * extent + 4;
     fireEvent.scroll(list);
-    await shown('Темур 150');
+    await shown('Темур 150', 0);
     const offsets = () => new Set(pages.mock.calls.map(([, offset]) => offset));
     expect(offsets()).toEqual(new Set([0, 3 * seriesPageSize, 4 * seriesPageSize]));
 
@@ -48,9 +53,8 @@ describe('AllVideosPage', () => {
     pages.mockClear();
     act(() => invalidateQueries([episodeQueryKeys.rows]));
     expect(card('Темур 150')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(offsets()).toEqual(new Set([0, 3 * seriesPageSize, 4 * seriesPageSize])),
-    );
+    await advance(0);
+    expect(offsets()).toEqual(new Set([0, 3 * seriesPageSize, 4 * seriesPageSize]));
     expect(card('Темур 150')).toBeInTheDocument();
   });
 

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Episode } from '../../data/Episode';
+import type { PagedEpisodes } from '../../data/hooks/useEpisodePages';
 import {
   horizontalItemExtent,
   VideoItemWidgetHorizontalText,
@@ -13,7 +14,8 @@ import { useTexts } from '../../shared/texts/useTexts';
 const listPadding = 10;
 
 export interface PlayerEpisodeListProps {
-  items: readonly Episode[];
+  /** The episodes listed; those near the view are read as the page scrolls. */
+  items: PagedEpisodes;
   /** The page's own episode: listed as an entry that takes no space. */
   currentVideoId: string | undefined;
   onOpen: (video: Episode) => void;
@@ -61,9 +63,9 @@ export const PlayerEpisodeList = memo(function PlayerEpisodeList({
   }, [scrollElement]);
 
   const t = useTexts();
-  const isCurrent = (i: number) => items[i].videoId === currentVideoId;
+  const isCurrent = (i: number) => items.episodeAt(i)?.videoId === currentVideoId;
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: items.total,
     getScrollElement: () => scrollElement,
     // Every card has the same fixed height; the page's own episode takes none.
     estimateSize: (i) => (isCurrent(i) ? 0 : horizontalItemExtent),
@@ -73,19 +75,26 @@ export const PlayerEpisodeList = memo(function PlayerEpisodeList({
     overscan: 3,
     initialRect: viewportRect(),
   });
+  // A page read since may hold a later copy of the page's episode, which takes no space.
+  useEffect(() => virtualizer.measure(), [items, virtualizer]);
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0]?.index ?? 0;
+  const last = rows.at(-1)?.index ?? -1;
+  const { showRange } = items;
+  useEffect(() => showRange(first, last), [showRange, first, last]);
 
   return (
     <section ref={listRef} className="player-episodes" aria-label={t.player.nextEpisodes}>
       <div className="player-episodes__inner" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const video = items[row.index];
+        {rows.map((row) => {
+          const video = items.episodeAt(row.index);
           return (
             <div
               key={row.key}
               className="player-episodes__item"
               style={{ transform: `translateY(${row.start - offset}px)`, height: row.size }}
             >
-              {!isCurrent(row.index) && (
+              {video && !isCurrent(row.index) && (
                 <VideoItemWidgetHorizontalText
                   video={video}
                   seriesTitle={seriesTitle}

@@ -8,6 +8,7 @@ import { parentPass } from '../../data/parents/parentPass';
 import { YoutubeDataModel } from '../../data/youtube/YoutubeDataModel';
 import { VideoDetailsStore } from '../../data/youtube/VideoDetailsStore';
 import { snackBar } from '../../widgets/SnackBar';
+import { horizontalItemExtent } from '../../widgets/VideoItemWidgetHorizontalText';
 import { internetProbe } from '../../data/internetAccess';
 import { FakePlayerController } from '../../testing/FakePlayerController';
 import { FakePlayerView } from '../../testing/FakePlayerView';
@@ -428,14 +429,31 @@ describe('YoutubePlayerPage', () => {
       });
       await open({ video, ...props(video) });
       await waitFor(() => expect(listed()).toEqual(['Қисм 3', 'Қисм 4']));
+      // The tapped episode's page reads what follows it in its series itself.
       fireEvent.click(screen.getByRole('button', { name: 'Қисм 4' }));
-      expect(topPage().props).toMatchObject({ index: 3, showList: true });
-      expect(topPage().props.videos?.map((v) => v.videoTitle)).toEqual([
-        'Қисм 1',
-        'Қисм 2',
-        'Қисм 3',
-        'Қисм 4',
-      ]);
+      expect(topPage().props.video.videoTitle).toBe('Қисм 4');
+      expect(topPage().props.videos).toBeUndefined();
+      await settle();
+    });
+
+    it('reads a long series a page at a time as the page scrolls', async () => {
+      vi.useRealTimers();
+      const app = await useTestDatabase(Array.from({ length: 300 }, (_, i) => videoRow(i + 1)));
+      const pages = vi.spyOn(app.helper, 'seriesPage');
+      const video = new Episode({
+        videoId: 'vid00000002',
+        videoTitle: 'Қисм 2',
+        playlistId: 'PLseriesA',
+      });
+      await open({ video });
+      await waitFor(() => expect(listed()[0]).toBe('Қисм 3'));
+      expect(pages).not.toHaveBeenCalled();
+      const body = document.querySelector<HTMLElement>('.player-page__scroll')!;
+      body.scrollTop = 200 * horizontalItemExtent;
+      fireEvent.scroll(body);
+      await waitFor(() => expect(listed()).toContain('Қисм 203'));
+      // Only the pages near the view: none of the first 120 after the episode.
+      for (const [, offset] of pages.mock.calls) expect(offset).toBeGreaterThanOrEqual(120);
       await settle();
     });
 

@@ -41,12 +41,17 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
   const fromStartAction = useWatchPosition(state.videoId, controller);
 
   const { list, items, seriesTitle } = useFollowingEpisodes(video, videos, index, showList);
-  const next = items.find((v) => v.videoId !== video.videoId);
+  // A later copy of the page's own episode is no next one.
+  const next = [items.episodeAt(0), items.episodeAt(1)].find(
+    (v) => v !== undefined && v.videoId !== video.videoId,
+  );
 
   const openEpisode = useCallback(
     (tapped: Episode) => {
-      if (!list || !stack.isTop(entryKey)) return;
-      routes.replaceEpisode(tapped, list, indexOfVideoId(list, tapped.videoId), true);
+      if (!stack.isTop(entryKey)) return;
+      // Without a list the new page reads what follows in the episode's series.
+      if (list) routes.replaceEpisode(tapped, list, indexOfVideoId(list, tapped.videoId), true);
+      else routes.replaceEpisode(tapped);
     },
     [routes, stack, entryKey, list],
   );
@@ -139,7 +144,7 @@ export function YoutubePlayerPage({ video, videos, index, showList }: YoutubePla
               playerDuration={host.durationNotifier}
               isScrolled={state.isScrolled}
             />
-            {items.length > 0 && (
+            {items.total > 0 && (
               <div className="player-page__list-region">
                 <PlayerEpisodeList
                   items={items}
