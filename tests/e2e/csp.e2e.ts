@@ -3,13 +3,7 @@ import {
   expect,
   test,
   type Page,
-  catalogue,
   episodeTitles,
-  openApp,
-  passListWait,
-  seriesRow,
-  tab,
-  topPage,
   seriesTitles,
   anyOf,
 } from './fixtures';
@@ -35,9 +29,9 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
     page.evaluate(() => (window as unknown as { cspViolations: Violation[] }).cspViolations);
 }
 
-test('the app starts and browses under its content security policy', async ({ page }) => {
+test('the app starts and browses under its content security policy', async ({ page, app }) => {
   const violations = await recordViolations(page);
-  await openApp(page);
+  const main = await app.open();
   // The theme reaches the page through React style props, which the policy must leave alone.
   expect(
     await page
@@ -56,23 +50,21 @@ test('the app starts and browses under its content security policy', async ({ pa
     .toBe(true);
 
   // An episode, then a series with its search, then the other tabs and the settings pages.
-  const first = seriesRow(page, catalogue.series[0].title);
-  await first.getByRole('button', { name: episodeTitles(0)[0] }).click();
-  await expect(topPage(page).getByRole('heading', { name: episodeTitles(0)[0] })).toBeVisible();
+  const player = await main.openEpisodeTitled(0, episodeTitles(0)[0]);
   await page.clock.runFor(2500);
+  await player.systemBack();
+  const all = await main.openAllEpisodes(0);
+  await all.passListWait();
+  const search = await all.openSearch();
+  await search.field.fill('1');
   await page.goBack();
-  await first.getByRole('button', { name: 'Барчаси' }).click();
-  await passListWait(page);
-  await topPage(page).getByRole('button', { name: 'Қидириш' }).click();
-  await topPage(page).getByRole('textbox', { name: 'Qidirish' }).fill('1');
   await page.goBack();
-  await page.goBack();
-  await tab(page, 'Сақланганлар').click();
-  await tab(page, 'Созламалар').click();
-  await page.getByRole('button', { name: 'Илова ҳақида', exact: true }).click();
-  await expect(page.getByText(`Илова версияси ${appVersion}`)).toBeVisible();
-  await page.goBack();
-  await page.getByRole('button', { name: 'Савол йўллаш', exact: true }).click();
+  await app.dashboard.openSaved();
+  const settings = await app.dashboard.openSettings();
+  const about = await settings.openAppInfo();
+  await expect(about.info.getByText(`Илова версияси ${appVersion}`)).toBeVisible();
+  await about.systemBack();
+  await settings.menu('Савол йўллаш').click();
   await expect(page.getByText('Телеграм бот')).toBeVisible();
   expect(await violations()).toEqual([]);
 });

@@ -1,21 +1,6 @@
 import { readFileSync } from 'node:fs';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import {
-  expect,
-  test,
-  type Page,
-  type Route,
-  tab,
-  episodeTitles,
-  expectListedTitles,
-  expectSeriesTitles,
-  openApp,
-  openEpisodeFromRow,
-  passListWait,
-  startApp,
-  seriesTitles,
-  topPage,
-} from './fixtures';
+import { App, expect, test, type Page, type Route, episodeTitles, seriesTitles } from './fixtures';
 import { databaseBytes } from '../../scripts/videoDatabase.mjs';
 
 const ASSET = '**/assets/my_db_new.db';
@@ -30,24 +15,25 @@ function consoleLines(page: Page): string[] {
 test.describe('the database asset', () => {
   test('an asset that fails its checks is not kept, and the next start takes a sound one', async ({
     page,
+    app,
   }) => {
     const lines = consoleLines(page);
     // An SQLite file with the table but no episodes: it passes the header check.
     const empty = Buffer.from(await databaseBytes([]));
     await page.route(ASSET, (route) => route.fulfill({ body: empty }));
-    await startApp(page);
+    await app.start();
     await expect
       .poll(() => lines.find((line) => line.includes('is not an episode database')))
       .toMatch(/it holds no episodes/);
     await expect(page.getByText(seriesTitles[0], { exact: true })).toHaveCount(0);
 
     await page.unroute(ASSET);
-    await startApp(page);
-    await expectSeriesTitles(page);
+    await (await app.start()).expectSeriesTitles();
   });
 
   test('a hung asset request fails after the stall limit, and the open is tried again without a reload', async ({
     page,
+    app,
   }) => {
     const lines = consoleLines(page);
     await page.addInitScript(() => {
@@ -60,7 +46,7 @@ test.describe('the database asset', () => {
     });
     let answer = false;
     await page.route(ASSET, (route) => (answer ? route.continue() : hung.push(route)));
-    await startApp(page);
+    await app.start();
     await expect
       .poll(() => lines.find((line) => line.includes('did not arrive')))
       .toMatch(/no answer for 1 s/);
@@ -71,9 +57,8 @@ test.describe('the database asset', () => {
     // The main screen is built anew when its tab is selected: it asks again, and now the
     // asset answers.
     answer = true;
-    await tab(page, 'Созламалар').click();
-    await tab(page, 'Бош Саҳифа').click();
-    await expectSeriesTitles(page);
+    await app.dashboard.openSettings();
+    await (await app.dashboard.openMainScreen()).expectSeriesTitles();
   });
 });
 
@@ -105,8 +90,7 @@ test('a damaged working copy is set aside whole and a fresh copy is made', async
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'one browser profile is enough');
   const first = await context.newPage();
-  await startApp(first);
-  await expectSeriesTitles(first);
+  await (await new App(first).start()).expectSeriesTitles();
 
   // Overwrite the start of the working copy in the access-handle pool (the library's layout:
   // a 4096-byte header naming the file, then the database).
@@ -131,8 +115,7 @@ test('a damaged working copy is set aside whole and a fresh copy is made', async
 
   const second = await context.newPage();
   const lines = consoleLines(second);
-  await startApp(second);
-  await expectSeriesTitles(second);
+  await (await new App(second).start()).expectSeriesTitles();
   await expect
     .poll(() => lines.find((line) => line.includes('is damaged')))
     .toMatch(/kept as set-aside\/main_1-.+\.db, and a fresh copy is made/);
@@ -182,10 +165,10 @@ test('a working copy whose history index goes bad is repaired the first time it 
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'one browser profile is enough');
   const first = await context.newPage();
-  await openApp(first);
+  const main = await new App(first).open();
   const viewed = [episodeTitles(0)[0], episodeTitles(0)[1]];
   for (const title of viewed) {
-    await openEpisodeFromRow(first, 0, title);
+    await main.visitEpisode(0, title);
     await first.clock.runFor(1000);
   }
 
@@ -222,13 +205,12 @@ test('a working copy whose history index goes bad is repaired the first time it 
 
   const second = await context.newPage();
   const lines = consoleLines(second);
-  await openApp(second);
-  await expectSeriesTitles(second);
-  await tab(second, 'Созламалар').click();
-  await second.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
-  await expect(topPage(second).getByRole('button', { name: 'Тозалаш (2)' })).toBeVisible();
-  await passListWait(second);
-  await expectListedTitles(second, [...viewed].reverse());
+  const app = new App(second);
+  await (await app.open()).expectSeriesTitles();
+  const history = await (await app.dashboard.openSettings()).openHistory();
+  await expect(history.clearCounting(2)).toBeVisible();
+  await history.passListWait();
+  await history.expectListedTitles([...viewed].reverse());
   expect(lines.find((line) => line.includes('is damaged'))).toMatch(
     /kept as set-aside\/main_1-.+\.db, and a fresh copy is made from the asset, keeping .*2 episodes of the history/,
   );

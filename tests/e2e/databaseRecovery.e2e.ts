@@ -1,15 +1,4 @@
-import {
-  expect,
-  test,
-  type Page,
-  type Route,
-  expectSeriesTitles,
-  openApp,
-  passListWait,
-  passSplash,
-  tab,
-  topPage,
-} from './fixtures';
+import { expect, test, type Page, type Route, expectSeriesTitles, topPage } from './fixtures';
 
 const ASSET = '**/assets/my_db_new.db';
 
@@ -31,6 +20,7 @@ function watchPage(page: Page): { lines: string[]; errors: string[] } {
 for (const quotaKiB of [1, 100]) {
   test(`a full disk on the first run (${quotaKiB} KiB free) is said, and once space is back the retry opens the database without a reload`, async ({
     page,
+    app,
     baseURL,
   }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'one browser profile is enough');
@@ -38,7 +28,7 @@ for (const quotaKiB of [1, 100]) {
     const origin = new URL(baseURL!).origin;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: quotaKiB * 1024 });
-    await openApp(page);
+    await app.open();
     await expect(topPage(page).getByText(unavailable)).toBeVisible({ timeout: 20_000 });
     await expect(topPage(page).getByText(storageFull)).toBeVisible();
 
@@ -51,15 +41,14 @@ for (const quotaKiB of [1, 100]) {
     );
 
     // And so it stays: the next start opens the working copy.
-    await page.reload();
-    await passSplash(page);
-    await expectSeriesTitles(page);
+    await (await app.reload()).expectSeriesTitles();
     expect(errors).toEqual([]);
   });
 }
 
 test('a first-run download that hangs ends at its deadline in the error view of every screen, and the retry works without a reload', async ({
   page,
+  app,
 }) => {
   const { lines, errors } = watchPage(page);
   await page.addInitScript(() => {
@@ -68,30 +57,31 @@ test('a first-run download that hangs ends at its deadline in the error view of 
   const hung: Route[] = [];
   let answer = false;
   await page.route(ASSET, (route) => (answer ? route.fallback() : hung.push(route)));
-  await openApp(page);
+  const main = await app.open();
   await expect(topPage(page).getByText(unavailable)).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: retry })).toBeVisible();
   expect(lines.some((line) => line.includes('no answer for 1 s'))).toBe(true);
   // One deadline: the open was not tried again behind the spinner.
   expect(hung).toHaveLength(1);
 
-  await tab(page, 'Сақланганлар').click();
-  await passListWait(page);
+  const saved = await app.dashboard.openSaved();
+  await saved.passListWait();
   await expect(topPage(page).getByText(unavailable)).toBeVisible();
   await expect(topPage(page).getByRole('button', { name: retry })).toBeVisible();
 
-  await tab(page, 'Бош Саҳифа').click();
+  await app.dashboard.openMainScreen();
   await expect(topPage(page).getByText(unavailable)).toBeVisible();
   await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
   answer = true;
   await topPage(page).getByRole('button', { name: retry }).click();
-  await expectSeriesTitles(page);
+  await main.expectSeriesTitles();
   expect(await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument)).toBe(true);
   expect(errors).toEqual([]);
 });
 
 test('an asset that fails while the splash plays is said on the screen and is no uncaught error of the page', async ({
   page,
+  app,
 }) => {
   const { errors } = watchPage(page);
   await page.route(ASSET, (route) => route.fulfill({ status: 404, body: 'not found' }));
@@ -99,7 +89,7 @@ test('an asset that fails while the splash plays is said on the screen and is no
   // main screen takes it.
   await page.goto('/');
   await expect(topPage(page).getByText(unavailable)).toBeVisible({ timeout: 15_000 });
-  await tab(page, 'Сақланганлар').click();
+  await app.dashboard.openSaved();
   await expect(topPage(page).getByText(unavailable)).toBeVisible();
   expect(errors).toEqual([]);
 });

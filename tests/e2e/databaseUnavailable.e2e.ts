@@ -1,14 +1,4 @@
-import {
-  expect,
-  test,
-  type Page,
-  catalogue,
-  openApp,
-  passListWait,
-  tab,
-  expectTopPageTitle,
-  topPage,
-} from './fixtures';
+import { expect, test, type App, catalogue } from './fixtures';
 
 const ASSET = '**/assets/my_db_new.db';
 const title = 'Маълумотларни очиб бўлмади';
@@ -16,35 +6,34 @@ const retry = 'Қайта уриниш';
 const empty = 'Видеолар мавжуд эмас';
 
 /** The saved tab and the last-seen page say the database could not be opened, never "empty". */
-async function expectNoListClaimsEmpty(page: Page, detail?: string): Promise<void> {
-  await tab(page, 'Сақланганлар').click();
-  await passListWait(page);
-  await expect(topPage(page).getByText(title)).toBeVisible();
-  if (detail) await expect(topPage(page).getByText(detail)).toBeVisible();
-  await expect(topPage(page).getByText(empty)).toHaveCount(0);
+async function expectNoListClaimsEmpty(app: App, detail?: string): Promise<void> {
+  const saved = await app.dashboard.openSaved();
+  await saved.passListWait();
+  await expect(saved.root.getByText(title)).toBeVisible();
+  if (detail) await expect(saved.root.getByText(detail)).toBeVisible();
+  await expect(saved.root.getByText(empty)).toHaveCount(0);
 
-  await tab(page, 'Созламалар').click();
-  await page.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
-  await expectTopPageTitle(page, 'Сўнгги кўрилганлар');
-  await passListWait(page);
-  await expect(topPage(page).getByText(title)).toBeVisible();
-  await expect(topPage(page).getByText(empty)).toHaveCount(0);
-  await expect(topPage(page).getByRole('button', { name: /Тозалаш/ })).toHaveCount(0);
-  await topPage(page).getByRole('button', { name: 'Орқага' }).click();
-  await tab(page, 'Бош Саҳифа').click();
+  const history = await (await app.dashboard.openSettings()).openHistory();
+  await history.passListWait();
+  await expect(history.root.getByText(title)).toBeVisible();
+  await expect(history.empty).toHaveCount(0);
+  await expect(history.clear).toHaveCount(0);
+  await history.goBack();
+  await app.dashboard.openMainScreen();
 }
 
 test('a missing asset is said on every screen that needs it; retry opens it without a reload', async ({
   page,
+  app,
 }) => {
   let assetThere = false;
   await page.route(ASSET, (route) =>
     assetThere ? route.fallback() : route.fulfill({ status: 404, body: 'not found' }),
   );
-  await openApp(page);
+  await app.open();
   await expect(page.getByText(title)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expectNoListClaimsEmpty(page);
+  await expectNoListClaimsEmpty(app);
 
   await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
   assetThere = true;
@@ -56,6 +45,7 @@ test('a missing asset is said on every screen that needs it; retry opens it with
 
 test('a browser without the origin-private file system is told it is not supported', async ({
   page,
+  app,
 }) => {
   // The database worker starts in a browser whose files have no synchronous access handles.
   await page.route('**/assets/worker-*.js', async (route) => {
@@ -66,9 +56,9 @@ test('a browser without the origin-private file system is told it is not support
       body: `delete FileSystemFileHandle.prototype.createSyncAccessHandle;\n${script}`,
     });
   });
-  await openApp(page);
+  await app.open();
   const unsupported = 'Бу браузер қўллаб-қувватланмайди. Дастурни бошқа, янгироқ браузерда очинг.';
   await expect(page.getByText(title)).toBeVisible();
   await expect(page.getByText(unsupported)).toBeVisible();
-  await expectNoListClaimsEmpty(page, unsupported);
+  await expectNoListClaimsEmpty(app, unsupported);
 });
