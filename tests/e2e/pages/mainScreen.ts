@@ -6,11 +6,8 @@ import { SeriesPage } from './seriesPage';
 /** The row of one series on the main screen. */
 export const seriesRow = (page: Page, title: string) => page.getByRole('region', { name: title });
 
-/**
- * Taps the episode card `index` of the series row `seriesIndex` on the main screen, and
- * returns at once: for a test of what happens before the episode's page is there.
- */
-export async function openFromRow(page: Page, seriesIndex: number, index: number): Promise<void> {
+/** Taps the episode card `index` of the series row `seriesIndex` on the main screen. */
+async function openFromRow(page: Page, seriesIndex: number, index: number): Promise<void> {
   const { title, episodes } = series(seriesIndex);
   const card = seriesRow(page, title).getByRole('button', {
     name: episodes[index].title,
@@ -96,14 +93,4 @@ export class MainScreen {
     await all.expectOnTop();
     return all;
   }
-}
-
-/** Opens the episode page from a card of a row and returns to the dashboard. */
-export async function openEpisodeFromRow(
-  page: Page,
-  seriesIndex: number,
-  episode: string,
-  whilePlaying: (page: Page) => Promise<void> = async () => {},
-): Promise<void> {
-  await new MainScreen(page).visitEpisode(seriesIndex, episode, () => whilePlaying(page));
 }

@@ -1,7 +1,7 @@
 // The player page as a test sees it, and the touches its player box answers.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { FakeYoutube } from '../support/fakeYoutube';
-import { expectTopPageTitle, topPage } from './navigation';
+import { expectTopPageTitle } from './navigation';
 
 /**
  * The player page on top of the stack. `from` is the page object of the page that opened it:
@@ -107,11 +107,6 @@ export class PlayerPage<From = unknown> {
   time(): Locator {
     return this.box.getByText(/^\d\d:\d\d \/ \d\d:\d\d$/);
   }
-}
-
-/** Taps the bookmark of the open episode page. */
-export async function bookmarkOpenEpisode(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Сақлаш' }).click();
 }
 
 /** Where on the player box a touch lands: near its left or right edge, or in its middle. */
