@@ -79,6 +79,8 @@ async function withControls(page, name) {
   await button.click();
 }
 async function settle(page, ms = 800) {
+  // A tapped page comes on top once its code has loaded (real time, not the page's clock).
+  await page.waitForTimeout(300);
   await page.clock.runFor(ms);
   // A list shows its spinner for 500 ms of the page's (paused) clock and until its rows come.
   const spinner = topPage(page).getByRole('progressbar');

@@ -55,6 +55,8 @@ export function PagedEpisodeList({
     paddingStart: 4,
     paddingEnd: 4,
     overscan: 3,
+    // A scroll is drawn with the next frame, not in a render of its own for every event.
+    useFlushSync: false,
   });
   const lines = virtualizer.getVirtualItems();
   const first = (lines[0]?.index ?? 0) * columns;

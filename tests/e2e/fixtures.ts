@@ -1,5 +1,7 @@
-// What every browser test uses: `test` with the app opener and a page object per screen as
-// fixtures, and the helpers of the screens' page objects.
+// What every browser test uses: `test` with the app and a page object per screen as fixtures,
+// and the helpers of the screens' page objects. A test walks the app through page objects:
+// `app.open()` gives the main screen, and each navigation method returns the page object of
+// the page it leads to (a back, the one it came from).
 import { test as base } from '@playwright/test';
 import { App } from './pages/app';
 import { Dashboard } from './pages/dashboard';
@@ -30,6 +32,7 @@ export * from './support/app';
 export * from './support/appVersion';
 export * from './support/catalogue';
 export * from './support/offlineApp';
+export type { FakeYoutube } from './support/fakeYoutube';
 
 /** The player tests' start: the first episode of the first series playing on its page. */
 export interface PlayingEpisode {

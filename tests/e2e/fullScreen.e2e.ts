@@ -1,11 +1,10 @@
+import type { PlayerPage } from './fixtures';
 import {
   expect,
   test,
+  type App,
   type Page,
-  openApp,
-  openFromRow,
   playerCalls,
-  PlayerPage,
   series,
   tapBox,
   untilPlaying,
@@ -18,10 +17,11 @@ const videoId = episodes[0].videoId;
 const startSeconds = 462;
 
 /** Opens the first episode, moves it to 7:42 and taps the full-screen button. */
-async function enterAt742(page: Page): Promise<{ youtube: FakeYoutube; player: PlayerPage }> {
-  const youtube = await openApp(page);
-  await openFromRow(page, 0, 0);
-  const player = new PlayerPage(page);
+async function enterAt742(app: App): Promise<{ youtube: FakeYoutube; player: PlayerPage }> {
+  const { page } = app;
+  const main = await app.open();
+  const player = await main.openEpisode(0, 0);
+  const { youtube } = app;
   await untilPlaying(youtube, videoId);
   await player.box.getByRole('slider', { name: 'Видео вақти' }).fill(String(startSeconds));
   await player.box.getByRole('button', { name: 'Тўлиқ экран' }).click();
@@ -36,8 +36,9 @@ const fullScreenBox = (page: Page) =>
 test.describe('full-screen player @landscape', () => {
   test('resumes at 7:42 about 2 s after it is ready, in a 16:9 box on a black page', async ({
     page,
+    app,
   }) => {
-    const { youtube } = await enterAt742(page);
+    const { youtube } = await enterAt742(app);
     await expect(page.getByTestId('full-screen-page')).toHaveCSS(
       'background-color',
       'rgb(0, 0, 0)',
@@ -64,8 +65,9 @@ test.describe('full-screen player @landscape', () => {
 
   test('locked, back does nothing; unlocked, back returns to the same playing video', async ({
     page,
+    app,
   }) => {
-    const { youtube, player } = await enterAt742(page);
+    const { youtube, player } = await enterAt742(app);
     const box = fullScreenBox(page);
     // Paused on the way in, it plays again at 2 s; the overlay hides 2 s after that.
     await page.clock.runFor(4200);

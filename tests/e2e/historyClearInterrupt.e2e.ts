@@ -2,18 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  expect,
-  test,
-  type Page,
-  episodeTitles,
-  openApp,
-  openEpisodeFromRow,
-  passListWait,
-  tab,
-  expectTopPageTitle,
-  topPage,
-} from './fixtures';
+import { App, expect, test, type Page, episodeTitles } from './fixtures';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 const empty = 'Видеолар мавжуд эмас';
@@ -70,10 +59,8 @@ async function killed(child: ChildProcess): Promise<void> {
   await expect.poll(() => groupAlive(pid), { timeout: 10_000 }).toBe(false);
 }
 
-async function openLastSeen(page: Page): Promise<void> {
-  await tab(page, 'Созламалар').click();
-  await page.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
-  await expectTopPageTitle(page, 'Сўнгги кўрилганлар');
+async function openHistory(app: App) {
+  return (await app.dashboard.openSettings()).openHistory();
 }
 
 test('the browser killed right after confirming the clear: the history is either whole or cleared', async ({
@@ -92,26 +79,26 @@ test('the browser killed right after confirming the clear: the history is either
     const context = browser.contexts()[0];
     const page = context.pages()[0] ?? (await context.newPage());
     current = page;
-    await openApp(page, { url: `${baseURL}/` });
-    return page;
+    const app = new App(page);
+    return { app, main: await app.open({ url: `${baseURL}/` }) };
   };
   try {
     // A history of the first episodes of eight series.
     const first = await launch();
     for (let series = 0; series < 8; series++) {
-      await openEpisodeFromRow(first, series, episodeTitles(series)[0]);
+      await first.main.visitEpisode(series, episodeTitles(series)[0]);
     }
-    await openLastSeen(first);
+    const history = await openHistory(first.app);
     // Clearing needs no network: the fakes go before the browser does.
-    await first.unrouteAll({ behavior: 'ignoreErrors' });
-    await first.getByRole('button', { name: 'Тозалаш (8)' }).click();
-    await first.getByRole('button', { name: 'Ўчириш' }).click();
+    await first.app.page.unrouteAll({ behavior: 'ignoreErrors' });
+    await history.clearCounting(8).click();
+    await first.app.page.getByRole('button', { name: 'Ўчириш' }).click();
     await killed(child!);
 
     const next = await launch();
-    await openLastSeen(next);
-    await passListWait(next);
-    const page = topPage(next);
+    const after = await openHistory(next.app);
+    await after.passListWait();
+    const page = after.root;
     await expect(
       page.getByRole('button', { name: 'Тозалаш (8)' }).or(page.getByText(empty)),
     ).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, openFromRow, SearchPage, test, type Page } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 
 /** Holds the code of the pages beyond the dashboard until released; counts the requests. */
 async function holdLaterScreens(page: Page): Promise<{ asked: () => number; release: () => void }> {
@@ -14,14 +14,14 @@ async function holdLaterScreens(page: Page): Promise<{ asked: () => number; rele
 }
 
 /** Opens the app and stops the clock on the frame where the dashboard appears with its rows. */
-async function toDashboardWithRows(page: Page, open: () => Promise<unknown>): Promise<void> {
+async function toDashboardWithRows<T>(page: Page, open: () => Promise<T>): Promise<T> {
   await page.addInitScript(() =>
     window.addEventListener(
       'didirevorod:main-screen-preloaded',
       () => ((window as unknown as { rowsRead?: boolean }).rowsRead = true),
     ),
   );
-  await open();
+  const opened = await open();
   await page.waitForFunction(
     () => (window as unknown as { rowsRead?: boolean }).rowsRead === true,
     undefined,
@@ -31,6 +31,7 @@ async function toDashboardWithRows(page: Page, open: () => Promise<unknown>): Pr
   // The splash's last step; the page's next frame has not come yet.
   await page.clock.runFor(3300);
   await expect(page.locator('.playlist-row').first()).toBeVisible();
+  return opened;
 }
 
 function pageErrors(page: Page): Error[] {
@@ -53,7 +54,7 @@ test.describe('the pages beyond the dashboard', () => {
     await page.clock.runFor(1100);
     await expect.poll(later.asked).toBe(1);
 
-    const search = await SearchPage.open(page);
+    const search = await app.dashboard.openSearch();
     await page.clock.runFor(500);
     await expect(search.field).toHaveCount(0);
     await expect(page.getByTestId('dashboard')).toBeVisible();
@@ -71,9 +72,9 @@ test.describe('the pages beyond the dashboard', () => {
   }) => {
     const errors = pageErrors(page);
     const later = await holdLaterScreens(page);
-    await toDashboardWithRows(page, () => app.open({ stayOnSplash: true }));
+    const main = await toDashboardWithRows(page, () => app.open({ stayOnSplash: true }));
 
-    await openFromRow(page, 0, 0);
+    await main.tapEpisode(0, 0);
     await expect.poll(later.asked).toBe(1);
     await expect(player.card).toHaveCount(0);
 

@@ -1,14 +1,4 @@
-import {
-  expect,
-  test,
-  type Page,
-  openApp,
-  openFromRow,
-  PlayerPage,
-  series,
-  untilPlaying,
-  pageSettled,
-} from './fixtures';
+import { expect, test, type Page, PlayerPage, series, untilPlaying, pageSettled } from './fixtures';
 import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
 
 const { episodes } = series(0);
@@ -51,18 +41,18 @@ test.describe("the player within YouTube's embed rules", () => {
   ]) {
     test(`the player is never less than 200 px either way, at ${viewport.width}×${viewport.height}, on the page and in full screen`, async ({
       page,
+      app,
     }) => {
       await page.setViewportSize(viewport);
-      const youtube = await openApp(page);
-      await openFromRow(page, 0, 0);
-      await untilPlaying(youtube, videoId);
+      const player = await (await app.open()).openEpisode(0, 0);
+      await untilPlaying(app.youtube, videoId);
       const onPage = await sizeOf(page, '.player-card iframe');
       expect(onPage.width).toBeGreaterThanOrEqual(200);
       expect(onPage.height).toBeGreaterThanOrEqual(200);
       // The video letterboxes inside the box: the frame fills it.
       expect(onPage).toEqual(await sizeOf(page, '.player-card__box'));
 
-      await new PlayerPage(page).box.getByRole('button', { name: 'Тўлиқ экран' }).click();
+      await player.box.getByRole('button', { name: 'Тўлиқ экран' }).click();
       await page.clock.runFor(200);
       await expect(page.getByTestId('full-screen-page').locator('iframe')).toBeVisible();
       const full = await sizeOf(page, '[data-testid="full-screen-page"] iframe');
@@ -121,17 +111,17 @@ test.describe('episodes the catalogue got wrong', () => {
   });
 
   test('an episode without a YouTube id is unavailable at once: no player, no request', async ({
-    page,
+    app,
   }) => {
-    const youtube = await openApp(page);
-    const player = new PlayerPage(page);
+    const main = await app.open();
+    const { youtube } = app;
     for (const [i] of badIds.entries()) {
-      await openFromRow(page, 0, i);
+      const player = await main.openEpisode(0, i);
       await player.expectTitle(episodes[i].title);
       await expect(player.unavailable).toBeVisible();
       await expect(player.loading).toHaveCount(0);
       await expect(player.box).toHaveCount(0);
-      await player.back.click();
+      await player.goBack();
       await expect(player.card).toHaveCount(0);
     }
     expect(youtube.detailsRequests).toEqual([]);
@@ -141,11 +131,10 @@ test.describe('episodes the catalogue got wrong', () => {
 
   test('a 500-character title without spaces is cut after two lines, inside the card', async ({
     page,
+    app,
   }) => {
-    await openApp(page);
-    const card = page
-      .getByRole('region', { name: series(0).title })
-      .getByRole('button', { name: longTitle, exact: true });
+    const main = await app.open();
+    const card = main.row(series(0).title).getByRole('button', { name: longTitle, exact: true });
     await card.scrollIntoViewIfNeeded();
     await card.click();
     const player = new PlayerPage(page);

@@ -1,19 +1,19 @@
-import { expect, test, openApp, openFromRow, PlayerPage, series, passSplash } from './fixtures';
+import { expect, test, series } from './fixtures';
 
 const { episodes } = series(0);
 
 test.describe('player page', () => {
   test('an episode opened from a row shows its title and the chips of its details @landscape', async ({
-    page,
+    app,
     baseURL,
   }) => {
-    const youtube = await openApp(page, {
+    const main = await app.open({
       details: {
         [episodes[0].videoId]: { duration: 'PT1H5M', publishedAt: '2019-12-31T23:30:00Z' },
       },
     });
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+    const { youtube } = app;
+    const player = await main.openEpisode(0, 0);
     await player.expectTitle(episodes[0].title);
     await expect(player.loading).toHaveCount(0);
     expect(await player.chips()).toEqual(['65 дақиқа', '2019-йил', 'Зарвилон']);
@@ -37,7 +37,7 @@ test.describe('player page', () => {
   });
 
   test("details that fail or come back empty: the player's length, no year, and loading ends", async ({
-    page,
+    app,
   }) => {
     const cases = [
       [0, 'network-error'],
@@ -45,28 +45,27 @@ test.describe('player page', () => {
       [2, { status: 403, body: { error: { code: 403 } } }],
       [3, { status: 204 }],
     ] as const;
-    await openApp(page, {
+    const main = await app.open({
       details: Object.fromEntries(cases.map(([i, answer]) => [episodes[i].videoId, answer])),
     });
-    const player = new PlayerPage(page);
     for (const [i] of cases) {
-      await openFromRow(page, 0, i);
+      const player = await main.openEpisode(0, i);
       await player.expectTitle(episodes[i].title);
       await expect(player.loading).toHaveCount(0);
       // No made-up "22 дақиқа" or "1900-йил": the length the player reports (21:00).
       await expect.poll(() => player.chips()).toEqual(['21 дақиқа', 'Зарвилон']);
       await expect(player.box).toBeVisible();
-      await player.back.click();
+      await player.goBack();
       await expect(player.card).toHaveCount(0);
     }
   });
 
   test('a video that never reports a duration is shown as unavailable after 10 s', async ({
     page,
+    app,
   }) => {
-    await openApp(page, { noDurationIds: [episodes[0].videoId] });
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+    const main = await app.open({ noDurationIds: [episodes[0].videoId] });
+    const player = await main.openEpisode(0, 0);
     await expect(player.box).toBeVisible();
     await page.clock.runFor(9_800);
     await expect(player.box).toBeVisible();
@@ -80,18 +79,15 @@ test.describe('player page', () => {
     await expect(player.listed().first()).toHaveAccessibleName(episodes[1].title);
   });
 
-  test('a video the player refuses to embed is shown as unavailable at once', async ({ page }) => {
-    await openApp(page, { errors: { [episodes[0].videoId]: 150 } });
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+  test('a video the player refuses to embed is shown as unavailable at once', async ({ app }) => {
+    const main = await app.open({ errors: { [episodes[0].videoId]: 150 } });
+    const player = await main.openEpisode(0, 0);
     await expect(player.unavailable).toBeVisible();
     await expect(player.box).toHaveCount(0);
   });
 
-  test('the bookmark recolours on each tap without leaving the page', async ({ page }) => {
-    await openApp(page);
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+  test('the bookmark recolours on each tap without leaving the page', async ({ app }) => {
+    const player = await (await app.open()).openEpisode(0, 0);
     const tint = player.bookmark.locator('[data-tint]');
     await expect(tint).toHaveCount(0);
     await player.bookmark.click();
@@ -103,15 +99,14 @@ test.describe('player page', () => {
   });
 
   test('a tap on a listed episode replaces the page; back returns to the main screen', async ({
-    page,
+    app,
   }) => {
-    const youtube = await openApp(page);
-    await openFromRow(page, 0, 1);
-    const player = new PlayerPage(page);
-    await player.expectTitle(episodes[1].title);
-    await expect(player.listed().first()).toHaveAccessibleName(episodes[2].title);
+    const first = await (await app.open()).openEpisode(0, 1);
+    const { youtube } = app;
+    await first.expectTitle(episodes[1].title);
+    await expect(first.listed().first()).toHaveAccessibleName(episodes[2].title);
 
-    await player.list.getByRole('button', { name: episodes[2].title, exact: true }).click();
+    const player = await first.openListed(episodes[2].title);
     await player.expectTitle(episodes[2].title);
     await expect(player.listed().first()).toHaveAccessibleName(episodes[3].title);
     // A page of its own: a second details request and a second player; the first is gone.
@@ -126,30 +121,30 @@ test.describe('player page', () => {
         [episodes[2].videoId, false],
       ]);
 
-    await player.back.click();
+    const main = await player.goBack();
     await expect(player.card).toHaveCount(0);
-    await expect(page.getByRole('region', { name: series(0).title })).toBeVisible();
+    await expect(main.row(series(0).title)).toBeVisible();
   });
 
   test('opened from the search page, the page lists the episodes after it in its series', async ({
-    page,
+    app,
   }) => {
-    await openApp(page);
-    await page.getByRole('button', { name: 'Қидириш' }).click();
+    await app.open();
+    const search = await app.dashboard.openSearch();
     // The series shortcuts show once the episodes to search have been read.
-    await expect(page.getByRole('button', { name: series(0).title, exact: true })).toBeVisible();
-    await page.getByRole('textbox', { name: 'Qidirish' }).fill(episodes[4].title);
-    await page.getByRole('button', { name: episodes[4].title }).click();
-    const player = new PlayerPage(page);
+    await expect(
+      search.root.getByRole('button', { name: series(0).title, exact: true }),
+    ).toBeVisible();
+    await search.field.fill(episodes[4].title);
+    const player = await search.openFirstResult(episodes[4].title);
     await player.expectTitle(episodes[4].title);
     await expect(player.listed().first()).toHaveAccessibleName(episodes[5].title);
   });
 
-  test('without a connection the probe says so in a danger snack bar', async ({ page }) => {
+  test('without a connection the probe says so in a danger snack bar', async ({ page, app }) => {
     // The details never come: the probe's failure alone ends loading.
-    await openApp(page, { offline: true, detailsNeverAnswer: true });
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+    const main = await app.open({ offline: true, detailsNeverAnswer: true });
+    const player = await main.openEpisode(0, 0);
     await expect(page.getByRole('alert')).toHaveText('Tarmoqqa ulanishda xatolik');
     await expect(player.loading).toHaveCount(0);
     await expect(player.box).toBeVisible();
@@ -158,17 +153,18 @@ test.describe('player page', () => {
 
   test('details are kept on the device: no request for 30 days, also after a restart', async ({
     page,
+    app,
   }) => {
-    const youtube = await openApp(page, {
+    let main = await app.open({
       details: { [episodes[0].videoId]: { duration: 'PT9M', publishedAt: '2020-05-01T00:00:00Z' } },
     });
-    const player = new PlayerPage(page);
+    const { youtube } = app;
     const openFirst = async () => {
-      await openFromRow(page, 0, 0);
+      const player = await main.openEpisode(0, 0);
       await player.expectTitle(episodes[0].title);
       await expect(player.loading).toHaveCount(0);
       expect(await player.chips()).toEqual(['9 дақиқа', '2020-йил', 'Зарвилон']);
-      await player.back.click();
+      await player.goBack();
       await expect(player.card).toHaveCount(0);
     };
     const requests = () => youtube.detailsRequests.length;
@@ -178,8 +174,7 @@ test.describe('player page', () => {
 
     // A new start of the app 29 days later still has them.
     await page.clock.setSystemTime(new Date('2026-01-30T10:00:00Z'));
-    await page.reload();
-    await passSplash(page);
+    main = await app.reload();
     await openFirst();
     expect(requests()).toBe(1);
 

@@ -1,25 +1,15 @@
 // The player page never leaves a child in front of a black box: paused, at the end of an
 // episode, or when a video never starts, there is always a picture to tap.
-import {
-  expect,
-  test,
-  openApp,
-  openFromRow,
-  playerCalls,
-  PlayerPage,
-  series,
-  tapBox,
-  untilPlaying,
-} from './fixtures';
+import { expect, test, playerCalls, series, tapBox, untilPlaying } from './fixtures';
 
 const { episodes } = series(0);
 const [first, second] = episodes;
 
 test.describe('the ways on from the player @landscape', () => {
-  test('paused, the play button stays on the video until it plays again', async ({ page }) => {
-    const youtube = await openApp(page);
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+  test('paused, the play button stays on the video until it plays again', async ({ page, app }) => {
+    const main = await app.open();
+    const player = await main.openEpisode(0, 0);
+    const { youtube } = app;
     await untilPlaying(youtube, first.videoId);
     await player.box.getByRole('button', { name: 'Тўхтатиш' }).click();
     const play = player.box.getByRole('button', { name: 'Ижро этиш' });
@@ -36,10 +26,11 @@ test.describe('the ways on from the player @landscape', () => {
 
   test('at the end the end card replaces the player; nothing starts by itself', async ({
     page,
+    app,
   }) => {
-    const youtube = await openApp(page, { durations: { [first.videoId]: 30 } });
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+    const main = await app.open({ durations: { [first.videoId]: 30 } });
+    const player = await main.openEpisode(0, 0);
+    const { youtube } = app;
     await untilPlaying(youtube, first.videoId);
     await page.clock.runFor(31_000);
     await expect(player.replay).toBeVisible();
@@ -56,15 +47,18 @@ test.describe('the ways on from the player @landscape', () => {
     await expect(player.box).toBeVisible();
     await untilPlaying(youtube, first.videoId);
     await page.clock.runFor(31_000);
-    await player.nextTile(second.title).click();
-    await player.expectTitle(second.title);
+    const next = await player.openNext(second.title);
+    await next.expectTitle(second.title);
     await untilPlaying(youtube, second.videoId);
   });
 
-  test('a video that never starts: after 10 s, try again or the next episode', async ({ page }) => {
-    const youtube = await openApp(page, { noDurationIds: [first.videoId] });
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+  test('a video that never starts: after 10 s, try again or the next episode', async ({
+    page,
+    app,
+  }) => {
+    const main = await app.open({ noDurationIds: [first.videoId] });
+    const player = await main.openEpisode(0, 0);
+    const { youtube } = app;
     await expect(player.box).toBeVisible();
     await page.clock.runFor(10_200);
     await expect(player.unavailable).toBeVisible();
@@ -85,20 +79,21 @@ test.describe('the ways on from the player @landscape', () => {
         [first.videoId, false],
       ]);
     await page.clock.runFor(10_200);
-    await player.nextTile(second.title).click();
-    await player.expectTitle(second.title);
+    const next = await player.openNext(second.title);
+    await next.expectTitle(second.title);
     await untilPlaying(youtube, second.videoId);
   });
 
   test('a video that does not start by itself waits for the tap; the 10 s count from it', async ({
     page,
+    app,
   }) => {
-    const youtube = await openApp(page, {
+    const main = await app.open({
       noAutoplayIds: [first.videoId],
       noDurationIds: [first.videoId],
     });
-    await openFromRow(page, 0, 0);
-    const player = new PlayerPage(page);
+    const player = await main.openEpisode(0, 0);
+    const { youtube } = app;
     const play = player.box.getByRole('button', { name: 'Ижро этиш' });
     await expect(play).toBeVisible();
     await expect.poll(async () => (await youtube.players())[0]?.state).toBe(5);

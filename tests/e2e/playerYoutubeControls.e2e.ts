@@ -4,8 +4,6 @@ import {
   expect,
   test,
   type Locator,
-  openApp,
-  openFromRow,
   playerCalls,
   PlayerPage,
   series,
@@ -114,11 +112,13 @@ test.describe("with YouTube's own controls @landscape", () => {
 
   test('the end, in full screen too: full screen closes and the end card replaces the player', async ({
     page,
+    app,
   }) => {
-    const youtube = await openApp(page, { durations: { [videoId]: 30 } });
-    await openFromRow(page, 0, 0);
+    const main = await app.open({ durations: { [videoId]: 30 } });
+    const player = await main.openEpisode(0, 0);
+    const { youtube } = app;
     await untilPlaying(youtube, videoId);
-    await page
+    await player.card
       .getByTestId('player-controls-bar')
       .getByRole('button', { name: 'Тўлиқ экран' })
       .click();
@@ -127,7 +127,6 @@ test.describe("with YouTube's own controls @landscape", () => {
     await full.getByTestId('player-controls-bar').getByRole('button', { name: 'Қулфлаш' }).click();
     await page.clock.runFor(40_000);
     await expect(full).toHaveCount(0);
-    const player = new PlayerPage(page);
     await expect(player.replay).toBeVisible();
     await expect(player.nextTile(episodes[1].title)).toBeVisible();
     // Neither YouTube's frame (with its end screen) nor the bar is left on the page.

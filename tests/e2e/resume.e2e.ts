@@ -1,11 +1,9 @@
 import {
   expect,
   test,
+  type App,
   type Page,
-  openApp,
-  openFromRow,
-  passSplash,
-  PlayerPage,
+  type FakeYoutube,
   playerCalls,
   series,
   seriesTitles,
@@ -35,17 +33,17 @@ const rowCard = (page: Page, row: string, name: string) =>
  * reads the database when it is selected, and its answer comes after those writes. (The test
  * clock runs minutes of playing in an instant, so the saves can still be queued.)
  */
-async function reload(page: Page): Promise<void> {
-  await page.getByRole('navigation').getByRole('button', { name: 'Сақланганлар' }).click();
-  await page.clock.runFor(500); // the list's wait before it takes its items
-  await expect(page.getByText('Видеолар мавжуд эмас')).toBeVisible();
-  await page.reload();
-  await passSplash(page);
-  await expect(page.getByRole('region', { name: title })).toBeVisible();
+async function reload(app: App) {
+  const saved = await app.dashboard.openSaved();
+  await saved.passListWait(); // the list's wait before it takes its items
+  await expect(saved.empty).toBeVisible();
+  const main = await app.reload();
+  await expect(main.row(title)).toBeVisible();
+  return main;
 }
 
 /** The seconds the player of `videoId` was told to seek to. */
-async function seeks(youtube: Awaited<ReturnType<typeof openApp>>, videoId: string) {
+async function seeks(youtube: FakeYoutube, videoId: string) {
   return (await playerCalls(youtube, videoId))
     .filter((c) => c.startsWith('seekTo '))
     .map((c) => Number(c.slice(7)));
@@ -53,17 +51,17 @@ async function seeks(youtube: Awaited<ReturnType<typeof openApp>>, videoId: stri
 
 test('an episode played for a while resumes there after a reload, with its bar and the continue row', async ({
   page,
+  app,
 }) => {
-  const youtube = await openApp(page);
-  await openFromRow(page, 0, 1);
-  const player = new PlayerPage(page);
+  const player = await (await app.open()).openEpisode(0, 1);
+  const { youtube } = app;
   await untilPlaying(youtube, episode.videoId);
   await page.clock.runFor(65_000);
-  await player.back.click();
+  await player.goBack();
   // The card already shows it, before any reload.
   await expect(rowCard(page, title, episode.title).getByTestId('watch-progress-bar')).toBeVisible();
 
-  await reload(page);
+  await reload(app);
   const titles = await rowTitles(page, seriesTitles.length + 1);
   expect(titles[0]).toBe(continueTitle);
   expect(titles.slice(1)).not.toContain(continueTitle);
@@ -110,19 +108,21 @@ test('an episode played for a while resumes there after a reload, with its bar a
 
 test('the main screen is as before when nothing was partly watched @landscape', async ({
   page,
+  app,
 }) => {
-  const youtube = await openApp(page);
-  await expect(page.getByRole('region', { name: title })).toBeVisible();
+  const main = await app.open();
+  const { youtube } = app;
+  await expect(main.row(title)).toBeVisible();
   const before = await rowTitles(page);
   expect(before).not.toContain(continueTitle);
   const entriesBefore = await page.locator('.scroll-list__item').count();
 
   // 8 s of an episode: not far enough in to resume, so not partly watched.
-  await openFromRow(page, 0, 1);
+  const player = await main.openEpisode(0, 1);
   await untilPlaying(youtube, episode.videoId);
   await page.clock.runFor(8000);
-  await new PlayerPage(page).back.click();
-  await reload(page);
+  await player.goBack();
+  await reload(app);
 
   expect(await rowTitles(page)).toEqual(before);
   await expect(page.locator('.scroll-list__item')).toHaveCount(entriesBefore);

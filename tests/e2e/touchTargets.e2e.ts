@@ -1,20 +1,15 @@
 import {
   expect,
   test,
+  type App,
   type Page,
-  openFromRow,
   series,
   tapBox,
   untilPlaying,
-  bookmarkOpenEpisode,
   catalogue,
   episodeTitles,
-  openApp,
-  openEpisodeFromRow,
   pageSettled,
   passListWait,
-  tab,
-  topPage,
 } from './fixtures';
 
 /**
@@ -68,43 +63,43 @@ async function expectNoSmallTargets(page: Page, screen: string) {
 
 test('every control on the browsing screens takes taps from at least 48 × 48 @landscape', async ({
   page,
+  app,
 }) => {
-  await openApp(page);
+  const main = await app.open();
   await expect(page.getByRole('button', { name: 'Барчаси' }).first()).toBeVisible();
   await expectNoSmallTargets(page, 'main screen');
 
   // A bookmark and some history, so that the saved and last-seen lists have their controls.
   const first = episodeTitles(0)[0];
-  await openEpisodeFromRow(page, 0, first, bookmarkOpenEpisode);
+  await main.visitEpisode(0, first, (player) => player.bookmark.click());
 
-  await page.getByRole('button', { name: 'Барчаси' }).first().click();
-  await passListWait(page);
+  const all = await main.openAllEpisodes(0);
+  await all.passListWait();
   await expectNoSmallTargets(page, 'all episodes');
-  await topPage(page).getByRole('button', { name: 'Орқага' }).click();
+  await all.goBack();
 
-  await page.getByRole('button', { name: 'Қидириш' }).first().click();
-  await page.getByRole('textbox', { name: 'Qidirish' }).fill(catalogue.series[0].title.slice(0, 5));
+  const search = await app.dashboard.openSearch();
+  await search.field.fill(catalogue.series[0].title.slice(0, 5));
   await passListWait(page);
   await expectNoSmallTargets(page, 'search');
-  await topPage(page).getByRole('button', { name: 'Орқага' }).click();
+  await search.goBack();
 
-  await tab(page, 'Сақланганлар').click();
-  await passListWait(page);
-  await expect(topPage(page).getByRole('button', { name: first }).first()).toBeVisible();
+  const saved = await app.dashboard.openSaved();
+  await saved.passListWait();
+  await expect(saved.root.getByRole('button', { name: first }).first()).toBeVisible();
   await expectNoSmallTargets(page, 'saved');
 
-  await tab(page, 'Созламалар').click();
+  const settings = await app.dashboard.openSettings();
   await expectNoSmallTargets(page, 'settings');
 
-  await page.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
-  await passListWait(page);
+  const history = await settings.openHistory();
+  await history.passListWait();
   await expectNoSmallTargets(page, 'last seen');
 });
 
-test('a tap anywhere on the dark-mode row flips the switch', async ({ page }) => {
-  await openApp(page);
-  await tab(page, 'Созламалар').click();
-  const toggle = page.getByRole('switch', { name: 'Тунги режим' });
+test('a tap anywhere on the dark-mode row flips the switch', async ({ page, app }) => {
+  await app.open();
+  const { darkSwitch: toggle } = await app.dashboard.openSettings();
   await expect(toggle).not.toBeChecked();
   // Where the title is drawn: the switch's own box is far to the right.
   const title = (await page.getByText('Тунги режим', { exact: true }).boundingBox())!;
@@ -114,10 +109,10 @@ test('a tap anywhere on the dark-mode row flips the switch', async ({ page }) =>
 });
 
 /** The player page with its controls showing, then the full screen with its own. */
-async function checkPlayerScreens(page: Page, mode: string) {
-  const youtube = await openApp(page);
-  await openFromRow(page, 0, 0);
-  await untilPlaying(youtube, series(0).episodes[0].videoId);
+async function checkPlayerScreens(app: App, mode: string) {
+  const { page } = app;
+  await (await app.open()).openEpisode(0, 0);
+  await untilPlaying(app.youtube, series(0).episodes[0].videoId);
   const slider = page.getByRole('slider', { name: 'Видео вақти' }).first();
   await expect(slider).toBeVisible();
   // Held sideways on a short screen the page's bar is kept to 64 high so that the player (at
@@ -141,15 +136,15 @@ async function checkPlayerScreens(page: Page, mode: string) {
 }
 
 test("every control of the player's overlay takes taps from at least 48 × 48 @landscape", async ({
-  page,
+  app,
 }) => {
-  await checkPlayerScreens(page, 'overlay');
+  await checkPlayerScreens(app, 'overlay');
 });
 
 test.describe("with YouTube's own controls @landscape", () => {
   test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_YOUTUBE_CONTROLS_PORT}` });
 
-  test("every control of the player's bar takes taps from at least 48 × 48", async ({ page }) => {
-    await checkPlayerScreens(page, 'bar');
+  test("every control of the player's bar takes taps from at least 48 × 48", async ({ app }) => {
+    await checkPlayerScreens(app, 'bar');
   });
 });

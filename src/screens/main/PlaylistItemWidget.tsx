@@ -52,6 +52,8 @@ export const PlaylistItemWidget = memo(function PlaylistItemWidget({
     paddingStart: 12,
     paddingEnd: 12,
     overscan: 2,
+    // A swipe is drawn with the next frame, not in a render of its own for every event.
+    useFlushSync: false,
   });
   const cards = strip.getVirtualItems();
   const first = cards[0]?.index ?? 0;

@@ -45,6 +45,8 @@ export const SearchResultsList = memo(function SearchResultsList({
     getScrollElement: () => scrollElement,
     estimateSize: () => rowExtent,
     overscan: 3,
+    // A scroll is drawn with the next frame, not in a render of its own for every event.
+    useFlushSync: false,
   });
   // A turn of the tablet changes the rows' height: the list places them anew.
   useEffect(() => virtualizer.measure(), [virtualizer, rowExtent]);

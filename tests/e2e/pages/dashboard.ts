@@ -52,7 +52,7 @@ export class Dashboard {
   }
 
   /** Taps the search button of the title bar. */
-  async openSearch(): Promise<SearchPage> {
-    return SearchPage.open(this.page);
+  async openSearch(): Promise<SearchPage<Dashboard>> {
+    return SearchPage.open(this.page, this);
   }
 }

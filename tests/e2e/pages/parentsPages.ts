@@ -1,5 +1,6 @@
 // The parents' corner as a test sees it: the gate, the parents' page and the limit page.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { topPage } from './navigation';
 
 const digitWords = ['нол', 'бир', 'икки', 'уч', 'тўрт', 'беш', 'олти', 'етти', 'саккиз', 'тўққиз'];
 const tensWords = [
@@ -53,7 +54,7 @@ export class ParentsCorner<From = unknown> {
 
   /** Taps the back arrow of the page on top (the gate, the parents' page): back to `from`. */
   async leave(): Promise<From> {
-    await this.page.getByRole('button', { name: 'Орқага' }).click();
+    await topPage(this.page).getByRole('button', { name: 'Орқага' }).click();
     if (this.from === undefined)
       throw new Error('this parents’ corner was made without its opener');
     return this.from;
@@ -114,5 +115,36 @@ export class ParentsCorner<From = unknown> {
 
   limitChoice(name: string): Locator {
     return this.parentsPage.getByRole('radio', { name });
+  }
+
+  /** On the parents' page: opens the choice of the series the child sees. */
+  async openSeriesChoices(): Promise<SeriesChoicesPage<this>> {
+    await this.parentsPage.getByRole('button', { name: 'Сериалларни танлаш' }).click();
+    const choices = new SeriesChoicesPage(this.page, this);
+    await expect(choices.root).toBeVisible();
+    return choices;
+  }
+}
+
+/** The parents' choice of the series the child sees: a switch per series. */
+export class SeriesChoicesPage<From> {
+  readonly root: Locator;
+
+  constructor(
+    readonly page: Page,
+    readonly from: From,
+  ) {
+    this.root = page.getByTestId('series-choices');
+  }
+
+  /** The switch that shows the series titled `title` to the child. */
+  showSwitch(title: string): Locator {
+    return this.page.getByRole('switch', { name: `${title}: болаларга кўрсатиш` });
+  }
+
+  /** Taps the back arrow: the parents' page comes back. */
+  async goBack(): Promise<From> {
+    await topPage(this.page).getByRole('button', { name: 'Орқага' }).click();
+    return this.from;
   }
 }

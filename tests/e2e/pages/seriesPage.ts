@@ -9,8 +9,7 @@ export class SeriesPage<From = unknown> extends EpisodeListPage<From> {
   }
 
   /** Opens the search of this series only. */
-  async openSearch(): Promise<SearchPage> {
-    await this.root.getByRole('button', { name: 'Қидириш' }).click();
-    return new SearchPage(this.page);
+  async openSearch(): Promise<SearchPage<this>> {
+    return SearchPage.open(this.page, this);
   }
 }
