@@ -17,12 +17,12 @@ let preload: Preload | undefined;
 /**
  * Opens the database (copying it on first run) and reads the main screen's series ahead of
  * the screen, while the splash plays. Only the first main screen uses what it read; it is
- * started once per run; every call returns that read.
+ * started once per run.
  */
 export function preloadMainScreenSeries(
   load: () => Promise<SeriesLists> = loadMainScreenSeries,
-): Promise<SeriesLists> {
-  if (preload) return preload.promise;
+): void {
+  if (preload) return;
   const entry: Preload = {
     promise: load().then(
       (series) => {
@@ -45,7 +45,6 @@ export function preloadMainScreenSeries(
   // takes it) the failure is no uncaught error of the page.
   entry.promise.catch(() => {});
   preload = entry;
-  return entry.promise;
 }
 
 /**

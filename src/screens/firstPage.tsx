@@ -1,6 +1,6 @@
-import { StartPage } from './splash/StartPage';
+import { SplashPage } from './splash/SplashPage';
 
 /** The root page the app starts on. */
 export function firstPage() {
-  return <StartPage />;
+  return <SplashPage />;
 }

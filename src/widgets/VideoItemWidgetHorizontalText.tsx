@@ -54,7 +54,10 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
   const t = useTexts();
   const shownTitle = useShownTitle();
   return (
-    <div className="episode-card episode-card--horizontal" data-themed>
+    <div
+      className={`episode-card episode-card--horizontal${iconPath ? ' episode-card--with-icon' : ''}`}
+      data-themed
+    >
       <InkButton
         className="episode-card__tap"
         radius={12}
