@@ -1,8 +1,9 @@
-import { expect, test, expectSeriesTitles, startApp } from './fixtures';
+import { expect, test } from './fixtures';
 
 test.describe('episode database @landscape', () => {
   test('after the splash the first tab shows the series of the shipped database', async ({
     page,
+    app,
   }) => {
     const assetRequests: string[] = [];
     const revisionRequests: string[] = [];
@@ -20,15 +21,13 @@ test.describe('episode database @landscape', () => {
       }
     });
 
-    await startApp(page);
-    await expectSeriesTitles(page);
+    await (await app.start()).expectSeriesTitles();
     expect(assetRequests).toHaveLength(1);
     expect(revisionRequests).toHaveLength(0);
 
     // The next start opens the working copy; with the same catalogue it loads only the small
     // revision file, never the asset, and copies nothing.
-    await startApp(page);
-    await expectSeriesTitles(page);
+    await (await app.start()).expectSeriesTitles();
     expect(assetRequests).toHaveLength(1);
     expect(revisionRequests).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -36,9 +35,9 @@ test.describe('episode database @landscape', () => {
 
   test('a later start whose revision file never answers runs on the working copy after a short deadline', async ({
     page,
+    app,
   }) => {
-    await startApp(page);
-    await expectSeriesTitles(page);
+    await (await app.start()).expectSeriesTitles();
 
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
@@ -51,8 +50,7 @@ test.describe('episode database @landscape', () => {
       if (request.url().endsWith('/assets/my_db_new.revision.json')) cancelled++;
     });
     await page.route('**/assets/my_db_new.revision.json', () => {});
-    await startApp(page);
-    await expectSeriesTitles(page);
+    await (await app.start()).expectSeriesTitles();
     expect(lines.filter((line) => line.includes('not checked for updates'))).toEqual([
       expect.stringMatching(/did not arrive within 2 s/),
     ]);

@@ -1,25 +1,25 @@
-import { expect, test, expectSeriesTitles, startApp, seriesTitles } from './fixtures';
+import { App, expect, test, seriesTitles } from './fixtures';
 
 test('a second window waits with a notice and takes over when the first one closes', async ({
   context,
 }) => {
   const first = await context.newPage();
-  await startApp(first);
-  await expectSeriesTitles(first);
+  const firstMain = await new App(first).start();
+  await firstMain.expectSeriesTitles();
 
   const second = await context.newPage();
   const errors: string[] = [];
   second.on('pageerror', (error) => errors.push(error.message));
-  await startApp(second);
+  const secondMain = await new App(second).start();
   const notice = second.getByRole('status');
   await expect(notice).toContainText('Дастур бошқа ойнада очиқ');
   await expect(second.getByText(seriesTitles[0], { exact: true })).toHaveCount(0);
   // The first window goes on undisturbed by the one that waits.
-  await expectSeriesTitles(first);
+  await firstMain.expectSeriesTitles();
   await expect(first.getByRole('status')).toHaveCount(0);
 
   await first.close();
-  await expectSeriesTitles(second);
+  await secondMain.expectSeriesTitles();
   await expect(notice).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -28,8 +28,8 @@ test('reloading the window in front keeps the database there while a window behi
   context,
 }) => {
   const first = await context.newPage();
-  await startApp(first);
-  await expectSeriesTitles(first);
+  const firstMain = await new App(first).start();
+  await firstMain.expectSeriesTitles();
 
   const second = await context.newPage();
   // The browser shows one tab at a time; here the test says which one is behind.
@@ -47,20 +47,19 @@ test('reloading the window in front keeps the database there while a window behi
       (s) => (window as unknown as { showTab: (s: boolean) => void }).showTab(s),
       shown,
     );
-  await startApp(second);
+  const secondMain = await new App(second).start();
   const notice = second.getByRole('status');
   await expect(notice).toContainText('Дастур бошқа ойнада очиқ');
 
   // The user goes back to the first window and reloads it: it keeps the database.
   await showSecond(false);
-  await startApp(first);
-  await expectSeriesTitles(first);
+  await (await new App(first).start()).expectSeriesTitles();
   await expect(first.getByRole('status')).toHaveCount(0);
   await expect(notice).toContainText('Дастур бошқа ойнада очиқ');
 
   // Once the first window is closed, the second takes over as soon as it is shown.
   await first.close();
   await showSecond(true);
-  await expectSeriesTitles(second);
+  await secondMain.expectSeriesTitles();
   await expect(notice).toHaveCount(0);
 });
