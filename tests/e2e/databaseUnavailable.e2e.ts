@@ -27,13 +27,22 @@ test('a missing asset is said on every screen that needs it; retry opens it with
   app,
 }) => {
   let assetThere = false;
-  await page.route(ASSET, (route) =>
-    assetThere ? route.fallback() : route.fulfill({ status: 404, body: 'not found' }),
-  );
+  let refused = 0;
+  await page.route(ASSET, (route) => {
+    if (assetThere) return route.fallback();
+    refused++;
+    return route.fulfill({ status: 404, body: 'not found' });
+  });
   await app.open();
   await expect(page.getByText(title)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const beforeReturn = refused;
   await expectNoListClaimsEmpty(app);
+  // Back on the main screen, its rows are read again, which tries the open again: that try
+  // must have failed before the asset comes back, or it (not the retry) would open it.
+  await expect.poll(() => refused).toBeGreaterThan(beforeReturn);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: retry })).toBeVisible();
 
   await page.evaluate(() => ((window as { sameDocument?: boolean }).sameDocument = true));
   assetThere = true;
