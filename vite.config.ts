@@ -216,6 +216,9 @@ export default defineConfig(({ mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,
+      // A ceiling for a test that hangs, not a speed target: on a busy CI machine a worker
+      // can wait seconds for a core, and the default 5 s failed sound tests there.
+      testTimeout: 30_000,
     },
   };
 });
