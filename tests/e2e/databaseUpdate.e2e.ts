@@ -1,16 +1,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  expect,
-  test,
-  type BrowserContext,
-  type Page,
-  passListWait,
-  seriesTitles,
-  startApp,
-  tab,
-} from './fixtures';
+import { App, expect, test, type BrowserContext, type Page, seriesTitles } from './fixtures';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import {
   catalogueRevision,
@@ -110,14 +101,14 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
     await context.route(ASSET, (route) => route.fulfill({ body: Buffer.from(asset.bytes) }));
     await context.route(REVISION_FILE, (route) => route.fulfill({ body: asset.revisionFile }));
     const page = context.pages()[0] ?? (await context.newPage());
-    return { context, page, lines: consoleLines(page) };
+    return { context, page, app: new App(page), lines: consoleLines(page) };
   };
   let context: BrowserContext | undefined;
   try {
     // 1. First run: the old catalogue becomes the working copy.
     const first = await launch(oldAsset);
     context = first.context;
-    await startApp(first.page);
+    await first.app.start();
     await expect(first.page.getByText(seriesTitles[0], { exact: true })).toBeVisible();
     await context.close();
 
@@ -129,7 +120,7 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
         if (message.text().startsWith('Merging the shipped catalogue')) resolve();
       });
     });
-    await startApp(second.page);
+    await second.app.start();
     await merging;
     killBrowserOf(profile);
     await context.close().catch(() => {});
@@ -142,7 +133,7 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
     //    runs again, before the first tab shows its rows.
     const third = await launch(updateAsset);
     context = third.context;
-    await startApp(third.page);
+    await third.app.start();
     await expect(third.page.getByText(seriesTitles[0], { exact: true })).toBeVisible();
     await expect
       .poll(() => third.lines.find((line) => line.startsWith('Catalogue updated')))
@@ -150,8 +141,8 @@ test('killing the browser in the middle of a 10,000-episode catalogue merge keep
     await expect(third.page.getByText(/\(янги\)$/).first()).toBeVisible();
 
     // The bookmarks are all there, the 10 of removed episodes included.
-    await tab(third.page, 'Сақланганлар').click();
-    await passListWait(third.page);
+    const saved = await third.app.dashboard.openSaved();
+    await saved.passListWait();
     await expect(
       third.page.getByText(String(old[9_999].video_title), { exact: true }),
     ).toBeVisible();
