@@ -3,15 +3,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  expect,
-  test,
-  type BrowserContext,
-  type Page,
-  expectSeriesTitles,
-  startApp,
-  seriesTitles,
-} from './fixtures';
+import { App, expect, test, type BrowserContext, type Page, seriesTitles } from './fixtures';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import { databaseBytes, readCatalogue, syntheticRows } from '../../scripts/videoDatabase.mjs';
 
@@ -84,7 +76,8 @@ test('a first download cut off by closing the browser leaves no working copy: th
       baseURL,
       viewport: { width: 360, height: 800 },
     });
-    return { context, page: context.pages()[0] ?? (await context.newPage()) };
+    const page = context.pages()[0] ?? (await context.newPage());
+    return { context, page, app: new App(page) };
   };
   let context: BrowserContext | undefined;
   try {
@@ -93,7 +86,7 @@ test('a first download cut off by closing the browser leaves no working copy: th
     const first = await launch();
     context = first.context;
     await context.route(ASSET, (route) => route.continue({ url: stallUrl }));
-    await startApp(first.page);
+    await first.app.start();
     await asked;
     await sendHalf();
     await expect.poll(() => largestPoolFile(first.page)).toBeLessThan(big.length / 2);
@@ -106,8 +99,7 @@ test('a first download cut off by closing the browser leaves no working copy: th
     context.on('request', (request) => {
       if (request.url().endsWith('/assets/my_db_new.db')) requests++;
     });
-    await startApp(second.page);
-    await expectSeriesTitles(second.page);
+    await (await second.app.start()).expectSeriesTitles();
     expect(requests).toBe(1);
     await context.close();
 
@@ -115,7 +107,7 @@ test('a first download cut off by closing the browser leaves no working copy: th
     const third = await launch();
     context = third.context;
     await context.route(ASSET, (route) => route.fulfill({ status: 404 }));
-    await startApp(third.page);
+    await third.app.start();
     await expect(third.page.getByText(seriesTitles[11], { exact: true })).toBeVisible();
   } finally {
     await context?.close();
