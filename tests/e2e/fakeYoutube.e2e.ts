@@ -1,4 +1,4 @@
-import { expect, test, type Page, pauseClock } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { installFakeYoutube } from './support/fakeYoutube';
 
 /*
@@ -66,18 +66,14 @@ function currentTime(page: Page, id: string): Promise<number> {
   );
 }
 
-async function openApp(page: Page): Promise<void> {
-  await pauseClock(page);
-  await page.goto('/');
-}
-
 test.describe('fake YouTube for the browser tests', () => {
   test('a player gets ready, plays by itself, reports its duration once playing and follows the page clock', async ({
     page,
+    app,
     baseURL,
   }) => {
     const youtube = await installFakeYoutube(page, { durations: { okVideo0001: 600 } });
-    await openApp(page);
+    await app.start({ stayOnSplash: true });
     await openPlayer(page, 'okVideo0001');
 
     await expect
@@ -113,12 +109,12 @@ test.describe('fake YouTube for the browser tests', () => {
     expect(record.calls).toEqual(['pause', 'seekTo 590', 'play']);
   });
 
-  test('chosen ids never report a duration, or report an error', async ({ page }) => {
+  test('chosen ids never report a duration, or report an error', async ({ page, app }) => {
     await installFakeYoutube(page, {
       noDurationIds: ['stuckVideo1'],
       errors: { blockedVid1: 150 },
     });
-    await openApp(page);
+    await app.start({ stayOnSplash: true });
     await openPlayer(page, 'stuckVideo1');
     await openPlayer(page, 'blockedVid1');
 
@@ -131,9 +127,10 @@ test.describe('fake YouTube for the browser tests', () => {
 
   test('a player moved with moveBefore keeps playing without loading its page again', async ({
     page,
+    app,
   }) => {
     const youtube = await installFakeYoutube(page);
-    await openApp(page);
+    await app.start({ stayOnSplash: true });
     await openPlayer(page, 'movedVideo1');
     await expect.poll(() => events(page, 'movedVideo1')).toContain('state 1 duration 1260');
     await page.clock.runFor(2000);
@@ -159,6 +156,7 @@ test.describe('fake YouTube for the browser tests', () => {
 
   test('the Data API answers in the documented shape, with the failures chosen per id', async ({
     page,
+    app,
   }) => {
     const youtube = await installFakeYoutube(page, {
       details: {
@@ -169,7 +167,7 @@ test.describe('fake YouTube for the browser tests', () => {
         offlineVid1: 'network-error',
       },
     });
-    await openApp(page);
+    await app.start({ stayOnSplash: true });
     const answers = await page.evaluate(async () => {
       const ask = async (id: string, key = 'test-key') => {
         try {

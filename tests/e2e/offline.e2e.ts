@@ -5,15 +5,13 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  App,
   expect,
   test,
   type Page,
   seriesTitles,
   anyOf,
   onlyLocalNetwork,
-  passSplash,
-  pauseClock,
-  startApp,
   waitForOfflineApp,
 } from './fixtures';
 import {
@@ -32,28 +30,30 @@ test.describe('offline app @landscape', () => {
   test('after one visit the app starts with the network off and shows the series', async ({
     context,
     page,
+    app,
     baseURL,
   }) => {
     await onlyLocalNetwork(context, baseURL!);
-    await startApp(page);
+    await app.start();
     await expect(anySeries(page)).toBeVisible();
     await waitForOfflineApp(page);
     // One page at a time holds the database.
     await page.close();
 
     await context.setOffline(true);
-    const offline = await context.newPage();
-    await startApp(offline);
-    await expect(offline.getByTestId('dashboard')).toBeVisible();
-    await expect(anySeries(offline)).toBeVisible();
-    await offline.getByRole('navigation').getByRole('button', { name: 'Созламалар' }).click();
-    await expect(offline.getByRole('switch', { name: 'Тунги режим' })).toBeVisible();
+    const offline = new App(await context.newPage());
+    await offline.start();
+    await expect(offline.dashboard.root).toBeVisible();
+    await expect(anySeries(offline.page)).toBeVisible();
+    const settings = await offline.dashboard.openSettings();
+    await expect(settings.darkSwitch).toBeVisible();
   });
 });
 
 test('thumbnails are cached once seen; the player, the Data API and the probe never are', async ({
   context,
   page,
+  app,
   baseURL,
 }) => {
   await onlyLocalNetwork(context, baseURL!);
@@ -92,11 +92,11 @@ test('thumbnails are cached once seen; the player, the Data API and the probe ne
 
   // First visit: the service worker installs. Second start: the first tab's pictures pass
   // through it and are kept.
-  await startApp(page);
+  await app.start();
   await waitForOfflineApp(page);
   await page.close();
   const second = await context.newPage();
-  await startApp(second);
+  await new App(second).start();
   await expect.poll(async () => (await shownThumbnails(second)).length).toBeGreaterThan(0);
   const seen = await shownThumbnails(second);
   const cachedElsewhere = () =>
@@ -145,7 +145,7 @@ test('thumbnails are cached once seen; the player, the Data API and the probe ne
     return route.abort('internetdisconnected');
   });
   const offline = await context.newPage();
-  await startApp(offline);
+  await new App(offline).start();
   await expect.poll(async () => (await shownThumbnails(offline)).length).toBeGreaterThan(0);
   for (const url of await shownThumbnails(offline)) {
     expect(thumbnailHits.get(url)).toBeGreaterThan(0);
@@ -189,9 +189,7 @@ test('an app update replaces the cached files; the working copy takes the new ca
   try {
     await onlyLocalNetwork(context, build.url.slice(0, -1));
     const first = await context.newPage();
-    await pauseClock(first);
-    await first.goto(build.url);
-    await passSplash(first);
+    await new App(first).start({ url: build.url });
     await expect(first.getByText(anyOf(seriesTitles)).first()).toBeVisible();
     await waitForOfflineApp(first);
     const lastSeries = seriesTitles[seriesTitles.length - 1];
@@ -255,8 +253,8 @@ test('an app update replaces the cached files; the working copy takes the new ca
     const next = await context.newPage();
     const lines: string[] = [];
     next.on('console', (message) => lines.push(message.text()));
-    await pauseClock(next);
-    await next.goto(build.url);
+    const nextApp = new App(next);
+    await nextApp.start({ url: build.url, stayOnSplash: true });
     const cached = await next.evaluate(async () => {
       const asset = await caches.match('assets/my_db_new.db', { ignoreSearch: true });
       const revision = await caches.match('assets/my_db_new.revision.json', { ignoreSearch: true });
@@ -271,7 +269,7 @@ test('an app update replaces the cached files; the working copy takes the new ca
     });
     // …and the app merges its catalogue into the user's working copy (never copied over it):
     // the episodes of the other series leave, as nothing of the user's holds them.
-    await passSplash(next);
+    await nextApp.passSplash();
     await expect(next.getByText(catalogue.series[0].title, { exact: true })).toBeAttached();
     await expect(next.getByText(lastSeries, { exact: true })).toHaveCount(0);
     const removed = catalogueRows(catalogue).length - onlyFirst.length;
@@ -287,6 +285,7 @@ test('an app update replaces the cached files; the working copy takes the new ca
 test('one wrong answer for the database asset never enters the offline cache: the next start caches the right one', async ({
   context,
   page,
+  app,
   baseURL,
 }) => {
   await onlyLocalNetwork(context, baseURL!);
@@ -298,12 +297,11 @@ test('one wrong answer for the database asset never enters the offline cache: th
     wrongAnswers++;
     return route.fulfill({ body: wrong });
   });
-  await startApp(page);
+  await app.start();
   await expect(anySeries(page)).toBeVisible();
   await expect.poll(() => wrongAnswers).toBe(1);
   // Its install failed on the wrong body; the next start installs it again.
-  await page.reload();
-  await passSplash(page);
+  await app.reload();
   await waitForOfflineApp(page);
   const cachedDigest = await page.evaluate(async () => {
     const asset = await caches.match('assets/my_db_new.db', { ignoreSearch: true });
@@ -318,6 +316,6 @@ test('one wrong answer for the database asset never enters the offline cache: th
 
   await context.setOffline(true);
   const offline = await context.newPage();
-  await startApp(offline);
+  await new App(offline).start();
   await expect(anySeries(offline)).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page, PlayerPage, series, untilPlaying, pageSettled } from './fixtures';
+import { expect, test, type Page, series, untilPlaying, pageSettled } from './fixtures';
 import { catalogueRows, databaseBytes, readCatalogue } from '../../scripts/videoDatabase.mjs';
 
 const { episodes } = series(0);
@@ -130,14 +130,10 @@ test.describe('episodes the catalogue got wrong', () => {
   });
 
   test('a 500-character title without spaces is cut after two lines, inside the card', async ({
-    page,
     app,
   }) => {
     const main = await app.open();
-    const card = main.row(series(0).title).getByRole('button', { name: longTitle, exact: true });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    const player = new PlayerPage(page);
+    const player = await main.openEpisodeTitled(0, longTitle);
     const title = player.card.locator('.player-card__title');
     await expect(title).toBeVisible();
     const fit = await title.evaluate((el) => {

@@ -1,14 +1,6 @@
 // The build with VITE_PLAYER_CONTROLS=youtube: YouTube's own controls in the video, nothing of
 // the app's over it, and the app's controls in a bar below the player box.
-import {
-  expect,
-  test,
-  type Locator,
-  playerCalls,
-  PlayerPage,
-  series,
-  untilPlaying,
-} from './fixtures';
+import { expect, test, type Locator, playerCalls, series, untilPlaying } from './fixtures';
 
 test.use({ baseURL: `http://127.0.0.1:${process.env.E2E_YOUTUBE_CONTROLS_PORT}` });
 
@@ -107,7 +99,7 @@ test.describe("with YouTube's own controls @landscape", () => {
     expect(await hitAtCentre(box)).toBe('iframe');
     await page.goBack();
     await expect(full).toHaveCount(0);
-    await expect(new PlayerPage(page).box).toBeVisible();
+    await expect(playing.player.box).toBeVisible();
   });
 
   test('the end, in full screen too: full screen closes and the end card replaces the player', async ({

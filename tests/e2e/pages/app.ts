@@ -30,6 +30,12 @@ export class App {
     return new MainScreen(this.page);
   }
 
+  /** Moves the clock past the splash of an app opened or started with `stayOnSplash`. */
+  async passSplash(): Promise<MainScreen> {
+    await passSplash(this.page);
+    return new MainScreen(this.page);
+  }
+
   /** Reloads the page and moves the clock past the splash again. */
   async reload(): Promise<MainScreen> {
     await this.page.reload();
