@@ -5,16 +5,7 @@ import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  expect,
-  openApp,
-  passSplash,
-  passListWait,
-  tab,
-  test,
-  type BrowserContext,
-  type Page,
-} from './fixtures';
+import { App, expect, test, type BrowserContext, type Page } from './fixtures';
 import { CatalogueHost } from './support/catalogueHost';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import {
@@ -108,14 +99,14 @@ async function freePort(): Promise<number> {
 }
 
 /** The build with a catalogue host, served as the app's site. */
-let app: ChildProcess | undefined;
+let site: ChildProcess | undefined;
 let appUrl = '';
 let signingKey: CryptoKey;
 test.beforeAll(async () => {
   signingKey = await importSigningKey(readFileSync(E2E_CATALOGUE_SIGNING_KEY_PATH, 'utf8'));
   const port = await freePort();
   appUrl = `http://127.0.0.1:${port}`;
-  app = spawn(process.execPath, ['scripts/serve.mjs'], {
+  site = spawn(process.execPath, ['scripts/serve.mjs'], {
     env: { ...process.env, PORT: String(port), DIST: 'dist/catalogue-updates' },
     stdio: 'ignore',
   });
@@ -131,7 +122,7 @@ test.beforeAll(async () => {
     .toBe(200);
 });
 test.afterAll(() => {
-  app?.kill();
+  site?.kill();
 });
 
 let host: CatalogueHost;
@@ -185,21 +176,32 @@ async function passFirstRows(page: Page) {
   await page.clock.runFor(2000);
 }
 
+/**
+ * Opens the app of this build on the splash, answers its catalogue host, and moves it past the
+ * splash and its first rows.
+ */
+async function openWithHost(app: App, options: { defaultDurationSeconds?: number } = {}) {
+  await app.open({ url: `${appUrl}/`, stayOnSplash: true, ...options });
+  await host.serve(app.page);
+  await app.passSplash();
+  await passFirstRows(app.page);
+}
+
 /** The titles on the last-seen page (the history), opened from the settings tab. */
-async function historyTitles(page: Page): Promise<string[]> {
-  await tab(page, 'Созламалар').click();
-  await page.getByRole('button', { name: 'Сўнгги кўрилганлар', exact: true }).click();
-  await passListWait(page);
+async function historyTitles(app: App): Promise<string[]> {
+  const { page } = app;
+  const history = await (await app.dashboard.openSettings()).openHistory();
+  await history.passListWait();
   const titles = page.locator('.nav-page:not(.nav-page--covered) .episode-card__title');
   await expect(titles.first()).toBeVisible();
   const listed = await titles.allTextContents();
-  await page.goBack();
+  await history.systemBack();
   return listed;
 }
 
-async function savedTitles(page: Page): Promise<string[]> {
-  await tab(page, 'Сақланганлар').click();
-  await passListWait(page);
+async function savedTitles(app: App): Promise<string[]> {
+  const { page } = app;
+  await (await app.dashboard.openSaved()).passListWait();
   const titles = page.locator('.nav-page:not(.nav-page--covered) .episode-card__title');
   await expect(titles.first()).toBeVisible();
   return titles.allTextContents();
@@ -224,11 +226,9 @@ test('an update reaches a running app and a restarted one, keeping every bookmar
     const lines = checkLines(page);
     const all: string[] = [];
     page.on('console', (message) => all.push(message.text()));
-    await openApp(page, { url: `${appUrl}/`, stayOnSplash: true });
-    await host.serve(page);
-    await passSplash(page);
-    await passFirstRows(page);
-    return { context, page, lines, all };
+    const app = new App(page);
+    await openWithHost(app);
+    return { context, page, app, lines, all };
   };
   let context: BrowserContext | undefined;
   try {
@@ -237,10 +237,10 @@ test('an update reaches a running app and a restarted one, keeping every bookmar
     const one = await launch();
     context = one.context;
     expect(await nextCheck(one.lines)).toMatch(/holds version 1, revision \w+ already/);
-    await savedTitles(one.page);
+    await savedTitles(one.app);
     const marks = await progressMarks(one.page).count();
     expect(marks).toBeGreaterThan(0);
-    await tab(one.page, 'Бош Саҳифа').click();
+    await one.app.dashboard.openMainScreen();
 
     // A new catalogue is published; six hours later the running app has it, on screen.
     put(host, await publish(laterRows(2), 2, { key: signingKey }));
@@ -250,9 +250,9 @@ test('an update reaches a running app and a restarted one, keeping every bookmar
     );
     await expect(one.page.getByText('Янги ном 2').first()).toBeVisible();
     // The bookmark of the episode that left the catalogue stays, with where it was left.
-    expect(await savedTitles(one.page)).toEqual([String(bookmarkedGone.video_title), 'Янги ном 2']);
+    expect(await savedTitles(one.app)).toEqual([String(bookmarkedGone.video_title), 'Янги ном 2']);
     await expect(progressMarks(one.page)).toHaveCount(marks);
-    expect(await historyTitles(one.page)).toEqual([String(seen.video_title)]);
+    expect(await historyTitles(one.app)).toEqual([String(seen.video_title)]);
 
     // Six hours on, nothing new: the host answers 304.
     await one.page.clock.fastForward(SIX_HOURS);
@@ -270,9 +270,9 @@ test('an update reaches a running app and a restarted one, keeping every bookmar
     context = two.context;
     expect(await nextCheck(two.lines)).toMatch(/version 3, .* merged/);
     await expect(two.page.getByText('Янги ном 3').first()).toBeVisible();
-    expect(await savedTitles(two.page)).toEqual([String(bookmarkedGone.video_title), 'Янги ном 3']);
+    expect(await savedTitles(two.app)).toEqual([String(bookmarkedGone.video_title), 'Янги ном 3']);
     await expect(progressMarks(two.page)).toHaveCount(marks);
-    expect(await historyTitles(two.page)).toEqual([String(seen.video_title)]);
+    expect(await historyTitles(two.app)).toEqual([String(seen.video_title)]);
     await context.close();
 
     // An app update ships a catalogue older than the remote one: it is not taken.
@@ -290,7 +290,7 @@ test('an update reaches a running app and a restarted one, keeping every bookmar
     );
     expect(await nextCheck(three.lines)).toMatch(/is unchanged/);
     await expect(three.page.getByText('Янги ном 3').first()).toBeVisible();
-    expect(await savedTitles(three.page)).toEqual([
+    expect(await savedTitles(three.app)).toEqual([
       String(bookmarkedGone.video_title),
       'Янги ном 3',
     ]);
@@ -303,19 +303,14 @@ test('an update reaches a running app and a restarted one, keeping every bookmar
 test('an update that arrives while an episode plays leaves the video playing', async ({
   page,
   context,
+  app,
 }) => {
   await shipAsset(context, await installedAsset());
   put(host, await publish(shipped, 1, { key: signingKey }));
   const lines = checkLines(page);
   // An episode longer than the six hours the clock is moved by.
-  const youtube = await openApp(page, {
-    url: `${appUrl}/`,
-    stayOnSplash: true,
-    defaultDurationSeconds: 30_000,
-  });
-  await host.serve(page);
-  await passSplash(page);
-  await passFirstRows(page);
+  await openWithHost(app, { defaultDurationSeconds: 30_000 });
+  const { youtube } = app;
   expect(await nextCheck(lines)).toMatch(/already/);
 
   await page
@@ -407,19 +402,16 @@ test.describe('a check that fails leaves everything as it was', () => {
     ],
   ];
   for (const [name, setUp, message, whileChecking] of cases) {
-    test(name, async ({ page, context }) => {
+    test(name, async ({ page, context, app }) => {
       await shipAsset(context, await installedAsset());
       await setUp();
       const lines = checkLines(page);
-      await openApp(page, { url: `${appUrl}/`, stayOnSplash: true });
-      await host.serve(page);
-      await passSplash(page);
-      await passFirstRows(page);
+      await openWithHost(app);
       await whileChecking?.(page);
       expect(await nextCheck(lines)).toMatch(message);
       expect(lines[0]).toMatch(/Tried again at the next check\.$/);
       await expect(page.getByText(String(first.video_title)).first()).toBeVisible();
-      expect(await savedTitles(page)).toEqual([
+      expect(await savedTitles(app)).toEqual([
         String(bookmarkedGone.video_title),
         String(first.video_title),
       ]);
