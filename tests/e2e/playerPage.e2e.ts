@@ -1,4 +1,4 @@
-import { expect, test, series } from './fixtures';
+import { expect, test, series, untilAskedToPlay } from './fixtures';
 
 const { episodes } = series(0);
 
@@ -67,6 +67,7 @@ test.describe('player page', () => {
     const main = await app.open({ noDurationIds: [episodes[0].videoId] });
     const player = await main.openEpisode(0, 0);
     await expect(player.box).toBeVisible();
+    await untilAskedToPlay(app.youtube, episodes[0].videoId);
     await page.clock.runFor(9_800);
     await expect(player.box).toBeVisible();
     await expect(player.unavailable).toHaveCount(0);

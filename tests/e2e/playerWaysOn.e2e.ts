@@ -1,6 +1,14 @@
 // The player page never leaves a child in front of a black box: paused, at the end of an
 // episode, or when a video never starts, there is always a picture to tap.
-import { expect, test, playerCalls, series, tapBox, untilPlaying } from './fixtures';
+import {
+  expect,
+  test,
+  playerCalls,
+  series,
+  tapBox,
+  untilAskedToPlay,
+  untilPlaying,
+} from './fixtures';
 
 const { episodes } = series(0);
 const [first, second] = episodes;
@@ -60,6 +68,7 @@ test.describe('the ways on from the player @landscape', () => {
     const player = await main.openEpisode(0, 0);
     const { youtube } = app;
     await expect(player.box).toBeVisible();
+    await untilAskedToPlay(youtube, first.videoId);
     await page.clock.runFor(10_200);
     await expect(player.unavailable).toBeVisible();
     await expect(player.retry).toBeVisible();

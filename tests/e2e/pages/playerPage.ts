@@ -152,6 +152,15 @@ export async function untilPlaying(youtube: FakeYoutube, videoId: string): Promi
 }
 
 /** The commands the live player of `videoId` has been given. */
+/**
+ * Waits until the page has asked the ready player of `videoId` to play: the player's own start,
+ * from which the page counts its wait for a video that never starts. The player gets ready
+ * when its embed page has loaded, which the test's paused clock does not hold back.
+ */
+export async function untilAskedToPlay(youtube: FakeYoutube, videoId: string): Promise<void> {
+  await expect.poll(() => playerCalls(youtube, videoId)).toContain('play');
+}
+
 export async function playerCalls(youtube: FakeYoutube, videoId: string): Promise<string[]> {
   const record = (await youtube.players()).find((p) => p.videoId === videoId && !p.destroyed);
   return record?.calls ?? [];
