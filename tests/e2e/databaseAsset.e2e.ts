@@ -85,6 +85,44 @@ async function withAppClosed<T>(page: Page, run: () => Promise<T>, title = 'blan
   return result as T;
 }
 
+/**
+ * With the app closed, overwrites `size` bytes at `at` of the database in the access-handle
+ * pool's file of the working copy (after the library's 4096-byte header naming the file) with
+ * `fill`. Returns the database's size.
+ */
+async function overwriteWorkingCopy(
+  page: Page,
+  damage: { at: number; size: number; fill: number },
+): Promise<number> {
+  return withAppClosed(
+    page,
+    async () => {
+      const { at, size, fill } = JSON.parse(document.title) as typeof damage;
+      const root = await navigator.storage.getDirectory();
+      const pool = await (
+        await root.getDirectoryHandle('.opfs-sahpool')
+      ).getDirectoryHandle('.opaque');
+      for await (const handle of (
+        pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
+      ).values()) {
+        const file = await handle.getFile();
+        const name = new TextDecoder().decode(await file.slice(0, 16).arrayBuffer());
+        if (!name.startsWith('/main_1.db\0')) continue;
+        const writable = await handle.createWritable({ keepExistingData: true });
+        await writable.write({
+          type: 'write',
+          position: 4096 + at,
+          data: new Uint8Array(size).fill(fill),
+        });
+        await writable.close();
+        return (await handle.getFile()).size - 4096;
+      }
+      throw new Error('no working copy in the pool');
+    },
+    JSON.stringify(damage),
+  );
+}
+
 test('a damaged working copy is set aside whole and a fresh copy is made', async ({
   context,
 }, testInfo) => {
@@ -94,24 +132,7 @@ test('a damaged working copy is set aside whole and a fresh copy is made', async
 
   // Overwrite the start of the working copy in the access-handle pool (the library's layout:
   // a 4096-byte header naming the file, then the database).
-  const damaged = await withAppClosed(first, async () => {
-    const root = await navigator.storage.getDirectory();
-    const pool = await (
-      await root.getDirectoryHandle('.opfs-sahpool')
-    ).getDirectoryHandle('.opaque');
-    for await (const handle of (
-      pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
-    ).values()) {
-      const file = await handle.getFile();
-      const name = new TextDecoder().decode(await file.slice(0, 16).arrayBuffer());
-      if (!name.startsWith('/main_1.db\0')) continue;
-      const writable = await handle.createWritable({ keepExistingData: true });
-      await writable.write({ type: 'write', position: 4096, data: new Uint8Array(100).fill(7) });
-      await writable.close();
-      return (await handle.getFile()).size - 4096;
-    }
-    throw new Error('no working copy in the pool');
-  });
+  const damaged = await overwriteWorkingCopy(first, { at: 0, size: 100, fill: 7 });
 
   const second = await context.newPage();
   const lines = consoleLines(second);
@@ -175,33 +196,7 @@ test('a working copy whose history index goes bad is repaired the first time it 
   // The index's root page in the pool's file (after the library's 4096-byte header) is
   // overwritten: the rows of the table stay as they were.
   const page = await indexRootPage('videos_last_view');
-  await withAppClosed(
-    first,
-    async () => {
-      const { at, size } = JSON.parse(document.title) as { at: number; size: number };
-      const root = await navigator.storage.getDirectory();
-      const pool = await (
-        await root.getDirectoryHandle('.opfs-sahpool')
-      ).getDirectoryHandle('.opaque');
-      for await (const handle of (
-        pool as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
-      ).values()) {
-        const file = await handle.getFile();
-        const name = new TextDecoder().decode(await file.slice(0, 16).arrayBuffer());
-        if (!name.startsWith('/main_1.db\0')) continue;
-        const writable = await handle.createWritable({ keepExistingData: true });
-        await writable.write({
-          type: 'write',
-          position: 4096 + at,
-          data: new Uint8Array(size).fill(0xff),
-        });
-        await writable.close();
-        return;
-      }
-      throw new Error('no working copy in the pool');
-    },
-    JSON.stringify(page),
-  );
+  await overwriteWorkingCopy(first, { ...page, fill: 0xff });
 
   const second = await context.newPage();
   const lines = consoleLines(second);
