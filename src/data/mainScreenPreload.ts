@@ -17,12 +17,12 @@ let preload: Preload | undefined;
 /**
  * Opens the database (copying it on first run) and reads the main screen's series ahead of
  * the screen, while the splash plays. Only the first main screen uses what it read; it is
- * started once per run.
+ * started once per run; every call returns that read.
  */
 export function preloadMainScreenSeries(
   load: () => Promise<SeriesLists> = loadMainScreenSeries,
-): void {
-  if (preload) return;
+): Promise<SeriesLists> {
+  if (preload) return preload.promise;
   const entry: Preload = {
     promise: load().then(
       (series) => {
@@ -45,6 +45,7 @@ export function preloadMainScreenSeries(
   // takes it) the failure is no uncaught error of the page.
   entry.promise.catch(() => {});
   preload = entry;
+  return entry.promise;
 }
 
 /**

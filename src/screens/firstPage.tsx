@@ -1,6 +1,6 @@
-import { SplashPage } from './splash/SplashPage';
+import { StartPage } from './splash/StartPage';
 
 /** The root page the app starts on. */
 export function firstPage() {
-  return <SplashPage />;
+  return <StartPage />;
 }

@@ -43,6 +43,11 @@ export function provideDashboard(page: ComponentType): void {
   dashboardPage = page;
 }
 
+/** The dashboard's page, once its code has loaded (`loadDashboard`). */
+export function dashboardComponent(): ComponentType | undefined {
+  return dashboardPage;
+}
+
 export function provideScreens(table: ScreenTable): void {
   screens = table;
 }
@@ -108,8 +113,6 @@ function withScreens(stack: NavigationStack, open: (table: ScreenTable) => void)
 
 /** Every way one screen opens another, bound to a navigation stack. */
 export interface NavigationRoutes {
-  /** The dashboard in place of the current page (the splash). Needs `loadDashboard` first. */
-  showDashboard(): void;
   /** The main screen: every page above the dashboard closes, and its first tab shows. */
   showMainScreen(): void;
   /** The player page with the episode at `index` of `list`, the episodes after it listed. */
@@ -149,11 +152,6 @@ export interface NavigationRoutes {
 
 export function routesOn(stack: NavigationStack): NavigationRoutes {
   return {
-    showDashboard() {
-      if (!dashboardPage) throw new Error('the dashboard is not loaded yet (loadDashboard)');
-      const DashboardPage = dashboardPage;
-      void stack.pushReplacement(<DashboardPage />);
-    },
     showMainScreen() {
       while (stack.pop()) {
         // Down to the dashboard, the root.

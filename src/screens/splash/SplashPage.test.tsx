@@ -29,7 +29,7 @@ describe('SplashPage', () => {
     document.body.append(drawn);
     const staticShape = shape(drawn);
 
-    await renderWithNavigation(<SplashPage />);
+    await renderWithNavigation(<SplashPage onReadyAhead={vi.fn()} onEnd={vi.fn()} />);
     expect(document.getElementById('static-splash')).toBeNull();
     const splash = document.querySelector('.splash')!;
     expect(splash.getAttribute('data-counter')).toBe('0');
@@ -44,7 +44,7 @@ describe('SplashPage', () => {
       () => new Promise<void>((resolve) => (decoded = resolve)),
     );
 
-    await renderWithNavigation(<SplashPage />);
+    await renderWithNavigation(<SplashPage onReadyAhead={vi.fn()} onEnd={vi.fn()} />);
     expect(document.getElementById('static-splash')).not.toBeNull();
     await act(async () => decoded());
     expect(document.getElementById('static-splash')).toBeNull();
@@ -55,7 +55,7 @@ describe('SplashPage', () => {
     document.body.append(page.getElementById('static-splash')!);
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockRejectedValue(new Error('broken'));
 
-    await renderWithNavigation(<SplashPage />);
+    await renderWithNavigation(<SplashPage onReadyAhead={vi.fn()} onEnd={vi.fn()} />);
     expect(document.getElementById('static-splash')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { loadFonts } from '../../platform/fonts';
 import { appVersion } from '../../platform/appVersion';
 import {
@@ -7,7 +7,7 @@ import {
   removeStaticSplashOnceDrawable,
   staticSplashFirstPaint,
 } from '../../platform/staticSplash';
-import { loadDashboard, useNavigationRoutes } from '../navigationRoutes';
+import { dashboardComponent, loadDashboard } from '../navigationRoutes';
 import { useTexts } from '../../shared/texts/useTexts';
 import { runSplashTimeline } from './splashTimeline';
 import './splash.css';
@@ -19,9 +19,22 @@ import './splash.css';
 const dashboardFonts = ['500 1em NunitoRegular', '700 1em NunitoRegular', '900 1em NunitoRegular'];
 const dashboardScripts = 'Aa Бб Ққ Ўў';
 
-/** The first screen: the logo rises and shrinks, name and version fade in, then the dashboard. */
-export function SplashPage() {
-  const routes = useNavigationRoutes();
+/**
+ * The first screen: the logo rises and shrinks, name and version fade in, then the dashboard.
+ * It loads the dashboard's code and starts reading the main screen's rows; `onReadyAhead`
+ * is told once both are in, `onEnd` at the splash's end, once the code is in.
+ */
+export function SplashPage({
+  onReadyAhead,
+  onEnd,
+}: {
+  onReadyAhead: (dashboard: ComponentType) => void;
+  onEnd: (dashboard: ComponentType) => void;
+}) {
+  const events = useRef({ onReadyAhead, onEnd });
+  useEffect(() => {
+    events.current = { onReadyAhead, onEnd };
+  });
   const [counter, setCounter] = useState(0);
   const t = useTexts();
 
@@ -40,7 +53,8 @@ export function SplashPage() {
     // The dashboard loads while the splash plays, so the first frame needs only the splash's
     // own code. A load cut off by the network is tried again.
     let stopped = false;
-    loadFonts(dashboardFonts, dashboardScripts);
+    // Each start-up job in a task of its own, so that none holds the main thread for long.
+    const fonts = setTimeout(() => loadFonts(dashboardFonts, dashboardScripts));
     let retry: ReturnType<typeof setTimeout> | undefined;
     const load = (): Promise<void> =>
       loadDashboard().catch(
@@ -52,21 +66,32 @@ export function SplashPage() {
             }, 1000);
           }),
       );
+    const dashboard = load();
     // The database opens and the first tab's rows are read while the splash still plays. When
-    // this code cannot be loaded, the main screen reads them itself.
+    // this code cannot be loaded, the main screen reads them itself. Once the rows have been
+    // read and the dashboard's code is in, the dashboard is drawn once ahead, hidden (see
+    // StartPage).
     import('../../data/mainScreenPreload').then(
       (preload) => {
-        if (!stopped) preload.preloadMainScreenSeries();
+        if (stopped) return;
+        const read = preload.preloadMainScreenSeries();
+        void Promise.all([read, dashboard]).then(
+          () => {
+            const page = dashboardComponent();
+            if (!stopped && page) events.current.onReadyAhead(page);
+          },
+          () => {},
+        );
       },
       () => {},
     );
-    const dashboard = load();
     // The timeline counts from the static splash's first frame, drawn before this code ran.
     const stopTimeline = runSplashTimeline(
       setCounter,
       () => {
         void dashboard.then(() => {
-          if (!stopped) routes.showDashboard();
+          const page = dashboardComponent();
+          if (!stopped && page) events.current.onEnd(page);
         });
       },
       { now: pageClock, startedAt: staticSplashFirstPaint() },
@@ -74,9 +99,10 @@ export function SplashPage() {
     return () => {
       stopped = true;
       clearTimeout(retry);
+      clearTimeout(fonts);
       stopTimeline();
     };
-  }, [routes]);
+  }, []);
 
   return (
     <main className="splash" data-counter={counter}>
