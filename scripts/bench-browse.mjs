@@ -104,18 +104,30 @@ async function slowDown(page, rate) {
 function recordDashboardFrames() {
   const w = window;
   w.benchFrames = {};
+  // Shown: in the page with the splash gone from over it (it is laid out under the splash,
+  // hidden from screen readers, before that).
+  const shown = (selector) =>
+    document.querySelector('.splash, .static-splash') === null &&
+    [...document.querySelectorAll(selector)].some(
+      (e) => e.closest('[aria-hidden="true"]') === null,
+    );
   const observer = new MutationObserver(() => {
     const frames = w.benchFrames;
-    if (frames.dashboardSeen === undefined && document.querySelector('[data-testid="dashboard"]')) {
+    if (frames.dashboardSeen === undefined && shown('[data-testid="dashboard"]')) {
       frames.dashboardSeen = performance.now();
       requestAnimationFrame((t) => (frames.dashboard = t));
     }
-    if (frames.dashboardSeen !== undefined && document.querySelector('.playlist-row')) {
+    if (frames.dashboardSeen !== undefined && shown('.playlist-row')) {
       observer.disconnect();
       requestAnimationFrame((t) => (frames.row = t));
     }
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
 }
 
 /** Dashboard shown → first row drawn in the real app: a first run, then a later run. */

@@ -121,12 +121,27 @@ function instrument() {
       channel.port2.postMessage(0);
     });
   w.bench = { firstRow: undefined, events: [], trips: [] };
+  // The first row in sight: in the page, the splash gone from over it (the dashboard is laid
+  // out under the splash, hidden from screen readers, before that).
+  const rowInSight = () => {
+    const row = document.querySelector('.playlist-row');
+    return (
+      row !== null &&
+      row.closest('[aria-hidden="true"]') === null &&
+      document.querySelector('.splash, .static-splash') === null
+    );
+  };
   const rows = new MutationObserver(() => {
-    if (!document.querySelector('.playlist-row')) return;
+    if (!rowInSight()) return;
     rows.disconnect();
     afterPaint((t) => (w.bench.firstRow = t));
   });
-  rows.observe(document, { childList: true, subtree: true });
+  rows.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-hidden'],
+  });
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {

@@ -5,6 +5,7 @@ import type { SeriesLists } from '../../data/loadSeries';
 import { renderWithNavigation } from '../../testing/renderWithNavigation';
 import { provideDashboard } from '../navigationRoutes';
 import { StartPage } from './StartPage';
+import { splashStillAfter } from './splashTimeline';
 
 vi.mock('../../data/mainScreenPreload', () => ({ preloadMainScreenSeries: vi.fn() }));
 // The dashboard these tests provide stands in for the real one.
@@ -43,8 +44,18 @@ describe('StartPage', () => {
     expect(screen.queryByTestId('dashboard')).toBeNull();
     expect(effect).not.toHaveBeenCalled();
 
+    // Once the splash is still, it is laid out in the page under the splash: displayed, but
+    // hidden from screen readers, and still without its effects.
+    await act(async () => vi.advanceTimersByTime(splashStillAfter));
+    const ahead = screen.getByTestId('dashboard', { hidden: true });
+    expect(ahead.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(ahead.style.display).toBe('');
+    expect(document.querySelector('.splash')).not.toBeNull();
+    expect(effect).not.toHaveBeenCalled();
+
     await splashEnd();
     expect(screen.getByTestId('dashboard')).toBeVisible();
+    expect(screen.getByTestId('dashboard').closest('[aria-hidden]')).toBeNull();
     expect(screen.getByTestId('dashboard')).toHaveTextContent('1');
     expect(effect).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.splash')).toBeNull();

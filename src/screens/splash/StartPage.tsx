@@ -1,7 +1,17 @@
-import { Activity, startTransition, useRef, useState, type ComponentType } from 'react';
+import {
+  Activity,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { createPortal } from 'react-dom';
-import { detachedContainer } from '../../platform/detachedContainer';
+import { detachedContainer, layOutHidden } from '../../platform/detachedContainer';
+import { pageClock, staticSplashFirstPaint } from '../../platform/staticSplash';
 import { SplashPage } from './SplashPage';
+import { splashStillAfter } from './splashTimeline';
 
 interface Dashboard {
   Page: ComponentType;
@@ -15,15 +25,18 @@ interface Dashboard {
  * the main screen's rows are in while the splash plays, the dashboard is drawn ahead, hidden
  * and outside the document: React renders a hidden tree in short slices while the main thread
  * is free and runs none of its effects (it reads and writes nothing), and nothing of it is
- * laid out. At the splash's end that tree moves into the page and is shown, in one commit
- * that runs its effects: what the user waits for then is the first frame's layout and paint,
- * not a mount. When the rows were not read in time, the dashboard mounts at the splash's end
- * and shows its progress until they come.
+ * laid out. Once nothing on the splash moves any more, that tree goes into the page under it,
+ * still hidden from sight, taps and screen readers but laid out (see `layOutHidden`), so that
+ * its layout, the longest part of its first frame, is done before the splash's end. At the
+ * end it is shown, in one commit that runs its effects: what the user waits for then is the
+ * first frame's paint, not a mount. When the rows were not read in time, the dashboard
+ * mounts at the splash's end and shows its progress until they come.
  */
 export function StartPage() {
   const [dashboard, setDashboard] = useState<Dashboard>();
   const drawn = useRef<Dashboard | undefined>(undefined);
   const slot = useRef<HTMLDivElement>(null);
+  const stopLayingOut = useRef<() => void>(undefined);
 
   const drawAhead = (Page: ComponentType) => {
     if (drawn.current) return;
@@ -34,11 +47,32 @@ export function StartPage() {
   const show = (Page: ComponentType) => {
     const host = drawn.current?.host ?? detachedContainer();
     // In the page before the commit that shows it: its effects measure its lists.
-    slot.current?.append(host);
+    if (host.parentNode !== slot.current) slot.current?.append(host);
     const shown = { Page: drawn.current?.Page ?? Page, host, shown: true };
     drawn.current = shown;
     setDashboard(shown);
   };
+
+  // Laid out ahead once the splash is still, when the tree has been drawn by then.
+  const ahead = dashboard !== undefined && !dashboard.shown;
+  useEffect(() => {
+    if (!ahead) return;
+    const still = (staticSplashFirstPaint() ?? 0) + splashStillAfter;
+    const timer = setTimeout(
+      () => {
+        const tree = drawn.current;
+        if (!tree || tree.shown || !slot.current) return;
+        stopLayingOut.current = layOutHidden(tree.host, slot.current);
+      },
+      Math.max(0, still - pageClock()),
+    );
+    return () => clearTimeout(timer);
+  }, [ahead]);
+  // Seen in the same frame as the splash's removal.
+  const shownHost = dashboard?.shown ? dashboard.host : undefined;
+  useLayoutEffect(() => {
+    if (shownHost) stopLayingOut.current?.();
+  }, [shownHost]);
 
   return (
     <>

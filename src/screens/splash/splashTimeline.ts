@@ -2,6 +2,13 @@
 export const splashSteps = [100, 1000, 200] as const;
 /** Wait after the last counter step before the dashboard replaces the splash (at 3.3 s). */
 export const splashHandOverDelay = 2000;
+/** How long the name and version take to fade in after the last step (see splash.css). */
+export const splashFadeIn = 1000;
+/**
+ * From the splash's first frame until nothing on it moves any more (the name and version
+ * have faded in): from then on to its end, the main thread can work without a visible stall.
+ */
+export const splashStillAfter = splashSteps.reduce((sum, wait) => sum + wait, 0) + splashFadeIn;
 
 export interface SplashClock {
   /** The current time on the clock of `startedAt` (in the app: the page's performance clock). */
