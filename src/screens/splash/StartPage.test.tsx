@@ -47,7 +47,7 @@ describe('StartPage', () => {
     // Once the splash is still, it is laid out in the page under the splash: displayed, but
     // hidden from screen readers, and still without its effects.
     await act(async () => vi.advanceTimersByTime(splashStillAfter));
-    const ahead = screen.getByTestId('dashboard', { hidden: true });
+    const ahead = screen.getByTestId('dashboard');
     expect(ahead.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(ahead.style.display).toBe('');
     expect(document.querySelector('.splash')).not.toBeNull();
