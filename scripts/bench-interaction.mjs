@@ -25,7 +25,7 @@
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-/* global document, window, requestAnimationFrame, MutationObserver, Element -- in pages */
+/* global document, window, requestAnimationFrame, MutationObserver -- in pages */
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { Figures, median, ms, percentile, serveFiles } from './bench-support.mjs';
@@ -260,17 +260,15 @@ function instrument() {
   w.bench.recordFrames = () => {
     const stamps = [];
     let on = true;
-    // How far the scrolled box moved: a gesture that scrolls nothing measures an idle page.
-    let moved = 0;
+    // How far the scrolled boxes moved: a gesture that scrolls nothing measures an idle page.
+    // Each box's place is read when the gesture starts and when it stops, never while it
+    // scrolls: a read in a scroll event would lay the page out there, work of the benchmark's own.
     const origin = new Map();
-    const onScroll = (event) => {
-      const box = event.target;
-      if (!(box instanceof Element)) return;
-      if (!origin.has(box)) origin.set(box, [box.scrollLeft, box.scrollTop]);
-      const [left, top] = origin.get(box);
-      moved = Math.max(moved, Math.abs(box.scrollLeft - left), Math.abs(box.scrollTop - top));
-    };
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    for (const box of document.querySelectorAll('*')) {
+      if (box.scrollHeight > box.clientHeight || box.scrollWidth > box.clientWidth) {
+        origin.set(box, [box.scrollLeft, box.scrollTop]);
+      }
+    }
     const tick = (t) => {
       stamps.push(t);
       if (on) requestAnimationFrame(tick);
@@ -278,7 +276,10 @@ function instrument() {
     requestAnimationFrame(tick);
     w.bench.stopFrames = () => {
       on = false;
-      document.removeEventListener('scroll', onScroll, { capture: true });
+      let moved = 0;
+      for (const [box, [left, top]] of origin) {
+        moved = Math.max(moved, Math.abs(box.scrollLeft - left), Math.abs(box.scrollTop - top));
+      }
       return { stamps, moved };
     };
   };

@@ -8,21 +8,43 @@ const images = (container: HTMLElement) =>
   }));
 
 describe('NetworkImage', () => {
-  it('shows the placeholder while the picture loads, then only the picture', () => {
+  it('shows the placeholder while the picture loads, then only the picture, drawn no more', () => {
+    const drawn = vi.fn();
+    function Counted() {
+      drawn();
+      return null;
+    }
     const { container } = render(
-      <NetworkImage url="https://i.ytimg.com/vi/a/hq.jpg" fit="fitWidth" />,
+      <NetworkImage url="https://i.ytimg.com/vi/a/hq.jpg" fit="fitWidth">
+        <Counted />
+      </NetworkImage>,
     );
+    const box = container.querySelector('.network-image')!;
     const picture = container.querySelector('img[src^="https"]') as HTMLImageElement;
     expect(picture).toHaveAttribute('loading', 'lazy');
     expect(picture).toHaveAttribute('decoding', 'async');
     expect(images(container)).toEqual([
       { src: placeholderImage, className: expect.stringContaining('--fitWidth') },
-      { src: 'https://i.ytimg.com/vi/a/hq.jpg', className: expect.stringContaining('--pending') },
+      { src: 'https://i.ytimg.com/vi/a/hq.jpg', className: expect.stringContaining('--fitWidth') },
     ]);
+    // The stylesheet shows the picture and hides the placeholder in a loaded box.
+    expect(box).not.toHaveClass('network-image--loaded');
+    const draws = drawn.mock.calls.length;
     fireEvent.load(picture);
-    expect(images(container)).toEqual([
-      { src: 'https://i.ytimg.com/vi/a/hq.jpg', className: expect.not.stringContaining('pending') },
-    ]);
+    expect(box).toHaveClass('network-image--loaded');
+    expect(drawn).toHaveBeenCalledTimes(draws);
+  });
+
+  it('a picture the browser has already is shown loaded at once', () => {
+    const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(480);
+    try {
+      const { container } = render(<NetworkImage url="https://x/cached.jpg" fit="cover" />);
+      expect(container.querySelector('.network-image')).toHaveClass('network-image--loaded');
+    } finally {
+      complete.mockRestore();
+      width.mockRestore();
+    }
   });
 
   it('falls back to the placeholder, fitted as asked, when the picture fails', () => {
@@ -47,10 +69,15 @@ describe('NetworkImage', () => {
     expect(container.querySelectorAll('img')).toHaveLength(0);
   });
 
-  it('starts over when handed another address', () => {
+  it('starts over when handed another address, and a late load of the old one changes nothing', () => {
     const { container, rerender } = render(<NetworkImage url="https://x/1.jpg" fit="cover" />);
-    fireEvent.load(container.querySelector('img')!);
+    const first = container.querySelector('img[src="https://x/1.jpg"]')!;
+    fireEvent.load(first);
     rerender(<NetworkImage url="https://x/2.jpg" fit="cover" />);
     expect(images(container).map((i) => i.src)).toEqual([placeholderImage, 'https://x/2.jpg']);
+    const box = container.querySelector('.network-image')!;
+    expect(box).not.toHaveClass('network-image--loaded');
+    fireEvent.load(first);
+    expect(box).not.toHaveClass('network-image--loaded');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isLetterboxedThumbnail } from './letterboxedThumbnail';
 import './NetworkImage.css';
 
@@ -30,12 +30,15 @@ export interface NetworkImageProps {
   failure?: ReactNode;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /**
  * A picture from the network: loaded lazily and decoded off the main thread, cached by the
  * browser's own HTTP cache (the address is used as it is), with the local placeholder while
  * it loads and when it fails.
+ *
+ * Loading does not draw the component again: the picture is marked loaded on the page itself
+ * (its box gets `network-image--loaded`, which hides the placeholder under it and shows the
+ * picture), since long lists hand their cards new pictures at every scroll and every search
+ * key. Only a failure, which changes what is drawn, is React state.
  */
 export function NetworkImage({
   url,
@@ -48,30 +51,28 @@ export function NetworkImage({
   children,
   failure,
 }: NetworkImageProps) {
-  const [state, setState] = useState<{ url?: string; load: LoadState }>({
-    url,
-    load: url ? 'loading' : 'failed',
-  });
-  // A new address starts over (the same view can be handed another episode).
-  const current = state.url === url ? state.load : url ? 'loading' : 'failed';
-  if (state.url !== url) setState({ url, load: current });
+  const [failedUrl, setFailedUrl] = useState<string>();
+  const failed = !url || failedUrl === url;
+  const box = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
 
-  // A picture already in the memory cache can be complete before React sees its load event.
-  const attach = useCallback(
-    (img: HTMLImageElement | null) => {
-      if (img?.complete && img.naturalWidth > 0) setState({ url, load: 'loaded' });
-    },
-    [url],
-  );
+  // Each address starts unloaded, unless the browser has it already (a picture in the memory
+  // cache can be complete before its load event): marked before the frame is drawn, and again
+  // when React sets the box's class.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    markLoaded(box.current, img, img !== null && img.complete && img.naturalWidth > 0);
+  }, [url, failed, className]);
 
-  const failedOver = current === 'failed' && failure !== undefined;
-  const showPlaceholder = placeholder === 'asset' && current !== 'loaded' && !failedOver;
+  const failedOver = failed && failure !== undefined;
+  const showPlaceholder = placeholder === 'asset' && !failedOver;
   // A 4:3 YouTube thumbnail is drawn from its 16:9 middle: the black bars are cropped off.
   const cropBars = isLetterboxedThumbnail(url);
-  const placeholderFit = current === 'failed' ? failureFit : fit;
+  const placeholderFit = failed ? failureFit : fit;
 
   return (
     <div
+      ref={box}
       className={`network-image${className ? ` ${className}` : ''}`}
       style={{ borderRadius: radius, ...style }}
     >
@@ -85,21 +86,32 @@ export function NetworkImage({
         />
       )}
       {failedOver && failure}
-      {url && current !== 'failed' && (
+      {url && !failed && (
         <img
           key={url}
-          ref={attach}
-          className={`network-image__img network-image__img--${fit}${cropBars ? ' network-image__img--bars-cropped' : ''}${current === 'loaded' ? '' : ' network-image__img--pending'}`}
+          ref={picture}
+          className={`network-image__img network-image__picture network-image__img--${fit}${cropBars ? ' network-image__img--bars-cropped' : ''}`}
           src={url}
           alt=""
           loading="lazy"
           decoding="async"
           draggable={false}
-          onLoad={() => setState({ url, load: 'loaded' })}
-          onError={() => setState({ url, load: 'failed' })}
+          onLoad={(event) => markLoaded(box.current, event.currentTarget, true)}
+          onError={() => setFailedUrl(url)}
         />
       )}
       {children}
     </div>
   );
+}
+
+/** Marks on the page whether the box's picture (`img`, the one of its current address) is in. */
+function markLoaded(
+  box: HTMLDivElement | null,
+  img: HTMLImageElement | null,
+  loaded: boolean,
+): void {
+  // A late event of a picture already replaced says nothing of the current one.
+  if (!box || (img !== null && img.parentElement !== box)) return;
+  box.classList.toggle('network-image--loaded', loaded);
 }

@@ -74,7 +74,7 @@ export function PagedEpisodeList({
         {lines.map((line) => (
           <div
             key={line.key}
-            className={`scroll-list__item${grid ? ' videos-list__grid-row' : ''}`}
+            className={`scroll-list__item scroll-list__item--sized${grid ? ' videos-list__grid-row' : ''}`}
             style={{
               transform: `translateY(${line.start}px)`,
               height: extent,

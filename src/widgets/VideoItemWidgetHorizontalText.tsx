@@ -3,13 +3,12 @@ import type { Episode } from '../data/Episode';
 import { EpisodeTitleText } from './EpisodeTitleText';
 import { IconButton } from './IconButton';
 import { InkButton } from './InkButton';
-import { NetworkImage } from './NetworkImage';
-import { seriesPlaceholderFor } from './SeriesPlaceholder';
+import { EpisodeCardThumbnail } from './EpisodeCardThumbnail';
 import { withoutSeriesName } from './withoutSeriesName';
 import type { TextRun } from './highlightSearchText';
 import { useWatchProgress } from './useWatchProgress';
 import { useShownTitle, useTexts } from '../shared/texts/useTexts';
-import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
+import { watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
 export interface VideoItemProps {
@@ -65,16 +64,12 @@ export const VideoItemWidgetHorizontalText = memo(function VideoItemWidgetHorizo
         label={shown === title ? undefined : shownTitle(title)}
         description={watchProgressDescription(progress, t.episodes)}
       >
-        <NetworkImage
-          className="episode-card__thumb"
+        <EpisodeCardThumbnail
           url={video.videoImage}
-          failure={seriesPlaceholderFor(video?.playlistId)}
-          fit="cover"
-          failureFit="contain"
+          playlistId={video.playlistId}
+          progress={progress}
           radius={10}
-        >
-          <WatchProgressMarks progress={progress} />
-        </NetworkImage>
+        />
         <span className="episode-card__text">
           <span className="episode-card__title episode-card__title--four-lines">
             <EpisodeTitleText title={shown} runs={titleRuns} />

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { InkButton } from './InkButton';
 import { EpisodeTitleText } from './EpisodeTitleText';
-import { NetworkImage } from './NetworkImage';
-import { seriesPlaceholderFor } from './SeriesPlaceholder';
+import { EpisodeCardThumbnail } from './EpisodeCardThumbnail';
 import { withoutSeriesName } from './withoutSeriesName';
 import { useWatchProgress } from './useWatchProgress';
 import { CornerIcon, type VideoItemProps } from './VideoItemWidgetHorizontalText';
 import { useShownTitle, useTexts } from '../shared/texts/useTexts';
-import { WatchProgressMarks, watchProgressDescription } from './WatchProgressMarks';
+import { watchProgressDescription } from './WatchProgressMarks';
 import './episodeCards.css';
 
 /** One episode as a tall card: the thumbnail on top, the title (a search's highlight) below. */
@@ -36,16 +35,12 @@ export const VideoItemWidgetVerticalText = memo(function VideoItemWidgetVertical
         description={watchProgressDescription(progress, t.episodes)}
       >
         <span className="episode-card__column">
-          <NetworkImage
-            className="episode-card__thumb"
+          <EpisodeCardThumbnail
             url={video.videoImage}
-            failure={seriesPlaceholderFor(video?.playlistId)}
-            fit="cover"
-            failureFit="contain"
+            playlistId={video.playlistId}
+            progress={progress}
             radius={13}
-          >
-            <WatchProgressMarks progress={progress} />
-          </NetworkImage>
+          />
           <span className="episode-card__text">
             <span className="episode-card__title episode-card__title--three-lines">
               <EpisodeTitleText title={shown} runs={titleRuns} />

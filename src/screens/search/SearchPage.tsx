@@ -22,20 +22,22 @@ export function SearchPage({ list }: { list?: EpisodeList }) {
   const source = useSearchSource(list);
   const t = useTexts();
   const shownTitle = useShownTitle();
-  const [searchText, setSearchText] = useState('');
+  // Whether the field holds text: the page is drawn again when that changes, not at every key
+  // (a key's answer comes with its results).
+  const [hasText, setHasText] = useState(false);
   const { results } = source;
 
   // The results of the empty text are never shown (the grid is), so they are not searched.
   // Until a new text's results come, those of the text before stay, with their highlight.
   const search = (text: string) => {
-    setSearchText(text);
+    setHasText(text !== '');
     source.search(text);
   };
 
   let content;
   if (source.error !== undefined) {
     content = <DatabaseUnavailableView error={source.error} onRetry={source.retry} />;
-  } else if (searchText === '') {
+  } else if (!hasText) {
     const series = source.series;
     content = (
       <ColumnGrid delegate={{ crossAxisCount: 2, mainAxisSpacing: 8, crossAxisSpacing: 8 }}>
@@ -57,7 +59,7 @@ export function SearchPage({ list }: { list?: EpisodeList }) {
     content = <SearchResultsList results={results} onShowRange={source.showRange} />;
   } else {
     content = (
-      <p className="search-page__empty" data-results-for={results?.text ?? searchText}>
+      <p className="search-page__empty" data-results-for={results.text}>
         {t.search.noResults}
       </p>
     );

@@ -85,7 +85,7 @@ export const SearchResultsList = memo(function SearchResultsList({
                 role="listitem"
                 aria-posinset={item.index + 1}
                 aria-setsize={total}
-                className="scroll-list__item"
+                className="scroll-list__item scroll-list__item--sized"
                 style={place}
               >
                 {video && (
@@ -100,7 +100,7 @@ export const SearchResultsList = memo(function SearchResultsList({
             <div
               key={item.key}
               role="none"
-              className="scroll-list__item videos-list__grid-row"
+              className="scroll-list__item scroll-list__item--sized videos-list__grid-row"
               style={{ ...place, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
             >
               {Array.from({ length: count }, (_, i) => {
