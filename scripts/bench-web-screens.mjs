@@ -1,6 +1,7 @@
 // The screens that scripts/bench-web.mjs scans with axe-core, each with the user's way to it
 // (locators by role and text, as a user finds them), and a stand-in for YouTube.
 
+/* global document -- in pages */
 const WAIT = { timeout: 8000 };
 
 /** Past the 3.3 s splash (the clock was installed paused), then time runs on by itself. */
@@ -44,6 +45,14 @@ export const axeScreens = [
     reach: async (page) => {
       await page.clock.runFor(1400);
       await page.getByText('Radoravidav').waitFor(WAIT);
+      // Scanned once the name and version have faded in: their colour moves on the page's own
+      // animation clock, which the paused clock does not hold, and a scan in the middle of
+      // that fade would judge the contrast of a colour on its way.
+      await page.waitForFunction(
+        () => document.getAnimations().every((animation) => animation.playState === 'finished'),
+        undefined,
+        { polling: 100, ...WAIT },
+      );
     },
   },
   { name: 'main tab', reach: mainTab },
