@@ -31,10 +31,14 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date(clockStart.getTime() + 1000));
 }
 
-/** Moves the paused clock past the splash (after a load or reload) and waits for the dashboard. */
+/**
+ * Moves the paused clock past the splash (after a load or reload) and waits for the dashboard
+ * in sight: the splash gone from over it (it is laid out under the splash before its end).
+ */
 export async function passSplash(page: Page): Promise<void> {
   await expect(page.locator('.splash')).toBeVisible();
   await page.clock.runFor(pastSplashMs);
+  await expect(page.locator('.splash')).toHaveCount(0);
   await expect(page.getByTestId('dashboard')).toBeVisible();
 }
 
