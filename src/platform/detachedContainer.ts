@@ -28,7 +28,12 @@ export function layOutHidden(container: HTMLElement, parent: HTMLElement): () =>
   };
   unhide();
   const observer = new MutationObserver(unhide);
-  observer.observe(container, { attributes: true, attributeFilter: ['style'], subtree: true });
+  observer.observe(container, {
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style'],
+    subtree: true,
+  });
   return () => {
     observer.disconnect();
     container.removeAttribute('aria-hidden');

@@ -22,18 +22,21 @@ const dashboardScripts = 'Aa Бб Ққ Ўў';
 /**
  * The first screen: the logo rises and shrinks, name and version fade in, then the dashboard.
  * It loads the dashboard's code and starts reading the main screen's rows; `onReadyAhead`
- * is told once both are in, `onEnd` at the splash's end, once the code is in.
+ * is told once both are in, `onStill` once nothing on the splash moves any more, `onEnd` at
+ * the splash's end, once the code is in.
  */
 export function SplashPage({
   onReadyAhead,
+  onStill = () => {},
   onEnd,
 }: {
   onReadyAhead: (dashboard: ComponentType) => void;
+  onStill?: () => void;
   onEnd: (dashboard: ComponentType) => void;
 }) {
-  const events = useRef({ onReadyAhead, onEnd });
+  const events = useRef({ onReadyAhead, onStill, onEnd });
   useEffect(() => {
-    events.current = { onReadyAhead, onEnd };
+    events.current = { onReadyAhead, onStill, onEnd };
   });
   const [counter, setCounter] = useState(0);
   const t = useTexts();
@@ -95,6 +98,9 @@ export function SplashPage({
         });
       },
       { now: pageClock, startedAt: staticSplashFirstPaint() },
+      () => {
+        if (!stopped) events.current.onStill();
+      },
     );
     return () => {
       stopped = true;

@@ -9,9 +9,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { detachedContainer, layOutHidden } from '../../platform/detachedContainer';
-import { pageClock, staticSplashFirstPaint } from '../../platform/staticSplash';
 import { SplashPage } from './SplashPage';
-import { splashStillAfter } from './splashTimeline';
 
 interface Dashboard {
   Page: ComponentType;
@@ -53,21 +51,15 @@ export function StartPage() {
     setDashboard(shown);
   };
 
-  // Laid out ahead once the splash is still, when the tree has been drawn by then.
+  // Laid out ahead once the splash is still, when the tree has been drawn by then (or at once
+  // when it is drawn later).
+  const [still, setStill] = useState(false);
   const ahead = dashboard !== undefined && !dashboard.shown;
   useEffect(() => {
-    if (!ahead) return;
-    const still = (staticSplashFirstPaint() ?? 0) + splashStillAfter;
-    const timer = setTimeout(
-      () => {
-        const tree = drawn.current;
-        if (!tree || tree.shown || !slot.current) return;
-        stopLayingOut.current = layOutHidden(tree.host, slot.current);
-      },
-      Math.max(0, still - pageClock()),
-    );
-    return () => clearTimeout(timer);
-  }, [ahead]);
+    const tree = drawn.current;
+    if (!ahead || !still || !tree || tree.shown || !slot.current) return;
+    stopLayingOut.current = layOutHidden(tree.host, slot.current);
+  }, [ahead, still]);
   // Seen in the same frame as the splash's removal.
   const shownHost = dashboard?.shown ? dashboard.host : undefined;
   useLayoutEffect(() => {
@@ -76,7 +68,9 @@ export function StartPage() {
 
   return (
     <>
-      {!dashboard?.shown && <SplashPage onReadyAhead={drawAhead} onEnd={show} />}
+      {!dashboard?.shown && (
+        <SplashPage onReadyAhead={drawAhead} onStill={() => setStill(true)} onEnd={show} />
+      )}
       <div ref={slot} style={{ display: 'contents' }}>
         {dashboard &&
           createPortal(

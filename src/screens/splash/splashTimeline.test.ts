@@ -5,11 +5,13 @@ describe('splash timeline', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('steps the counter at 0.1 s, 1.1 s and 1.3 s and hands over at 3.3 s', () => {
+  it('steps the counter at 0.1 s, 1.1 s and 1.3 s, is still at 2.3 s and hands over at 3.3 s', () => {
     const events: string[] = [];
     runSplashTimeline(
       (c) => events.push(`${Date.now()}:${c}`),
       () => events.push(`${Date.now()}:done`),
+      undefined,
+      () => events.push(`${Date.now()}:still`),
     );
     const start = Date.now();
     vi.advanceTimersByTime(99);
@@ -19,6 +21,7 @@ describe('splash timeline', () => {
       `${start + 100}:1`,
       `${start + 1100}:2`,
       `${start + 1300}:3`,
+      `${start + 2300}:still`,
       `${start + 3300}:done`,
     ]);
   });

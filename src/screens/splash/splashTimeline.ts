@@ -3,7 +3,7 @@ export const splashSteps = [100, 1000, 200] as const;
 /** Wait after the last counter step before the dashboard replaces the splash (at 3.3 s). */
 export const splashHandOverDelay = 2000;
 /** How long the name and version take to fade in after the last step (see splash.css). */
-export const splashFadeIn = 1000;
+const splashFadeIn = 1000;
 /**
  * From the splash's first frame until nothing on it moves any more (the name and version
  * have faded in): from then on to its end, the main thread can work without a visible stall.
@@ -23,14 +23,16 @@ export interface SplashClock {
 
 /**
  * Runs the splash timeline: `onStep` with the counter values 1, 2 and 3 at 0.1 s, 1.1 s and
- * 1.3 s after the splash was first drawn, then `onDone` at 3.3 s. A step whose moment has
- * passed already (the app's script came late) runs at once, in order. Returns a function that
- * stops it (used only on unmount).
+ * 1.3 s after the splash was first drawn, then `onDone` at 3.3 s; `onStill` in between, once
+ * nothing on the splash moves any more (`splashStillAfter`). A step whose moment has passed
+ * already (the app's script came late) runs at once, in order. Returns a function that stops
+ * it (used only on unmount).
  */
 export function runSplashTimeline(
   onStep: (counter: number) => void,
   onDone: () => void,
   clock: SplashClock = { now: () => Date.now() },
+  onStill?: () => void,
 ): () => void {
   const start = Math.min(clock.startedAt ?? clock.now(), clock.now());
   const moments: number[] = [];
@@ -53,8 +55,11 @@ export function runSplashTimeline(
     );
   };
   step(0);
+  const stillTimer =
+    onStill && setTimeout(onStill, Math.max(0, start + splashStillAfter - clock.now()));
   return () => {
     stopped = true;
     clearTimeout(timer);
+    clearTimeout(stillTimer);
   };
 }
