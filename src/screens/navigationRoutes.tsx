@@ -1,4 +1,4 @@
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import type { Episode } from '../data/Episode';
 import type { EpisodeList } from '../data/EpisodeList';
 import { parentPass } from '../data/parents/parentPass';
@@ -9,11 +9,14 @@ import type { EnterFullScreenOptions } from './fullScreen/enterFullScreen';
 import type { YoutubePlayerPageProps } from './player/youtubePlayerPageProps';
 
 /**
- * The pages the routes open, besides the dashboard. `screenTable.tsx` provides them when it is
- * loaded, so a screen opens another through these routes without importing its page (and
- * without import cycles).
+ * The pages the routes open, besides the dashboard, and the dashboard's second and third tabs
+ * (not needed for its first frame). `screenTable.tsx` provides them when it is loaded, so a
+ * screen opens another through these routes without importing its page (and without import
+ * cycles).
  */
 export interface ScreenTable {
+  SavedPage: ComponentType;
+  SettingsPage: ComponentType;
   YoutubePlayerPage: ComponentType<YoutubePlayerPageProps>;
   AllVideosPage: ComponentType<{ title: string; list: EpisodeList }>;
   SearchPage: ComponentType<{ list?: EpisodeList }>;
@@ -48,8 +51,27 @@ export function dashboardComponent(): ComponentType | undefined {
   return dashboardPage;
 }
 
+const screensListeners = new Set<() => void>();
+
 export function provideScreens(table: ScreenTable): void {
   screens = table;
+  for (const listener of [...screensListeners]) listener();
+  screensListeners.clear();
+}
+
+/**
+ * Runs `task` once the other pages' code is here (at once if it is), without asking for it:
+ * for work that should not compete with the dashboard's first rows, whose drawing is what
+ * fetches that code (`prefetchScreens`). Returns a function that withdraws `task`.
+ */
+export function whenScreensLoaded(task: () => void): () => void {
+  if (screens) {
+    task();
+    return () => {};
+  }
+  const listener = () => task();
+  screensListeners.add(listener);
+  return () => screensListeners.delete(listener);
 }
 
 /**
@@ -84,6 +106,25 @@ export function loadScreens(): Promise<ScreenTable> {
     attempt();
   });
   return screensLoading;
+}
+
+/**
+ * The pages' table, at once when their code is here; otherwise undefined until it has arrived
+ * (the load is asked for), and the component draws again then.
+ */
+export function useLoadedScreens(): ScreenTable | undefined {
+  const [table, setTable] = useState(screens);
+  useEffect(() => {
+    if (table) return;
+    let live = true;
+    void loadScreens().then((loaded) => {
+      if (live) setTable(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [table]);
+  return table;
 }
 
 /** Fetches the other pages' code once the current frame is painted and the page is idle. */

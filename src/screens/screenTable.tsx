@@ -7,13 +7,17 @@ import { openParentsCorner } from './parents/openParentsCorner';
 import { openThroughParentGate } from './parents/openThroughParentGate';
 import { YoutubePlayerPage } from './player/YoutubePlayerPage';
 import { PrivacyPolicyPage } from './privacy/PrivacyPolicyPage';
+import { SavedPage } from './saved/SavedPage';
 import { SearchPage } from './search/SearchPage';
 import { AppInfoPageWidget } from './settings/AppInfoPageWidget';
+import { SettingsPage } from './settings/SettingsPage';
 
 // The one module that imports the pages the navigation routes open, besides the dashboard
-// (dashboardScreen). It is fetched once the dashboard's first frame is out, or by the first
+// (dashboardScreen), and the dashboard's saved and settings tabs. It is fetched once the dashboard's first frame is out, or by the first
 // route that needs it (loadScreens), or imported directly where every screen is needed at once.
 provideScreens({
+  SavedPage,
+  SettingsPage,
   YoutubePlayerPage,
   AllVideosPage,
   SearchPage,

@@ -1,25 +1,27 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { internetProbe } from '../../data/internetAccess';
 import { TitleBar } from '../../widgets/TitleBar';
 import { TitleBarSearchButton } from '../../widgets/TitleBarSearchButton';
 import { MainScreenPage } from '../main/MainScreenPage';
-import { SavedPage } from '../saved/SavedPage';
-import { provideHomeTab, useNavigationRoutes } from '../navigationRoutes';
-import { SettingsPage } from '../settings/SettingsPage';
+import { provideHomeTab, useNavigationRoutes, whenScreensLoaded } from '../navigationRoutes';
 import { DashboardBottomBar } from './DashboardBottomBar';
+import { LoadedTabPage } from './LoadedTabPage';
 import { dashboardTabs, settingsTabIndex } from './dashboardTabs';
 import { useTexts } from '../../shared/texts/useTexts';
 import './dashboard.css';
 
-/** The silent start-up probe: its result and reason are ignored. */
+/**
+ * The silent start-up probe: its result and reason are ignored. It runs once the main screen's
+ * first rows are drawn (when the other pages' code has come, see `whenScreensLoaded`), so that
+ * neither its request nor its code holds them back.
+ */
 export async function checkHasInternet(): Promise<void> {
+  const { internetProbe } = await import('../../data/internetAccess');
   await internetProbe.hasInternetAccess();
 }
 
 function tabPage(index: number): ReactNode {
   if (index === 0) return <MainScreenPage />;
-  if (index === 1) return <SavedPage />;
-  return <SettingsPage />;
+  return <LoadedTabPage page={index === 1 ? 'SavedPage' : 'SettingsPage'} />;
 }
 
 /**
@@ -31,9 +33,7 @@ export function DashboardPage() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const tabs = dashboardTabs(useTexts());
 
-  useEffect(() => {
-    void checkHasInternet();
-  }, []);
+  useEffect(() => whenScreensLoaded(() => void checkHasInternet().catch(() => undefined)), []);
   useEffect(() => provideHomeTab(() => setSelectedIndex(0)), []);
 
   const _onItemTapped = (index: number) => setSelectedIndex(index);

@@ -1,4 +1,9 @@
-import { chooseTextScript, type TextScript } from '../../shared/texts/textScript';
+import { useEffect } from 'react';
+import {
+  chooseTextScript,
+  prepareTextScripts,
+  type TextScript,
+} from '../../shared/texts/textScript';
 import { useTexts, useTextScript } from '../../shared/texts/useTexts';
 
 /**
@@ -7,6 +12,9 @@ import { useTexts, useTextScript } from '../../shared/texts/useTexts';
  */
 export function TextScriptChoice() {
   const t = useTexts();
+  // The texts of the other script are fetched while the choice is in view, so a tap applies
+  // at once.
+  useEffect(prepareTextScripts, []);
   const script = useTextScript();
   const choices: [TextScript, string][] = [
     ['cyrillic', t.settings.cyrillicScript],

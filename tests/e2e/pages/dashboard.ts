@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { MainScreen } from './mainScreen';
 import { SavedTab } from './savedTab';
 import { SearchPage } from './searchPage';
@@ -38,10 +38,15 @@ export class Dashboard {
     return new MainScreen(this.page);
   }
 
-  /** Selects the saved tab. */
+  /**
+   * Selects the saved tab and waits for its page to be there: its code comes with the other
+   * pages', which may still be on their way (a paused clock holds back their prefetch).
+   */
   async openSaved(): Promise<SavedTab> {
     await this.tab('Сақланганлар').click();
-    return new SavedTab(this.page);
+    const saved = new SavedTab(this.page);
+    await expect(saved.page.locator('.saved-page')).toBeAttached();
+    return saved;
   }
 
   /** Selects the settings tab and waits for its menu. */
