@@ -7,7 +7,8 @@ import {
   type ResponseEnvelope,
 } from './protocol';
 import { EpisodeActions } from './episodeActions';
-import { EpisodeSearch, episodeSearchStatements } from './episodeSearch';
+import type { EpisodeSearch } from './episodeSearch';
+import { episodeSearchStatements } from './episodeSearchStatements';
 import { ensureSeriesChoices, SeriesChoiceStatements } from './seriesChoices';
 import { VideoStatements, videoStatements } from './statements';
 import { WatchPositionStatements } from './watchPositionStatements';
@@ -332,6 +333,9 @@ export class DatabaseServer {
       await this.initDb(request.assetUrl, request.stallLimitMs, request.now);
       return null;
     }
+    if (request.op === 'prepareSearch' || request.op === 'searchEpisodes') {
+      await this.searchLoaded();
+    }
     if (request.op === 'applyCatalogue') {
       // Takes the store's attach; statements queued after it see the merged catalogue.
       const store = await this.openStore();
@@ -598,7 +602,20 @@ export class DatabaseServer {
     // Clearing the history also forgets where its episodes were left, in the same transaction.
     const watch = this.watch;
     this.actions = new EpisodeActions(db, this.statements, (ids) => watch.clearOfEpisodes(ids));
+    // Made on the first search over this connection (`searchLoaded`).
+    this.search = undefined;
+  }
+
+  /**
+   * Makes the title search of the open connection. Its code (the folding of titles and
+   * queries) is not needed to open the database and draw the first rows, so it is loaded only
+   * when search is first used.
+   */
+  private async searchLoaded(): Promise<void> {
+    if (this.search) return;
+    const { EpisodeSearch } = await import('./episodeSearch');
     const statements = this.statements;
+    if (this.search || !statements) return;
     this.search = new EpisodeSearch(
       () => statements.titles(),
       () => statements.rowsWritten + this.choicesWritten,

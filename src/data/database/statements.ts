@@ -1,6 +1,6 @@
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { PreparedStatements } from './PreparedStatements';
-import { episodeSearchStatements } from './episodeSearch';
+import { episodeSearchStatements } from './episodeSearchStatements';
 import { VIDEO_COLUMNS } from './schema.mjs';
 import type { BoundValue } from './boundValue';
 import { HIDDEN_SERIES_IDS } from './seriesChoices';
