@@ -5,20 +5,18 @@ import { join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, inlineHashes } from './scripts/content-security-policy.mjs';
+import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { splashFirstHtml } from './scripts/splash-first.mjs';
 import { privacyPageCss, privacyPageHtml } from './scripts/privacy-page.mjs';
 import { cyrillic } from './src/shared/texts/cyrillic.ts';
 
 /**
- * Writes the Content-Security-Policy into the built index.html, just after <meta charset>,
- * allowing the page's own inline first-frame script and styles by their hashes (the page as
- * built, so this runs after every other change to it).
+ * Writes the Content-Security-Policy into the built index.html, just after <meta charset>.
  * It must stay after <head>: Capacitor's Android bridge puts its own inline script right after
  * that tag, where a <meta> policy does not reach. Build only: the dev server injects inline
  * scripts and opens a WebSocket of its own.
  */
-function contentSecurityPolicyMeta(env: Record<string, string | undefined>): Plugin {
+function contentSecurityPolicyMeta(policy: string): Plugin {
   const charset = /<meta charset="UTF-8" \/>/i;
   return {
     name: 'didirevorod:content-security-policy',
@@ -29,7 +27,6 @@ function contentSecurityPolicyMeta(env: Record<string, string | undefined>): Plu
         if (!charset.test(html) || !html.includes('<head>')) {
           throw new Error('index.html needs <head> and <meta charset="UTF-8" />');
         }
-        const policy = contentSecurityPolicy(env, { inline: inlineHashes(html) });
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
       },
@@ -130,6 +127,7 @@ export default defineConfig(({ mode }) => {
       react(),
       appVersionInHtml(appVersion),
       integrity.plugin,
+      contentSecurityPolicyMeta(contentSecurityPolicy({ ...env, ...process.env })),
       // The splash's name and version: Nunito 700 in Latin and Cyrillic.
       splashFirst(/^assets\/nunito-(latin|cyrillic)-700-normal-[\w-]+\.woff2$/),
       privacyPage({ ...env, ...process.env }),
@@ -207,8 +205,6 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
-      // Last: the policy hashes the page's inline code as the other plugins have left it.
-      contentSecurityPolicyMeta({ ...env, ...process.env }),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },

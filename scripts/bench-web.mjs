@@ -247,10 +247,6 @@ async function javascriptOnTheWire(browser, buildUrl) {
       timeout: 60_000,
     });
     const firstRow = (await page.evaluate(() => window.firstRowAt)) - epochOffset;
-    // The page's own inline script (the first frame's theme) comes with the HTML, not as a file.
-    const inlineScriptBytes = await page.evaluate(() =>
-      [...document.scripts].filter((s) => !s.src).reduce((n, s) => n + s.text.length, 0),
-    );
     const bytesOf = (list) => list.reduce((n, s) => n + (proxy.counted.get(s.path) ?? 0), 0);
     const all = [...scripts.values()];
     // Up to a moment: the scripts that had arrived by then. The worker's script loads outside
@@ -267,7 +263,7 @@ async function javascriptOnTheWire(browser, buildUrl) {
       kib(paintBytes),
       '0 KiB (static splash)',
       paintBytes <= TARGETS.jsToFirstPaint,
-      `${beforePaint.length} script files (inline in the page: ${inlineScriptBytes} bytes); first paint at ${ms(firstPaint - navigationStart)}`,
+      `${beforePaint.length} scripts; first paint at ${ms(firstPaint - navigationStart)}`,
     );
     row(
       'JavaScript up to the dashboard’s first row',

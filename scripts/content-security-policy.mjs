@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 // The Content-Security-Policy of the web build. vite.config.ts writes it into index.html as a
 // <meta http-equiv> (so that the Android WebView, which loads the files from the APK, obeys it
 // too); scripts/serve.mjs sends the same policy as a header with every HTML page.
@@ -64,20 +62,15 @@ export function connectOrigins(env) {
 
 /**
  * The policy for the settings in `env`. `header` adds what only a response header can carry
- * (frame-ancestors is ignored in a <meta> policy). `inline` allows the page's own inline
- * scripts and styles by their hashes (see `inlineHashes`); nothing inline is allowed otherwise.
+ * (frame-ancestors is ignored in a <meta> policy).
  */
-export function contentSecurityPolicy(
-  env,
-  { header = false, inline = { scripts: [], styles: [] } } = {},
-) {
-  const allowed = (hashes) => hashes.map((hash) => ` ${hash}`).join('');
+export function contentSecurityPolicy(env, { header = false } = {}) {
   const directives = [
     "default-src 'self'",
     // The SQLite engine is WebAssembly: 'wasm-unsafe-eval' allows compiling it, not JS eval.
-    `script-src 'self' 'wasm-unsafe-eval' ${youtubeScriptOrigin}${allowed(inline.scripts)}`,
+    `script-src 'self' 'wasm-unsafe-eval' ${youtubeScriptOrigin}`,
     // React applies style props through the CSSOM, which style-src does not govern.
-    `style-src 'self'${allowed(inline.styles)}`,
+    "style-src 'self'",
     `img-src 'self' data: ${thumbnailOrigin}`,
     "font-src 'self'",
     `connect-src 'self' ${connectOrigins(env).join(' ')}`,
@@ -97,20 +90,4 @@ export function contentSecurityPolicy(
 export function policyOfHtml(html) {
   const tag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i.exec(html);
   return tag ? tag[1].replaceAll('&#39;', "'").replaceAll('&amp;', '&') : undefined;
-}
-
-const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-
-/**
- * The hash sources of the inline scripts (a <script> without src) and <style> elements of a
- * page, each once, in the order they come: what the policy must name for the page to run its
- * own first-frame code. The text hashed is the element's whole content, as the browser hashes it.
- */
-export function inlineHashes(html) {
-  const page = html.replace(/<!--[\s\S]*?-->/g, '');
-  const hashes = (pattern) => [...new Set([...page.matchAll(pattern)].map((m) => sha256(m[1])))];
-  return {
-    scripts: hashes(/<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi),
-    styles: hashes(/<style\b[^>]*>([\s\S]*?)<\/style>/gi),
-  };
 }

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readBuildSettings } from '../src/platform/buildSettings.ts';
-import {
-  connectOrigins,
-  contentSecurityPolicy,
-  inlineHashes,
-  policyOfHtml,
-} from './content-security-policy.mjs';
+import { connectOrigins, contentSecurityPolicy, policyOfHtml } from './content-security-policy.mjs';
 
 function directive(policy, name) {
   return policy
@@ -64,25 +59,6 @@ describe('content security policy', () => {
     expect(directive(policy, 'frame-src')).toBe('https://www.youtube-nocookie.com');
     expect(directive(policy, 'img-src')).toBe("'self' data: https://i.ytimg.com");
     expect(directive(policy, 'object-src')).toBe("'none'");
-  });
-
-  it("allows the page's own inline script and styles by their hashes, nothing else inline", () => {
-    // The example of the CSP specification: its hash is the one a browser checks.
-    const page = `<head>
-      <!-- <script>commented out</script> -->
-      <script>alert('Hello, world.');</script>
-      <script type="module" src="./assets/index.js"></script>
-      <style>.a{color:red}</style>
-    </head>`;
-    const inline = inlineHashes(page);
-    expect(inline.scripts).toEqual(["'sha256-qznLcsROx4GACP2dm0UCKCzCG+HiZ1guq6ZZDob/Tng='"]);
-    expect(inline.styles).toHaveLength(1);
-    const policy = contentSecurityPolicy({}, { inline });
-    expect(directive(policy, 'script-src')).toBe(
-      `'self' 'wasm-unsafe-eval' https://www.youtube.com ${inline.scripts[0]}`,
-    );
-    expect(directive(policy, 'style-src')).toBe(`'self' ${inline.styles[0]}`);
-    expect(policy).not.toMatch(/'unsafe-inline'/);
   });
 
   it('adds frame-ancestors only to the header form', () => {

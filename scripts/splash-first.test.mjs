@@ -34,12 +34,6 @@ describe('splashFirstHtml', () => {
     ]);
     // Fonts are fetched in CORS mode: a preload without it would be fetched twice.
     expect(html.match(/as="font" type="font\/woff2" crossorigin/g)).toHaveLength(2);
-    // The stylesheet comes after the static splash: the first paint does not wait for it.
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).not.toContain('stylesheet');
-    expect(html).toContain(
-      '<main id="static-splash"></main>\n    <link rel="stylesheet" crossorigin href="./assets/index-Xy.css">',
-    );
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /**
- * The look of the first frame. A tiny script inline in index.html reads the last choice from
- * this key before anything is drawn; the theme's own store (the preference store,
- * SharedPreferences on Android) can only be read later.
+ * The look of the first frame. A tiny script linked from index.html (public/first-theme.js)
+ * reads the last choice from this key before anything is drawn; the theme's own store (the
+ * preference store, SharedPreferences on Android) can only be read later.
  */
 const key = 'didirevorod.firstTheme';
 const attribute = 'data-first-theme';

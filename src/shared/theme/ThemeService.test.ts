@@ -74,7 +74,7 @@ describe('ThemeService', () => {
   });
 
   it('starts as the first frame was drawn, and keeps each choice for the next first frame', async () => {
-    // What index.html's first script does when the last choice was dark.
+    // What public/first-theme.js does when the last choice was dark.
     document.documentElement.setAttribute('data-first-theme', 'dark');
     localStorage.setItem('CapacitorStorage.isDarkMode', 'true');
     const service = new ThemeService();
