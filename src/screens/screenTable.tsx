@@ -13,8 +13,9 @@ import { AppInfoPageWidget } from './settings/AppInfoPageWidget';
 import { SettingsPage } from './settings/SettingsPage';
 
 // The one module that imports the pages the navigation routes open, besides the dashboard
-// (dashboardScreen), and the dashboard's saved and settings tabs. It is fetched once the dashboard's first frame is out, or by the first
-// route that needs it (loadScreens), or imported directly where every screen is needed at once.
+// (dashboardScreen), and the dashboard's saved and settings tabs. It is fetched once the
+// dashboard's first frame is out, or by the first route that needs it (loadScreens), or
+// imported directly where every screen is needed at once.
 provideScreens({
   SavedPage,
   SettingsPage,
