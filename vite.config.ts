@@ -2,11 +2,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.mjs';
 import { splashFirstHtml } from './scripts/splash-first.mjs';
+import { sqliteApiModule, withoutUnusedSqliteParts } from './scripts/sqlite-unused-parts.mjs';
 import { privacyPageCss, privacyPageHtml } from './scripts/privacy-page.mjs';
 import { cyrillic } from './src/shared/texts/cyrillic.ts';
 
@@ -63,6 +64,30 @@ function privacyPage(env: Record<string, string | undefined>): Plugin {
         }),
       });
       this.emitFile({ type: 'asset', fileName: 'privacy.css', source: privacyPageCss });
+    },
+  };
+}
+
+/**
+ * Leaves the parts of SQLite's JavaScript that the database worker never runs out of its bundle
+ * (scripts/sqlite-unused-parts.mjs). Build only; a build whose worker has not come through it
+ * fails, so that a change of the library's files cannot drop this unseen.
+ */
+function sqliteWithoutUnusedParts(): Plugin {
+  let trimmed = false;
+  return {
+    name: 'didirevorod:sqlite-without-unused-parts',
+    apply: 'build',
+    transform(code, id) {
+      if (!sqliteApiModule.test(id)) return null;
+      trimmed = true;
+      // Nothing moves: the module's own source map still holds.
+      return { code: withoutUnusedSqliteParts(code, parseAst), map: null };
+    },
+    buildEnd(error) {
+      if (!error && !trimmed) {
+        throw new Error(`The database worker's bundle has no module matching ${sqliteApiModule}`);
+      }
     },
   };
 }
@@ -207,7 +232,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
+    worker: { format: 'es', plugins: () => [sqliteWithoutUnusedParts()] },
     build: { target: 'es2022', sourcemap: false },
     preview: { host: '127.0.0.1' },
     test: {

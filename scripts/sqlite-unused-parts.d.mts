@@ -1,0 +1,3 @@
+export const unusedSqliteParts: { name: string; marker: string }[];
+export const sqliteApiModule: RegExp;
+export function withoutUnusedSqliteParts(code: string, parse: (code: string) => unknown): string;
