@@ -218,7 +218,10 @@ function instrument() {
     const field = document.querySelector('.search-bar__field');
     if (!field) return false;
     if (field.value === '') return document.querySelector('.series-card') !== null;
-    const shown = document.querySelector('[data-results-for]');
+    // The page keeps its last result list mounted, hidden, while it shows something else.
+    const shown = [...document.querySelectorAll('[data-results-for]')].find((e) =>
+      e.checkVisibility(),
+    );
     if (shown?.getAttribute('data-results-for') !== field.value) return false;
     // A list shows its first row once that row has been read.
     return !shown.matches('.scroll-list') || shown.querySelector('.episode-card') !== null;

@@ -89,6 +89,16 @@ describe('SearchPage', () => {
     expect(await screen.findByText(cyrillic.search.noResults)).toBeInTheDocument();
     type('');
     expect(cards()).toHaveLength(3);
+
+    // The list stays mounted under the grid, hidden: no result of an earlier text is shown,
+    // and the next text's results come into the same list.
+    const list = document.querySelector('.scroll-list');
+    expect(list).not.toBeNull();
+    expect(results()).toEqual([]);
+    type('сино');
+    expect(results()).toEqual([]);
+    await showsResults(['Ибн Сино 1', 'Ибн Сино 2']);
+    expect(document.querySelector('.scroll-list')).toBe(list);
   });
 
   it('opens a series from the grid and an episode alone from the results', async () => {

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { Activity, useState } from 'react';
 import { useEntryKey, useNavigation } from '../../shared/navigation/navigationContext';
 import type { EpisodeList } from '../../data/EpisodeList';
+import type { SearchResults } from '../../data/hooks/useSearchEpisodes';
 import { ColumnGrid } from '../../widgets/ColumnGrid';
 import { DatabaseUnavailableView } from '../../widgets/DatabaseUnavailableView';
 import { InkButton } from '../../widgets/InkButton';
@@ -26,6 +27,11 @@ export function SearchPage({ list }: { list?: EpisodeList }) {
   // (a key's answer comes with its results).
   const [hasText, setHasText] = useState(false);
   const { results } = source;
+  // The list of the last results that found something stays mounted while other content is
+  // shown (hidden, its effects stopped), so that a first letter typed after the field was
+  // cleared updates its rows instead of building the list and its cards again.
+  const [listed, setListed] = useState<SearchResults | null>(null);
+  if (results !== null && results.total > 0 && results !== listed) setListed(results);
 
   // The results of the empty text are never shown (the grid is), so they are not searched.
   // Until a new text's results come, those of the text before stay, with their highlight.
@@ -35,6 +41,7 @@ export function SearchPage({ list }: { list?: EpisodeList }) {
   };
 
   let content;
+  let showList = false;
   if (source.error !== undefined) {
     content = <DatabaseUnavailableView error={source.error} onRetry={source.retry} />;
   } else if (!hasText) {
@@ -56,7 +63,7 @@ export function SearchPage({ list }: { list?: EpisodeList }) {
   } else if (results === null) {
     content = null;
   } else if (results.total > 0) {
-    content = <SearchResultsList results={results} onShowRange={source.showRange} />;
+    showList = true;
   } else {
     content = (
       <p className="search-page__empty" data-results-for={results.text}>
@@ -69,6 +76,11 @@ export function SearchPage({ list }: { list?: EpisodeList }) {
     <main className="search-page">
       <SearchBar onChange={search} onBack={() => stack.popEntry(entryKey)} />
       {content}
+      {listed && (
+        <Activity mode={showList ? 'visible' : 'hidden'}>
+          <SearchResultsList results={listed} onShowRange={source.showRange} />
+        </Activity>
+      )}
     </main>
   );
 }
