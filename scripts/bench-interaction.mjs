@@ -218,9 +218,11 @@ function instrument() {
     const field = document.querySelector('.search-bar__field');
     if (!field) return false;
     if (field.value === '') return document.querySelector('.series-card') !== null;
-    // The page keeps its last result list mounted, hidden, while it shows something else.
-    const shown = [...document.querySelectorAll('[data-results-for]')].find((e) =>
-      e.checkVisibility(),
+    // The page keeps its last result list mounted while it shows something else, hidden by
+    // React's inline `display: none` (read from the style attribute: asking the browser
+    // whether it is visible would lay the page out, inside the time measured).
+    const shown = [...document.querySelectorAll('[data-results-for]')].find(
+      (e) => e.closest('[style*="display: none"]') === null,
     );
     if (shown?.getAttribute('data-results-for') !== field.value) return false;
     // A list shows its first row once that row has been read.
