@@ -46,6 +46,24 @@ describe('SearchResultsList', () => {
     expect(setTop).toHaveBeenLastCalledWith(0);
   });
 
+  it('mounts one row past the view while it stands still, and three once it scrolls', async () => {
+    vi.useFakeTimers();
+    await renderWithNavigation(
+      <SearchResultsList results={resultsOf(episodesOf('PL', 50), 'а')} onShowRange={() => {}} />,
+    );
+    const rows = () => document.querySelectorAll('[role="listitem"]').length;
+    // 800 of view hold eight rows of 112.
+    expect(rows()).toBe(8 + 1);
+    act(() => {
+      fireEvent.scroll(document.querySelector('.scroll-list')!);
+    });
+    expect(rows()).toBe(8 + 3);
+    // The scroll has ended (no scroll event for a while): one row past the view again.
+    act(() => vi.runAllTimers());
+    expect(rows()).toBe(8 + 1);
+    vi.useRealTimers();
+  });
+
   it('highlights the first match of the search text in each result', async () => {
     const episode = new Episode({ videoId: 'v1', videoTitle: 'Алп ва алп' });
     await renderWithNavigation(

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { viewportRect } from '../../widgets/viewportRect';
 import { useAttachedScrollElement } from '../../widgets/useAttachedScrollElement';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import type { Episode } from '../../data/Episode';
 import type { SearchResults } from '../../data/hooks/useSearchEpisodes';
 import {
@@ -38,13 +38,18 @@ export const SearchResultsList = memo(function SearchResultsList({
   const { width } = useViewportSize();
   const columns = gridColumns(width);
   const rowExtent = columns > 1 ? tallCardExtent(width, columns) : horizontalItemExtent;
+  // Rows past the view are mounted ahead of a scroll. While the list stands still, as it does
+  // while a child types, one row past the edge is enough, and each key's answer draws fewer
+  // cards; a scroll mounts the full margin as it starts.
+  const [scrolling, setScrolling] = useState(false);
   const virtualizer = useVirtualizer({
     // The virtual rows: one result each, or one grid row of `columns` results.
     count: Math.ceil(total / columns),
     initialRect: viewportRect(),
     getScrollElement: () => scrollElement,
     estimateSize: () => rowExtent,
-    overscan: 3,
+    overscan: scrolling ? 3 : 1,
+    onChange: (instance) => setScrolling(instance.isScrolling),
     // A scroll is drawn with the next frame, not in a render of its own for every event.
     useFlushSync: false,
   });
