@@ -64,6 +64,31 @@ describe('SearchResultsList', () => {
     vi.useRealTimers();
   });
 
+  it('after a search that found more, draws only the results and is only as high as they are', async () => {
+    const episodes = episodesOf('PL', 50);
+    const onShowRange = vi.fn();
+    let search!: (found: number) => void;
+    function Results() {
+      const [found, setFound] = useState(50);
+      search = setFound;
+      return (
+        <SearchResultsList
+          results={resultsOf(episodes.slice(0, found), `т${found}`)}
+          onShowRange={onShowRange}
+        />
+      );
+    }
+    await renderWithNavigation(<Results />);
+    act(() => search(3));
+    expect(document.querySelectorAll('[role="listitem"]')).toHaveLength(3);
+    expect(document.querySelector<HTMLElement>('.scroll-list__inner')!.style.height).toBe(
+      `${3 * 112}px`,
+    );
+    expect(onShowRange).toHaveBeenLastCalledWith(0, 2);
+    act(() => search(20));
+    expect(document.querySelectorAll('[role="listitem"]')).toHaveLength(8 + 1);
+  });
+
   it('highlights the first match of the search text in each result', async () => {
     const episode = new Episode({ videoId: 'v1', videoTitle: 'Алп ва алп' });
     await renderWithNavigation(

@@ -42,9 +42,16 @@ export const SearchResultsList = memo(function SearchResultsList({
   // while a child types, one row past the edge is enough, and each key's answer draws fewer
   // cards; a scroll mounts the full margin as it starts.
   const [scrolling, setScrolling] = useState(false);
+  // The virtual rows: one result each, or one grid row of `columns` results.
+  const rows = Math.ceil(total / columns);
+  // The list library places every row again whenever its count changes, a loop over all of
+  // them: tens of thousands at the first letter of a large catalogue. The count it is given
+  // only grows while the list is mounted, so most keys change none; the rows past the results
+  // are not drawn, and the list is as high as the results' rows.
+  const [placed, setPlaced] = useState(rows);
+  if (rows > placed) setPlaced(rows);
   const virtualizer = useVirtualizer({
-    // The virtual rows: one result each, or one grid row of `columns` results.
-    count: Math.ceil(total / columns),
+    count: Math.max(rows, placed),
     initialRect: viewportRect(),
     getScrollElement: () => scrollElement,
     estimateSize: () => rowExtent,
@@ -64,7 +71,7 @@ export const SearchResultsList = memo(function SearchResultsList({
     }
   }, [searchText, virtualizer, scrollElement]);
 
-  const items = virtualizer.getVirtualItems();
+  const items = virtualizer.getVirtualItems().filter((item) => item.index < rows);
   const first = (items[0]?.index ?? 0) * columns;
   const last = Math.min(total - 1, ((items.at(-1)?.index ?? 0) + 1) * columns - 1);
   useEffect(() => {
@@ -79,7 +86,7 @@ export const SearchResultsList = memo(function SearchResultsList({
       aria-label={t.search.resultsLabel}
       data-results-for={searchText}
     >
-      <div className="scroll-list__inner" style={{ height: virtualizer.getTotalSize() }}>
+      <div className="scroll-list__inner" style={{ height: rows * rowExtent }}>
         {items.map((item) => {
           const place = { transform: `translateY(${item.start}px)`, height: item.size };
           if (columns === 1) {
