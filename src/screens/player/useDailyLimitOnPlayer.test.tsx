@@ -20,6 +20,8 @@ afterEach(() => {
 describe('useDailyLimitOnPlayer', () => {
   it('counts playing, not buffering; at the limit pauses and covers the app', async () => {
     vi.useFakeTimers();
+    // Mid-morning: the 16 minutes played stay within one day, whatever the hour of the run.
+    vi.setSystemTime(new Date(2026, 5, 1, 10, 0));
     const counter = new WatchTimeCounter(
       { getWatchTime: async () => 0, recordWatchTime: async () => {} },
       undefined,
