@@ -15,6 +15,7 @@ const resultsOf = (episodes: Episode[], text: string) => ({
 
 describe('SearchResultsList', () => {
   beforeEach(() => fakeLayout());
+  afterEach(() => vi.useRealTimers());
 
   it('a new search starts at the first result, and leaves a list at the top alone', async () => {
     const results = episodesOf('PL', 50);
@@ -61,7 +62,6 @@ describe('SearchResultsList', () => {
     // The scroll has ended (no scroll event for a while): one row past the view again.
     act(() => vi.runAllTimers());
     expect(rows()).toBe(8 + 1);
-    vi.useRealTimers();
   });
 
   it('after a search that found more, draws only the results and is only as high as they are', async () => {
