@@ -235,12 +235,16 @@ describe('WatchTimeCounter on the working copy', () => {
         case 'server':
           run.clock.observeServerDate(Date.now());
           break;
-        case 'kill':
+        case 'kill': {
           // The process ends: its timers stop, nothing more is written; the next run opens
-          // the same device.
+          // the same device. Clearing the fake timers also puts the fake clock back to the
+          // real time it was installed at: the wall clock goes on from where it was.
+          const wall = Date.now();
           vi.clearAllTimers();
+          vi.setSystemTime(wall);
           run = await start(asset, clockStore, run.app.device);
           break;
+        }
       }
     }
     await run.counter.flush();
